@@ -1,0 +1,38 @@
+// Build-time settings with their production defaults. Tests and tools outside the app rely on the
+// VITE_* names, so keep them stable.
+const env: Record<string, string | undefined> = import.meta.env as unknown as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function withSlash(root: string): string {
+  return root.endsWith('/') ? root : `${root}/`;
+}
+
+export const config = {
+  /** Backend root; always ends in "/". */
+  backendRoot: withSlash(setting('VITE_BACKEND_ROOT', 'https://api.example.in/')),
+  socketPort: Number(setting('VITE_SOCKET_PORT', '6001')),
+  supportPhone: setting('VITE_SUPPORT_PHONE', '+911800000000'),
+  storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=in.example.agri&referrer='),
+  firebase: {
+    apiKey: setting('VITE_FIREBASE_API_KEY', ''),
+    appId: setting('VITE_FIREBASE_APP_ID', ''),
+    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID', ''),
+    databaseURL: setting('VITE_FIREBASE_DATABASE_URL', ''),
+    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
+  },
+  // The service company's own particulars, printed on contract notes and shown in a few texts.
+  maker: {
+    officeLocation: setting('VITE_MAKER_OFFICE_LOCATION', 'Head Office, Jaipur, Rajasthan 302001'),
+    officeAddress: setting('VITE_MAKER_OFFICE_ADDRESS', 'Registered Office: 1st Floor, Agri Towers, Jaipur, Rajasthan 302001'),
+    webDomain: setting('VITE_MAKER_WEB_DOMAIN', 'www.example.in'),
+    emailDomain: setting('VITE_MAKER_EMAIL_DOMAIN', 'example.in'),
+    bankBranchCode: setting('VITE_MAKER_BANK_BRANCH_CODE', 'BRANCH0001'),
+    ivrPhone: setting('VITE_MAKER_IVR_PHONE', '1800-000-0000'),
+  },
+  isDebug: Boolean(import.meta.env.DEV),
+} as const;

@@ -1,0 +1,36 @@
+// Fault switch: tests make an endpoint fail in a chosen way over HTTP (POST /__control/fault).
+export type Fault =
+  | { kind: 'http'; status: number; body?: string }
+  | { kind: 'status'; value: string | number; message?: string }
+  | { kind: 'nonjson'; body?: string }
+  | { kind: 'delay'; ms: number };
+
+export interface FaultRule {
+  path: string;
+  method?: string;
+  fault: Fault;
+  /** How many requests it applies to; unlimited when missing. */
+  times?: number;
+}
+
+let rules: FaultRule[] = [];
+
+export function setFault(rule: FaultRule): void {
+  rules = rules.filter((r) => !(r.path === rule.path && (r.method ?? '*') === (rule.method ?? '*')));
+  rules.push(rule);
+}
+
+export function clearFaults(): void {
+  rules = [];
+}
+
+/** The fault for this request, if any; counts down limited rules. */
+export function takeFault(method: string, path: string): Fault | undefined {
+  const rule = rules.find((r) => r.path === path && (!r.method || r.method.toUpperCase() === method.toUpperCase()));
+  if (!rule) return undefined;
+  if (rule.times !== undefined) {
+    rule.times -= 1;
+    if (rule.times <= 0) rules = rules.filter((r) => r !== rule);
+  }
+  return rule.fault;
+}

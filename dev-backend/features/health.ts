@@ -1,0 +1,3 @@
+import { route } from '../router';
+
+route('GET', 'health', () => ({ status: '1', message: 'ok' }));

@@ -1,0 +1,2 @@
+// Every feature module registers its routes when imported.
+import './health';

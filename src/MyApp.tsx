@@ -1,0 +1,43 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { NavigatorHost } from './toolkit/NavigatorHost';
+import { SnackbarHost } from './toolkit/SnackbarHost';
+import { navigator } from './toolkit/navigator';
+import { useSizing, MAX_APP_WIDTH } from './toolkit/sizing';
+import { lockPortrait } from './platform/orientation';
+import { loadScreens } from './routes/screens';
+
+type Providers = ComponentType<{ children: ReactNode }>;
+
+/** The root: portrait, the sizing layer, the providers, the navigation stack and the snackbar host. */
+export function MyApp() {
+  const metrics = useSizing();
+  const [Providers, setProviders] = useState<Providers | null>(null);
+
+  useEffect(() => {
+    lockPortrait();
+  });
+
+  useEffect(() => {
+    let live = true;
+    // The theme, data layer and translations load behind the splash.
+    void loadScreens().then((m) => {
+      if (live) setProviders(() => m.AppProviders);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const stack = <NavigatorHost />;
+  return (
+    <div
+      id="app-area"
+      style={{ position: 'relative', width: '100%', maxWidth: MAX_APP_WIDTH, height: metrics.height, margin: '0 auto', overflow: 'hidden', background: '#ffffff' }}
+    >
+      {Providers ? <Providers>{stack}</Providers> : stack}
+      <SnackbarHost />
+    </div>
+  );
+}
+
+export { navigator };

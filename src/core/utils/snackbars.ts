@@ -1,0 +1,11 @@
+import { showSnackbar } from '../../toolkit/snackbar';
+import { colors } from './theme/colorConstant';
+
+// The app's two snackbar colours: brand green for success, red500 for failure; 2 seconds each.
+export function showSuccessSnackbar(message: string): void {
+  showSnackbar(message, colors.brandGreen, 2000);
+}
+
+export function showFailureSnackbar(message: string): void {
+  showSnackbar(message, colors.red500, 2000);
+}

@@ -1,0 +1,33 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { localStore } from './platform/keyValueStore';
+import { initFirebaseCore } from './platform/firebase';
+import { runUpdateCheck } from './platform/appUpdate';
+import { installBackButton } from './platform/backButton';
+import { exitApp } from './platform/appExit';
+import { navigator } from './toolkit/navigator';
+import { startSizing } from './toolkit/sizing';
+import { AppRoutes } from './routes/appRoutes';
+import { InitialBindings } from './core/app/initialBindings';
+import './index.css';
+
+export async function main(): Promise<void> {
+  // 1. The platform binding: sizing, the back button and leaving the app.
+  startSizing();
+  navigator.setExitHandler(exitApp);
+  installBackButton(() => navigator.handleBack());
+  // 2. The local store (an in-memory one if the device store cannot be opened).
+  await localStore.open();
+  // 3. Firebase core; a failure or a missing configuration never blocks the start.
+  await initFirebaseCore();
+  // 4. The update check runs beside the first screens.
+  void runUpdateCheck();
+  // 5. The root, with the named pages, the initial binding and the first route.
+  navigator.setPages(AppRoutes.pages);
+  InitialBindings.dependencies();
+  navigator.startAt(AppRoutes.initialRoute);
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,126 @@
+// Protected storage for secrets (the session token). In the browser each value is encrypted with
+// AES-GCM under a non-extractable key that lives in IndexedDB; only ciphertext is ever at rest.
+const DB_NAME = 'secure-store';
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const KEY_ID = 'master';
+
+interface SealedValue {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore(KEY_STORE);
+      req.result.createObjectStore(VALUE_STORE);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('secure store unavailable'));
+  });
+}
+
+function run<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(store, mode);
+    const req = op(tx.objectStore(store));
+    tx.oncomplete = () => resolve(req.result as T);
+    tx.onerror = () => reject(tx.error ?? new Error('secure store failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('secure store aborted'));
+  });
+}
+
+class SecureStore {
+  private cache = new Map<string, string | null>();
+  private dbPromise: Promise<IDBDatabase> | null = null;
+  private keyPromise: Promise<CryptoKey> | null = null;
+  /** Set when the device cannot keep secrets: values then live in memory for this run only. */
+  private memoryOnly = typeof indexedDB === 'undefined' || typeof crypto === 'undefined' || !crypto.subtle;
+
+  private db(): Promise<IDBDatabase> {
+    this.dbPromise ??= openDb();
+    return this.dbPromise;
+  }
+
+  private key(): Promise<CryptoKey> {
+    this.keyPromise ??= (async () => {
+      const db = await this.db();
+      const existing = await run<CryptoKey | undefined>(db, KEY_STORE, 'readonly', (s) => s.get(KEY_ID));
+      if (existing) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await run(db, KEY_STORE, 'readwrite', (s) => s.put(created, KEY_ID));
+      return created;
+    })();
+    this.keyPromise.catch(() => {
+      this.keyPromise = null;
+    });
+    return this.keyPromise;
+  }
+
+  async get(name: string): Promise<string | null> {
+    if (this.cache.has(name)) return this.cache.get(name) ?? null;
+    if (this.memoryOnly) return null;
+    try {
+      const db = await this.db();
+      const sealed = await run<SealedValue | undefined>(db, VALUE_STORE, 'readonly', (s) => s.get(name));
+      if (!sealed) {
+        this.cache.set(name, null);
+        return null;
+      }
+      const key = await this.key();
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
+      const value = new TextDecoder().decode(plain);
+      this.cache.set(name, value);
+      return value;
+    } catch {
+      // Unreadable ciphertext (a lost key) counts as no value.
+      return null;
+    }
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    this.cache.set(name, value);
+    if (this.memoryOnly) return;
+    try {
+      const key = await this.key();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const db = await this.db();
+      await run(db, VALUE_STORE, 'readwrite', (s) => s.put({ iv, data } satisfies SealedValue, name));
+    } catch {
+      this.memoryOnly = true;
+    }
+  }
+
+  async remove(name: string): Promise<void> {
+    this.cache.set(name, null);
+    if (this.memoryOnly) return;
+    try {
+      const db = await this.db();
+      await run(db, VALUE_STORE, 'readwrite', (s) => s.delete(name));
+    } catch {
+      // Nothing stored then.
+    }
+  }
+
+  async clear(): Promise<void> {
+    for (const k of this.cache.keys()) this.cache.set(k, null);
+    if (this.memoryOnly) return;
+    try {
+      const db = await this.db();
+      await run(db, VALUE_STORE, 'readwrite', (s) => s.clear());
+    } catch {
+      // Nothing stored then.
+    }
+  }
+
+  /** Forgets the in-memory copies (tests use it to prove the value comes back from storage). */
+  dropCache(): void {
+    this.cache.clear();
+  }
+}
+
+export const secureStore = new SecureStore();
+export const LOGIN_TOKEN_KEY = 'Logintoken';

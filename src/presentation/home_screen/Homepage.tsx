@@ -1,0 +1,5 @@
+import { Placeholder } from '../../widgets/Placeholder';
+
+export function Homepage() {
+  return <Placeholder name="Homepage" />;
+}

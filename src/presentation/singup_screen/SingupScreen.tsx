@@ -1,0 +1,5 @@
+import { Placeholder } from '../../widgets/Placeholder';
+
+export function SingupScreen() {
+  return <Placeholder name="SingupScreen" />;
+}

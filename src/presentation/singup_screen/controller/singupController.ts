@@ -1,0 +1,3 @@
+import { Controller } from '../../../toolkit/Controller';
+
+export class SingupController extends Controller {}

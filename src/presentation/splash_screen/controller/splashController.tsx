@@ -1,0 +1,35 @@
+import { Controller } from '../../../toolkit/Controller';
+import { navigator } from '../../../toolkit/navigator';
+import { localStore } from '../../../platform/keyValueStore';
+import { setStatusBarColor } from '../../../platform/statusBar';
+import { colors } from '../../../core/utils/theme/colorConstant';
+import { loadScreens } from '../../../routes/screens';
+
+export const SPLASH_DELAY_MS = 3000;
+
+export class SplashController extends Controller {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  override onReady(): void {
+    if (this.closed) return;
+    const isLogin = localStore.getBool('isLogin') === true;
+    setStatusBarColor(colors.brandGreen);
+    // The next screens load while the logo shows.
+    const screens = loadScreens();
+    this.timer = setTimeout(() => {
+      void screens.then((s) => {
+        // A splash that has left the stack (a newer session end, a language change) opens nothing.
+        if (this.closed) return;
+        if (isLogin) navigator.replaceAll(<s.DashboardScreen />);
+        else navigator.replace(<s.Onbording />);
+      });
+    }, SPLASH_DELAY_MS);
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,2 @@
+/** The splash keeps no data of its own. */
+export type SplashModel = Record<string, never>;

@@ -1,0 +1,65 @@
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { navigator, type RouteEntry } from './navigator';
+import { RouteContext } from './routeContext';
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+function Popup({ entry }: { entry: RouteEntry }) {
+  const options = entry.popup ?? {};
+  const bottom = options.placement === 'bottom';
+  return (
+    <div style={{ ...layer, zIndex: 10 }}>
+      <div
+        data-testid="popup-barrier"
+        aria-hidden="true"
+        onClick={() => {
+          if (options.barrierDismissible) navigator.removeRoute(entry.id);
+        }}
+        style={{ ...layer, background: options.barrierColor ?? 'rgba(0,0,0,0.54)' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          ...(bottom ? { bottom: 0 } : { top: '50%', transform: 'translateY(-50%)' }),
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ pointerEvents: 'auto', width: bottom ? '100%' : undefined, maxHeight: '100%' }}>{entry.element}</div>
+      </div>
+    </div>
+  );
+}
+
+/** Renders the stack: lower pages stay mounted but hidden, popups lie over the top page. */
+export function NavigatorHost() {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+  return (
+    <>
+      {routes.map((entry, i) => (
+        <RouteContext.Provider key={entry.id} value={entry}>
+          {entry.kind === 'page' ? (
+            <div
+              style={{ ...layer, display: i === topPage ? 'block' : 'none', background: '#ffffff' }}
+              aria-hidden={i === topPage ? undefined : true}
+              data-route-id={entry.id}
+            >
+              {entry.element}
+            </div>
+          ) : (
+            <div style={{ display: i > topPage ? 'contents' : 'none' }}>
+              <Popup entry={entry} />
+            </div>
+          )}
+        </RouteContext.Provider>
+      ))}
+    </>
+  );
+}

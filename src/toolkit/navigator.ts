@@ -1,0 +1,241 @@
+import type { ReactNode } from 'react';
+
+// The app's navigation stack. Pages and popups (dialogs, sheets, the modal loader) share one stack,
+// so the device back button always reaches the top-most thing first.
+export type RouteKind = 'page' | 'popup';
+
+export interface PopupOptions {
+  /** A tap on the dimmed barrier closes the popup. */
+  barrierDismissible?: boolean;
+  /** The back button closes the popup (the default). */
+  backDismissible?: boolean;
+  /** Barrier colour; the default dims the screen. */
+  barrierColor?: string;
+  /** Where the popup's content sits. */
+  placement?: 'center' | 'bottom';
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name?: string;
+  readonly element: ReactNode;
+  readonly popup?: PopupOptions;
+}
+
+interface InternalEntry extends RouteEntry {
+  settle(result: unknown): void;
+}
+
+export interface NamedPage {
+  name: string;
+  build: () => ReactNode;
+  /** Runs when the page is opened by its name, with the new route already current. */
+  binding?: () => void;
+}
+
+type BackHandler = () => void;
+type Listener = () => void;
+type RemovalListener = (entry: RouteEntry) => void;
+
+export class Navigator {
+  private stack: InternalEntry[] = [];
+  private nextId = 1;
+  private listeners = new Set<Listener>();
+  private removalListeners = new Set<RemovalListener>();
+  private backHandlers = new Map<number, BackHandler[]>();
+  private pages = new Map<string, NamedPage>();
+  private snapshot: readonly RouteEntry[] = [];
+  private exitHandler: () => void = () => undefined;
+
+  setPages(pages: readonly NamedPage[]): void {
+    this.pages = new Map(pages.map((p) => [p.name, p]));
+  }
+
+  setExitHandler(handler: () => void): void {
+    this.exitHandler = handler;
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.snapshot;
+  }
+
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  /** Called with every route that leaves the stack, top-most first. */
+  onRouteRemoved(l: RemovalListener): () => void {
+    this.removalListeners.add(l);
+    return () => this.removalListeners.delete(l);
+  }
+
+  top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The top-most page (popups above it do not count). */
+  currentPage(): RouteEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i];
+      if (e && e.kind === 'page') return e;
+    }
+    return undefined;
+  }
+
+  contains(id: number): boolean {
+    return this.stack.some((e) => e.id === id);
+  }
+
+  isTop(id: number): boolean {
+    return this.top()?.id === id;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
+    const { entry, done } = this.makeEntry<T>('page', element, name);
+    this.stack.push(entry);
+    this.emit();
+    return done;
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const page = this.pages.get(name);
+    if (!page) throw new Error(`No page named ${name}`);
+    const { entry, done } = this.makeEntry<T>('page', null, name, page.build);
+    this.stack.push(entry);
+    page.binding?.();
+    this.emit();
+    return done;
+  }
+
+  /** Replaces the top route with a new page. */
+  replace<T = unknown>(element: ReactNode): Promise<T | undefined> {
+    const old = this.stack.pop();
+    const { entry, done } = this.makeEntry<T>('page', element);
+    this.stack.push(entry);
+    if (old) this.finish(old, undefined);
+    this.emit();
+    return done;
+  }
+
+  /** Replaces every route with one new page. */
+  replaceAll<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
+    const old = this.stack.reverse();
+    this.stack = [];
+    const { entry, done } = this.makeEntry<T>('page', element, name);
+    this.stack.push(entry);
+    old.forEach((e) => this.finish(e, undefined));
+    this.emit();
+    return done;
+  }
+
+  /** Opens the first page of the app by its name, running its binding. */
+  startAt(name: string): void {
+    if (this.stack.length > 0) throw new Error('The navigator has already started');
+    void this.pushNamed(name);
+  }
+
+  /** Closes the top route and hands `result` to whoever pushed it. */
+  pop(result?: unknown): void {
+    const old = this.stack.pop();
+    if (!old) return;
+    this.finish(old, result);
+    this.emit();
+  }
+
+  /** Closes one route wherever it lies (a popup closing itself from below another). */
+  removeRoute(id: number, result?: unknown): void {
+    const i = this.stack.findIndex((e) => e.id === id);
+    if (i < 0) return;
+    const [old] = this.stack.splice(i, 1);
+    if (old) this.finish(old, result);
+    this.emit();
+  }
+
+  showPopup<T = unknown>(element: ReactNode, options: PopupOptions = {}): { id: number; result: Promise<T | undefined> } {
+    const { entry, done } = this.makeEntry<T>('popup', element, undefined, undefined, options);
+    this.stack.push(entry);
+    this.emit();
+    return { id: entry.id, result: done };
+  }
+
+  /** Registers a back handler for a route; the newest registration of the top route wins. */
+  addBackHandler(routeId: number, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(routeId) ?? [];
+    list.push(handler);
+    this.backHandlers.set(routeId, list);
+    return () => {
+      const now = this.backHandlers.get(routeId);
+      if (!now) return;
+      const i = now.lastIndexOf(handler);
+      if (i >= 0) now.splice(i, 1);
+      if (now.length === 0) this.backHandlers.delete(routeId);
+    };
+  }
+
+  /** The device back button: the top route decides; by default it pops, or leaves the app at the root. */
+  handleBack(): void {
+    const top = this.top();
+    if (!top) return;
+    const handlers = this.backHandlers.get(top.id);
+    const handler = handlers?.[handlers.length - 1];
+    if (handler) {
+      handler();
+      return;
+    }
+    this.defaultBack(top);
+  }
+
+  /** What back does for a route without a handler of its own. */
+  defaultBack(route: RouteEntry | undefined = this.top()): void {
+    if (!route) return;
+    if (route.kind === 'popup') {
+      if (route.popup?.backDismissible !== false) this.removeRoute(route.id);
+      return;
+    }
+    if (this.canPop()) this.removeRoute(route.id);
+    else this.exitApp();
+  }
+
+  exitApp(): void {
+    this.exitHandler();
+  }
+
+  /** Test helper: forget every route without running anything. */
+  resetForTests(): void {
+    this.stack = [];
+    this.backHandlers.clear();
+    this.snapshot = [];
+    this.emit();
+  }
+
+  private makeEntry<T>(kind: RouteKind, element: ReactNode, name?: string, build?: () => ReactNode, popup?: PopupOptions) {
+    let settle: (r: unknown) => void = () => undefined;
+    const done = new Promise<T | undefined>((resolve) => {
+      settle = (r) => resolve(r as T | undefined);
+    });
+    const id = this.nextId++;
+    const entry: InternalEntry = { id, kind, name, element: build ? build() : element, popup, settle };
+    return { entry, done };
+  }
+
+  private finish(entry: InternalEntry, result: unknown) {
+    this.backHandlers.delete(entry.id);
+    this.removalListeners.forEach((l) => l(entry));
+    entry.settle(result);
+  }
+
+  private emit() {
+    this.snapshot = this.stack.map((e) => e);
+    this.listeners.forEach((l) => l());
+  }
+}
+
+export const navigator = new Navigator();

@@ -1,0 +1,30 @@
+import { useRef, useSyncExternalStore } from 'react';
+import type { Controller, TextController } from './Controller';
+import { locator, type ControllerType } from './locator';
+
+/** Subscribes a screen to a controller so it rebuilds on `update()`. */
+export function useWatch<T extends Controller>(controller: T): T {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  return controller;
+}
+
+/** Finds a registered controller and rebuilds on its `update()`. */
+export function useController<T extends Controller>(type: ControllerType<T>): T {
+  return useWatch(locator.find(type));
+}
+
+/**
+ * Registers a controller when the screen is first built (keeping one that is registered already)
+ * and watches it.
+ */
+export function usePutController<T extends Controller>(type: ControllerType<T>, create: () => T): T {
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) ref.current = locator.put(type, create());
+  return useWatch(ref.current);
+}
+
+/** Binds a text controller to an input: gives the current text and a setter. */
+export function useText(controller: TextController): [string, (next: string) => void] {
+  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return [value, (next) => (controller.text = next)];
+}

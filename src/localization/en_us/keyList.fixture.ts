@@ -115,8 +115,8 @@ export const keyFamilies: Readonly<Record<string, readonly string[]>> = {
 };
 
 export const missingFromHindi: readonly string[] = [
-    'msg_stack', 'twc', 'driverno', 'select_your_driver', 'add_money_summury', 'payment_mode',
-    'payment_amount', 'withdrawal_statement', 'request_amountty', 'approved_amountty', 'status', 'submitted',
-    'request', 'passport_valid', 'passbook_valid', 'you_can_apply', 'you_can_bnpl_msg', 'mandi_smaiti',
-    'mandi_tax_amount', 'deal_amounttttt', 'qv_amounttttt', 'settlement_amounttttt',
+  'msg_stack', 'twc', 'driverno', 'select_your_driver', 'add_money_summury', 'payment_mode',
+  'payment_amount', 'withdrawal_statement', 'request_amountty', 'approved_amountty', 'status', 'submitted',
+  'request', 'passport_valid', 'passbook_valid', 'you_can_apply', 'you_can_bnpl_msg', 'mandi_smaiti',
+  'mandi_tax_amount', 'deal_amounttttt', 'qv_amounttttt', 'settlement_amounttttt',
 ];

@@ -1,41 +1,43 @@
 import { parseJsonObject, readAny, readList, readText, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
 
 /** One mandi price row. */
-export interface Datum {
+export class Datum {
   readonly price: JsonValue;
   readonly commodity: string | null;
   readonly commodity_img: string | null;
   readonly mandi_name: string | null;
   readonly created_at: string | null;
-}
 
-export const Datum = {
-  fromMap(json: JsonObject): Datum {
-    const price = readAny(json, 'price');
-    const commodity = readText(json, 'commodity');
-    const commodity_img = readText(json, 'commodity_img');
-    readText(json, 'state'); // checked, not shown anywhere
-    const mandi_name = readText(json, 'mandi_name');
-    const created_at = readText(json, 'created_at');
-    return { price, commodity, commodity_img, mandi_name, created_at };
-  },
-};
+  private constructor(o: JsonObject) {
+    this.price = readAny(o, 'price');
+    this.commodity = readText(o, 'commodity');
+    this.commodity_img = readText(o, 'commodity_img');
+    readText(o, 'state'); // checked, not shown anywhere
+    this.mandi_name = readText(o, 'mandi_name');
+    this.created_at = readText(o, 'created_at');
+  }
+
+  static fromMap(o: JsonObject): Datum {
+    return new Datum(o);
+  }
+}
 
 /** The APMC (`order_data`) and mandi (`emandi_data`) price lists, in answer order. */
-export interface MandiBhavModel {
+export class MandiBhavModel {
   readonly order_data: readonly Datum[];
   readonly emandi_data: readonly Datum[];
-}
 
-export const MandiBhavModel = {
-  fromMap(json: JsonObject): MandiBhavModel {
-    const order_data = readList(json, 'order_data', Datum.fromMap, 'empty');
-    const emandi_data = readList(json, 'emandi_data', Datum.fromMap, 'empty');
+  private constructor(o: JsonObject) {
+    this.order_data = readList(o, 'order_data', Datum.fromMap, 'empty');
+    this.emandi_data = readList(o, 'emandi_data', Datum.fromMap, 'empty');
     // The envelope is not kept; `status` may be anything, but `message` must still be a text.
-    readText(json, 'message');
-    return { order_data, emandi_data };
-  },
-};
+    readText(o, 'message');
+  }
+
+  static fromMap(o: JsonObject): MandiBhavModel {
+    return new MandiBhavModel(o);
+  }
+}
 
 export function mandiBhavModelFromMap(text: string): MandiBhavModel {
   return MandiBhavModel.fromMap(parseJsonObject(text));

@@ -75,7 +75,7 @@ describe('MyStockModel', () => {
 
   it('writes back what it read, missing keys as null, and reads its own output the same', () => {
     const model = read(answer());
-    const json = MyStockModel.toJson(model);
+    const json = model.toJson();
     expect(json).toMatchObject(answer());
     expect(MyStockModel.fromJson(json)).toEqual(model);
     const row = (json.inventories as JsonObject).data as JsonObject[];
@@ -83,7 +83,7 @@ describe('MyStockModel', () => {
   });
 
   it('writes an inventory in reading order, with the two keys that break the grouping', () => {
-    const keys = Object.keys(InventoriesData.toJson(InventoriesData.fromJson(inventory as unknown as JsonObject)));
+    const keys = Object.keys(InventoriesData.fromJson(inventory as unknown as JsonObject).toJson());
     expect(keys).toHaveLength(51);
     expect(keys.slice(29, 33)).toEqual(['rent_rate', 'sales_status', 'status', 'created_at']);
     expect(keys.slice(42, 46)).toEqual(['commodity_price', 'principal_amount', 'check_loan_count', 'interest_amount']);
@@ -98,34 +98,34 @@ describe('MyStockModel', () => {
     const { banks: _drop, ...rest } = answer();
     const model = read({ ...rest, ...banks });
     expect(model.banks).toEqual(expected);
-    expect(Object.hasOwn(MyStockModel.toJson(model), 'banks')).toBe(written);
+    expect(Object.hasOwn(model.toJson(), 'banks')).toBe(written);
   });
 
-  it.each([
-    ['no inventories', { inventories: null }],
-    ['missing nested lists', { commodity_data: null, warehouse_data: undefined }],
-  ])('leaves absent records out of toJson: %s', (_case, extra) => {
-    const json = MyStockModel.toJson(read(answer({}, extra)));
-    for (const [key, value] of Object.entries(extra)) {
-      expect(Object.hasOwn(json, key)).toBe(false);
-      expect(value ?? null).toBeNull();
-    }
-  });
+  it.each(['inventories', 'commodity_data', 'warehouse_data'] as const)(
+    'a missing %s reads as null and is left out of toJson',
+    (key) => {
+      const json: Record<string, unknown> = answer();
+      delete json[key];
+      const model = read(json);
+      expect(model[key]).toBeNull();
+      expect(model.toJson()).not.toHaveProperty(key);
+    },
+  );
 
   it('keeps a page without rows as having no row list', () => {
     const model = read(answer({ data: null, links: undefined }));
     expect(model.inventories?.data).toBeNull();
     expect(model.inventories?.links).toBeNull();
-    expect(Object.keys(MyStockModel.toJson(model).inventories as JsonObject)).not.toContain('data');
+    expect(Object.keys(model.toJson().inventories as JsonObject)).not.toContain('data');
   });
 
   it('reads an inventory without quality readings, and a reading without its master record', () => {
     const none = InventoriesData.fromJson({ ...inventory, quality_parameter: null } as unknown as JsonObject);
     expect(none.quality_parameter).toBeNull();
-    expect(InventoriesData.toJson(none)).not.toHaveProperty('quality_parameter');
+    expect(none.toJson()).not.toHaveProperty('quality_parameter');
     const bare = InventoriesData.fromJson({ ...inventory, quality_parameter: [{ id: 3 }] } as unknown as JsonObject);
     expect(bare.quality_parameter?.[0]?.quality_parameters).toBeNull();
-    expect(InventoriesData.toJson(bare).quality_parameter).toEqual([
+    expect(bare.toJson().quality_parameter).toEqual([
       {
         id: 3,
         commodity_id: null,
@@ -142,17 +142,13 @@ describe('MyStockModel', () => {
   });
 
   it.each([
-    ['net_weight', 'a text', '12050'],
-    ['net_weight', 'a number', 12050.5],
-    ['sanction_limit of a lender', 'a text', '100000'],
-    ['an object value key', 'an object', { a: 1 }],
-  ])('keeps %s given as %s unchanged', (key, _kind, value) => {
-    if (key === 'sanction_limit of a lender') {
-      expect(Banks.fromJson({ ...bank, sanction_limit: value } as JsonObject).sanction_limit).toEqual(value);
-    } else {
-      const field = key === 'net_weight' ? 'net_weight' : 'file';
-      expect(InventoriesData.fromJson({ ...inventory, [field]: value } as unknown as JsonObject)[field]).toEqual(value);
-    }
+    ['a text', '12050'],
+    ['a number', 12050.5],
+    ['an object', { gross: 12100 }],
+  ])('keeps a value key given as %s unchanged', (_kind, value) => {
+    const row = InventoriesData.fromJson({ ...inventory, net_weight: value } as unknown as JsonObject);
+    expect(row.net_weight).toEqual(value);
+    expect(Banks.fromJson({ ...bank, sanction_limit: value } as JsonObject).sanction_limit).toEqual(value);
   });
 
   it.each([

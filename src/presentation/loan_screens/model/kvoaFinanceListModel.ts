@@ -8,8 +8,11 @@ import {
   type JsonValue,
 } from '../../../core/utils/jsonReaders';
 
-/** One loan or finance request; the kept keys are taken as they come. */
-export interface Datum {
+/**
+ * One loan or finance request. The row carries some forty more keys that no screen uses; they are
+ * not tested, and the kept ones are taken as they come.
+ */
+export class Datum {
   readonly quantity: JsonValue;
   readonly processing_fee: JsonValue;
   readonly value_of_commodity: JsonValue;
@@ -21,66 +24,66 @@ export interface Datum {
   readonly interest_rate: JsonValue;
   readonly loan_per_total_amount: JsonValue;
   readonly loan_pass_days: JsonValue;
+
+  private constructor(o: JsonObject) {
+    this.quantity = readAny(o, 'quantity');
+    this.processing_fee = readAny(o, 'processing_fee');
+    this.value_of_commodity = readAny(o, 'value_of_commodity');
+    this.created_at = readAny(o, 'created_at');
+    this.category = readAny(o, 'category');
+    this.name = readAny(o, 'name');
+    this.loan_bank_name = readAny(o, 'loan_bank_name');
+    this.case_id = readAny(o, 'case_id');
+    this.interest_rate = readAny(o, 'interest_rate');
+    this.loan_per_total_amount = readAny(o, 'loan_per_total_amount');
+    this.loan_pass_days = readAny(o, 'loan_pass_days');
+  }
+
+  static fromMap(o: JsonObject): Datum {
+    return new Datum(o);
+  }
 }
 
-export const Datum = {
-  // The row carries some forty more keys that no screen uses; they are not tested.
-  fromMap(json: JsonObject): Datum {
-    return {
-      quantity: readAny(json, 'quantity'),
-      processing_fee: readAny(json, 'processing_fee'),
-      value_of_commodity: readAny(json, 'value_of_commodity'),
-      created_at: readAny(json, 'created_at'),
-      category: readAny(json, 'category'),
-      name: readAny(json, 'name'),
-      loan_bank_name: readAny(json, 'loan_bank_name'),
-      case_id: readAny(json, 'case_id'),
-      interest_rate: readAny(json, 'interest_rate'),
-      loan_per_total_amount: readAny(json, 'loan_per_total_amount'),
-      loan_pass_days: readAny(json, 'loan_pass_days'),
-    };
-  },
-};
-
 /** Read only for its check: a link's `active` must be a boolean or null. */
-function readLink(json: JsonObject): null {
-  readBool(json, 'active');
+function checkLink(o: JsonObject): null {
+  readBool(o, 'active');
   return null;
 }
 
 /** The page of requests. `current_page` and `last_page` are numbers, kept as they came. */
-export interface Finances {
+export class Finances {
   readonly current_page: JsonValue;
   readonly data: readonly Datum[];
   readonly last_page: JsonValue;
+
+  private constructor(o: JsonObject) {
+    this.current_page = readAny(o, 'current_page');
+    this.data = readList(o, 'data', Datum.fromMap, 'empty');
+    readList(o, 'links', checkLink, 'empty');
+    this.last_page = readAny(o, 'last_page');
+  }
+
+  static fromMap(o: JsonObject): Finances {
+    return new Finances(o);
+  }
 }
 
-export const Finances = {
-  fromMap(json: JsonObject): Finances {
-    const current_page = readAny(json, 'current_page');
-    const data = readList(json, 'data', Datum.fromMap, 'empty');
-    readList(json, 'links', readLink, 'empty');
-    const last_page = readAny(json, 'last_page');
-    return { current_page, data, last_page };
-  },
-};
-
 /** The loan and finance list answer; `finances` is null when the answer holds no page. */
-export interface KvoaFinanceListModel {
+export class KvoaFinanceListModel {
   readonly finances: Finances | null;
   readonly status: JsonValue;
   readonly message: JsonValue;
-}
 
-export const KvoaFinanceListModel = {
-  fromMap(json: JsonObject): KvoaFinanceListModel {
-    return {
-      finances: readObject(json, 'finances', Finances.fromMap),
-      status: readAny(json, 'status'),
-      message: readAny(json, 'message'),
-    };
-  },
-};
+  private constructor(o: JsonObject) {
+    this.finances = readObject(o, 'finances', Finances.fromMap);
+    this.status = readAny(o, 'status');
+    this.message = readAny(o, 'message');
+  }
+
+  static fromMap(o: JsonObject): KvoaFinanceListModel {
+    return new KvoaFinanceListModel(o);
+  }
+}
 
 export function kvoaFinanceListModelFromMap(text: string): KvoaFinanceListModel {
   return KvoaFinanceListModel.fromMap(parseJsonObject(text));

@@ -41,7 +41,7 @@ async function parseFields(body: Buffer, contentType: string): Promise<Pick<Back
   const files: BackendRequest['files'] = [];
   if (body.length === 0) return { fields, files };
   if (contentType.startsWith('multipart/form-data') || contentType.startsWith('application/x-www-form-urlencoded')) {
-    const form = await new Request('http://local/', { method: 'POST', body, headers: { 'content-type': contentType } }).formData();
+    const form = await new Request('http://local/', { method: 'POST', body: new Uint8Array(body), headers: { 'content-type': contentType } }).formData();
     for (const [name, value] of form.entries()) {
       if (typeof value === 'string') fields.push([name, value]);
       else files.push({ name, fileName: value.name, size: value.size });

@@ -8,14 +8,14 @@ describe('ColorConstant.fromHex', () => {
     ['80fb3f25', 0x80fb3f25],
     // The short form is not expanded: three digits, no opacity.
     ['#abc', 0x00000abc],
-    // Only the first "#" goes.
-    ['##abcdef', 0x00abcdef],
   ])('%s gives %s', (text, argb) => {
     expect(ColorConstant.fromHex(text)).toBe(argb);
   });
 
   it('fails on a text that is not hexadecimal', () => {
     expect(() => ColorConstant.fromHex('#zzzzzz')).toThrow();
+    // Only the first "#" goes, so a second one is left to fail the read.
+    expect(() => ColorConstant.fromHex('##abcdef')).toThrow();
   });
 
   it('builds the named colours', () => {

@@ -1,0 +1,129 @@
+import { test, expect, presetStore, pressBack } from './support';
+
+test.describe('start-up and session end', () => {
+  test('a fresh profile shows the splash logo, then the onboarding slides after 3 s', async ({ page, backend: _ }) => {
+    await page.clock.install();
+    await page.goto('/');
+    const logo = page.getByRole('img', { name: 'KovaTarvin' });
+    await expect(logo).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/splash.png' });
+    await page.clock.runFor(2500);
+    await expect(logo).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('heading', { name: 'Onbording' })).toBeVisible();
+    await expect(logo).toBeHidden();
+  });
+
+  test('with isLogin true the dashboard is the only route', async ({ page, backend: _ }) => {
+    await presetStore(page, { isLogin: true });
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(3500);
+    await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeVisible();
+    expect(await page.evaluate(() => (window as never as { __e2e: { routeCount(): number } }).__e2e.routeCount())).toBe(1);
+  });
+
+  test('a session end three screens deep shows the splash with a red message, keeps the token, then onboarding', async ({ page, backend: _ }) => {
+    await presetStore(page, { isLogin: true, lang: 'en' });
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(3500);
+    await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeVisible();
+    await page.evaluate(async () => {
+      const e2e = (window as never as { __e2e: { secureStore: { set(k: string, v: string): Promise<void> }; pushPlaceholder(n: string): void } }).__e2e;
+      await e2e.secureStore.set('Logintoken', 'tok-session-1');
+      e2e.pushPlaceholder('First');
+      e2e.pushPlaceholder('Second');
+      e2e.pushPlaceholder('Third');
+    });
+    await expect(page.getByRole('heading', { name: 'Third' })).toBeVisible();
+    await page.evaluate(() => (window as never as { __e2e: { sessionEnd(m: string): void } }).__e2e.sessionEnd('Session expired, please login again'));
+
+    const snack = page.getByTestId('snackbar');
+    await expect(snack).toHaveText('Session expired, please login again');
+    await expect(snack).toHaveCSS('background-color', 'rgb(251, 63, 37)');
+    await expect(page.getByRole('img', { name: 'KovaTarvin' })).toBeVisible();
+    expect(await page.evaluate(() => (window as never as { __e2e: { routeCount(): number } }).__e2e.routeCount())).toBe(1);
+    await page.clock.runFor(2100);
+    await expect(snack).toBeHidden();
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('heading', { name: 'Onbording' })).toBeVisible();
+
+    const state = await page.evaluate(async () => {
+      const e2e = (window as never as { __e2e: { secureStore: { dropCache(): void; get(k: string): Promise<string | null> }; localStore: { getBool(k: string): boolean | null; getString(k: string): string | null } } }).__e2e;
+      e2e.secureStore.dropCache();
+      return { token: await e2e.secureStore.get('Logintoken'), isLogin: e2e.localStore.getBool('isLogin'), lang: e2e.localStore.getString('lang') };
+    });
+    expect(state).toEqual({ token: 'tok-session-1', isLogin: false, lang: 'en' });
+  });
+
+  test('a stale splash wait opens nothing after a newer session end', async ({ page, backend: _ }) => {
+    await presetStore(page, { isLogin: true });
+    await page.clock.install();
+    await page.goto('/');
+    // The first splash is waiting; a session end replaces it before its 3 s are up.
+    await page.clock.runFor(1500);
+    await page.evaluate(() => (window as never as { __e2e: { sessionEnd(m: string): void } }).__e2e.sessionEnd('Logged out elsewhere'));
+    // The first splash would have opened the dashboard at 3 s: it must not.
+    await page.clock.runFor(1700);
+    await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeHidden();
+    await page.clock.runFor(1500);
+    await expect(page.getByRole('heading', { name: 'Onbording' })).toBeVisible();
+  });
+
+  test('back on a pushed screen pops it', async ({ page, backend: _ }) => {
+    await presetStore(page, { isLogin: true });
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(3500);
+    await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeVisible();
+    await page.evaluate(() => (window as never as { __e2e: { pushPlaceholder(n: string): void } }).__e2e.pushPlaceholder('Pushed'));
+    await expect(page.getByRole('heading', { name: 'Pushed' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Pushed' })).toHaveCount(0);
+  });
+
+  test('the session token is found in clear nowhere in localStorage or IndexedDB', async ({ page, backend: _ }) => {
+    await page.goto('/');
+    const secret = 'tok-CLEAR-CHECK-8f2a41';
+    const found = await page.evaluate(async (token) => {
+      const e2e = (window as never as { __e2e: { secureStore: { set(k: string, v: string): Promise<void> } } }).__e2e;
+      await e2e.secureStore.set('Logintoken', token);
+      const texts: string[] = [];
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i) ?? '';
+        texts.push(k, localStorage.getItem(k) ?? '');
+      }
+      const dbs = await indexedDB.databases();
+      for (const info of dbs) {
+        if (!info.name) continue;
+        const db = await new Promise<IDBDatabase>((res, rej) => {
+          const r = indexedDB.open(info.name as string);
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+        for (const storeName of Array.from(db.objectStoreNames)) {
+          const all = await new Promise<unknown[]>((res, rej) => {
+            const r = db.transaction(storeName).objectStore(storeName).getAll();
+            r.onsuccess = () => res(r.result);
+            r.onerror = () => rej(r.error);
+          });
+          for (const v of all) {
+            if (v && typeof v === 'object' && 'data' in v && (v as { data: unknown }).data instanceof ArrayBuffer) {
+              texts.push(new TextDecoder().decode((v as { data: ArrayBuffer }).data));
+              texts.push(String.fromCharCode(...new Uint8Array((v as { data: ArrayBuffer }).data)));
+            } else {
+              texts.push(JSON.stringify(v) ?? '');
+            }
+          }
+        }
+        db.close();
+      }
+      return { hits: texts.filter((t) => t.includes(token)).length, inspected: texts.length, dbs: dbs.map((d) => d.name) };
+    }, secret);
+    expect(found.dbs).toContain('secure-store');
+    expect(found.inspected).toBeGreaterThan(0);
+    expect(found.hits).toBe(0);
+  });
+});

@@ -1,0 +1,47 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '8788'}/`;
+
+/** Every test starts with fresh backend state, no faults, and a page that stays put on "exit". */
+export const test = base.extend<{ backend: Backend }>({
+  backend: async ({ request }, use) => {
+    await request.post(`${backendUrl}__control/reset`);
+    await use(new Backend(request));
+  },
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __keepPageOnExit: boolean }).__keepPageOnExit = true;
+    });
+    await use(page);
+  },
+});
+
+export class Backend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async fault(path: string, fault: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+    await this.request.post(`${backendUrl}__control/fault`, { data: { path, fault, ...extra } });
+  }
+
+  async requests(): Promise<Array<{ method: string; path: string; query: string; headers: Record<string, string>; fields: Array<[string, string]> }>> {
+    const r = await this.request.get(`${backendUrl}__control/requests`);
+    return r.json();
+  }
+}
+
+/** Presets the local store before the app starts (values as the app stores them). */
+export async function presetStore(page: Page, values: Record<string, string | boolean>) {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(`kv:${k}`, JSON.stringify(v));
+  }, values);
+}
+
+export async function pressBack(page: Page) {
+  await page.evaluate(() => window.history.back());
+}
+
+export async function exitCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __appExitCount?: number }).__appExitCount ?? 0);
+}
+
+export { expect };

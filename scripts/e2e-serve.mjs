@@ -1,0 +1,14 @@
+// Serves a production build for the browser tests: built against the test backend, with the test
+// hooks compiled in, started by vite's node entry so the runner can stop it by its pid.
+import { spawn, spawnSync } from 'node:child_process';
+
+const backendPort = process.env.E2E_BACKEND_PORT ?? '8788';
+const env = { ...process.env, VITE_BACKEND_ROOT: `http://127.0.0.1:${backendPort}/`, VITE_E2E_HOOKS: '1' };
+const vite = 'node_modules/vite/bin/vite.js';
+if (!process.env.E2E_SKIP_BUILD) {
+  const built = spawnSync(process.execPath, [vite, 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], { stdio: 'inherit', env });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+const preview = spawn(process.execPath, [vite, 'preview', '--outDir', 'dist-e2e', '--port', process.env.E2E_APP_PORT ?? '4174', '--strictPort'], { stdio: 'inherit', env });
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => preview.kill(sig));
+preview.on('exit', (code) => process.exit(code ?? 0));

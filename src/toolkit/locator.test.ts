@@ -1,0 +1,88 @@
+import { Controller } from './Controller';
+import { Locator } from './locator';
+import { navigator } from './navigator';
+
+const log: string[] = [];
+
+class Alpha extends Controller {
+  constructor(readonly tag: string) {
+    super();
+  }
+  override onInit() {
+    log.push(`init ${this.tag}`);
+  }
+  override onClose() {
+    log.push(`close ${this.tag}`);
+  }
+}
+class Beta extends Controller {}
+
+beforeEach(() => {
+  log.length = 0;
+  navigator.resetForTests();
+});
+
+describe('Locator', () => {
+  it('keeps a registered controller and drops a new one of the same type', () => {
+    const loc = new Locator();
+    const first = loc.put(Alpha, new Alpha('first'));
+    const second = loc.put(Alpha, new Alpha('second'));
+    expect(second).toBe(first);
+    expect(loc.find(Alpha).tag).toBe('first');
+    expect(log).toEqual(['init first']);
+  });
+
+  it('builds a lazy registration at its first lookup only', () => {
+    const loc = new Locator();
+    let built = 0;
+    loc.lazyPut(Alpha, () => new Alpha(`lazy${++built}`));
+    expect(built).toBe(0);
+    expect(loc.isRegistered(Alpha)).toBe(true);
+    expect(loc.find(Alpha)).toBe(loc.find(Alpha));
+    expect(built).toBe(1);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('after removal, recreate=%s leaves it registered=%s', (recreate, registered) => {
+    const loc = new Locator();
+    let built = 0;
+    loc.lazyPut(Alpha, () => new Alpha(`n${++built}`), { recreate, permanent: true });
+    const a = loc.find(Alpha);
+    loc.remove(Alpha);
+    expect(log).toContain('close n1');
+    expect(loc.isRegistered(Alpha)).toBe(registered);
+    if (registered) expect(loc.find(Alpha)).not.toBe(a);
+    else expect(() => loc.find(Alpha)).toThrow();
+  });
+
+  it('removes what a route registered when that route leaves, running its close step', () => {
+    const loc = new Locator();
+    navigator.push('shell');
+    loc.put(Beta, new Beta(), { permanent: true });
+    navigator.push('screen');
+    loc.put(Alpha, new Alpha('screen-owned'));
+    navigator.showPopup('loader');
+    navigator.pop(); // the loader leaving owns nothing
+    expect(loc.isRegistered(Alpha)).toBe(true);
+    navigator.pop();
+    expect(loc.isRegistered(Alpha)).toBe(false);
+    expect(loc.isRegistered(Beta)).toBe(true);
+    expect(log).toEqual(['init screen-owned', 'close screen-owned']);
+  });
+
+  it('runs the ready step after the first frame', async () => {
+    const loc = new Locator();
+    const ready = vi.fn();
+    class Gamma extends Controller {
+      override onReady() {
+        ready();
+      }
+    }
+    loc.put(Gamma, new Gamma());
+    expect(ready).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+});

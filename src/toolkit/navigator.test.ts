@@ -1,0 +1,103 @@
+import { Navigator } from './navigator';
+
+function fresh() {
+  const nav = new Navigator();
+  const exits: number[] = [];
+  nav.setExitHandler(() => exits.push(1));
+  return { nav, exits };
+}
+
+describe('Navigator', () => {
+  it('hands a pushed route its result when it is popped', async () => {
+    const { nav } = fresh();
+    nav.push('home');
+    const result = nav.push<string>('picker');
+    nav.pop('chosen');
+    await expect(result).resolves.toBe('chosen');
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['replace', (nav: Navigator) => nav.replace('next'), ['a', 'next']],
+    ['replaceAll', (nav: Navigator) => nav.replaceAll('next'), ['next']],
+  ] as const)('%s settles the removed routes with no result', async (_, op, remaining) => {
+    const { nav } = fresh();
+    nav.push('a');
+    const b = nav.push('b');
+    op(nav);
+    await expect(b).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.element)).toEqual(remaining);
+  });
+
+  it('reports every removed route, top-most first, on replaceAll', () => {
+    const { nav } = fresh();
+    nav.push('a');
+    nav.push('b');
+    nav.showPopup('dialog');
+    const removed: unknown[] = [];
+    nav.onRouteRemoved((r) => removed.push(r.element));
+    nav.replaceAll('splash');
+    expect(removed).toEqual(['dialog', 'b', 'a']);
+  });
+
+  it('runs a named page binding with the new route already current', () => {
+    const { nav } = fresh();
+    const seen: Array<string | undefined> = [];
+    nav.setPages([{ name: '/login', build: () => 'login', binding: () => seen.push(nav.currentPage()?.name) }]);
+    nav.push('home');
+    nav.pushNamed('/login');
+    expect(seen).toEqual(['/login']);
+    expect(() => nav.pushNamed('/missing')).toThrow();
+  });
+
+  describe('back button', () => {
+    it('closes a popup first, then pops pages, then leaves the app at the root', () => {
+      const { nav, exits } = fresh();
+      nav.push('home');
+      nav.push('detail');
+      nav.showPopup('sheet');
+      nav.handleBack();
+      expect(nav.routes.map((r) => r.element)).toEqual(['home', 'detail']);
+      nav.handleBack();
+      expect(nav.routes.map((r) => r.element)).toEqual(['home']);
+      expect(exits).toHaveLength(0);
+      nav.handleBack();
+      expect(exits).toHaveLength(1);
+      expect(nav.routes).toHaveLength(1);
+    });
+
+    it('leaves a popup that refuses back in place', () => {
+      const { nav } = fresh();
+      nav.push('home');
+      nav.showPopup('question', { backDismissible: false });
+      nav.handleBack();
+      expect(nav.routes).toHaveLength(2);
+    });
+
+    it('gives back to the top route handler, newest first, and only while that route is on top', () => {
+      const { nav } = fresh();
+      nav.push('shell');
+      const shell = nav.top()!;
+      const calls: string[] = [];
+      nav.addBackHandler(shell.id, () => calls.push('old'));
+      const off = nav.addBackHandler(shell.id, () => calls.push('new'));
+      nav.handleBack();
+      off();
+      nav.handleBack();
+      nav.push('detail');
+      nav.handleBack();
+      expect(calls).toEqual(['new', 'old']);
+      expect(nav.routes).toHaveLength(1);
+    });
+  });
+
+  it('closes a popup that lies below another one', async () => {
+    const { nav } = fresh();
+    nav.push('home');
+    const loader = nav.showPopup('loader');
+    nav.showPopup('dialog');
+    nav.removeRoute(loader.id);
+    await expect(loader.result).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.element)).toEqual(['home', 'dialog']);
+  });
+});

@@ -10,5 +10,6 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'Asia/Kolkata', VITE_BACKEND_ROOT: 'http://backend.test/' },
     testTimeout: 15000,
+    reporters: ['default', ['json', { outputFile: 'test-results/unit-results.json' }]],
   },
 });

@@ -13,6 +13,10 @@ import '@fontsource/noto-sans-devanagari/700.css';
 import { queryClient } from '../../toolkit/queryClient';
 import { useSizing } from '../../toolkit/sizing';
 import { buildTheme } from './theme';
+import { initTranslations } from '../../localization/app_localization';
+
+// Texts follow the device language from here on; the splash before this shows none.
+initTranslations();
 
 /** The theme, the provider container and the translations around every screen. */
 export function AppProviders({ children }: { children: ReactNode }) {

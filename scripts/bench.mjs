@@ -1,0 +1,133 @@
+// Start-up benchmark (not a test): cold loads of the production build under a slow phone profile
+// (4× CPU slowdown, 150 ms RTT, 1.6 Mbps down), against a bare Vite + React page that paints one
+// picture. Prints medians, their ratio and the gzip bytes of JavaScript loaded before the logo.
+import { createServer } from 'node:http';
+import { readFile, stat, cp, mkdir } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
+import { extname, join, normalize } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const root = new URL('..', import.meta.url).pathname;
+const vite = join(root, 'node_modules/vite/bin/vite.js');
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.woff2': 'font/woff2', '.woff': 'font/woff' };
+
+function build(args, env = {}) {
+  const r = spawnSync(process.execPath, [vite, 'build', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) throw new Error('build failed');
+}
+
+/** A static server that gzips text like a production host would, with single-page fallback. */
+function serve(dir) {
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir)) return res.writeHead(404).end();
+    try {
+      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+    } catch {
+      file = join(dir, 'index.html');
+    }
+    try {
+      let body = await readFile(file);
+      const type = types[extname(file)] ?? 'application/octet-stream';
+      const headers = { 'Content-Type': type, 'Cache-Control': 'no-store' };
+      if (/text|javascript|json|svg/.test(type)) {
+        body = gzipSync(body, { level: 9 });
+        headers['Content-Encoding'] = 'gzip';
+      }
+      res.writeHead(200, headers).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function coldLoad(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scripts = new Map();
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type === 'Script') scripts.set(e.requestId, { url: e.response.url, bytes: 0, at: e.timestamp });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const s = scripts.get(e.requestId);
+    if (s) {
+      s.bytes = e.encodedDataLength;
+      s.doneAt = e.timestamp;
+    }
+  });
+  await page.addInitScript(() => {
+    window.__logoPaint = new Promise((resolve) => {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (entry.identifier === 'splash-logo') resolve(entry.renderTime || entry.loadTime);
+      }).observe({ type: 'element', buffered: true });
+    });
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const paintMs = await page.evaluate(() => window.__logoPaint);
+  const navStart = await page.evaluate(() => performance.timeOrigin);
+  // Scripts whose load finished before the logo was painted (CDP timestamps are seconds).
+  const paintAt = (navStart + paintMs) / 1000;
+  const monotonicOffset = await cdp.send('Runtime.evaluate', { expression: 'performance.timeOrigin', returnByValue: true });
+  void monotonicOffset;
+  await page.waitForTimeout(200);
+  const list = [...scripts.values()];
+  await context.close();
+  return { paintMs, scripts: list, paintAt };
+}
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+async function main() {
+  build(['--outDir', 'bench-results/app', '--emptyOutDir'], { VITE_BACKEND_ROOT: 'http://127.0.0.1:9/' });
+  build(['--config', 'vite.config.ts', '--outDir', join(root, 'bench-results/bare'), '--emptyOutDir', 'scripts/bench-bare']);
+  await mkdir(join(root, 'bench-results/bare/assets/images'), { recursive: true });
+  await cp(join(root, 'public/assets/images/mainlogopng.png'), join(root, 'bench-results/bare/assets/images/mainlogopng.png'));
+
+  const appServer = await serve(join(root, 'bench-results/app'));
+  const bareServer = await serve(join(root, 'bench-results/bare'));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const results = { app: [], bare: [] };
+  let firstScreenJs = 0;
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      for (const [name, server] of [['app', appServer], ['bare', bareServer]]) {
+        const { port } = server.address();
+        const r = await coldLoad(browser, `http://127.0.0.1:${port}/`);
+        results[name].push(r.paintMs);
+        if (name === 'app' && i === 0) {
+          // The splash chunk is what main.tsx imports statically; lazily loaded chunks start after.
+          const entry = r.scripts.filter((s) => !/screenIndex|AppProviders/.test(s.url));
+          firstScreenJs = entry.reduce((n, s) => n + s.bytes, 0);
+          console.log('scripts loaded:', r.scripts.map((s) => `${s.url.split('/').pop()} ${(s.bytes / 1024).toFixed(1)} KB`).join(', '));
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    appServer.close();
+    bareServer.close();
+  }
+  const a = median(results.app);
+  const b = median(results.bare);
+  console.log(`runs: ${RUNS} each`);
+  console.log(`app splash logo painted: median ${a.toFixed(0)} ms  (${results.app.map((x) => x.toFixed(0)).join(', ')})`);
+  console.log(`bare page picture painted: median ${b.toFixed(0)} ms  (${results.bare.map((x) => x.toFixed(0)).join(', ')})`);
+  console.log(`ratio app/bare: ${(a / b).toFixed(2)} (budget 1.30)`);
+  console.log(`first-screen JavaScript: ${(firstScreenJs / 1024).toFixed(1)} KB gzip (budget 120 KB)`);
+}
+
+await main();

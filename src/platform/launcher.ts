@@ -1,0 +1,56 @@
+// Opens outgoing links (dialler, messages, chat app, web pages) with the platform's launcher. In the
+// browser a "tel:", "sms:" or app link goes through an anchor, so the system picks its handler; a
+// web link opens in a new tab. Every accepted launch is recorded so that tests can observe it.
+declare global {
+  interface Window {
+    __launchedLinks?: string[];
+  }
+}
+
+// Only schemes the app has a use for: anything else (javascript:, data:, file:) is refused.
+const APP_SCHEMES = new Set(['tel:', 'sms:', 'mailto:', 'whatsapp:']);
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+function parse(link: string): URL | null {
+  try {
+    return new URL(link);
+  } catch {
+    return null;
+  }
+}
+
+/** Hands `link` to the system; false when it cannot be opened here. */
+export async function launchUrl(link: string): Promise<boolean> {
+  const url = parse(link.trim());
+  if (url === null) return false;
+  const web = WEB_SCHEMES.has(url.protocol);
+  if (!web && !APP_SCHEMES.has(url.protocol)) return false;
+  const target = url.href;
+  try {
+    if (web) {
+      const opened = window.open(target, '_blank', 'noopener');
+      // With "noopener" some browsers give null even when the tab opened; the anchor is the fallback.
+      if (opened === null) clickAnchor(target, '_blank');
+    } else {
+      clickAnchor(target, undefined);
+    }
+  } catch {
+    return false;
+  }
+  (window.__launchedLinks ??= []).push(target);
+  return true;
+}
+
+function clickAnchor(href: string, target: string | undefined): void {
+  const a = document.createElement('a');
+  a.href = href;
+  if (target) a.target = target;
+  a.rel = 'noopener noreferrer';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  try {
+    a.click();
+  } finally {
+    a.remove();
+  }
+}

@@ -1,0 +1,202 @@
+import { deflateSync } from 'node:zlib';
+import { PDFArray, PDFDocument, PDFName, PDFRawStream, PDFRef, decodePDFRawStream } from 'pdf-lib';
+import { toPng } from 'html-to-image';
+import { createMemoryFiles, originPrivateFiles, setAppFiles, type AppFiles } from '../../platform/files';
+import { openFile } from '../../platform/fileViewer';
+import { A4_PAGE, PAGE_MARGIN, SaveTOGalleryAndOpen, isSafeFileName } from './saveTOGalleryAndOpen';
+
+vi.mock('html-to-image', () => ({ toPng: vi.fn() }));
+vi.mock('../../platform/fileViewer', () => ({ openFile: vi.fn(async () => undefined) }));
+
+// A tiny real PNG (RGB, no filter) so that the PDF writer embeds an actual image.
+function crc32(bytes: Uint8Array): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+function pngDataUrl(width: number, height: number, rgb: [number, number, number]): string {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) rows.set(rgb, y * (width * 3 + 1) + 1 + x * 3);
+  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', new Uint8Array())]);
+  return `data:image/png;base64,${png.toString('base64')}`;
+}
+
+/** The page's drawing matrix for its one image, and that image's pixel size. */
+async function imagePlacement(pdf: Uint8Array) {
+  const doc = await PDFDocument.load(pdf);
+  const page = doc.getPage(0);
+  const contents = page.node.Contents();
+  const streams = contents instanceof PDFArray ? contents.asArray().map((r) => doc.context.lookup(r)) : [contents];
+  const ops = streams.map((s) => (s instanceof PDFRawStream ? new TextDecoder().decode(decodePDFRawStream(s).decode()) : '')).join('\n');
+  // Compose every "a b c d e f cm" before the image is drawn.
+  let m = [1, 0, 0, 1, 0, 0];
+  for (const match of ops.split(/\bDo\b/)[0]!.matchAll(/(-?[\d.]+) (-?[\d.]+) (-?[\d.]+) (-?[\d.]+) (-?[\d.]+) (-?[\d.]+) cm/g)) {
+    const [a, b, c, d, e, f] = match.slice(1).map(Number) as [number, number, number, number, number, number];
+    const [A, B, C, D, E, F] = m as [number, number, number, number, number, number];
+    m = [a * A + b * C, a * B + b * D, c * A + d * C, c * B + d * D, e * A + f * C + E, e * B + f * D + F];
+  }
+  const xObjects = page.node.Resources()?.lookup(PDFName.of('XObject'));
+  const names = xObjects && 'keys' in xObjects ? (xObjects as { keys(): PDFName[] }).keys() : [];
+  const ref = (xObjects as { get(n: PDFName): unknown }).get(names[0]!) as PDFRef;
+  const image = doc.context.lookup(ref) as PDFRawStream;
+  return {
+    pages: doc.getPageCount(),
+    size: page.getSize(),
+    images: names.length,
+    drawn: { x: m[4], y: m[5], width: m[0], height: m[3], skew: [m[1], m[2]] },
+    pixels: { width: image.dict.get(PDFName.of('Width'))?.toString(), height: image.dict.get(PDFName.of('Height'))?.toString() },
+  };
+}
+
+const capture = () => document.createElement('div');
+let store: ReturnType<typeof createMemoryFiles>;
+let diagnostics: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  store = createMemoryFiles();
+  setAppFiles(store);
+  vi.mocked(toPng).mockReset().mockResolvedValue(pngDataUrl(3, 2, [200, 30, 30]));
+  vi.mocked(openFile).mockClear();
+  diagnostics = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setAppFiles(originPrivateFiles);
+  diagnostics.mockRestore();
+});
+
+async function openedBytes(call = 0): Promise<Uint8Array> {
+  const blob = vi.mocked(openFile).mock.calls[call]?.[0];
+  if (!blob) throw new Error('nothing was opened');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+describe('SaveTOGalleryAndOpen', () => {
+  it('writes one A4 page with the capture stretched over the area inside 2 cm margins, then opens it', async () => {
+    await SaveTOGalleryAndOpen(capture(), 'contractnote_1042');
+    expect(diagnostics).not.toHaveBeenCalled();
+    const written = store.entries.get('contractnote_1042.pdf');
+    expect(written).toBeDefined();
+    expect(vi.mocked(openFile).mock.calls[0]?.[1]).toBe('contractnote_1042.pdf');
+    expect(await openedBytes()).toEqual(written);
+
+    const placed = await imagePlacement(written!);
+    expect(placed.pages).toBe(1);
+    expect(placed.size).toEqual({ width: A4_PAGE.width, height: A4_PAGE.height });
+    expect(placed.images).toBe(1);
+    expect(placed.pixels).toEqual({ width: '3', height: '2' });
+    // A 3:2 picture drawn 481.9 × 728.51: its proportions are not kept.
+    expect(placed.drawn.x).toBeCloseTo(PAGE_MARGIN, 2);
+    expect(placed.drawn.y).toBeCloseTo(PAGE_MARGIN, 2);
+    expect(placed.drawn.width).toBeCloseTo(595.28 - 2 * 56.69, 2);
+    expect(placed.drawn.height).toBeCloseTo(841.89 - 2 * 56.69, 2);
+    expect(placed.drawn.skew).toEqual([0, 0]);
+  });
+
+  it('accepts a ref bound to the region', async () => {
+    const element = capture();
+    await SaveTOGalleryAndOpen({ current: element }, 'contractnote_7');
+    expect(vi.mocked(toPng).mock.calls[0]?.[0]).toBe(element);
+    expect(store.entries.has('contractnote_7.pdf')).toBe(true);
+  });
+
+  it('a second call with the same name captures again but opens the first file unchanged', async () => {
+    await SaveTOGalleryAndOpen(capture(), 'contractnote_55');
+    const first = store.entries.get('contractnote_55.pdf')!.slice();
+
+    vi.mocked(toPng).mockResolvedValue(pngDataUrl(4, 9, [10, 200, 10]));
+    await SaveTOGalleryAndOpen(capture(), 'contractnote_55');
+
+    expect(toPng).toHaveBeenCalledTimes(2);
+    expect(store.entries.get('contractnote_55.pdf')).toEqual(first);
+    expect(await openedBytes(1)).toEqual(first);
+    expect((await imagePlacement(await openedBytes(1))).pixels).toEqual({ width: '3', height: '2' });
+  });
+
+  it.each(['contractnote_12', 'A-b.c_9', '2024.07', 'x'])('takes the backend name %j', async (name) => {
+    await SaveTOGalleryAndOpen(capture(), name);
+    expect([...store.entries.keys()]).toEqual([`${name}.pdf`]);
+  });
+
+  it.each([
+    ['a parent step', '../contractnote_1'],
+    ['a bare parent', '..'],
+    ['".." inside', 'contractnote..1'],
+    ['a slash', 'notes/contractnote_1'],
+    ['a backslash', 'notes\\contractnote_1'],
+    ['an absolute path', '/etc/passwd'],
+    ['a space', 'contract note'],
+    ['a non-ASCII letter', 'contractnoté_1'],
+    ['an encoded dot', 'contractnote%2e%2e'],
+    ['a NUL', 'contractnote_1\u0000'],
+    ['nothing', ''],
+  ])('refuses %s (%j): only the diagnostic line, nothing written or opened', async (_case, name) => {
+    await SaveTOGalleryAndOpen(capture(), name);
+    expect(store.entries.size).toBe(0);
+    expect(openFile).not.toHaveBeenCalled();
+    expect(diagnostics).toHaveBeenCalledTimes(1);
+    expect(String(diagnostics.mock.calls[0]?.[0])).toMatch(/^Error during PDF generation and opening: Error: Refused file name/);
+  });
+
+  it.each<[string, () => void]>([
+    ['the capture fails', () => vi.mocked(toPng).mockRejectedValue(new Error('capture failed'))],
+    ['the capture is no PNG', () => vi.mocked(toPng).mockResolvedValue('data:image/png;base64,AAAA')],
+    ['the region is not mounted', () => undefined],
+  ])('ends quietly when %s: one diagnostic line, nothing written', async (name, arrange) => {
+    arrange();
+    const target = name === 'the region is not mounted' ? { current: null } : capture();
+    await expect(SaveTOGalleryAndOpen(target, 'contractnote_3')).resolves.toBeUndefined();
+    expect(store.entries.size).toBe(0);
+    expect(openFile).not.toHaveBeenCalled();
+    expect(diagnostics).toHaveBeenCalledTimes(1);
+    expect(String(diagnostics.mock.calls[0]?.[0])).toMatch(/^Error during PDF generation and opening: /);
+  });
+
+  it('a failed write leaves no file, so the next call writes it', async () => {
+    const failing: AppFiles = { ...store, write: () => Promise.reject(new Error('disk full')) };
+    setAppFiles(failing);
+    await SaveTOGalleryAndOpen(capture(), 'contractnote_8');
+    expect(String(diagnostics.mock.calls[0]?.[0])).toBe('Error during PDF generation and opening: Error: disk full');
+    expect(openFile).not.toHaveBeenCalled();
+
+    setAppFiles(store);
+    await SaveTOGalleryAndOpen(capture(), 'contractnote_8');
+    expect(store.entries.has('contractnote_8.pdf')).toBe(true);
+    expect(openFile).toHaveBeenCalledTimes(1);
+  });
+
+  it('a viewer that fails keeps the written file', async () => {
+    vi.mocked(openFile).mockRejectedValueOnce(new Error('no viewer'));
+    await SaveTOGalleryAndOpen(capture(), 'contractnote_9');
+    expect(store.entries.has('contractnote_9.pdf')).toBe(true);
+    expect(String(diagnostics.mock.calls[0]?.[0])).toBe('Error during PDF generation and opening: Error: no viewer');
+  });
+});
+
+describe('isSafeFileName', () => {
+  it.each([
+    ['contractnote_1', true],
+    ['a.b', true],
+    ['.hidden', true],
+    ['a..b', false],
+    ['a/b', false],
+    ['', false],
+  ])('%j → %s', (name, safe) => {
+    expect(isSafeFileName(name)).toBe(safe);
+  });
+});

@@ -42,6 +42,8 @@ describe('CallLaunch', () => {
   );
 
   it('a caller that does not wait for a failed launch leaves no unhandled rejection', async () => {
+    // Node's own record of rejections nobody handled (the test runner runs in Node).
+    const process = (globalThis as unknown as { process: { on(e: string, f: () => void): void; off(e: string, f: () => void): void } }).process;
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {

@@ -1,5 +1,4 @@
-import { deflateSync } from 'node:zlib';
-import { PDFArray, PDFDocument, PDFName, PDFRawStream, PDFRef, decodePDFRawStream } from 'pdf-lib';
+import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream, PDFRef, decodePDFRawStream } from 'pdf-lib';
 import { toPng } from 'html-to-image';
 import { createMemoryFiles, originPrivateFiles, setAppFiles, type AppFiles } from '../../platform/files';
 import { openFile } from '../../platform/fileViewer';
@@ -8,7 +7,7 @@ import { A4_PAGE, PAGE_MARGIN, SaveTOGalleryAndOpen, isSafeFileName } from './sa
 vi.mock('html-to-image', () => ({ toPng: vi.fn() }));
 vi.mock('../../platform/fileViewer', () => ({ openFile: vi.fn(async () => undefined) }));
 
-// A tiny real PNG (RGB, no filter) so that the PDF writer embeds an actual image.
+// A tiny real PNG (RGB, no filter, stored deflate blocks) so that the PDF writer embeds an actual image.
 function crc32(bytes: Uint8Array): number {
   let c = ~0;
   for (const b of bytes) {
@@ -17,23 +16,40 @@ function crc32(bytes: Uint8Array): number {
   }
   return ~c >>> 0;
 }
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
+function concat(...parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+function u32(n: number): Uint8Array {
+  const b = new Uint8Array(4);
+  new DataView(b.buffer).setUint32(0, n);
+  return b;
+}
+function zlibStored(data: Uint8Array): Uint8Array {
+  let a = 1;
+  let b = 0;
+  for (const x of data) {
+    a = (a + x) % 65521;
+    b = (b + a) % 65521;
+  }
+  const len = data.length; // small images: one stored block
+  return concat(new Uint8Array([0x78, 0x01, 0x01, len & 0xff, len >> 8, ~len & 0xff, (~len >> 8) & 0xff]), data, u32(((b << 16) | a) >>> 0));
+}
+function chunk(type: string, data: Uint8Array): Uint8Array {
+  const typed = concat(new TextEncoder().encode(type), data);
+  return concat(u32(data.length), typed, u32(crc32(typed)));
 }
 function pngDataUrl(width: number, height: number, rgb: [number, number, number]): string {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+  const ihdr = concat(u32(width), u32(height), new Uint8Array([8, 2, 0, 0, 0]));
+  const rows = new Uint8Array((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) rows.set(rgb, y * (width * 3 + 1) + 1 + x * 3);
-  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', new Uint8Array())]);
-  return `data:image/png;base64,${png.toString('base64')}`;
+  const png = concat(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', zlibStored(rows)), chunk('IEND', new Uint8Array()));
+  return `data:image/png;base64,${btoa(Array.from(png, (c) => String.fromCharCode(c)).join(''))}`;
 }
 
 /** The page's drawing matrix for its one image, and that image's pixel size. */
@@ -50,10 +66,9 @@ async function imagePlacement(pdf: Uint8Array) {
     const [A, B, C, D, E, F] = m as [number, number, number, number, number, number];
     m = [a * A + b * C, a * B + b * D, c * A + d * C, c * B + d * D, e * A + f * C + E, e * B + f * D + F];
   }
-  const xObjects = page.node.Resources()?.lookup(PDFName.of('XObject'));
-  const names = xObjects && 'keys' in xObjects ? (xObjects as { keys(): PDFName[] }).keys() : [];
-  const ref = (xObjects as { get(n: PDFName): unknown }).get(names[0]!) as PDFRef;
-  const image = doc.context.lookup(ref) as PDFRawStream;
+  const xObjects = page.node.Resources()?.lookup(PDFName.of('XObject'), PDFDict);
+  const names = xObjects?.keys() ?? [];
+  const image = doc.context.lookup(xObjects?.get(names[0]!) as PDFRef) as PDFRawStream;
   return {
     pages: doc.getPageCount(),
     size: page.getSize(),

@@ -4,6 +4,7 @@ import { localStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import { sessionEnd } from '../session/sessionEnd';
 import { Placeholder } from '../../widgets/Placeholder';
+import { tradeSide } from '../../presentation/dashboard/tradeSide';
 
 // Compiled only into the browser-test build (VITE_E2E_HOOKS=1): lets a test reach states that a
 // real flow of a later screen would reach, without a backdoor in the shipped app.
@@ -20,6 +21,7 @@ export function installE2eHooks(): void {
       },
       routeCount: () => navigator.routes.length,
       routeNames: () => navigator.routes.map((r) => r.name ?? r.kind),
+      tradeSide: () => tradeSide,
     },
   });
 }

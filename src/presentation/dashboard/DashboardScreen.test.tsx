@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorHost } from '../../toolkit/NavigatorHost';
+import { navigator } from '../../toolkit/navigator';
+import { locator } from '../../toolkit/locator';
+import { MyStockController } from '../my_Stock/controller/myStockController';
+import { MyStockScreen } from '../my_Stock/MyStockScreen';
+import { Market } from '../market_screen/Market';
+import { DashboardController } from './controller/dashboardController';
+import { DashboardScreen } from './DashboardScreen';
+import { tradeSide } from './tradeSide';
+
+function openShell() {
+  act(() => {
+    void navigator.replaceAll(<DashboardScreen />);
+  });
+}
+
+const tab = (name: string) => screen.getByRole('button', { name });
+const tap = (name: string) => act(() => fireEvent.click(tab(name)));
+const heading = (name: string) => screen.queryByRole('heading', { name });
+
+beforeEach(() => {
+  navigator.resetForTests();
+  locator.resetForTests();
+  render(<NavigatorHost />);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('DashboardScreen', () => {
+  it('builds only the current tab, and a tab shown again starts afresh', () => {
+    openShell();
+    expect(heading('Homepage')).toBeInTheDocument();
+    for (const other of ['MyStockScreen', 'Market', 'MyBuy', 'MySell']) expect(heading(other)).toBeNull();
+    expect(tab('Home')).toHaveAttribute('aria-current', 'page');
+
+    tap('My Stock');
+    expect(heading('MyStockScreen')).toBeInTheDocument();
+    expect(heading('Homepage')).toBeNull();
+    expect(tab('My Stock')).toHaveAttribute('aria-current', 'page');
+    expect(tab('Home')).not.toHaveAttribute('aria-current');
+
+    // The deal tabs read the side once, at their first build: a reused tab would keep "buy".
+    tap('My Buy');
+    expect(screen.getByText(/Deal side: buy$/)).toBeInTheDocument();
+    tap('My Sell');
+    expect(screen.getByText(/Deal side: sell$/)).toBeInTheDocument();
+    tap('My Buy');
+    expect(screen.getByText(/Deal side: buy$/)).toBeInTheDocument();
+    expect(heading('MySell')).toBeNull();
+  });
+
+  it('sets the deal side only from the two deal tabs, and keeps it across later openings', () => {
+    openShell();
+    tap('My Sell');
+    expect(tradeSide).toBe('sell');
+    for (const name of ['Home', 'My Stock', 'Market']) {
+      tap(name);
+      expect(tradeSide).toBe('sell');
+    }
+    tap('My Buy');
+    expect(tradeSide).toBe('buy');
+    tap('My Sell');
+    openShell();
+    expect(tradeSide).toBe('sell');
+    tap('My Sell');
+    expect(screen.getByText(/Deal side: sell$/)).toBeInTheDocument();
+  });
+
+  it('registers one market controller for the life of its route, shared by the stock and market tabs', () => {
+    const init = vi.spyOn(DashboardController.prototype, 'onInit');
+    const close = vi.spyOn(DashboardController.prototype, 'onClose');
+    openShell();
+    const first = locator.find(DashboardController);
+    expect(init).toHaveBeenCalledTimes(1);
+
+    tap('My Stock');
+    tap('Market');
+    tap('Home');
+    expect(locator.find(DashboardController)).toBe(first);
+    expect(init).toHaveBeenCalledTimes(1);
+
+    // A screen pushed over the shell does not take it over.
+    act(() => {
+      void navigator.push(<p>pushed</p>);
+    });
+    act(() => navigator.pop());
+    expect(locator.find(DashboardController)).toBe(first);
+    expect(close).not.toHaveBeenCalled();
+
+    // A new opening replaces every route: the old controller closes, the new shell has its own.
+    openShell();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(locator.find(DashboardController)).not.toBe(first);
+    expect(init).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a market controller that the route binding registered lazily', () => {
+    const built: DashboardController[] = [];
+    act(() => {
+      void navigator.replaceAll(<DashboardScreen />);
+      locator.lazyPut(DashboardController, () => {
+        const c = new DashboardController();
+        built.push(c);
+        return c;
+      });
+    });
+    expect(built).toHaveLength(1);
+    expect(locator.find(DashboardController)).toBe(built[0]);
+  });
+
+  it.each([
+    ['MyStockScreen', () => <MyStockScreen title="" />],
+    ['Market', () => <Market />],
+  ])('%s registers a market controller when none is registered', (_, make) => {
+    act(() => {
+      void navigator.replaceAll(make());
+    });
+    expect(locator.isRegistered(DashboardController)).toBe(true);
+    act(() => {
+      void navigator.replaceAll(<p>next</p>);
+    });
+    expect(locator.isRegistered(DashboardController)).toBe(false);
+  });
+
+  it('the stock tab keeps the lazily registered stock controller', () => {
+    const built: MyStockController[] = [];
+    locator.lazyPut(
+      MyStockController,
+      () => {
+        const c = new MyStockController();
+        built.push(c);
+        return c;
+      },
+      { permanent: true, recreate: true },
+    );
+    openShell();
+    tap('My Stock');
+    tap('Home');
+    tap('My Stock');
+    expect(built).toHaveLength(1);
+    expect(locator.find(MyStockController)).toBe(built[0]);
+  });
+});

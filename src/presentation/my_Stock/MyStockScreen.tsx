@@ -1,0 +1,19 @@
+import { useState } from 'react';
+import { locator } from '../../toolkit/locator';
+import { Placeholder } from '../../widgets/Placeholder';
+import { DashboardController } from '../dashboard/controller/dashboardController';
+import { MyStockController } from './controller/myStockController';
+
+export interface MyStockScreenProps {
+  /** Shown after "My Stock" in the app bar unless empty; the dashboard passes the empty text. */
+  title: string;
+}
+
+/** The my-stock tab. Stands in until the stock list arrives; keeps its registrations already. */
+export function MyStockScreen({ title }: MyStockScreenProps) {
+  useState(() => {
+    locator.put(MyStockController, new MyStockController());
+    locator.put(DashboardController, new DashboardController());
+  });
+  return <Placeholder name="MyStockScreen" detail={`The my-stock list${title === '' ? '' : ` (${title})`} will stand here.`} />;
+}

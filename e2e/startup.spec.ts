@@ -1,4 +1,8 @@
+import type { Page } from '@playwright/test';
 import { test, expect, presetStore, pressBack } from './support';
+
+/** The dashboard shell is on screen: its bottom bar shows. */
+const dashboard = (page: Page) => page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true });
 
 test.describe('start-up and session end', () => {
   test('a fresh profile shows the splash logo, then the onboarding slides after 3 s', async ({ page, backend: _ }) => {
@@ -19,7 +23,7 @@ test.describe('start-up and session end', () => {
     await page.clock.install();
     await page.goto('/');
     await page.clock.runFor(3500);
-    await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeVisible();
+    await expect(dashboard(page)).toBeVisible();
     expect(await page.evaluate(() => (window as never as { __e2e: { routeCount(): number } }).__e2e.routeCount())).toBe(1);
   });
 
@@ -28,7 +32,7 @@ test.describe('start-up and session end', () => {
     await page.clock.install();
     await page.goto('/');
     await page.clock.runFor(3500);
-    await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeVisible();
+    await expect(dashboard(page)).toBeVisible();
     await page.evaluate(async () => {
       const e2e = (window as never as { __e2e: { secureStore: { set(k: string, v: string): Promise<void> }; pushPlaceholder(n: string): void } }).__e2e;
       await e2e.secureStore.set('Logintoken', 'tok-session-1');
@@ -66,7 +70,7 @@ test.describe('start-up and session end', () => {
     await page.evaluate(() => (window as never as { __e2e: { sessionEnd(m: string): void } }).__e2e.sessionEnd('Logged out elsewhere'));
     // The first splash would have opened the dashboard at 3 s: it must not.
     await page.clock.runFor(1700);
-    await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeHidden();
+    await expect(dashboard(page)).toBeHidden();
     await page.clock.runFor(1500);
     await expect(page.getByRole('heading', { name: 'Onbording' })).toBeVisible();
   });
@@ -76,11 +80,11 @@ test.describe('start-up and session end', () => {
     await page.clock.install();
     await page.goto('/');
     await page.clock.runFor(3500);
-    await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeVisible();
+    await expect(dashboard(page)).toBeVisible();
     await page.evaluate(() => (window as never as { __e2e: { pushPlaceholder(n: string): void } }).__e2e.pushPlaceholder('Pushed'));
     await expect(page.getByRole('heading', { name: 'Pushed' })).toBeVisible();
     await pressBack(page);
-    await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeVisible();
+    await expect(dashboard(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Pushed' })).toHaveCount(0);
   });
 

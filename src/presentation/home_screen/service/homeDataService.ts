@@ -1,0 +1,203 @@
+import { getDefaultStore } from 'jotai';
+import {
+  BNPL_DESTORY,
+  BNPL_REQUEST_ADD,
+  BNPL_REQUEST_LIST,
+  COMMIDITY_LIST,
+  GRAPH,
+  KOVAH_U_FINANCE_LIST,
+  KOVA_U_UPDATE_USER,
+  KOVA_U_UPDATE_USER_IMAGE,
+  TERMINAL_LIST,
+  USER_COMMODITY_DATA,
+  USER_COMMODITY_LIST,
+  USER_DETAILS,
+} from '../../../core/constants/apiEndPoints';
+import { isSessionEnded, sessionEnd } from '../../../core/session/sessionEnd';
+import { parseJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { ServiceError } from '../../../data/apiClient/serviceError';
+import { localStore } from '../../../platform/keyValueStore';
+import { baseResponseModelFromMap, type BaseResponseModel } from '../../dashboard/service/baseResponseModel';
+import { graphModelFromMap, type GraphModel } from '../../line_graph/model/graphModel';
+import { kvoaFinanceListModelFromMap, type KvoaFinanceListModel } from '../../loan_screens/model/kvoaFinanceListModel';
+import { loanCurrentPageProvider, loanLastPageProvider } from '../../loan_screens/provider/loanProviders';
+import { getDio } from '../../my_Stock/service/dioProvider';
+import { callService, type ServiceRequest } from '../../my_Stock/service/serviceCall';
+import { bnplListModelFromMap, type BnplListModel } from '../model/bnplListModel';
+import { homeResponseModelFromMap, type HomeResponseModel } from '../model/homeResponseModel';
+import { summaryCommodityModelFromMap, type SummaryCommodityModel } from '../model/summaryCommodityModel';
+import { summaryFilterResponseModelFromMap, type SummaryFilterResponseModel } from '../model/summaryFilterResponseModel';
+import { terminalsModelFromMap, type TerminalsModel } from '../model/terminalsModel';
+import { userDetailsModelFromMap, type UserDetails, type UserDetailsModel } from '../model/userDetailsModel';
+
+// The home data service: the requests that screens of every area watch through the home
+// providers. Each goes through the shared service connection with the session header set
+// (language, Authorization, lat, long) read from the stores just before it starts.
+
+type JotaiStore = ReturnType<typeof getDefaultStore>;
+
+/** A message as the session end shows it: a text as it is, anything else by its text form. */
+function messageText(message: JsonValue | undefined): string {
+  if (message === undefined || message === null) return '';
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/** The status test of the service: only the text "3" ends the session. */
+function endSessionOnThree(model: { status: JsonValue; message: JsonValue }): void {
+  if (isSessionEnded(model.status)) sessionEnd(messageText(model.message));
+}
+
+function request<T>(req: ServiceRequest, parse: (json: string) => T): Promise<T> {
+  return callService(getDio(), req, parse);
+}
+
+function decoded(json: string): JsonValue {
+  return JSON.parse(json) as JsonValue;
+}
+
+/** The ten user-detail store keys, in the order they are written, with their record fields. */
+export const USER_DETAIL_STORE_KEYS = [
+  ['wallatAmount', 'power'],
+  ['firstname', 'fname'],
+  ['bnplusedpower', 'bnpl_used_power'],
+  ['bnplpower', 'bnpl_power'],
+  ['accountVerifyed', 'verified_account'],
+  ['panstatus', 'pan_status'],
+  ['bnplterms', 'bnpl_terms'],
+  ['tradeterms', 'trade_terms'],
+  ['pancardimage', 'pancard_image'],
+  ['userId', 'user_id'],
+] as const satisfies ReadonlyArray<readonly [string, keyof UserDetails]>;
+
+/** A record value in its stored text form; missing or null is the text "null". */
+export function storedText(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export async function homeData(): Promise<HomeResponseModel> {
+  const model = await request({ url: COMMIDITY_LIST }, homeResponseModelFromMap);
+  endSessionOnThree(model);
+  return model;
+}
+
+export async function userDetails(): Promise<UserDetailsModel> {
+  const model = await request({ url: USER_DETAILS }, userDetailsModelFromMap);
+  endSessionOnThree(model);
+  const record = model.user_details;
+  // A session-end or failure answer has no record: keep the stored values of the last one.
+  if (record === null) throw new ServiceError(messageText(model.message) || 'No user details in the answer', 200, storedStatus(model.status));
+  for (const [key, field] of USER_DETAIL_STORE_KEYS) localStore.setString(key, storedText(record[field]));
+  return model;
+}
+
+function storedStatus(status: JsonValue): string | null {
+  return status === null ? null : storedText(status);
+}
+
+export function bnplAddRequest(requestAmount?: string): Promise<JsonValue> {
+  return request({ method: 'POST', url: BNPL_REQUEST_ADD, params: { requested_amount: requestAmount ?? '' } }, decoded);
+}
+
+export async function bnplList(): Promise<BnplListModel> {
+  const model = await request({ url: BNPL_REQUEST_LIST }, bnplListModelFromMap);
+  endSessionOnThree(model);
+  return model;
+}
+
+export function bnplDeleteRequest(id?: string): Promise<JsonValue> {
+  return request({ url: BNPL_DESTORY, params: { id: id ?? '' } }, decoded);
+}
+
+/** No status test: a session-end answer here is noticed by the next request that has one. */
+export function terminalList(): Promise<TerminalsModel> {
+  return request({ url: TERMINAL_LIST }, terminalsModelFromMap);
+}
+
+export async function summaryData(): Promise<SummaryCommodityModel> {
+  const model = await request({ url: USER_COMMODITY_LIST }, summaryCommodityModelFromMap);
+  endSessionOnThree(model);
+  return model;
+}
+
+export async function userSummaryData(commodityIds: readonly string[], warehouseIds: readonly string[]): Promise<SummaryFilterResponseModel> {
+  const body = { commodity_id: [...commodityIds], warehouse_id: [...warehouseIds] };
+  const model = await request({ method: 'POST', url: USER_COMMODITY_DATA, data: body }, summaryFilterResponseModelFromMap);
+  endSessionOnThree(model);
+  return model;
+}
+
+/** No status test, like the terminals. */
+export function getGraphData(id?: string): Promise<GraphModel> {
+  return request({ url: GRAPH, params: { id: id ?? '' } }, graphModelFromMap);
+}
+
+/** A page number of the answer as an integer; 1 when it is missing or not a whole number. */
+function pageNumber(finances: JsonValue | undefined, key: 'current_page' | 'last_page'): number {
+  if (typeof finances !== 'object' || finances === null || Array.isArray(finances)) return 1;
+  const value = Object.hasOwn(finances, key) ? finances[key] : null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return 1;
+}
+
+/**
+ * One page of the loan and finance list. The page numbers of the answer go to the list's page
+ * state before the answer is judged, so a session-end answer without a page sets both to 1.
+ */
+export async function kovaFinanceList(page: number, search: string, store: JotaiStore = getDefaultStore()): Promise<KvoaFinanceListModel> {
+  const model = await request({ url: KOVAH_U_FINANCE_LIST, params: { limit: '15', page, search } }, (json) => {
+    let finances: JsonValue | undefined;
+    try {
+      finances = parseJsonObject(json).finances;
+    } catch {
+      finances = undefined;
+    }
+    store.set(loanCurrentPageProvider, pageNumber(finances, 'current_page'));
+    store.set(loanLastPageProvider, pageNumber(finances, 'last_page'));
+    return kvoaFinanceListModelFromMap(json);
+  });
+  endSessionOnThree(model);
+  return model;
+}
+
+export interface KycImages {
+  aadhar?: string;
+  gst?: string;
+  panCard?: string;
+  passbook?: string;
+  profile?: string;
+}
+
+export async function uploadKycImages({ aadhar = '', gst = '', panCard = '', passbook = '', profile = '' }: KycImages): Promise<BaseResponseModel> {
+  const body: JsonObject = { pass_book: passbook, aadhar_image: aadhar, profile_image: profile, gst_image: gst, pancard_image: panCard };
+  const model = await request({ method: 'POST', url: KOVA_U_UPDATE_USER_IMAGE, data: body }, baseResponseModelFromMap);
+  endSessionOnThree(model);
+  return model;
+}
+
+export interface KycDetails {
+  email?: string;
+  panNumber?: string;
+  aadharNumber?: string;
+}
+
+export async function updateKycUserDetails({ email = '', panNumber = '', aadharNumber = '' }: KycDetails): Promise<BaseResponseModel> {
+  const body: JsonObject = {
+    email,
+    whatsapp: '',
+    pancard_no: panNumber,
+    aadhar_no: aadharNumber,
+    address: '',
+    area_vilage: '',
+    city: '',
+    district: '',
+    state: '',
+    pincode: '',
+    hidden_pancard_image: null,
+  };
+  const model = await request({ method: 'POST', url: KOVA_U_UPDATE_USER, data: body }, baseResponseModelFromMap);
+  endSessionOnThree(model);
+  return model;
+}

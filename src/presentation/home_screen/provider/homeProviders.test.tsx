@@ -1,0 +1,208 @@
+import type { ReactNode } from 'react';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { Provider as JotaiProvider, createStore } from 'jotai';
+import { createQueryClient } from '../../../toolkit/queryClient';
+import { localStore } from '../../../platform/keyValueStore';
+import { sessionEnd } from '../../../core/session/sessionEnd';
+import { loanPageProvider, loanSearchProvider } from '../../loan_screens/provider/loanProviders';
+import { HomeTestBackend } from '../testing/homeTestBackend';
+import { useHomeData } from './homeDataProvider';
+import { invalidateUserDetails, useUserDetails } from './userDetailsProvider';
+import { useGraphData } from './getGraphDataProvider';
+import { useKovaFinanceList } from './kovaFinanceListProvider';
+import { invalidateUserSummaryData, useUserSummaryData } from './userSummaryDataProvider';
+import { commodityRequestList, terminalRequestList } from './summarySelectionProviders';
+import { useBnplAddRequest } from './bnplAddRequestProvider';
+import { useBnplDeleteRequest } from './bnplDeleteRequestProvider';
+import { useUploadKycImages } from './uploadKycImagesProvider';
+import { useUpdateKycUserDetails } from './updateKycUserDetailsProvider';
+import { invalidateBnplList, useBnplList } from './bnplListProvider';
+
+vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../core/session/sessionEnd')>()),
+  sessionEnd: vi.fn(),
+}));
+
+const backend = new HomeTestBackend();
+beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => backend.server.close());
+
+let client: QueryClient;
+let store: ReturnType<typeof createStore>;
+beforeEach(() => {
+  backend.reset();
+  vi.mocked(sessionEnd).mockClear();
+  localStore.clear();
+  // A fresh provider container and state store per case.
+  client = createQueryClient();
+  store = createStore();
+});
+
+function wrapper({ children }: { children: ReactNode }) {
+  return (
+    <QueryClientProvider client={client}>
+      <JotaiProvider store={store}>{children}</JotaiProvider>
+    </QueryClientProvider>
+  );
+}
+
+/** Mounts a watcher of `hook` until unmounted, as a screen would. */
+function watch<T>(hook: () => T) {
+  return renderHook(hook, { wrapper });
+}
+
+/** Lets the provider container drop answers nobody watches (gcTime 0 runs on a timer). */
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+const userRecord = (fname: string, power: number | null) => ({
+  status: '1',
+  message: 'ok',
+  user_details: { fname, power, user_id: 7, verified_account: '2', pan_status: '1' },
+});
+
+describe('how often providers fetch', () => {
+  it('the index data is fetched once per run: leaving and coming back asks nothing', async () => {
+    backend.on('api/index-data', { status: '1', message: 'ok', commodites: [] });
+    const first = watch(() => useHomeData());
+    await waitFor(() => expect(first.result.current.isSuccess).toBe(true));
+    first.unmount();
+    await settle();
+    const again = watch(() => useHomeData());
+    expect(again.result.current.isSuccess).toBe(true);
+    await settle();
+    expect(backend.count('api/index-data')).toBe(1);
+  });
+
+  it('user details are fetched again after every watcher left, rewriting the store keys', async () => {
+    let power: number | null = 100;
+    backend.on('user_api/kova_u_user_details', () => Response.json(userRecord('Ramesh', power)));
+    const home = watch(() => useUserDetails());
+    const profile = watch(() => useUserDetails());
+    await waitFor(() => expect(profile.result.current.isSuccess).toBe(true));
+    expect(home.result.current.data).toBe(profile.result.current.data);
+    expect(localStore.get('wallatAmount')).toBe('100');
+
+    // A second screen over a watching one gets the cached record.
+    profile.unmount();
+    const reopened = watch(() => useUserDetails());
+    expect(reopened.result.current.data?.user_details?.power).toBe(100);
+    expect(backend.count('user_api/kova_u_user_details')).toBe(1);
+
+    // Every watcher gone: the next one fetches again and the keys follow the new answer.
+    reopened.unmount();
+    home.unmount();
+    await settle();
+    power = null;
+    localStore.remove('firstname');
+    const later = watch(() => useUserDetails());
+    await waitFor(() => expect(later.result.current.isSuccess).toBe(true));
+    expect(backend.count('user_api/kova_u_user_details')).toBe(2);
+    expect(localStore.get('wallatAmount')).toBe('null');
+    expect(localStore.get('firstname')).toBe('Ramesh');
+  });
+
+  it('an invalidation fetches the user details again for the screens watching', async () => {
+    backend.on('user_api/kova_u_user_details', userRecord('Ramesh', 5));
+    const screen = watch(() => useUserDetails());
+    await waitFor(() => expect(screen.result.current.isSuccess).toBe(true));
+    await act(() => invalidateUserDetails(client));
+    expect(backend.count('user_api/kova_u_user_details')).toBe(2);
+  });
+
+  it('one graph request per distinct id, however many screens watch it', async () => {
+    backend.on('user_api/kova_u_commodity_graph', { status: 1, message: 'ok', data: null });
+    const a = watch(() => useGraphData('3'));
+    const b = watch(() => useGraphData('3'));
+    const c = watch(() => useGraphData('8'));
+    await waitFor(() => expect([a, b, c].every((w) => w.result.current.isSuccess)).toBe(true));
+    expect(backend.seen.map((s) => s.query)).toEqual([[['id', '3']], [['id', '8']]]);
+  });
+
+  it('a failed provider reports an error with a message only', async () => {
+    backend.on('user_api/bnpl-request-list', () => new Response('<html>502</html>', { status: 502 }));
+    const screen = watch(() => useBnplList());
+    await waitFor(() => expect(screen.result.current.isError).toBe(true));
+    expect(screen.result.current.error?.message).toBeTruthy();
+    expect(Object.keys(screen.result.current.error ?? {})).not.toContain('config');
+  });
+
+  it('invalidating the request list fetches it again', async () => {
+    backend.on('user_api/bnpl-request-list', { status: '1', message: 'ok', data: [] });
+    const screen = watch(() => useBnplList());
+    await waitFor(() => expect(screen.result.current.isSuccess).toBe(true));
+    await act(() => invalidateBnplList(client));
+    expect(backend.count('user_api/bnpl-request-list')).toBe(2);
+  });
+});
+
+describe('watched state', () => {
+  it('the finance list asks again for a new page or search and keeps the answer page numbers', async () => {
+    backend.on('user_api/kova_u_finance_list', (_req, seen) => {
+      const page = Number(seen.query.find(([k]) => k === 'page')?.[1]);
+      return Response.json({ status: '1', message: 'ok', finances: { current_page: page, last_page: 4, data: [] } });
+    });
+    const screen = watch(() => useKovaFinanceList());
+    await waitFor(() => expect(screen.result.current.isSuccess).toBe(true));
+    act(() => store.set(loanPageProvider, 2));
+    await waitFor(() => expect(backend.count('user_api/kova_u_finance_list')).toBe(2));
+    act(() => store.set(loanSearchProvider, 'chana'));
+    await waitFor(() => expect(backend.count('user_api/kova_u_finance_list')).toBe(3));
+    expect(backend.seen.map((s) => s.query.map(([, v]) => v))).toEqual([
+      ['15', '1', ''],
+      ['15', '2', ''],
+      ['15', '2', 'chana'],
+    ]);
+  });
+
+  it('the weights request sends the selections as they are when the summary invalidates it', async () => {
+    backend.on('user_api/user_commodity_data', { status: '1', message: 'ok', data: null });
+    const screen = watch(() => useUserSummaryData());
+    await waitFor(() => expect(screen.result.current.isSuccess).toBe(true));
+    // The summary changes the lists in place, which tells nobody, then invalidates.
+    store.get(commodityRequestList).push('5');
+    store.get(terminalRequestList).push('11');
+    await act(() => invalidateUserSummaryData(client));
+    expect(backend.seen.map((s) => s.body)).toEqual(['{"commodity_id":[],"warehouse_id":[]}', '{"commodity_id":["5"],"warehouse_id":["11"]}']);
+  });
+
+  it('a selection replaced through its state asks again', async () => {
+    backend.on('user_api/user_commodity_data', { status: '1', message: 'ok', data: null });
+    const screen = watch(() => useUserSummaryData());
+    await waitFor(() => expect(screen.result.current.isSuccess).toBe(true));
+    act(() => store.set(commodityRequestList, ['2']));
+    await waitFor(() => expect(backend.count('user_api/user_commodity_data')).toBe(2));
+    await settle();
+    expect(backend.count('user_api/user_commodity_data')).toBe(2);
+  });
+});
+
+describe('posting requests send on every submission', () => {
+  it.each([
+    ['a BNPL request', 'user_api/bnpl-request', () => useBnplAddRequest(), { requestAmount: '5000' }],
+    ['a BNPL deletion', 'user_api/bnpl-destroy', () => useBnplDeleteRequest(), { id: '9' }],
+    ['the KYC images', 'user_api/kova_u_update_user_image', () => useUploadKycImages(), { profile: 'QQ==' }],
+    ['the KYC details', 'user_api/kova_u_update_user', () => useUpdateKycUserDetails(), { email: 'a@b.in' }],
+  ] as const)('%s twice with the same arguments is sent twice', async (_case, path, hook, args) => {
+    let n = 0;
+    backend.on(path, () => Response.json({ status: '1', message: `answer ${++n}` }));
+    const screen = watch(hook as () => { mutateAsync(a: unknown): Promise<unknown> });
+    const first = await act(() => screen.result.current.mutateAsync(args));
+    const second = await act(() => screen.result.current.mutateAsync(args));
+    expect(backend.count(path)).toBe(2);
+    expect(first).toMatchObject({ message: 'answer 1' });
+    expect(second).toMatchObject({ message: 'answer 2' });
+  });
+});
+
+describe('session end', () => {
+  it.each([
+    ['the text "3"', '3', 1],
+    ['the number 3', 3, 0],
+  ])('%s on the request list', async (_case, status, ends) => {
+    backend.on('user_api/bnpl-request-list', { status, message: 'Session expired' });
+    const screen = watch(() => useBnplList());
+    await waitFor(() => expect(screen.result.current.isSuccess).toBe(true));
+    expect(vi.mocked(sessionEnd).mock.calls.length).toBe(ends);
+  });
+});

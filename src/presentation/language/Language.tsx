@@ -1,0 +1,74 @@
+import { useEffect, useId } from 'react';
+import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
+import { navigator } from '../../toolkit/navigator';
+import { usePutController } from '../../toolkit/useController';
+import { useTr } from '../../localization/app_localization';
+import { colors } from '../../core/utils/theme/colorConstant';
+import { SplashScreen } from '../splash_screen/SplashScreen';
+import { LanguageController, type LanguageCode } from './controller/languageController';
+
+const CARDS: ReadonlyArray<{ code: LanguageCode; label: string }> = [
+  { code: 'en', label: 'eng' },
+  { code: 'hi', label: 'hin' },
+];
+
+/** English or Hindi: the choice is stored, applied at once, and the app starts again at the splash. */
+export function Language() {
+  const controller = usePutController(LanguageController, () => new LanguageController());
+  const t = useTr();
+  const titleId = useId();
+
+  useEffect(() => {
+    controller.readStored();
+  }, [controller]);
+
+  const choose = (code: LanguageCode) => {
+    controller.choose(code);
+    navigator.replaceAll(<SplashScreen />);
+  };
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar sx={{ minHeight: 56, position: 'relative', justifyContent: 'center' }}>
+          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 4, color: '#ffffff', width: 48, height: 48 }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography id={titleId} component="h1" sx={{ '&&&': { textAlign: 'center', color: '#ffffff' } }}>
+            {t('select_lang')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box role="radiogroup" aria-labelledby={titleId} sx={{ display: 'flex', gap: '20px', px: '15px', pt: '10px' }}>
+        {CARDS.map(({ code, label }) => {
+          const checked = controller.languageCode === code;
+          return (
+            <ButtonBase
+              key={code}
+              role="radio"
+              aria-checked={checked}
+              onClick={() => choose(code)}
+              sx={{
+                flex: '1 1 0',
+                height: 120,
+                borderRadius: '15px',
+                bgcolor: '#ffffff',
+                boxShadow: '0 3px 5px 2px rgba(158,158,158,0.5)',
+                p: '15px',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+              }}
+            >
+              <Typography sx={{ color: colors.brandGreen, fontSize: 18 }}>{t(label)}</Typography>
+              {checked ? <CheckBoxIcon sx={{ color: colors.brandGreen }} /> : <CheckBoxOutlineBlankIcon sx={{ color: colors.textGrey }} />}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import type { JsonValue } from '../../core/utils/jsonReaders';
+import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
+import { ServiceError } from './serviceError';
+
+/** The decoded answer, or null for "nothing". */
+export type ApiResult = JsonValue | null;
+
+// JSON travels as UTF-8: decode it so, whatever charset the content type names (or none), so Hindi
+// messages arrive intact.
+const utf8 = new TextDecoder('utf-8');
+
+async function bodyText(response: Response): Promise<string> {
+  return utf8.decode(await response.arrayBuffer());
+}
+
+function decodeJson(text: string, httpStatus: number): JsonValue {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    throw new ServiceError('The answer is not JSON', httpStatus);
+  }
+}
+
+/** GETs and non-multipart POSTs: only 200 is read; any other status gives nothing unread. */
+export async function plainAnswer(response: Response): Promise<ApiResult> {
+  if (response.status !== 200) {
+    // Not read: let the connection go without waiting for the rest of the body.
+    void response.body?.cancel().catch(() => undefined);
+    return null;
+  }
+  return decodeJson(await bodyText(response), response.status);
+}
+
+/** Multipart requests: the body is read whole, and decoded only for 200. */
+export async function multipartAnswer(response: Response): Promise<ApiResult> {
+  const text = await bodyText(response);
+  return response.status === 200 ? decodeJson(text, response.status) : null;
+}
+
+/** Sign-in calls: the body must be JSON whatever the status; only 200 gives it. */
+export async function signInAnswer(response: Response): Promise<ApiResult> {
+  const value = decodeJson(await bodyText(response), response.status);
+  return response.status === 200 ? value : null;
+}
+
+function field(answer: JsonValue, key: string): JsonValue | undefined {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  return Object.hasOwn(answer, key) ? answer[key] : undefined;
+}
+
+function messageText(answer: JsonValue): string {
+  const message = field(answer, 'message');
+  return typeof message === 'string' ? message : String(message ?? 'null');
+}
+
+/** The code check: the answer only for a `status` of the number 1 (green); text "0" is red. */
+export async function verifyAnswer(response: Response): Promise<ApiResult> {
+  const answer = decodeJson(await bodyText(response), response.status);
+  if (response.status !== 200) return null;
+  const status = field(answer, 'status');
+  if (status === 1) {
+    showSuccessSnackbar(messageText(answer));
+    return answer;
+  }
+  if (status === '0') showFailureSnackbar(messageText(answer));
+  return null;
+}

@@ -1,0 +1,462 @@
+import {
+  BNPL_REQUEST_LIST, BUY_ORDER_CREATE, COMMIDITY_LIST, CONTRACTNOTE, CORPORATE_ORDERS, CORPORATE_ORDERS_DELETE,
+  CORPORATE_ORDERS_UPDATE, DOOTPVERIFY, DOSIGNUPOTPVERIFY, FINANCEGATEPASS, FINANCE_BANKS, FINANCE_TERM, FTWOF_DEALS,
+  FTWOF_DEAL_CALCULATION, FTWOF_DEAL_CREATE, GET_RATECARD_LASTID, KOVAH_CREATE_STACK_REQUEST,
+  KOVAH_U_GET_INWORD_REQUEST_LIST, KOVAH_U_REJECT_INWORD_REQUEST, KOVAUCOMMODITYBIDDING, KOVA_USER_ACCEPT_PRICE_REQUEST,
+  KOVA_USER_ACCEPT_WEIGHT_REQUEST, KOVA_USER_ALL_BOOKINGS, KOVA_USER_CANCEL_BOOKINGS, KOVA_USER_VIEW_BOOKING,
+  KOVA_U_BIDDING_LIST, KOVA_U_GET_INWARDREQUEST, KOVA_U_LOAN_REQUEST, KOVA_U_ON_BOOK_MGP_LP, KOVA_U_WANT_TO_SELL,
+  LOANPRICE, SANCTION_LIMIT_APPLY, SANCTION_LIMIT_LIST, SANCTION_LIMIT_TERM, SBT_BUYANDSELL, SBT_COMMODITY_LIST,
+  SELL_ORDER_CREATE, SIGN_UP_OTP_SEND, USER_COMMODITY_DATA, USER_COMMODITY_LIST, USER_COMMODITY_TERMINAL,
+  WAREHOUSE_DEFAULT_LIST, WAREHOUSE_TERMINAL_STACK, WITHDRAWAL_REQUEST_LIST,
+} from '../../core/constants/apiEndPoints';
+import { config } from '../../core/config';
+import type { JsonValue } from '../../core/utils/jsonReaders';
+import { floatText } from '../../core/utils/numberFormat';
+import {
+  outRequestResponseModelFromMap,
+  type OutRequestResponseModel,
+} from '../../presentation/warehousefacility_screen/model/outRequestResponseModel';
+import { DioInstance } from '../../presentation/my_Stock/service/dioInstance';
+import { answerText, toServiceError } from '../../presentation/my_Stock/service/serviceCall';
+import { setDefaultHeaders } from '../../presentation/my_Stock/service/sessionHeaders';
+import { multipartAnswer, plainAnswer, signInAnswer, verifyAnswer, type ApiResult } from './answerHandlers';
+import { headerObject, headerSets, type HeaderList } from './headerSets';
+import { argText, formBody, jsonTextBody, multipartBody, positionText, trustedNextPage, withQuery, type Pairs, type TextArg } from './requestParts';
+import { ServiceError } from './serviceError';
+import { apiTransport } from './transport';
+
+export type { ApiResult } from './answerHandlers';
+export type { TextArg } from './requestParts';
+
+/** The 21 fields of a logistics booking, sent as a form in this order. */
+export const MGP_LP_FIELDS = [
+  'lp_user_id', 'commodity_id', 'quantity', 'price', 'sales_status', 'category_image', 'commodity_image_path',
+  'terminal_id', 'kt_commission', 'lp_commission', 'user', 'distance', 'lp_lat', 'lp_long', 'corporate_users_lat',
+  'corporate_users_long', 'final_price', 'sub_price', 'transport_price', 'loading_charge', 'mandi_tax',
+] as const;
+export type MgpLpBooking = Record<(typeof MGP_LP_FIELDS)[number], string>;
+
+// The request kinds. Each builds one request and hands it to the one transport.
+const queryGet = (address: string, pairs: Pairs, headers: HeaderList) =>
+  apiTransport.send({ method: 'GET', url: withQuery(address, pairs), headers });
+const plainGet = (address: string, headers: HeaderList) => apiTransport.send({ method: 'GET', url: address, headers });
+const queryPost = (address: string, pairs: Pairs, headers: HeaderList) =>
+  apiTransport.send({ method: 'POST', url: withQuery(address, pairs), headers });
+const barePost = (address: string, headers: HeaderList) => apiTransport.send({ method: 'POST', url: address, headers });
+const formPost = (address: string, fields: Pairs, headers: HeaderList) =>
+  apiTransport.send({ method: 'POST', url: address, headers, body: formBody(fields) });
+const jsonTextPost = (address: string, body: string, headers: HeaderList) =>
+  apiTransport.send({ method: 'POST', url: address, headers, body });
+const multipartPost = (address: string, fields: Pairs, headers: HeaderList) =>
+  apiTransport.send({ method: 'POST', url: address, headers, body: multipartBody(fields) });
+// A browser refuses a GET with a body; the fieldless multipart "get" therefore goes out as a
+// plain GET, which carries the same (empty) fields.
+const multipartGet = (address: string, headers: HeaderList) => apiTransport.send({ method: 'GET', url: address, headers });
+
+const trimmed = (v: TextArg) => argText(v).trim();
+
+/** The request facade: one static operation per backend call; no state, the stores read each time. */
+export class ApiClient {
+  private constructor() {}
+
+  // Sign-in.
+
+  static async doLogin(number: string): Promise<ApiResult> {
+    const address = `${config.backendRoot}api/kova_send_otp?number=${encodeURIComponent(number)}&app_type=User&otp_type=&token=`;
+    return signInAnswer(await multipartPost(address, [['number', number]], await headerSets.signIn()));
+  }
+
+  static async doOTPVerify(number: string, otp: string): Promise<ApiResult> {
+    return verifyAnswer(await multipartPost(DOOTPVERIFY, [['number', number], ['otp', otp]], await headerSets.signIn()));
+  }
+
+  static async signUpSendOtpData(number: string): Promise<ApiResult> {
+    return signInAnswer(await multipartPost(SIGN_UP_OTP_SEND, [['number', number]], await headerSets.signIn()));
+  }
+
+  static async signUpVerifyOtpData(number: string, name: string, otp: string): Promise<ApiResult> {
+    const fields: Pairs = [
+      ['number', number], ['name', name], ['user_type', '1'], ['token', ''], ['referred_by', ''], ['btn_type', 'signupBtn'], ['otp', otp],
+    ];
+    return signInAnswer(await multipartPost(DOSIGNUPOTPVERIFY, fields, await headerSets.signIn()));
+  }
+
+  // Home and index data.
+
+  static async commodityslistData(): Promise<ApiResult> {
+    return plainAnswer(await plainGet(COMMIDITY_LIST, await headerSets.sellerPosition()));
+  }
+
+  static async commodity_data_Service(commodityIds: readonly JsonValue[], warehouseIds: readonly JsonValue[]): Promise<ApiResult> {
+    const body = jsonTextBody({ commodity_id: commodityIds, warehouse_id: warehouseIds });
+    return plainAnswer(await jsonTextPost(USER_COMMODITY_DATA, body, await headerSets.shortSellerPosition()));
+  }
+
+  static async user_coomodity_list_service(): Promise<ApiResult> {
+    return multipartAnswer(await multipartGet(USER_COMMODITY_LIST, await headerSets.position()));
+  }
+
+  // Market, SBT and bidding.
+
+  static async sbtsellerData(commodity: TextArg, qty: string, type: number, price: string, pincode: string, truckNo: string): Promise<ApiResult> {
+    const fields: Pairs = [
+      ['commodity', argText(commodity)], ['qty', qty], ['type', argText(type)], ['price', price], ['pincode', pincode], ['truck_no', truckNo],
+    ];
+    return multipartAnswer(await multipartPost(SBT_BUYANDSELL, fields, await headerSets.sellerPosition()));
+  }
+
+  static async sbtcommoditylistData(): Promise<ApiResult> {
+    return plainAnswer(await plainGet(SBT_COMMODITY_LIST, await headerSets.sellerPosition()));
+  }
+
+  static async newTajaBhav(): Promise<ApiResult> {
+    return plainAnswer(await barePost(`${config.backendRoot}user_api/new-taja-bhav`, await headerSets.token()));
+  }
+
+  static async kovauBiddingListData(inventoryId: TextArg, status: TextArg): Promise<ApiResult> {
+    const pairs: Pairs = [['inventory_id', argText(inventoryId)], ['status', argText(status)]];
+    return plainAnswer(await queryGet(KOVA_U_BIDDING_LIST, pairs, await headerSets.sellerPosition()));
+  }
+
+  static async layingAtWarehouseListService(page: number, commodityId: TextArg, search: string): Promise<ApiResult> {
+    const pairs: Pairs = [['limit', '15'], ['page', argText(page)], ['commodity_id', argText(commodityId)], ['search', search]];
+    return plainAnswer(await queryGet(KOVAUCOMMODITYBIDDING, pairs, await headerSets.sellerPosition()));
+  }
+
+  // Stock, selling and loans.
+
+  static async kovauWanttosell(
+    inventoryId: TextArg,
+    price: string,
+    quantity: string,
+    mandiAmount: number,
+    finalSettlementAmount: number,
+    remFinalAmount: number,
+    walletSettlementAmount: number,
+  ): Promise<ApiResult> {
+    const fields: Pairs = [
+      ['inventory_id', argText(inventoryId)],
+      ['price', price],
+      ['quantity', quantity],
+      ['rent_rowID', 'null'],
+      ['interest_rowID', ''],
+      ['mandi_amount', floatText(mandiAmount)],
+      ['final_settlment_amount', floatText(finalSettlementAmount)],
+      ['rem_final_amount', floatText(remFinalAmount)],
+      ['walletSatlementAmount', floatText(walletSettlementAmount)],
+    ];
+    return multipartAnswer(await multipartPost(KOVA_U_WANT_TO_SELL, fields, await headerSets.position()));
+  }
+
+  static async checkLoanStatus(inventoryId: TextArg): Promise<ApiResult> {
+    return plainAnswer(await queryGet(FINANCEGATEPASS, [['inventory_id', argText(inventoryId)]], await headerSets.token()));
+  }
+
+  static async checkLoanAction(categoryName: string): Promise<ApiResult> {
+    return plainAnswer(await queryGet(LOANPRICE, [['cat_name', categoryName]], await headerSets.token()));
+  }
+
+  static async kovauLoanRequestService(inventoryId: TextArg, bankId: TextArg, quantity: TextArg, loanAmount: TextArg): Promise<ApiResult> {
+    const fields: Pairs = [
+      ['inventory_id', argText(inventoryId)],
+      ['bank_id', argText(bankId)],
+      ['quantity', argText(quantity)],
+      ['disbursement', 'Own Account'],
+      ['loan_t_per_amount', argText(loanAmount)],
+    ];
+    return plainAnswer(await formPost(KOVA_U_LOAN_REQUEST, fields, await headerSets.token()));
+  }
+
+  static async financetermData(bankId: TextArg, inventoryId: TextArg): Promise<ApiResult> {
+    const pairs: Pairs = [['bank_id', argText(bankId)], ['inventory_id', argText(inventoryId)]];
+    return plainAnswer(await queryGet(FINANCE_TERM, pairs, await headerSets.sellerPosition()));
+  }
+
+  // Orders, deals and contract notes.
+
+  static async buyCreateOrderData(
+    deliveryAt: string,
+    terminalId: TextArg,
+    shipmentPincode: string,
+    commodityId: TextArg,
+    quantity: string,
+    price: string,
+  ): Promise<ApiResult> {
+    const fields: Pairs = [
+      ['delivery_at', deliveryAt],
+      ['terminal_id', argText(terminalId)],
+      ['shipment_pincode', shipmentPincode],
+      ['commodity_id', argText(commodityId)],
+      ['quantity', quantity],
+      ['price', price],
+    ];
+    return multipartAnswer(await multipartPost(BUY_ORDER_CREATE, fields, await headerSets.position()));
+  }
+
+  /** The one operation that never fails: any failure of its own gives nothing. */
+  static async sellCreateOrderData(
+    latitude: string | number,
+    longitude: string | number,
+    commodity: TextArg,
+    quantity: string,
+    dealType: string,
+    salesStatus: string,
+  ): Promise<ApiResult> {
+    try {
+      const lat = positionText(latitude);
+      const long = positionText(longitude);
+      const fields: Pairs = [
+        ['live_latitude', lat],
+        ['live_longitude', long],
+        ['commodity_image', ''],
+        ['commodity', argText(commodity)],
+        ['quantity', quantity],
+        ['deal_type', dealType],
+        ['pincode', ''],
+        ['sales_status', salesStatus],
+      ];
+      return await multipartAnswer(await multipartPost(SELL_ORDER_CREATE, fields, await headerSets.callerPosition(lat, long)));
+    } catch {
+      return null;
+    }
+  }
+
+  static async f2fDealCalculate(
+    sellerId: TextArg,
+    latitude: string | number,
+    longitude: string | number,
+    commodityId: TextArg,
+    bags: TextArg,
+    salesStatus: TextArg,
+    weight: TextArg,
+    price: TextArg,
+  ): Promise<ApiResult> {
+    return ApiClient.faceToFace(FTWOF_DEAL_CALCULATION, 'commodity_id', sellerId, latitude, longitude, commodityId, bags, salesStatus, weight, price);
+  }
+
+  static async f2fDealCreate(
+    sellerId: TextArg,
+    latitude: string | number,
+    longitude: string | number,
+    commodity: TextArg,
+    bags: TextArg,
+    salesStatus: TextArg,
+    weight: TextArg,
+    price: TextArg,
+  ): Promise<ApiResult> {
+    return ApiClient.faceToFace(FTWOF_DEAL_CREATE, 'commodity', sellerId, latitude, longitude, commodity, bags, salesStatus, weight, price);
+  }
+
+  // The calculation and the creation differ only in address and in the commodity field's name.
+  private static async faceToFace(
+    address: string,
+    commodityField: 'commodity_id' | 'commodity',
+    sellerId: TextArg,
+    latitude: string | number,
+    longitude: string | number,
+    commodity: TextArg,
+    bags: TextArg,
+    salesStatus: TextArg,
+    weight: TextArg,
+    price: TextArg,
+  ): Promise<ApiResult> {
+    const lat = positionText(latitude);
+    const long = positionText(longitude);
+    const fields: Pairs = [
+      ['seller_id', trimmed(sellerId)],
+      ['seller_lat', lat.trim()],
+      ['seller_long', long.trim()],
+      [commodityField, trimmed(commodity)],
+      ['bags', trimmed(bags)],
+      ['sales_status', trimmed(salesStatus)],
+      ['weight', trimmed(weight)],
+      ['price', trimmed(price)],
+    ];
+    return multipartAnswer(await multipartPost(address, fields, await headerSets.callerPosition(lat, long)));
+  }
+
+  static async facetofaceDealData(type: string): Promise<ApiResult> {
+    const pairs: Pairs = [['type', type], ['limit', ''], ['page', '1'], ['search', '']];
+    return plainAnswer(await queryGet(FTWOF_DEALS, pairs, await headerSets.sellerPosition()));
+  }
+
+  static async myOrderData(): Promise<ApiResult> {
+    return multipartAnswer(await multipartPost(CORPORATE_ORDERS, [['limit', '10']], await headerSets.position()));
+  }
+
+  static async myOrderDeleteData(orderId: TextArg): Promise<ApiResult> {
+    return plainAnswer(await queryGet(CORPORATE_ORDERS_DELETE, [['id', argText(orderId)]], await headerSets.sellerPosition()));
+  }
+
+  static async myOrderUpdateData(orderId: TextArg, quantity: string): Promise<ApiResult> {
+    const fields: Pairs = [['id', argText(orderId)], ['quantity', quantity]];
+    return multipartAnswer(await multipartPost(CORPORATE_ORDERS_UPDATE, fields, await headerSets.position()));
+  }
+
+  static async getContractNote(dealId: TextArg): Promise<ApiResult> {
+    return plainAnswer(await queryGet(CONTRACTNOTE, [['deal_id', argText(dealId)]], await headerSets.sellerPosition()));
+  }
+
+  // Wallet, finance, sanction limits and buy-now-pay-later.
+
+  static async financeBanksData(): Promise<ApiResult> {
+    return plainAnswer(await plainGet(FINANCE_BANKS, await headerSets.shortSellerPosition()));
+  }
+
+  static async sanctionLimitListData(): Promise<ApiResult> {
+    return plainAnswer(await plainGet(SANCTION_LIMIT_LIST, await headerSets.shortSellerPosition()));
+  }
+
+  static async sanctionlimittermData(bankId: TextArg): Promise<ApiResult> {
+    return plainAnswer(await queryGet(SANCTION_LIMIT_TERM, [['bank_id', argText(bankId)]], await headerSets.shortSellerPosition()));
+  }
+
+  static async sanctionlimiApply(bankId: TextArg, requestedAmount: TextArg): Promise<ApiResult> {
+    const pairs: Pairs = [['bank_id', argText(bankId)], ['requested_amount', argText(requestedAmount)]];
+    return plainAnswer(await queryPost(SANCTION_LIMIT_APPLY, pairs, await headerSets.shortSellerPosition()));
+  }
+
+  static async bnplRequestListService(): Promise<ApiResult> {
+    return plainAnswer(await plainGet(BNPL_REQUEST_LIST, await headerSets.token()));
+  }
+
+  static async withdrawmoneylistservice(): Promise<ApiResult> {
+    return plainAnswer(await plainGet(WITHDRAWAL_REQUEST_LIST, await headerSets.token()));
+  }
+
+  // Warehouse, stacks and inward requests.
+
+  static async warehouseDefaultListData(): Promise<ApiResult> {
+    return plainAnswer(await plainGet(WAREHOUSE_DEFAULT_LIST, await headerSets.position()));
+  }
+
+  static async ratecardlastidData(): Promise<ApiResult> {
+    return plainAnswer(await plainGet(GET_RATECARD_LASTID, await headerSets.position()));
+  }
+
+  /**
+   * The outward stacks of a terminal, through a client of its own whose default headers are the
+   * position set. Gives the parsed model or fails: never nothing.
+   */
+  static async warehouseTerminalStackData(
+    terminalId: number,
+    commodityId: TextArg,
+    weightReqst: TextArg,
+    vehicleNo: string,
+    driverNumber: string,
+  ): Promise<OutRequestResponseModel> {
+    const headers = await headerSets.position();
+    const client = new DioInstance().initDio();
+    setDefaultHeaders(client, headerObject(headers));
+    let response;
+    try {
+      response = await client.post(WAREHOUSE_TERMINAL_STACK, undefined, {
+        params: {
+          terminal_id: argText(terminalId),
+          commodity_id: argText(commodityId),
+          weight_reqst: argText(weightReqst),
+          in_out_status: 'OUT',
+          stack_type: '',
+          vehicle_no: vehicleNo,
+          driver_number: driverNumber,
+        },
+      });
+    } catch (error) {
+      throw toServiceError(error);
+    }
+    // A 2xx other than 200 gives no data, which the parser refuses like any non-object.
+    const data: unknown = response.status === 200 ? JSON.parse(answerText(response.data)) : null;
+    try {
+      return outRequestResponseModelFromMap(answerText(data));
+    } catch (error) {
+      const message = error instanceof Error ? error.message : 'Unreadable answer';
+      throw new ServiceError(message, response.status, null, { cause: error });
+    }
+  }
+
+  static async kovahCreateStackRequestService(
+    stackType: string,
+    requestWeight: TextArg,
+    stackNumber: TextArg,
+    stackRowId: TextArg,
+    commodityId: TextArg,
+    vehicleNo: string,
+    driverNumber: string,
+  ): Promise<ApiResult> {
+    const fields: Pairs = [
+      ['stack_type', stackType],
+      ['request_weight', argText(requestWeight)],
+      ['in_out_status', 'OUT'],
+      ['stack_number', argText(stackNumber)],
+      ['stack_rowId', argText(stackRowId)],
+      ['commodity_id', argText(commodityId)],
+      ['vehicle_no', vehicleNo],
+      ['commodity_arrival_date', ''],
+      ['warehouse_rent', ''],
+      ['driver_number', driverNumber],
+    ];
+    return multipartAnswer(await multipartPost(KOVAH_CREATE_STACK_REQUEST, fields, await headerSets.position()));
+  }
+
+  static async newgetinwardrequest(terminalId: TextArg, commodity: TextArg): Promise<ApiResult> {
+    const fields: Pairs = [['type', 'Terminal'], ['terminal_id', argText(terminalId)], ['stack_request_id', ''], ['commodity', argText(commodity)]];
+    return multipartAnswer(await multipartPost(KOVA_U_GET_INWARDREQUEST, fields, await headerSets.position()));
+  }
+
+  static async repaymentterminalData(): Promise<ApiResult> {
+    const pairs: Pairs = [['terminal_id', ''], ['commodity_id', ''], ['type', '']];
+    return plainAnswer(await queryGet(USER_COMMODITY_TERMINAL, pairs, await headerSets.sellerPosition()));
+  }
+
+  static async inwardDeleteData(inwardRequestId: TextArg): Promise<ApiResult> {
+    return plainAnswer(await queryGet(KOVAH_U_REJECT_INWORD_REQUEST, [['id', argText(inwardRequestId)]], await headerSets.sellerPosition()));
+  }
+
+  /**
+   * One page of the inward requests: the first page from the endpoint, a later one from the
+   * server's next-page address. That address gets the session token only when it lies under the
+   * backend root; any other address counts as no further page and gives nothing, unsent.
+   */
+  static async getInwordRequestListData(nextPageUrl: string, search: string): Promise<ApiResult> {
+    let address: string;
+    if (nextPageUrl === '') {
+      address = `${KOVAH_U_GET_INWORD_REQUEST_LIST}?limit=15&search=${encodeURIComponent(search)}`;
+    } else {
+      if (!trustedNextPage(nextPageUrl, config.backendRoot)) return null;
+      const joiner = nextPageUrl.includes('?') ? '&' : '?';
+      address = `${nextPageUrl}${joiner}search=${encodeURIComponent(search)}&limit=15`;
+    }
+    return plainAnswer(await plainGet(address, await headerSets.sellerPosition()));
+  }
+
+  // Logistics bookings.
+
+  static async kovauserAllBookingService(): Promise<ApiResult> {
+    return plainAnswer(await queryGet(KOVA_USER_ALL_BOOKINGS, [['status', '1']], await headerSets.position()));
+  }
+
+  static async kovauserViewBookingService(bookingId: TextArg): Promise<ApiResult> {
+    return plainAnswer(await queryGet(KOVA_USER_VIEW_BOOKING, [['booking_id', argText(bookingId)]], await headerSets.position()));
+  }
+
+  static async kovauserCancilBookingService(bookingId: TextArg, lpUserId: TextArg): Promise<ApiResult> {
+    const fields: Pairs = [['booking_id', argText(bookingId)], ['lp_user_id', argText(lpUserId)], ['reason', '']];
+    return multipartAnswer(await multipartPost(KOVA_USER_CANCEL_BOOKINGS, fields, await headerSets.position()));
+  }
+
+  /** Approves a changed weight (its name and endpoint are crosswise, as the backend has them). */
+  static async submitPriceRequst(bookingId: TextArg): Promise<ApiResult> {
+    const fields: Pairs = [['booking_id', argText(bookingId)], ['Deal_Type', 'LP_Deal']];
+    return plainAnswer(await formPost(KOVA_USER_ACCEPT_WEIGHT_REQUEST, fields, await headerSets.position()));
+  }
+
+  /** Approves a changed price. */
+  static async submitWeightRequst(bookingId: TextArg): Promise<ApiResult> {
+    return plainAnswer(await formPost(KOVA_USER_ACCEPT_PRICE_REQUEST, [['booking_id', argText(bookingId)]], await headerSets.position()));
+  }
+
+  static async kovauOnBookMgpLpService(booking: MgpLpBooking): Promise<ApiResult> {
+    const fields: Pairs = MGP_LP_FIELDS.map((name) => [name, booking[name]] as const);
+    return plainAnswer(await formPost(KOVA_U_ON_BOOK_MGP_LP, fields, await headerSets.position()));
+  }
+}

@@ -1,0 +1,23 @@
+// The one failure type that leaves a request function. It keeps only what a screen or a log may
+// see: a message, the HTTP status and the answer's `status`, never a request's configuration or
+// headers (which hold the session token).
+export class ServiceError extends Error {
+  /** The HTTP status of the answer; null when none arrived (no connection, refused request). */
+  readonly httpStatus: number | null;
+  /** The answer envelope's `status` in its text form, when the answer carried one. */
+  readonly envelopeStatus: string | null;
+
+  constructor(message: string, httpStatus: number | null = null, envelopeStatus: string | null = null, options?: ErrorOptions) {
+    super(message, options);
+    this.name = 'ServiceError';
+    this.httpStatus = httpStatus;
+    this.envelopeStatus = envelopeStatus;
+  }
+}
+
+/** The envelope `status` of a decoded answer, as text; null when it has none. */
+export function envelopeStatusOf(answer: unknown): string | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  const status = (answer as Record<string, unknown>).status;
+  return status === undefined || status === null ? null : String(status);
+}

@@ -1,0 +1,32 @@
+import type { HeaderList } from './headerSets';
+import { ServiceError } from './serviceError';
+
+export interface OutgoingRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: HeaderList;
+  /** FormData for multipart, URLSearchParams for a form, a text for a JSON-text body. */
+  body?: FormData | URLSearchParams | string;
+}
+
+/**
+ * The one way the request facade reaches the network (an object, so tests can watch what is
+ * sent, header order included). A network failure becomes a ServiceError without the request.
+ */
+export const apiTransport = {
+  async send(request: OutgoingRequest): Promise<Response> {
+    const headers = new Headers();
+    for (const [name, value] of request.headers) {
+      // fetch writes the multipart content type itself, with the boundary; a bare
+      // "multipart/form-data" would leave the body unreadable.
+      if (request.body instanceof FormData && name.toLowerCase() === 'content-type') continue;
+      headers.append(name, value);
+    }
+    try {
+      return await fetch(request.url, { method: request.method, headers, body: request.body });
+    } catch (error) {
+      const reason = error instanceof Error && error.message ? `: ${error.message}` : '';
+      throw new ServiceError(`Cannot reach the backend${reason}`);
+    }
+  },
+};

@@ -1,0 +1,18 @@
+import type { AxiosInstance } from 'axios';
+import { makeServiceClient } from './dioInstance';
+
+// One client for the whole run, shared by the services that use it (and so one set of default
+// headers: each call replaces them before it starts). A client is not fetched data, so this is a
+// plain module-level value rather than a query.
+let shared: AxiosInstance | null = null;
+
+export const dioProvider = {
+  read(): AxiosInstance {
+    shared ??= makeServiceClient({ logResponseBody: true });
+    return shared;
+  },
+};
+
+export function getDio(): AxiosInstance {
+  return dioProvider.read();
+}

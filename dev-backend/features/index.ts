@@ -1,2 +1,3 @@
 // Every feature module registers its routes when imported.
 import './health';
+import './homeData';

@@ -1,0 +1,403 @@
+// The home data endpoints: index data, the signed-in user's record, terminals, the stock summary,
+// price graphs, the loan and finance list, buy-now-pay-later requests, the KYC uploads, the
+// inventories lying at warehouses and the uploaded files.
+//
+// Two users: "verified" (Ramesh Kumar, KYC done) and "kyc-due" (Sunita Devi, no documents yet).
+// A request signed with the token "dev-token-verified" or "dev-token-kyc-due" is that user's;
+// any other session token is the current user, which a test picks with
+//   POST /__control/user  {"user": "kyc-due" | "verified"}
+// (the verified user after a reset).
+import { route, answer, type BackendRequest } from '../router';
+import { ended, fail, hasSession, ok } from '../envelope';
+import { moduleState } from '../state';
+
+type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
+type UserName = 'verified' | 'kyc-due';
+
+const UPLOADS = 'resources/frontend_assets/uploads/';
+
+// Our own document pictures, drawn as SVG.
+function card(title: string, lines: string[], accent: string, w = 600, h = 380): string {
+  const text = lines
+    .map((l, i) => `<text x="40" y="${170 + i * 44}" font-family="DejaVu Sans, Arial, sans-serif" font-size="26" fill="#333">${l}</text>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<rect width="${w}" height="${h}" rx="24" fill="#fbfaf4"/><rect width="${w}" height="96" rx="24" fill="${accent}"/><rect y="60" width="${w}" height="36" fill="${accent}"/>
+<text x="40" y="62" font-family="DejaVu Sans, Arial, sans-serif" font-size="32" font-weight="bold" fill="#fff">${title}</text>
+<rect x="${w - 170}" y="140" width="130" height="160" rx="10" fill="#e4e9e2" stroke="#b8c4b5" stroke-width="3"/>
+<circle cx="${w - 105}" cy="200" r="30" fill="#a9b8a5"/><path d="M${w - 155} 290 q50 -70 100 0 z" fill="#a9b8a5"/>${text}</svg>`;
+}
+
+function avatar(initial: string, fill: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+<rect width="240" height="240" fill="${fill}"/><circle cx="120" cy="96" r="46" fill="#ffffff" opacity="0.9"/>
+<path d="M40 240 q80 -120 160 0 z" fill="#ffffff" opacity="0.9"/>
+<text x="120" y="112" font-family="DejaVu Sans, Arial, sans-serif" font-size="48" font-weight="bold" fill="${fill}" text-anchor="middle">${initial}</text></svg>`;
+}
+
+interface StoredFile {
+  type: string;
+  bytes: Buffer;
+}
+
+function svgFile(svg: string): StoredFile {
+  return { type: 'image/svg+xml', bytes: Buffer.from(svg, 'utf8') };
+}
+
+function fixtureFiles(): Map<string, StoredFile> {
+  return new Map([
+    ['profile_ramesh_1042.svg', svgFile(avatar('R', '#3D6C37'))],
+    ['cheque_ramesh_1042.svg', svgFile(card('State Bank of India', ['Passbook · A/c 3021 4587 9921', 'IFSC SBIN0031245', 'Ramesh Kumar'], '#1f4e8c'))],
+    ['pancard_ramesh_1042.svg', svgFile(card('INCOME TAX DEPARTMENT', ['Permanent Account Number', 'ABCPK4821L', 'RAMESH KUMAR'], '#6b4f1d'))],
+    ['gst_ramesh_1042.svg', svgFile(card('GST Registration', ['GSTIN 08ABCPK4821L1Z5', 'Kumar Agro Traders', 'Jaipur, Rajasthan'], '#2f6f6a'))],
+    ['aadhar_ramesh_1042.svg', svgFile(card('Aadhaar', ['Ramesh Kumar', 'DOB 14/03/1981 · Male', '4521 8890 6612'], '#b23a2b'))],
+  ]);
+}
+
+function freshUsers(): Record<UserName, { [key: string]: Json }> {
+  return {
+    verified: {
+      id: 1042, user_id: 1042, user_type: 1, fname: 'Ramesh Kumar', lname: '', email: 'ramesh.kumar@example.in', phone: '9876543210',
+      power: '48250.75', bnpl_power_limit: '100000', bnpl_power: 62000, bnpl_used_power: 38000,
+      aadhar_no: '452188906612', pancard_no: 'ABCPK4821L', bank_name: 'State Bank of India', bank_acc_no: '30214587992',
+      bank_ifsc_code: 'SBIN0031245', profile_image: 'profile_ramesh_1042.svg', aadhar_image: 'aadhar_ramesh_1042.svg',
+      cheque_image: 'cheque_ramesh_1042.svg', gst_image: 'gst_ramesh_1042.svg', pancard_image: 'pancard_ramesh_1042.svg',
+      verified_account: '2', trade_terms: '1', bnpl_terms: '1', pan_status: '1', village: 'Chomu', district: 'Jaipur', state: 'Rajasthan',
+      pincode: '303702', status: 1, created_at: '2023-04-11 10:22:31', updated_at: '2024-11-02 16:05:12',
+    },
+    'kyc-due': {
+      id: 2077, user_id: 2077, user_type: 1, fname: 'Sunita Devi', lname: '', email: null, phone: '9123456780',
+      power: '0', bnpl_power_limit: '0', bnpl_power: 0, bnpl_used_power: 0,
+      aadhar_no: null, pancard_no: null, bank_name: null, bank_acc_no: null, bank_ifsc_code: null,
+      profile_image: null, aadhar_image: null, cheque_image: null, gst_image: null, pancard_image: null,
+      verified_account: '0', trade_terms: '0', bnpl_terms: '0', pan_status: '0', village: 'Sanganer', district: 'Jaipur', state: 'Rajasthan',
+      pincode: '302029', status: 1, created_at: '2024-12-01 09:12:00', updated_at: '2024-12-01 09:12:00',
+    },
+  };
+}
+
+const TOKENS: Record<string, UserName> = { 'dev-token-verified': 'verified', 'dev-token-kyc-due': 'kyc-due' };
+
+const COMMODITIES = [
+  { id: 3, category: 'Wheat', category_hi: 'गेहूं', image: 'wheat.png' },
+  { id: 5, category: 'Mustard', category_hi: 'सरसों', image: 'mustard.png' },
+  { id: 7, category: 'Chana', category_hi: 'चना', image: 'chana.png' },
+  { id: 9, category: 'Barley', category_hi: 'जौ', image: 'barley.png' },
+  { id: 11, category: 'Guar', category_hi: 'ग्वार', image: 'guar.png' },
+  { id: 12, category: 'Moong', category_hi: 'मूंग', image: 'moong.png' },
+];
+
+const TERMINALS = [
+  { id: 21, name: 'Chomu Terminal', warehouse_code: 'RJ-JPR-021', latitude: '27.1672', longitude: '75.7205', pincode: '303702' },
+  { id: 24, name: 'Sanganer Terminal', warehouse_code: 'RJ-JPR-024', latitude: '26.8194', longitude: '75.7873', pincode: '302029' },
+  { id: 31, name: 'Kota Grain Yard', warehouse_code: 'RJ-KTA-031', latitude: '25.2138', longitude: '75.8648', pincode: '324007' },
+];
+
+function commodity(c: (typeof COMMODITIES)[number]): { [key: string]: Json } {
+  return {
+    id: c.id, parent_cat: 0, category: c.category, category_s_name: c.category.slice(0, 3).toUpperCase(), category_hi: c.category_hi,
+    commodity_type: 'Rabi', hsn_code: 1001, gst: '0', image: c.image, image_path: `media/commodities/${c.image}`, sequence_id: c.id,
+    is_active: 1, status: 1, created_at: '2023-01-05 10:00:00', updated_at: '2024-10-01 08:00:00', category_en: c.category,
+  };
+}
+
+function indexData(): { [key: string]: Json } {
+  const base = [2275, 5610, 5320, 1890, 5150, 8120];
+  return ok('Data found', {
+    todays_price: TERMINALS.map((t, ti) => ({
+      id: t.id, wsp_id: 1, mandi_samiti_id: 4, warehouse_code: t.warehouse_code, type: 1, name: t.name, name_hi: null,
+      latitude: t.latitude, longitude: t.longitude, pincode: t.pincode, no_of_stacks: 24, status: 1,
+      todays_price: COMMODITIES.slice(0, 4).map((c, ci) => {
+        const modal = (base[ci] ?? 2000) + ti * 15;
+        return {
+          id: t.id * 100 + c.id, modal: String(modal), max: String(modal + 60), min: String(modal - 70), commodity_id: c.id,
+          terminal_id: t.id, created_at: '2024-12-20 09:00:00', updated_at: '2024-12-20 09:00:00', status: 1, commodity: commodity(c),
+        };
+      }),
+    })),
+    commodites: COMMODITIES.map(commodity),
+    testimonials: [
+      { id: 1, name: 'Mahendra Singh', description: 'I stored my mustard at the Chomu terminal and got a loan against it the same week.', location: 'Chomu, Jaipur', image: null },
+      { id: 2, name: 'Kamla Bai', description: 'Selling wheat from the warehouse was simple and the money came to my wallet.', location: 'Kota', image: null },
+    ],
+  });
+}
+
+function inventoryRow(n: number, commodityId: string) {
+  const c = COMMODITIES.find((x) => String(x.id) === commodityId) ?? COMMODITIES[0]!;
+  const t = TERMINALS[n % TERMINALS.length]!;
+  return {
+    id: 5000 + n, user_id: 3000 + (n % 7), case_id: `KT${24000 + n}`, warehouse_id: t.id, commodity: c.id, warehouse: t.name,
+    stack_no: `S-${(n % 12) + 1}`, lot_no: 100 + n, net_weight: 40 + (n % 9) * 5, quantity: String(40 + (n % 9) * 5), bags: 80 + n,
+    price: String(2200 + (n % 5) * 35), cat_name: c.category, name: t.name, warehouse_code: t.warehouse_code, location: 'Jaipur, Rajasthan',
+    status: 1, sales_status: 'ready', created_at: '2024-12-10 11:00:00', updated_at: '2024-12-18 15:30:00',
+  };
+}
+
+const state = moduleState(() => ({
+  current: 'verified' as UserName,
+  users: freshUsers(),
+  files: fixtureFiles(),
+  uploadCount: 0,
+  bnpl: [
+    { id: 71, unique_id: 'BNPL-0071', requested_amount: 50000, approved_amount: 40000, used_amount: 38000, interest_rate: '1.5', approved_date: '2024-09-14 12:00:00', verified_date: '2024-09-13 16:00:00', status: 1 },
+  ] as Array<{ [key: string]: Json }>,
+  nextBnplId: 72,
+}));
+
+function userOf(req: BackendRequest): UserName {
+  return TOKENS[req.headers['authorization'] ?? ''] ?? state.current;
+}
+
+/** Answers a session-less request with a session end; otherwise runs `build` for the user. */
+function signedIn(build: (req: BackendRequest, user: { [key: string]: Json }, name: UserName) => unknown) {
+  return (req: BackendRequest) => {
+    if (!hasSession(req.headers)) return ended();
+    const name = userOf(req);
+    return build(req, state.users[name], name);
+  };
+}
+
+function jsonBody(req: BackendRequest): { [key: string]: unknown } {
+  try {
+    const parsed: unknown = JSON.parse(req.rawBody);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as { [key: string]: unknown }) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The file type of uploaded bytes, from their first bytes; null for anything that is no picture. */
+function imageType(bytes: Buffer): string | null {
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes.length > 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (bytes.length > 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  if (bytes.length > 6 && bytes.subarray(0, 6).toString('latin1').startsWith('GIF8')) return 'image/gif';
+  return null;
+}
+
+const EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+
+// Control: which user a session token that is no dev token belongs to.
+route('POST', '__control/user', (req) => {
+  const wanted = jsonBody(req).user;
+  if (wanted !== 'verified' && wanted !== 'kyc-due') return answer({ ok: false, message: 'user must be "verified" or "kyc-due"' }, 400);
+  state.current = wanted;
+  return { ok: true, user: wanted };
+});
+
+// Uploaded and fixture files, one route per file name.
+function serveFile(name: string) {
+  route('GET', `${UPLOADS}${name}`, () => {
+    const file = state.files.get(name);
+    if (!file) return answer({ message: 'Not found' }, 404);
+    return { status: 200, body: file.bytes, raw: true, contentType: file.type };
+  });
+}
+fixtureFiles().forEach((_file, name) => serveFile(name));
+
+route('GET', 'api/index-data', signedIn(() => indexData()));
+
+route('GET', 'user_api/kova_u_user_details', signedIn((_req, user) => ok('User details', { user_details: user })));
+
+route('GET', 'api/kova_terminals', () =>
+  ok('Terminals', {
+    terminals: TERMINALS.map((t) => ({ ...t, image: null, created_at: '2023-02-01 10:00:00', updated_at: '2024-06-01 10:00:00' })),
+  }),
+);
+
+route(
+  'GET',
+  'user_api/user_commodity_list',
+  signedIn((_req, _user, name) =>
+    ok('Data found', {
+      data: name === 'verified' ? COMMODITIES.slice(0, 3).map((c) => ({ id: c.id, commodity_name: c.category })) : [],
+      ware_housedata: name === 'verified' ? TERMINALS.slice(0, 2).map((t) => ({ id: t.id, warehouse_name: t.name })) : [],
+    }),
+  ),
+);
+
+route(
+  'POST',
+  'user_api/user_commodity_data',
+  signedIn((req, _user, name) => {
+    const body = jsonBody(req);
+    const picked = (v: unknown) => (Array.isArray(v) ? v.length : 0);
+    // Fewer tonnes the narrower the selection; nothing for a user without stock.
+    const share = name === 'verified' ? 1 / (1 + picked(body.commodity_id) + picked(body.warehouse_id)) : 0;
+    const released = (412.5 * share).toFixed(2);
+    const funded = (187.25 * share).toFixed(2);
+    return ok('Data found', {
+      data: {
+        wi_loan_wgt: released, wi_loan_beg: String(Math.round(825 * share)), wi_loan_per: share ? '68.78' : '0',
+        loan_total_wgt: funded, loan_total_beg: String(Math.round(375 * share)), loan_per: share ? '31.22' : '0',
+        total_wgt: (Number(released) + Number(funded)).toFixed(2), total_beg: String(Math.round(1200 * share)),
+      },
+    });
+  }),
+);
+
+route(
+  'GET',
+  'user_api/kova_u_commodity_graph',
+  signedIn((req) => {
+    const id = req.query.get('id') ?? '';
+    const c = COMMODITIES.find((x) => String(x.id) === id);
+    if (!c) return { status: 0, message: 'Commodity not found', data: null };
+    const base = 1800 + c.id * 40;
+    const months = Array.from({ length: 12 }, (_, i) => String(i + 1));
+    return {
+      status: 1,
+      message: 'Graph data',
+      data: {
+        cat_name: c.category,
+        month_data: months.map((m) => ({ month: m, d_month: m })),
+        price: [{ price: base + 600 }],
+        last_emandi_price: months.slice(0, 11).map((m, i) => ({ price: base + 20 * i + (i % 3) * 35, month: m })),
+        last_year_price: months.map((m, i) => ({ price: base - 120 + 15 * i, month: m })),
+        user_today_price: [{ today_price: String(base + 240), month: '12' }],
+      },
+    };
+  }),
+);
+
+route(
+  'GET',
+  'user_api/kova_u_finance_list',
+  signedIn((req, _user, name) => {
+    const limit = Number(req.query.get('limit') ?? '15') || 15;
+    const page = Math.max(1, Number(req.query.get('page') ?? '1') || 1);
+    const search = (req.query.get('search') ?? '').toLowerCase();
+    const all =
+      name === 'verified'
+        ? Array.from({ length: 22 }, (_, i) => {
+            const c = COMMODITIES[i % 4]!;
+            return {
+              id: 900 + i, case_id: `KT${24100 + i}`, category: c.category, name: TERMINALS[i % 3]!.name, quantity: String(20 + i),
+              processing_fee: '0.5', value_of_commodity: String((20 + i) * 2300), loan_bank_name: i % 2 ? 'Bank of Baroda' : 'State Bank of India',
+              interest_rate: '9.5', loan_per_total_amount: '70', loan_pass_days: '180', created_at: `2024-11-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`,
+            };
+          }).filter((r) => search === '' || r.category.toLowerCase().includes(search) || r.case_id.toLowerCase().includes(search))
+        : [];
+    const last = Math.max(1, Math.ceil(all.length / limit));
+    return ok('Finance list', {
+      finances: { current_page: page, data: all.slice((page - 1) * limit, page * limit), last_page: last, links: [], per_page: limit, total: all.length },
+    });
+  }),
+);
+
+route('GET', 'user_api/bnpl-request-list', signedIn(() => ok('BNPL requests', { data: state.bnpl, bnpl_power: 62000 })));
+
+route(
+  'POST',
+  'user_api/bnpl-request',
+  signedIn((req, user) => {
+    const amount = Number(req.query.get('requested_amount') ?? '');
+    if (user.pancard_image === null) return { status: 0, message: 'Please complete your KYC first' };
+    if (!Number.isFinite(amount) || amount <= 0) return { status: 0, message: 'Please enter a valid amount' };
+    const id = state.nextBnplId++;
+    state.bnpl.unshift({ id, unique_id: `BNPL-${String(id).padStart(4, '0')}`, requested_amount: amount, approved_amount: null, used_amount: null, interest_rate: null, approved_date: null, verified_date: null, status: 0 });
+    return { status: 1, message: 'Your request has been submitted' };
+  }),
+);
+
+route(
+  'GET',
+  'user_api/bnpl-destroy',
+  signedIn((req) => {
+    const id = req.query.get('id') ?? '';
+    const i = state.bnpl.findIndex((r) => String(r.id) === id);
+    if (i < 0) return { status: 0, message: 'Request not found' };
+    if (state.bnpl[i]?.status !== 0) return { status: 0, message: 'Only a pending request can be withdrawn' };
+    state.bnpl.splice(i, 1);
+    return { status: 1, message: 'Request withdrawn' };
+  }),
+);
+
+// The five KYC photos, as base64 texts. Each given photo is kept under a new file name; an empty
+// text keeps the photo on file. Anything that does not decode to a picture is refused whole.
+const IMAGE_FIELDS: Array<[field: string, recordKey: string]> = [
+  ['pass_book', 'cheque_image'],
+  ['aadhar_image', 'aadhar_image'],
+  ['profile_image', 'profile_image'],
+  ['gst_image', 'gst_image'],
+  ['pancard_image', 'pancard_image'],
+];
+
+route(
+  'POST',
+  'user_api/kova_u_update_user_image',
+  signedIn((req, user, name) => {
+    const body = jsonBody(req);
+    const decoded: Array<[recordKey: string, file: StoredFile]> = [];
+    for (const [field, recordKey] of IMAGE_FIELDS) {
+      const text = body[field];
+      if (text === undefined || text === '') continue;
+      if (typeof text !== 'string' || !/^[A-Za-z0-9+/]+={0,2}$/.test(text)) return fail('The image could not be read');
+      const bytes = Buffer.from(text, 'base64');
+      const type = imageType(bytes);
+      if (type === null) return fail('Please upload a JPG or PNG image');
+      decoded.push([recordKey, { type, bytes }]);
+    }
+    if (decoded.length === 0) return fail('Please upload the documents');
+    for (const [recordKey, file] of decoded) {
+      const fileName = `${recordKey}_${name}_${++state.uploadCount}.${EXT[file.type] ?? 'img'}`;
+      state.files.set(fileName, file);
+      serveFile(fileName);
+      user[recordKey] = fileName;
+    }
+    return ok('Documents uploaded successfully');
+  }),
+);
+
+route(
+  'POST',
+  'user_api/kova_u_update_user',
+  signedIn((req, user) => {
+    const body = jsonBody(req);
+    const text = (k: string) => (typeof body[k] === 'string' ? (body[k] as string) : '');
+    const email = text('email').trim();
+    const pan = text('pancard_no').trim().toUpperCase();
+    const aadhaar = text('aadhar_no').trim();
+    if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return fail('Please enter a valid email');
+    if (pan !== '' && !/^[A-Z]{5}[0-9]{4}[A-Z]$/.test(pan)) return fail('Please enter a valid PAN number');
+    if (aadhaar !== '' && !/^\d{12}$/.test(aadhaar)) return fail('Please enter a valid Aadhaar number');
+    if (email !== '') user.email = email;
+    if (pan !== '') user.pancard_no = pan;
+    if (aadhaar !== '') user.aadhar_no = aadhaar;
+    // Documents and numbers on file: under review until the back office verifies them.
+    if (user.verified_account === '0' && user.pancard_image !== null) {
+      user.verified_account = '1';
+      user.pan_status = '1';
+    }
+    user.updated_at = '2024-12-21 12:00:00';
+    return ok('Your KYC details have been submitted');
+  }),
+);
+
+// The inventories of one commodity lying at warehouses, 15 a page.
+route(
+  'GET',
+  'user_api/kova_u_commodity_biddings',
+  signedIn((req) => {
+    const limit = Number(req.query.get('limit') ?? '15') || 15;
+    const page = Math.max(1, Number(req.query.get('page') ?? '1') || 1);
+    const commodityId = req.query.get('commodity_id') ?? '';
+    const search = (req.query.get('search') ?? '').toLowerCase();
+    const all = Array.from({ length: 18 }, (_, i) => inventoryRow(i + 1, commodityId)).filter(
+      (r) => search === '' || r.warehouse.toLowerCase().includes(search) || r.case_id.toLowerCase().includes(search),
+    );
+    const pages = Math.max(1, Math.ceil(all.length / limit));
+    const root = `http://${req.headers['host'] ?? '127.0.0.1'}/user_api/kova_u_commodity_biddings`;
+    return ok('Inventories', {
+      inventories: {
+        current_page: page,
+        data: all.slice((page - 1) * limit, page * limit),
+        last_page: pages,
+        next_page_url: page < pages ? `${root}?page=${page + 1}` : null,
+        per_page: limit,
+        total: all.length,
+      },
+    });
+  }),
+);

@@ -5,6 +5,7 @@ import { secureStore } from '../../platform/secureStore';
 import { sessionEnd } from '../session/sessionEnd';
 import { Placeholder } from '../../widgets/Placeholder';
 import { tradeSide } from '../../presentation/dashboard/tradeSide';
+import { SaveTOGalleryAndOpen } from '../utils/saveTOGalleryAndOpen';
 
 // Compiled only into the browser-test build (VITE_E2E_HOOKS=1): lets a test reach states that a
 // real flow of a later screen would reach, without a backdoor in the shipped app.
@@ -22,6 +23,18 @@ export function installE2eHooks(): void {
       routeCount: () => navigator.routes.length,
       routeNames: () => navigator.routes.map((r) => r.name ?? r.kind),
       tradeSide: () => tradeSide,
+      /** Pushes a screen holding a region to print, as a contract-note sheet would. */
+      pushCaptureSample(text: string) {
+        void navigator.push(
+          <div style={{ padding: 16 }}>
+            <div id="capture-sample" style={{ width: 300, padding: 12, border: '2px solid #3d6c37', background: '#ffffff', fontFamily: 'Roboto, sans-serif' }}>
+              <h2 style={{ margin: 0, color: '#3d6c37', fontSize: 18 }}>Contract Note</h2>
+              <p id="capture-text" style={{ margin: '8px 0 0' }}>{text}</p>
+            </div>
+          </div>,
+        );
+      },
+      saveToGallery: (selector: string, name: string) => SaveTOGalleryAndOpen(document.querySelector<HTMLElement>(selector)!, name),
     },
   });
 }

@@ -1,3 +1,4 @@
 // Every feature module registers its routes when imported.
 import './health';
 import './homeData';
+import './signIn';

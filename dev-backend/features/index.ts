@@ -2,3 +2,9 @@
 import './health';
 import './homeData';
 import './signIn';
+import './market';
+import './stock';
+import './orders';
+import './finance';
+import './warehouse';
+import './logistics';

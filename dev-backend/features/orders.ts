@@ -1,0 +1,237 @@
+// Orders and deals: buy orders for delivery (the corporate order list), spot sell offers with the
+// logistics partners' offers, face-to-face deals from a seller's QR code, and contract notes.
+import { route } from '../router';
+import { fail, ok } from '../envelope';
+import { moduleState } from '../state';
+import {
+  PARTNERS, PEOPLE, TRADERS, commodityById, pageOf, personById, rupees, stamp, terminalById, type JsonRecord,
+} from '../fixtures';
+import { signedIn, value } from './signedIn';
+
+function orderRow(id: number, userId: number, terminalId: number, commodityId: number, quantity: number, price: string, at: string): JsonRecord {
+  const c = commodityById(commodityId)!;
+  const t = terminalById(terminalId);
+  return {
+    id, user_id: userId, terminal_id: terminalId, commodity_id: commodityId, pincode: t?.pincode ?? null, location: t ? `${t.district}, ${t.state}` : null,
+    price, quantity, amount: Math.round(quantity * Number(price)), requested_quantity: quantity, delivery_at: t ? 1 : 2, transport_cost: 0,
+    corporate_users_lat: t?.latitude ?? null, corporate_users_long: t?.longitude ?? null, emp_id: null, status: 1, created_at: at, updated_at: at,
+    orders_count: 0,
+    commodity: { id: c.id, category: c.category, category_hi: c.category_hi },
+    warehouses: t ? { id: t.id, name: t.name } : null,
+  };
+}
+
+function f2fRow(id: number, buyerId: number, sellerId: number, commodityId: number, weight: number, price: number, bags: number, at: string): JsonRecord {
+  const c = commodityById(commodityId)!;
+  const buyer = personById(buyerId) ?? PEOPLE[0]!;
+  const seller = TRADERS.find((t) => t.id === sellerId);
+  const dealAmount = weight * price;
+  const mandiTax = (dealAmount * c.mandiTaxRate) / 100;
+  return {
+    id, contract_id: `F2F-${id}`, buyer_id: buyerId, seller_id: sellerId, seller_cat_id: commodityId, case_id: `KTF${id}`, payment_ref_no: null,
+    quantity: String(weight), price: String(price), final_price: price, labour_rate: 0, todays_price: c.price, bid_type: 3,
+    kt_commission_rate: 0.25, kt_commission_amount: rupees(dealAmount * 0.0025), commodity_gst_percent: 0, mandi_tax_percent: c.mandiTaxRate,
+    mandi_fees: c.mandiTaxRate, final_per_qtl_gst: 0, gst: 0, gst_amount: 0, pdf: null, payment_status: 1, invoice: null, status: 1,
+    created_at: at, updated_at: at, category: c.category, quality_category: 'A', fname: buyer.name, buyer_pan_no: buyer.pan,
+    buyer_phone: buyer.phone, seller_name: seller?.name ?? 'Seller', seller_phone: seller?.phone ?? null, sales_status: 1,
+    location: `${buyer.village}, ${buyer.district}`, bags, Bank_slip: null, commodity_image: `media/commodities/${c.image}`, quality_grade: 'A',
+    deal_amount: rupees(dealAmount), mandi_tax_amount: rupees(mandiTax), final_deal_amount: rupees(dealAmount + mandiTax),
+  };
+}
+
+export const ordersState = moduleState(() => ({
+  orders: [
+    orderRow(301, 1042, 21, 3, 50, '2290', '2024-12-02 10:15:00'),
+    orderRow(302, 1042, 31, 7, 20, '5350', '2024-12-09 16:40:00'),
+  ],
+  nextOrderId: 303,
+  f2f: [
+    f2fRow(551, 1042, 3011, 3, 12.5, 2280, 25, '2024-11-28 12:05:00'),
+    f2fRow(552, 1042, 3013, 5, 8, 5600, 16, '2024-12-12 15:20:00'),
+  ],
+  nextF2fId: 553,
+  spotOffers: [] as JsonRecord[],
+}));
+
+route(
+  'POST',
+  'user_api/generate-order',
+  signedIn((req, user) => {
+    const c = commodityById(value(req, 'commodity_id'));
+    const quantity = Number(value(req, 'quantity'));
+    const price = value(req, 'price');
+    const own = value(req, 'delivery_at') === 'own';
+    const terminal = terminalById(value(req, 'terminal_id'));
+    if (!c) return fail('Please select a commodity');
+    if (!(quantity > 0)) return fail('Please enter the quantity');
+    if (!(Number(price) > 0)) return fail('Please enter the price');
+    if (own ? !/^\d{6}$/.test(value(req, 'shipment_pincode')) : !terminal) return fail(own ? 'Please enter a valid pincode' : 'Please select a terminal');
+    const row = orderRow(ordersState.nextOrderId++, user.id, terminal?.id ?? 0, c.id, quantity, price, stamp());
+    if (own) row.pincode = value(req, 'shipment_pincode');
+    ordersState.orders.unshift(row);
+    return ok('Your order has been placed');
+  }),
+);
+
+// A spot sell offer from the farm: the answer brings the partners that can carry it.
+route(
+  'POST',
+  'user_api/kova_u_add_spot_inventory',
+  signedIn((req, user) => {
+    const c = commodityById(value(req, 'commodity'));
+    const quantity = Number(value(req, 'quantity'));
+    if (!c) return fail('Please select a commodity');
+    if (!(quantity > 0)) return fail('Please enter the quantity');
+    const lat = value(req, 'live_latitude');
+    const long = value(req, 'live_longitude');
+    if (!Number.isFinite(Number(lat)) || !Number.isFinite(Number(long)) || lat === '' || long === '') return fail('Please allow location access to sell from your farm');
+    const terminal = terminalById(21)!;
+    const mandiTax = (quantity * c.price * c.mandiTaxRate) / 100;
+    const lp_list = PARTNERS.map((p, i) => {
+      const distance = 6.5 + i * 4.25;
+      const transport = Math.round(distance * 38 + quantity * 12);
+      const loading = Math.round(quantity * 10);
+      const sub = quantity * c.price;
+      return {
+        lp_user_id: p.lp_user_id, unique_id: p.unique_id, auto_accept: i === 0 ? 1 : 0, phone: p.phone, live_lat: p.live_lat, live_long: p.live_long,
+        name: p.name, vehicle_id: p.vehicle_id, vehicle_type: p.vehicle_type, passport_image: null, distance: distance.toFixed(2),
+        final_price: rupees(sub - transport - loading - mandiTax), commodity_id: String(c.id), quantity: String(quantity), price: String(c.price),
+        sales_status: value(req, 'sales_status'), category_image: c.image, commodity_image_path: `media/commodities/${c.image}`,
+        terminal_id: terminal.id, kt_commission: 0.5, lp_commission: 2, lp_lat: p.live_lat, lp_long: p.live_long,
+        corporate_users_lat: terminal.latitude, corporate_users_long: terminal.longitude, sub_price: sub, transport_price: transport,
+        loading_charge: loading, mandi_tax: Math.round(mandiTax * 100) / 100, user: user.id, warehouse_name: terminal.name,
+        location: `${terminal.district}, ${terminal.state}`,
+      };
+    });
+    ordersState.spotOffers.push({ user_id: user.id, commodity: c.id, quantity, deal_type: value(req, 'deal_type'), created_at: stamp() });
+    return ok('Your offer is live. Choose a logistics partner.', { lp_list });
+  }),
+);
+
+function faceToFaceCheck(req: Parameters<typeof value>[0], commodityField: string) {
+  const seller = TRADERS.find((t) => String(t.id) === value(req, 'seller_id'));
+  const c = commodityById(value(req, commodityField));
+  const weight = Number(value(req, 'weight'));
+  const price = Number(value(req, 'price'));
+  if (!seller) return { error: 'Seller not found' };
+  if (!c) return { error: 'Commodity not found' };
+  if (!(weight > 0) || !(price > 0)) return { error: 'Invalid weight or price' };
+  return { seller, c, weight, price, bags: Math.max(0, Math.round(Number(value(req, 'bags')) || 0)) };
+}
+
+route(
+  'POST',
+  'user_api/deal-calculation',
+  signedIn((req, user) => {
+    const check = faceToFaceCheck(req, 'commodity_id');
+    if ('error' in check) return { status: 0, message: check.error };
+    const deal = check.weight * check.price;
+    const mandiTax = (deal * check.c.mandiTaxRate) / 100;
+    const commission = deal * 0.0025;
+    return {
+      status: 1,
+      message: 'Deal calculated',
+      data: {
+        wallet_balance: user.id === 1042 ? '48250.75' : '0.00', seller: check.seller.name, commodity: check.c.category,
+        mandi_tax_amount: rupees(mandiTax), kt_commission_amount: rupees(commission), deal_amount: rupees(deal),
+        final_amount: rupees(deal + mandiTax + commission),
+      },
+    };
+  }),
+);
+
+route(
+  'POST',
+  'user_api/f2f-deal-create',
+  signedIn((req, user) => {
+    const check = faceToFaceCheck(req, 'commodity');
+    if ('error' in check) return { status: 0, message: check.error };
+    const final = check.weight * check.price * (1 + check.c.mandiTaxRate / 100 + 0.0025);
+    if (user.id !== 1042 || final > 48250.75) return { status: 0, message: 'आपके वॉलेट में पर्याप्त राशि नहीं है' };
+    ordersState.f2f.unshift(f2fRow(ordersState.nextF2fId++, user.id, check.seller.id, check.c.id, check.weight, check.price, check.bags, stamp()));
+    return { status: 1, message: 'Deal created successfully' };
+  }),
+);
+
+route(
+  '*',
+  'user_api/f2f-deals',
+  signedIn((req, user) => {
+    const type = value(req, 'type') || 'buy';
+    const search = value(req, 'search').toLowerCase();
+    const rows = ordersState.f2f
+      .filter((d) => (type === 'sell' ? d.seller_id === user.id : d.buyer_id === user.id))
+      .filter((d) => search === '' || String(d.category).toLowerCase().includes(search) || String(d.contract_id).toLowerCase().includes(search));
+    const limit = Number(value(req, 'limit')) || 15;
+    return ok('Face to face deals', { deals: pageOf(rows, { page: Number(value(req, 'page')) || 1, limit, host: req.headers['host'], path: req.path }) });
+  }),
+);
+
+route(
+  '*',
+  'user_api/corporate-orders',
+  signedIn((req, user) => {
+    const rows = ordersState.orders.filter((o) => o.user_id === user.id);
+    const limit = Number(value(req, 'limit')) || 10;
+    return ok('Orders', { order_list: pageOf(rows, { page: Number(value(req, 'page')) || 1, limit, host: req.headers['host'], path: req.path }) });
+  }),
+);
+
+route(
+  'GET',
+  'user_api/corporate-buyer-destroy',
+  signedIn((req, user) => {
+    const i = ordersState.orders.findIndex((o) => String(o.id) === value(req, 'id') && o.user_id === user.id);
+    if (i < 0) return fail('Order not found');
+    ordersState.orders.splice(i, 1);
+    return ok('Order deleted successfully');
+  }),
+);
+
+route(
+  'POST',
+  'user_api/update-corporate-order',
+  signedIn((req, user) => {
+    const order = ordersState.orders.find((o) => String(o.id) === value(req, 'id') && o.user_id === user.id);
+    const quantity = Number(value(req, 'quantity'));
+    if (!order) return fail('Order not found');
+    if (!(quantity > 0)) return fail('Please enter a valid quantity');
+    order.quantity = quantity;
+    order.requested_quantity = quantity;
+    order.amount = Math.round(quantity * Number(order.price));
+    order.updated_at = stamp();
+    return ok('Order updated successfully');
+  }),
+);
+
+// The contract note of a warehouse deal.
+route(
+  'GET',
+  'user_api/kova_u_get_contract_note',
+  signedIn((req, user) => {
+    const id = Number(value(req, 'deal_id'));
+    if (!(id > 0)) return fail('Deal not found');
+    const c = commodityById([3, 5, 7][id % 3])!;
+    const t = terminalById([21, 24, 31][id % 3])!;
+    const seller = TRADERS[id % TRADERS.length]!;
+    const quantity = 20 + (id % 7) * 2.5;
+    const price = c.price + 15;
+    const deal = quantity * price;
+    const mandiTax = (deal * c.mandiTaxRate) / 100;
+    const commission = Math.round(deal * 0.005 * 100) / 100;
+    return ok('Contract note', {
+      data: {
+        id, unique_id: 240000 + id, buyer_id: user.id, seller_id: seller.id, seller_cat_id: 7100 + (id % 4), payment_ref_no: `UTR${4410000 + id}`,
+        quantity: String(quantity), price: String(price), labour_rate: 12, todays_price: c.price, bid_type: 1, mandi_fees: c.mandiTaxRate,
+        rent_row_id: null, interest_row_id: null, finance_id: null, final_mandi_amount: rupees(deal + mandiTax), final_settlment_amount: rupees(deal - commission),
+        final_rem_amount: '0.00', final_wallet_satlement_amount: '0.00', mandi_tax_rate: String(c.mandiTaxRate), mandi_tax_amount: rupees(mandiTax),
+        kt_commission: commission, gst: 0, gst_amount: 0, payment_advice: 1, qv_amount: Math.round(deal), is_invoice: 1, status: 1,
+        created_at: '2024-12-14 11:32:10', updated_at: '2024-12-13 17:05:44', buyer_name: user.name, buyer_phone: user.phone,
+        pancard_no: user.pan, mandi_license: 'JPR/2023/11872', seller_name: seller.name, seller_phone: seller.phone, category: c.category,
+        warehouse: t.name, warehouse_id: t.id, warehouse_code: t.warehouse_code, location: `${t.district}, ${t.state}`,
+        total_bags: Math.round(quantity * 2), quality_category: 'A', sales_status: 1, gate_pass_wr: `GP-${t.id}-0${400 + id}`,
+        truck_no: 'RJ14 GB 4521', case_id: `KT${24300 + id}`, mandi_samiti_name: t.mandi,
+      },
+    });
+  }),
+);

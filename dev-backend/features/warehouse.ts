@@ -1,0 +1,214 @@
+// Warehouse services: the master lists, the rate-card serial number, the user's stacks at a
+// terminal (outward requests), stack requests, the inward-request cascade and list, and the
+// terminals where the user has settlements.
+import { route } from '../router';
+import { fail, ok } from '../envelope';
+import { moduleState } from '../state';
+import {
+  COMMODITIES, OWN_LOTS, TERMINALS, commodityById, commodityRecord, pageOf, rupees, stamp, terminalById,
+  type JsonRecord, type Terminal,
+} from '../fixtures';
+import { signedIn, value } from './signedIn';
+
+function terminalRecord(t: Terminal): JsonRecord {
+  return {
+    id: t.id, wsp_id: 3, mandi_samiti_id: 4, warehouse_code: t.warehouse_code, type: 1, name: t.name, name_hi: t.name_hi,
+    facility_ids: '1,2,3', bank_ids: '1,2', image: null, gst_image: null, gatepass_start: 1, gatepass_end: 9999, no_of_stacks: 24,
+    dharam_kanta: 1, labour_contractor: 'Shiv Shakti Labour Co.', contractor_phone: '9001122334', labour_rate: 12,
+    latitude: t.latitude, longitude: t.longitude, pincode: t.pincode, agrement_from_date: '2024-04-01', agrement_to_date: '2027-03-31',
+    terminal_open_date: '2021-07-15', terminal_close_date: null, rent_amount: 185000, gst_arr_number: '08AAECK1234F1Z2', kt_share: 30,
+    wdra_agreement: 1, wdra_agreement_id: `WDRA-${t.warehouse_code}`, wsp_rent: 150000, fix_rent_per_month: 0, min_rent: 8, max_rent: 12,
+    wsp_sharing: 70, lock_in: 3, mix_lock_in: t.id === 31 ? 0 : 3, status: 1, created_at: '2021-07-01 10:00:00', updated_at: '2024-04-01 10:00:00',
+    address: `${t.name}, ${t.district}`, location: `${t.district}, ${t.state}`, area: t.district, district: t.district, state: t.state,
+    area_sqr_ft: '42000', rent_per_month: '185000', capacity_in_mt: '5000', mandi_samiti_name: t.mandi, dharam_kanta_name: `${t.district} Dharam Kanta`,
+  };
+}
+
+/** One stack row, readable both as a booking stack and as one of the user's stacks. */
+function stackRow(id: number, t: Terminal, commodityId: number, number: string, max: number, used: number, release: number | null): JsonRecord {
+  return {
+    id, stack_number: number, stack_type: release === null ? 'General' : 'Dedicated', comodity_id: commodityId, terminal_id: t.id,
+    stack_max_capacity: max, stack_accupied_capacity: used, stack_rem_capacity: max - used, dedicated_book_user_id: release === null ? null : '1042',
+    booking_status: used >= max ? 1 : 0, stack_length: 12, stack_width: 8, rent_rate: 8, status: 1,
+    created_at: '2024-04-01 10:00:00', updated_at: '2024-12-01 10:00:00', stack_total_inv: release === null ? null : used, stack_release_inv: release,
+  };
+}
+
+function inwardRow(id: number, i: number): JsonRecord {
+  const t = TERMINALS[i % TERMINALS.length]!;
+  const c = COMMODITIES[i % 4]!;
+  return {
+    id, stack_id: 40 + (i % 6), stack_request_rowid: 700 + i, user_id: 1042, terminal_id: t.id, commodity_id: c.id,
+    vehicle_no: `RJ14 G${String.fromCharCode(65 + (i % 6))} ${String(1000 + i * 37).slice(-4)}`, stack_number: `S-${(i % 12) + 1}`,
+    request_weight: (15 + (i % 8) * 2.5).toFixed(2), sales_status: (i % 2) + 1, file: i % 3 === 0 ? null : `inward_${id}.pdf`,
+    status: i % 4 === 0 ? 2 : 1, created_at: `2024-12-${String(20 - (i % 19)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
+    updated_at: '2024-12-20 10:00:00', name: t.name, warehouse_code: t.warehouse_code, category: c.category,
+  };
+}
+
+export const warehouseState = moduleState(() => ({
+  lastRateCardId: 41,
+  stackRequests: [] as JsonRecord[],
+  nextStackRequestId: 880,
+  inward: Array.from({ length: 21 }, (_, i) => inwardRow(1500 + i, i)),
+}));
+
+route(
+  'GET',
+  'api/kova_default_list',
+  signedIn(() =>
+    ok('Default list', { terminals: TERMINALS.map(terminalRecord), commodites: COMMODITIES.slice(0, 6).map(commodityRecord), employee: [], labour: [] }),
+  ),
+);
+
+route(
+  'GET',
+  'user_api/kova_u_get_ratecard_lastid',
+  signedIn((_req, user) =>
+    ok('Last rate card', {
+      data: {
+        id: warehouseState.lastRateCardId, stack_id: 44, stack_request_id: 870, user_id: user.id, warehouse_id: 21, commodity_id: 3,
+        interest_rate: '9.5', processing_fee: '0.5', labour_charge: '12', warehouse_rent: '8.50', status: 1,
+        created_at: '2024-12-10 11:00:00', updated_at: '2024-12-10 11:00:00',
+      },
+    }),
+  ),
+);
+
+// The user's stacks of a commodity at a terminal ("OUT"), or the terminal's stacks open for booking.
+route(
+  'POST',
+  'user_api/kova_u_get_tarminal_stack',
+  signedIn((req, user) => {
+    const t = terminalById(value(req, 'terminal_id'));
+    const c = commodityById(value(req, 'commodity_id'));
+    if (!t) return fail('Please select a terminal');
+    if (!c) return fail('Please select a commodity');
+    const extra = { wsa_charge: 12.5, entry_load: 10, exit_load: 10, lockin_month: '3', stack_comm_qtl_val: 2.5, wh_rent_data: '8.50' };
+    if (value(req, 'in_out_status') === 'OUT') {
+      const lots = user.id === 1042 ? OWN_LOTS.filter((l) => l.terminal === t.id && l.commodity === c.id) : [];
+      if (lots.length === 0) return { status: '0', message: `No ${c.category} stack of yours at ${t.name}` };
+      return ok('Stacks found', { data: lots.map((l) => stackRow(l.stack_row_id, t, c.id, l.stack_no, 500, l.quantity, l.has_finance ? 0 : l.quantity)), ...extra });
+    }
+    return ok('Stacks found', {
+      data: [1, 2, 3, 4].map((n) => stackRow(t.id * 100 + n, t, c.id, `S-${n + 12}`, 500, n * 110, null)),
+      ...extra,
+    });
+  }),
+);
+
+route(
+  'POST',
+  'user_api/kova_u_create_stack_request',
+  signedIn((req, user) => {
+    const weight = Number(value(req, 'request_weight'));
+    const lot = OWN_LOTS.find((l) => String(l.stack_row_id) === value(req, 'stack_rowId'));
+    if (!(weight > 0)) return { status: '0', message: 'Please enter the weight', data: null };
+    if (value(req, 'in_out_status') === 'OUT') {
+      if (user.id !== 1042 || !lot) return { status: '0', message: 'Stack not found', data: null };
+      if (lot.has_finance) return { status: '0', message: 'This stack is pledged to a bank. Repay the loan first.', data: null };
+      if (weight > lot.quantity) return { status: '0', message: `You can take out at most ${lot.quantity} quintal`, data: null };
+      if (!/^[6-9]\d{9}$/.test(value(req, 'driver_number'))) return { status: '0', message: 'Please enter a valid driver mobile number', data: null };
+    }
+    const id = warehouseState.nextStackRequestId++;
+    warehouseState.stackRequests.push({ id, user_id: user.id, fields: req.fields.map(([k, v]) => `${k}=${v}`).join('&'), created_at: stamp() });
+    return { status: '1', message: 'Your stack request has been submitted', data: id };
+  }),
+);
+
+// The inward form's cascade: terminals, then a terminal's commodities, then their stacks.
+route(
+  'POST',
+  'user_api/kova_u_get_inwardrequest',
+  signedIn((req, user) => {
+    const lots = user.id === 1042 ? OWN_LOTS : [];
+    const terminalId = value(req, 'terminal_id');
+    const commodityId = value(req, 'commodity');
+    const terminals = TERMINALS.filter((t) => lots.some((l) => l.terminal === t.id));
+    const base = { status: '1', message: 'Data found' };
+    if (terminalId === '') return { ...base, terminal_data: terminals.map((t) => ({ terminal_name: t.name, terminal_id: t.id })) };
+    const atTerminal = lots.filter((l) => String(l.terminal) === terminalId);
+    if (commodityId === '') {
+      return {
+        ...base,
+        commodity_data: atTerminal.map((l) => {
+          const c = commodityById(l.commodity)!;
+          return { commodity_name: c.category, commodity_id: c.id, commodity_tax: String(c.mandiTaxRate) };
+        }),
+      };
+    }
+    return {
+      ...base,
+      stack_number: atTerminal
+        .filter((l) => String(l.commodity) === commodityId)
+        .map((l) => ({ stack_number: l.stack_no, stack_request_id: 800 + l.stack_row_id, stack_type: 'Dedicated' })),
+    };
+  }),
+);
+
+// Terminals where the user has settlements (all three filters empty), with the user's totals.
+route(
+  'GET',
+  'user_api/kova_u_get_user_commodity_terminal',
+  signedIn((req, user) => {
+    const lots = user.id === 1042 ? OWN_LOTS : [];
+    const terminalId = value(req, 'terminal_id');
+    const commodityId = value(req, 'commodity_id');
+    const rows = lots
+      .filter((l) => terminalId === '' || String(l.terminal) === terminalId)
+      .filter((l) => commodityId === '' || String(l.commodity) === commodityId)
+      .map((l) => {
+        const t = terminalById(l.terminal)!;
+        const c = commodityById(l.commodity)!;
+        return {
+          id: l.inventory_id, user_id: user.id, case_id: `KT${24000 + l.inventory_id % 1000}`, category: c.category, category_hi: c.category_hi,
+          warehouse_id: t.id, commodity: c.id, weight_bridge_no: null, truck_no: null, stack_no: l.stack_no, lot_no: null, net_weight: l.quantity,
+          type: 1, quantity: String(l.quantity), bags: l.bags, sell_quantity: 0, price: String(c.price), gate_pass_wr: l.gatepass,
+          quality_category: 'A', origin: null, image: null, file: null, rent_row_id: null, interest_row_id: null, mandi_amount: null,
+          settlment_amount: null, rem_amount: null, less_old_neg_wallet_sattlement: 0, walletSatlementAmount: null, is_liquidation: 0,
+          rent_rate: 8, sales_status: 1, lien_beg: l.has_finance ? l.bags : 0, unlien_beg: l.has_finance ? 0 : l.bags, status: 1,
+          created_at: '2024-11-01 10:00:00', updated_at: '2024-12-01 10:00:00', warehouse_code: t.warehouse_code, warehouse_name: t.name,
+          warehouse_name_hi: t.name_hi,
+        };
+      });
+    // Each terminal once at the terminal level.
+    const seen = new Set<unknown>();
+    const data = terminalId === '' ? rows.filter((r) => (seen.has(r.warehouse_id) ? false : (seen.add(r.warehouse_id), true))) : rows;
+    const rent = lots.reduce((s, l) => s + l.quantity * 8, 0);
+    const loan = lots.filter((l) => l.has_finance).reduce((s, l) => s + l.quantity * (commodityById(l.commodity)!.loanPrice ?? 0), 0);
+    const interest = loan * 0.0925 * (75 / 365);
+    return {
+      data,
+      settlement: lots.length
+        ? { outstanding: rupees(rent + loan + interest), rent_amount: rupees(rent), loan_amount: rupees(loan), interest_amount: rupees(interest) }
+        : null,
+      status: '1',
+      message: 'Data found',
+    };
+  }),
+);
+
+route(
+  'GET',
+  'user_api/kova_u_reject_inword_request',
+  signedIn((req) => {
+    const row = warehouseState.inward.find((r) => String(r.id) === value(req, 'id'));
+    if (!row) return fail('Inward request not found');
+    if (row.status === 2) return fail('This inward request is already completed');
+    warehouseState.inward.splice(warehouseState.inward.indexOf(row), 1);
+    return ok('Inward request rejected');
+  }),
+);
+
+route(
+  'GET',
+  'user_api/kova_u_get_inword_request',
+  signedIn((req, user) => {
+    const search = value(req, 'search').toLowerCase();
+    const rows = warehouseState.inward
+      .filter((r) => r.user_id === user.id)
+      .filter((r) => search === '' || [r.name, r.category, r.vehicle_no, r.stack_number].some((v) => String(v).toLowerCase().includes(search)));
+    const limit = Number(value(req, 'limit')) || 15;
+    return ok('Inward requests', { data: pageOf(rows, { page: Number(value(req, 'page')) || 1, limit, host: req.headers['host'], path: req.path }) });
+  }),
+);

@@ -14,7 +14,7 @@ test.describe('start-up and session end', () => {
     await page.clock.runFor(2500);
     await expect(logo).toBeVisible();
     await page.clock.runFor(1000);
-    await expect(page.getByRole('heading', { name: 'Onbording' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     await expect(logo).toBeHidden();
   });
 
@@ -51,7 +51,7 @@ test.describe('start-up and session end', () => {
     await page.clock.runFor(2100);
     await expect(snack).toBeHidden();
     await page.clock.runFor(1000);
-    await expect(page.getByRole('heading', { name: 'Onbording' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
 
     const state = await page.evaluate(async () => {
       const e2e = (window as never as { __e2e: { secureStore: { dropCache(): void; get(k: string): Promise<string | null> }; localStore: { getBool(k: string): boolean | null; getString(k: string): string | null } } }).__e2e;
@@ -72,7 +72,7 @@ test.describe('start-up and session end', () => {
     await page.clock.runFor(1700);
     await expect(dashboard(page)).toBeHidden();
     await page.clock.runFor(1500);
-    await expect(page.getByRole('heading', { name: 'Onbording' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   });
 
   test('back on a pushed screen pops it', async ({ page, backend: _ }) => {

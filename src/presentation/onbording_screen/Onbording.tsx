@@ -42,7 +42,12 @@ function applyParallax(api: EmblaCarouselType) {
 export function Onbording() {
   const t = useTr();
   useSizing();
-  const [emblaRef, embla] = useEmblaCarousel({ loop: false, duration: 30, skipSnaps: false });
+  const [emblaRef, embla] = useEmblaCarousel({
+    loop: false,
+    duration: 30,
+    // Hidden under the login screen the slider measures 0: ignore that, so it keeps its slide.
+    watchResize: (_api, entries) => entries.every((e) => e.contentRect.width > 0),
+  });
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
@@ -110,7 +115,7 @@ export function Onbording() {
               </Button>
             </Box>
           ) : (
-            <Box sx={{ width: '100%', px: w(5), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <Box sx={{ width: '100%', px: `${w(5)}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <Box aria-hidden="true" data-testid="page-marks" sx={{ display: 'flex', gap: '6px' }}>
                 {SLIDES.map((slide, i) => (
                   <Box

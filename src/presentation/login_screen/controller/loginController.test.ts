@@ -74,7 +74,7 @@ describe('sendOtp', () => {
     c.countdown = 12;
     c.canResend = true;
     c.otpCode.text = '111';
-    api.doLogin.mockResolvedValue(answer);
+    api.doLogin.mockResolvedValue(answer as JsonValue | null);
     await c.sendOtp();
     expect(api.doLogin).toHaveBeenCalledWith('9876543210');
     expect(top()?.type).toBe(screen);
@@ -135,7 +135,7 @@ describe('signUpSendOtp', () => {
     c.signupNumber.text = '9123456780';
     c.otpCode.text = '12';
     c.countdown = 3;
-    api.signUpSendOtpData.mockResolvedValue(answer);
+    api.signUpSendOtpData.mockResolvedValue(answer as JsonValue | null);
     await c.signUpSendOtp();
     expect(api.signUpSendOtpData).toHaveBeenCalledWith('9123456780');
     expect(top()?.type).toBe(screen);

@@ -10,8 +10,8 @@
 import { route, answer, type BackendRequest } from '../router';
 import { ended, fail, hasSession, ok } from '../envelope';
 import { moduleState } from '../state';
+import { COMMODITIES, PEOPLE, SESSION_TOKENS, TERMINALS, commodityRecord, pageOf, type Json } from '../fixtures';
 
-type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 type UserName = 'verified' | 'kyc-due';
 
 const UPLOADS = 'resources/frontend_assets/uploads/';
@@ -19,20 +19,20 @@ const UPLOADS = 'resources/frontend_assets/uploads/';
 // Our own document pictures, drawn as SVG.
 function card(title: string, lines: string[], accent: string, w = 600, h = 380): string {
   const text = lines
-    .map((l, i) => `<text x="40" y="${170 + i * 44}" font-family="DejaVu Sans, Arial, sans-serif" font-size="26" fill="#333">${l}</text>`)
+    .map((l, i) => `<text x="40" y="${170 + i * 44}" font-family="DejaVu Sans, Arial, sans-serif" font-size="24" fill="#333">${l}</text>`)
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <rect width="${w}" height="${h}" rx="24" fill="#fbfaf4"/><rect width="${w}" height="96" rx="24" fill="${accent}"/><rect y="60" width="${w}" height="36" fill="${accent}"/>
 <text x="40" y="62" font-family="DejaVu Sans, Arial, sans-serif" font-size="32" font-weight="bold" fill="#fff">${title}</text>
-<rect x="${w - 170}" y="140" width="130" height="160" rx="10" fill="#e4e9e2" stroke="#b8c4b5" stroke-width="3"/>
-<circle cx="${w - 105}" cy="200" r="30" fill="#a9b8a5"/><path d="M${w - 155} 290 q50 -70 100 0 z" fill="#a9b8a5"/>${text}</svg>`;
+<rect x="${w - 140}" y="140" width="100" height="124" rx="10" fill="#e4e9e2" stroke="#b8c4b5" stroke-width="3"/>
+<circle cx="${w - 90}" cy="188" r="24" fill="#a9b8a5"/><path d="M${w - 128} 258 q38 -56 76 0 z" fill="#a9b8a5"/>${text}</svg>`;
 }
 
-function avatar(initial: string, fill: string): string {
+function avatar(fill: string, skin: string, hair: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
-<rect width="240" height="240" fill="${fill}"/><circle cx="120" cy="96" r="46" fill="#ffffff" opacity="0.9"/>
-<path d="M40 240 q80 -120 160 0 z" fill="#ffffff" opacity="0.9"/>
-<text x="120" y="112" font-family="DejaVu Sans, Arial, sans-serif" font-size="48" font-weight="bold" fill="${fill}" text-anchor="middle">${initial}</text></svg>`;
+<rect width="240" height="240" fill="${fill}"/><path d="M36 240 q84 -118 168 0 z" fill="#f4f1e8"/>
+<rect x="104" y="140" width="32" height="30" fill="${skin}"/><circle cx="120" cy="104" r="44" fill="${skin}"/>
+<path d="M76 100 q4 -52 44 -52 q40 0 44 52 q-10 -24 -44 -26 q-34 2 -44 26 z" fill="${hair}"/></svg>`;
 }
 
 interface StoredFile {
@@ -46,76 +46,54 @@ function svgFile(svg: string): StoredFile {
 
 function fixtureFiles(): Map<string, StoredFile> {
   return new Map([
-    ['profile_ramesh_1042.svg', svgFile(avatar('R', '#3D6C37'))],
-    ['cheque_ramesh_1042.svg', svgFile(card('State Bank of India', ['Passbook · A/c 3021 4587 9921', 'IFSC SBIN0031245', 'Ramesh Kumar'], '#1f4e8c'))],
+    ['profile_ramesh_1042.svg', svgFile(avatar('#3D6C37', '#c68b5e', '#2b2118'))],
+    ['cheque_ramesh_1042.svg', svgFile(card('State Bank of India', ['Savings Passbook', 'A/c 30214587992', 'IFSC SBIN0031245'], '#1f4e8c'))],
     ['pancard_ramesh_1042.svg', svgFile(card('INCOME TAX DEPARTMENT', ['Permanent Account Number', 'ABCPK4821L', 'RAMESH KUMAR'], '#6b4f1d'))],
     ['gst_ramesh_1042.svg', svgFile(card('GST Registration', ['GSTIN 08ABCPK4821L1Z5', 'Kumar Agro Traders', 'Jaipur, Rajasthan'], '#2f6f6a'))],
     ['aadhar_ramesh_1042.svg', svgFile(card('Aadhaar', ['Ramesh Kumar', 'DOB 14/03/1981 · Male', '4521 8890 6612'], '#b23a2b'))],
   ]);
 }
 
+const [RAMESH, SUNITA] = [PEOPLE[0]!, PEOPLE[1]!];
+
 function freshUsers(): Record<UserName, { [key: string]: Json }> {
   return {
     verified: {
-      id: 1042, user_id: 1042, user_type: 1, fname: 'Ramesh Kumar', lname: '', email: 'ramesh.kumar@example.in', phone: '9876543210',
+      id: RAMESH.id, user_id: RAMESH.id, user_type: 1, fname: RAMESH.name, lname: '', email: 'ramesh.kumar@example.in', phone: RAMESH.phone,
       power: '48250.75', bnpl_power_limit: '100000', bnpl_power: 62000, bnpl_used_power: 38000,
-      aadhar_no: '452188906612', pancard_no: 'ABCPK4821L', bank_name: 'State Bank of India', bank_acc_no: '30214587992',
+      aadhar_no: '452188906612', pancard_no: RAMESH.pan, bank_name: 'State Bank of India', bank_acc_no: '30214587992',
       bank_ifsc_code: 'SBIN0031245', profile_image: 'profile_ramesh_1042.svg', aadhar_image: 'aadhar_ramesh_1042.svg',
       cheque_image: 'cheque_ramesh_1042.svg', gst_image: 'gst_ramesh_1042.svg', pancard_image: 'pancard_ramesh_1042.svg',
-      verified_account: '2', trade_terms: '1', bnpl_terms: '1', pan_status: '1', village: 'Chomu', district: 'Jaipur', state: 'Rajasthan',
-      pincode: '303702', status: 1, created_at: '2023-04-11 10:22:31', updated_at: '2024-11-02 16:05:12',
+      verified_account: '2', trade_terms: '1', bnpl_terms: '1', pan_status: '1', village: RAMESH.village, district: RAMESH.district, state: RAMESH.state,
+      pincode: RAMESH.pincode, status: 1, created_at: '2023-04-11 10:22:31', updated_at: '2024-11-02 16:05:12',
     },
     'kyc-due': {
-      id: 2077, user_id: 2077, user_type: 1, fname: 'Sunita Devi', lname: '', email: null, phone: '9123456780',
+      id: SUNITA.id, user_id: SUNITA.id, user_type: 1, fname: SUNITA.name, lname: '', email: null, phone: SUNITA.phone,
       power: '0', bnpl_power_limit: '0', bnpl_power: 0, bnpl_used_power: 0,
       aadhar_no: null, pancard_no: null, bank_name: null, bank_acc_no: null, bank_ifsc_code: null,
       profile_image: null, aadhar_image: null, cheque_image: null, gst_image: null, pancard_image: null,
-      verified_account: '0', trade_terms: '0', bnpl_terms: '0', pan_status: '0', village: 'Sanganer', district: 'Jaipur', state: 'Rajasthan',
-      pincode: '302029', status: 1, created_at: '2024-12-01 09:12:00', updated_at: '2024-12-01 09:12:00',
+      verified_account: '0', trade_terms: '0', bnpl_terms: '0', pan_status: '0', village: SUNITA.village, district: SUNITA.district, state: SUNITA.state,
+      pincode: SUNITA.pincode, status: 1, created_at: '2024-12-01 09:12:00', updated_at: '2024-12-01 09:12:00',
     },
   };
 }
 
-const TOKENS: Record<string, UserName> = { 'dev-token-verified': 'verified', 'dev-token-kyc-due': 'kyc-due' };
-
-const COMMODITIES = [
-  { id: 3, category: 'Wheat', category_hi: 'गेहूं', image: 'wheat.png' },
-  { id: 5, category: 'Mustard', category_hi: 'सरसों', image: 'mustard.png' },
-  { id: 7, category: 'Chana', category_hi: 'चना', image: 'chana.png' },
-  { id: 9, category: 'Barley', category_hi: 'जौ', image: 'barley.png' },
-  { id: 11, category: 'Guar', category_hi: 'ग्वार', image: 'guar.png' },
-  { id: 12, category: 'Moong', category_hi: 'मूंग', image: 'moong.png' },
-];
-
-const TERMINALS = [
-  { id: 21, name: 'Chomu Terminal', warehouse_code: 'RJ-JPR-021', latitude: '27.1672', longitude: '75.7205', pincode: '303702' },
-  { id: 24, name: 'Sanganer Terminal', warehouse_code: 'RJ-JPR-024', latitude: '26.8194', longitude: '75.7873', pincode: '302029' },
-  { id: 31, name: 'Kota Grain Yard', warehouse_code: 'RJ-KTA-031', latitude: '25.2138', longitude: '75.8648', pincode: '324007' },
-];
-
-function commodity(c: (typeof COMMODITIES)[number]): { [key: string]: Json } {
-  return {
-    id: c.id, parent_cat: 0, category: c.category, category_s_name: c.category.slice(0, 3).toUpperCase(), category_hi: c.category_hi,
-    commodity_type: 'Rabi', hsn_code: 1001, gst: '0', image: c.image, image_path: `media/commodities/${c.image}`, sequence_id: c.id,
-    is_active: 1, status: 1, created_at: '2023-01-05 10:00:00', updated_at: '2024-10-01 08:00:00', category_en: c.category,
-  };
-}
+const NAME_OF_ID: Record<number, UserName> = { [RAMESH.id]: 'verified', [SUNITA.id]: 'kyc-due' };
 
 function indexData(): { [key: string]: Json } {
-  const base = [2275, 5610, 5320, 1890, 5150, 8120];
   return ok('Data found', {
     todays_price: TERMINALS.map((t, ti) => ({
-      id: t.id, wsp_id: 1, mandi_samiti_id: 4, warehouse_code: t.warehouse_code, type: 1, name: t.name, name_hi: null,
+      id: t.id, wsp_id: 1, mandi_samiti_id: 4, warehouse_code: t.warehouse_code, type: 1, name: t.name, name_hi: t.name_hi,
       latitude: t.latitude, longitude: t.longitude, pincode: t.pincode, no_of_stacks: 24, status: 1,
       todays_price: COMMODITIES.slice(0, 4).map((c, ci) => {
-        const modal = (base[ci] ?? 2000) + ti * 15;
+        const modal = c.price + ti * 15 - ci;
         return {
           id: t.id * 100 + c.id, modal: String(modal), max: String(modal + 60), min: String(modal - 70), commodity_id: c.id,
-          terminal_id: t.id, created_at: '2024-12-20 09:00:00', updated_at: '2024-12-20 09:00:00', status: 1, commodity: commodity(c),
+          terminal_id: t.id, created_at: '2024-12-20 09:00:00', updated_at: '2024-12-20 09:00:00', status: 1, commodity: commodityRecord(c),
         };
       }),
     })),
-    commodites: COMMODITIES.map(commodity),
+    commodites: COMMODITIES.map(commodityRecord),
     testimonials: [
       { id: 1, name: 'Mahendra Singh', description: 'I stored my mustard at the Chomu terminal and got a loan against it the same week.', location: 'Chomu, Jaipur', image: null },
       { id: 2, name: 'Kamla Bai', description: 'Selling wheat from the warehouse was simple and the money came to my wallet.', location: 'Kota', image: null },
@@ -146,7 +124,8 @@ const state = moduleState(() => ({
 }));
 
 function userOf(req: BackendRequest): UserName {
-  return TOKENS[req.headers['authorization'] ?? ''] ?? state.current;
+  const id = SESSION_TOKENS[req.headers['authorization'] ?? ''];
+  return (id === undefined ? undefined : NAME_OF_ID[id]) ?? state.current;
 }
 
 /** Answers a session-less request with a session end; otherwise runs `build` for the user. */
@@ -202,7 +181,10 @@ route('GET', 'user_api/kova_u_user_details', signedIn((_req, user) => ok('User d
 
 route('GET', 'api/kova_terminals', () =>
   ok('Terminals', {
-    terminals: TERMINALS.map((t) => ({ ...t, image: null, created_at: '2023-02-01 10:00:00', updated_at: '2024-06-01 10:00:00' })),
+    terminals: TERMINALS.map((t) => ({
+      id: t.id, name: t.name, warehouse_code: t.warehouse_code, latitude: t.latitude, longitude: t.longitude, pincode: t.pincode,
+      image: null, mandi_samiti: { name: t.mandi }, created_at: '2023-02-01 10:00:00', updated_at: '2024-06-01 10:00:00',
+    })),
   }),
 );
 
@@ -387,17 +369,6 @@ route(
     const all = Array.from({ length: 18 }, (_, i) => inventoryRow(i + 1, commodityId)).filter(
       (r) => search === '' || r.warehouse.toLowerCase().includes(search) || r.case_id.toLowerCase().includes(search),
     );
-    const pages = Math.max(1, Math.ceil(all.length / limit));
-    const root = `http://${req.headers['host'] ?? '127.0.0.1'}/user_api/kova_u_commodity_biddings`;
-    return ok('Inventories', {
-      inventories: {
-        current_page: page,
-        data: all.slice((page - 1) * limit, page * limit),
-        last_page: pages,
-        next_page_url: page < pages ? `${root}?page=${page + 1}` : null,
-        per_page: limit,
-        total: all.length,
-      },
-    });
+    return ok('Inventories', { inventories: pageOf(all, { page, limit, host: req.headers['host'], path: 'user_api/kova_u_commodity_biddings' }) });
   }),
 );

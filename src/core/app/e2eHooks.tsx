@@ -6,6 +6,8 @@ import { sessionEnd } from '../session/sessionEnd';
 import { Placeholder } from '../../widgets/Placeholder';
 import { tradeSide } from '../../presentation/dashboard/tradeSide';
 import { SaveTOGalleryAndOpen } from '../utils/saveTOGalleryAndOpen';
+import { Profile } from '../../presentation/profile_screen/Profile';
+import { KYC } from '../../presentation/home_screen/kyc_screen/KYC';
 
 // Compiled only into the browser-test build (VITE_E2E_HOOKS=1): lets a test reach states that a
 // real flow of a later screen would reach, without a backdoor in the shipped app.
@@ -33,6 +35,10 @@ export function installE2eHooks(): void {
             </div>
           </div>,
         );
+      },
+      /** Pushes a screen that the home tab opens, before the home tab exists. */
+      openScreen(name: 'profile' | 'kyc', from = '') {
+        void navigator.push(name === 'profile' ? <Profile /> : <KYC from={from} />);
       },
       saveToGallery: (selector: string, name: string) => SaveTOGalleryAndOpen(document.querySelector<HTMLElement>(selector)!, name),
     },

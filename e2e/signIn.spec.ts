@@ -192,6 +192,23 @@ test.describe('login', () => {
     expect(await routeCount(page)).toBe(1);
   });
 
+  test('a verify answer without a token keeps the user on the code screen and stores nothing', async ({ page, backend, request }) => {
+    await toLogin(page);
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill(REGISTERED);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    const entry = page.getByRole('textbox', { name: /Please type verification code/ });
+    await expect(entry).toBeVisible();
+    await backend.fault('api/kova_verify_otp', { kind: 'status', value: 1, message: 'OTP verified successfully.' }, { times: 1 });
+    const { code } = await lastSms(request, REGISTERED);
+    await entry.pressSequentially(code);
+    await expect(page.getByTestId('snackbar')).toHaveText('OTP verified successfully.');
+    await settle(page, 500);
+    await expect(entry).toHaveValue(code);
+    expect(await routeCount(page)).toBe(3);
+    const state = await sessionState(page);
+    expect({ token: state.token, isLogin: state.isLogin }).toEqual({ token: null, isLogin: null });
+  });
+
   test('a login-mode Resend goes back to the login screen with the number still in place', async ({ page }) => {
     await toLogin(page);
     await page.getByRole('textbox', { name: 'Mobile Number' }).fill(REGISTERED);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, presetStore, pressBack } from './support';
+import { test, expect, presetStore, pressBack, hooksReady } from './support';
 
 /** The dashboard shell is on screen: its bottom bar shows. */
 const dashboard = (page: Page) => page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true });
@@ -8,6 +8,7 @@ test.describe('start-up and session end', () => {
   test('a fresh profile shows the splash logo, then the onboarding slides after 3 s', async ({ page, backend: _ }) => {
     await page.clock.install();
     await page.goto('/');
+    await hooksReady(page);
     const logo = page.getByRole('img', { name: 'KovaTarvin' });
     await expect(logo).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/splash.png' });
@@ -22,6 +23,7 @@ test.describe('start-up and session end', () => {
     await presetStore(page, { isLogin: true });
     await page.clock.install();
     await page.goto('/');
+    await hooksReady(page);
     await page.clock.runFor(3500);
     await expect(dashboard(page)).toBeVisible();
     expect(await page.evaluate(() => (window as never as { __e2e: { routeCount(): number } }).__e2e.routeCount())).toBe(1);
@@ -31,6 +33,7 @@ test.describe('start-up and session end', () => {
     await presetStore(page, { isLogin: true, lang: 'en' });
     await page.clock.install();
     await page.goto('/');
+    await hooksReady(page);
     await page.clock.runFor(3500);
     await expect(dashboard(page)).toBeVisible();
     await page.evaluate(async () => {
@@ -65,6 +68,7 @@ test.describe('start-up and session end', () => {
     await presetStore(page, { isLogin: true });
     await page.clock.install();
     await page.goto('/');
+    await hooksReady(page);
     // The first splash is waiting; a session end replaces it before its 3 s are up.
     await page.clock.runFor(1500);
     await page.evaluate(() => (window as never as { __e2e: { sessionEnd(m: string): void } }).__e2e.sessionEnd('Logged out elsewhere'));
@@ -79,6 +83,7 @@ test.describe('start-up and session end', () => {
     await presetStore(page, { isLogin: true });
     await page.clock.install();
     await page.goto('/');
+    await hooksReady(page);
     await page.clock.runFor(3500);
     await expect(dashboard(page)).toBeVisible();
     await page.evaluate(() => (window as never as { __e2e: { pushPlaceholder(n: string): void } }).__e2e.pushPlaceholder('Pushed'));
@@ -90,6 +95,7 @@ test.describe('start-up and session end', () => {
 
   test('the session token is found in clear nowhere in localStorage or IndexedDB', async ({ page, backend: _ }) => {
     await page.goto('/');
+    await hooksReady(page);
     const secret = 'tok-CLEAR-CHECK-8f2a41';
     const found = await page.evaluate(async (token) => {
       const e2e = (window as never as { __e2e: { secureStore: { set(k: string, v: string): Promise<void> } } }).__e2e;

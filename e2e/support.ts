@@ -45,3 +45,8 @@ export async function exitCount(page: Page): Promise<number> {
 }
 
 export { expect };
+
+/** The browser-test build installs its hooks beside the first screen; wait for them. */
+export async function hooksReady(page: Page) {
+  await page.waitForFunction(() => '__e2e' in window);
+}

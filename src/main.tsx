@@ -26,7 +26,8 @@ export async function main(): Promise<void> {
   navigator.setPages(AppRoutes.pages);
   InitialBindings.dependencies();
   navigator.startAt(AppRoutes.initialRoute);
-  if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./core/app/e2eHooks')).installE2eHooks();
+  // Test hooks load beside the first screen, never in front of it.
+  if (import.meta.env.VITE_E2E_HOOKS === '1') void import('./core/app/e2eHooks').then((m) => m.installE2eHooks());
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
 }

@@ -1,6 +1,6 @@
-// The home data endpoints: index data, the signed-in user's record, terminals, the stock summary,
-// price graphs, the loan and finance list, buy-now-pay-later requests, the KYC uploads, the
-// inventories lying at warehouses and the uploaded files.
+// The home data endpoints: index data, the signed-in user's record, terminals, the loan and
+// finance list, buy-now-pay-later requests, the KYC uploads, the inventories lying at warehouses
+// and the uploaded files. The stock summary and the price graphs answer in stockSummary.ts.
 //
 // Two users: "verified" (Ramesh Kumar, KYC done) and "kyc-due" (Sunita Devi, no documents yet).
 // A request signed with the token "dev-token-verified" or "dev-token-kyc-due" is that user's;
@@ -185,61 +185,6 @@ route('GET', 'api/kova_terminals', () =>
       id: t.id, name: t.name, warehouse_code: t.warehouse_code, latitude: t.latitude, longitude: t.longitude, pincode: t.pincode,
       image: null, mandi_samiti: { name: t.mandi }, created_at: '2023-02-01 10:00:00', updated_at: '2024-06-01 10:00:00',
     })),
-  }),
-);
-
-route(
-  'GET',
-  'user_api/user_commodity_list',
-  signedIn((_req, _user, name) =>
-    ok('Data found', {
-      data: name === 'verified' ? COMMODITIES.slice(0, 3).map((c) => ({ id: c.id, commodity_name: c.category })) : [],
-      ware_housedata: name === 'verified' ? TERMINALS.slice(0, 2).map((t) => ({ id: t.id, warehouse_name: t.name })) : [],
-    }),
-  ),
-);
-
-route(
-  'POST',
-  'user_api/user_commodity_data',
-  signedIn((req, _user, name) => {
-    const body = jsonBody(req);
-    const picked = (v: unknown) => (Array.isArray(v) ? v.length : 0);
-    // Fewer tonnes the narrower the selection; nothing for a user without stock.
-    const share = name === 'verified' ? 1 / (1 + picked(body.commodity_id) + picked(body.warehouse_id)) : 0;
-    const released = (412.5 * share).toFixed(2);
-    const funded = (187.25 * share).toFixed(2);
-    return ok('Data found', {
-      data: {
-        wi_loan_wgt: released, wi_loan_beg: String(Math.round(825 * share)), wi_loan_per: share ? '68.78' : '0',
-        loan_total_wgt: funded, loan_total_beg: String(Math.round(375 * share)), loan_per: share ? '31.22' : '0',
-        total_wgt: (Number(released) + Number(funded)).toFixed(2), total_beg: String(Math.round(1200 * share)),
-      },
-    });
-  }),
-);
-
-route(
-  'GET',
-  'user_api/kova_u_commodity_graph',
-  signedIn((req) => {
-    const id = req.query.get('id') ?? '';
-    const c = COMMODITIES.find((x) => String(x.id) === id);
-    if (!c) return { status: 0, message: 'Commodity not found', data: null };
-    const base = 1800 + c.id * 40;
-    const months = Array.from({ length: 12 }, (_, i) => String(i + 1));
-    return {
-      status: 1,
-      message: 'Graph data',
-      data: {
-        cat_name: c.category,
-        month_data: months.map((m) => ({ month: m, d_month: m })),
-        price: [{ price: base + 600 }],
-        last_emandi_price: months.slice(0, 11).map((m, i) => ({ price: base + 20 * i + (i % 3) * 35, month: m })),
-        last_year_price: months.map((m, i) => ({ price: base - 120 + 15 * i, month: m })),
-        user_today_price: [{ today_price: String(base + 240), month: '12' }],
-      },
-    };
   }),
 );
 

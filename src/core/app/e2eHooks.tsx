@@ -8,6 +8,8 @@ import { tradeSide } from '../../presentation/dashboard/tradeSide';
 import { SaveTOGalleryAndOpen } from '../utils/saveTOGalleryAndOpen';
 import { Profile } from '../../presentation/profile_screen/Profile';
 import { KYC } from '../../presentation/home_screen/kyc_screen/KYC';
+import { StockSummaryLazy } from '../../presentation/home_screen/stockSummaryLazy';
+import { GraphScreenLazy } from '../../presentation/line_graph/graphScreenLazy';
 
 // Compiled only into the browser-test build (VITE_E2E_HOOKS=1): lets a test reach states that a
 // real flow of a later screen would reach, without a backdoor in the shipped app.
@@ -39,6 +41,14 @@ export function installE2eHooks(): void {
       /** Pushes a screen that the home tab opens, before the home tab exists. */
       openScreen(name: 'profile' | 'kyc', from = '') {
         void navigator.push(name === 'profile' ? <Profile /> : <KYC from={from} />);
+      },
+      /** Pushes the stock summary, as the my-stock tab's "Summary" button will. */
+      openStockSummary() {
+        void navigator.push(<StockSummaryLazy />);
+      },
+      /** Pushes a price graph, as the market tab ("market") or the my-stock tab ("mystock") will. */
+      openGraph(id: string, from: string) {
+        void navigator.push(<GraphScreenLazy id={id} from={from} />);
       },
       saveToGallery: (selector: string, name: string) => SaveTOGalleryAndOpen(document.querySelector<HTMLElement>(selector)!, name),
     },

@@ -1,0 +1,201 @@
+import type { ReactNode } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { LineChart, lineClasses, type LineSeries } from '@mui/x-charts/LineChart';
+import { ChartsTooltipContainer, useAxesTooltip, type ChartsTooltipProps } from '@mui/x-charts/ChartsTooltip';
+import type { XAxis } from '@mui/x-charts/models';
+import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
+import { floatText } from '../../core/utils/numberFormat';
+import { colors } from '../../core/utils/theme/colorConstant';
+import { AppStyle } from '../../core/utils/theme/appStyle';
+import { useTr } from '../../localization/app_localization';
+import { navigator } from '../../toolkit/navigator';
+import { h, useSizing } from '../../toolkit/sizing';
+import { usePutController } from '../../toolkit/useController';
+import { useGraphData } from '../home_screen/provider/getGraphDataProvider';
+import {
+  CURRENT_YEAR_COLOR, GraphController, LAST_YEAR_COLOR, USER_PRICE_COLOR, X_MAX, X_MIN, priceAxisTop, priceTicks, type GraphSeries,
+} from './controller/graphController';
+import type { Data } from './model/graphModel';
+
+export interface GraphScreenProps {
+  /** The commodity's id (market) or the inventory's id (my stock), as text. */
+  id: string;
+  /** "market" or "mystock". */
+  from: string;
+}
+
+const BACKGROUND = '#09122f';
+const TITLE_GREY = colors.textGrey;
+const MARGIN = { top: 8, right: 8, bottom: 4, left: 0 };
+const MONTH_TICKS = Array.from({ length: X_MAX - X_MIN + 1 }, (_, i) => X_MIN + i);
+
+/** One line per touched point: its price, with ".0" after a whole number. */
+function GraphTooltipContent() {
+  const axes = useAxesTooltip({ directions: ['x'] });
+  if (axes === null) return null;
+  const values = axes.flatMap((axis) => axis.seriesItems.map((item) => ({ key: `${String(item.seriesId)}-${axis.dataIndex}`, value: item.value, color: item.color })));
+  if (values.length === 0) return null;
+  return (
+    <Box role="tooltip" data-testid="graph-tooltip" sx={{ bgcolor: colors.brandGreen, borderRadius: '10px', px: '10px', py: '6px', boxShadow: '0 2px 6px rgba(0,0,0,0.3)' }}>
+      {values.map(({ key, value }) => (
+        <Typography key={key} component="p" sx={{ m: 0, color: '#ffffff', fontSize: 10, textAlign: 'center', lineHeight: 1.5 }}>
+          {typeof value === 'number' ? floatText(value) : ''}
+        </Typography>
+      ))}
+    </Box>
+  );
+}
+
+function GraphTooltip(props: ChartsTooltipProps) {
+  return (
+    <ChartsTooltipContainer {...props} trigger="axis">
+      <GraphTooltipContent />
+    </ChartsTooltipContainer>
+  );
+}
+
+function LegendEntry({ color, text }: { color: string; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <Box aria-hidden="true" sx={{ width: 16, height: 16, bgcolor: color, flexShrink: 0 }} />
+      <Typography component="span" sx={{ fontSize: 11, fontWeight: 500, color: '#000000' }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+function PriceChart({ data, from, controller }: { data: Data; from: string; controller: GraphController }) {
+  const t = useTr();
+  const titles = controller.titlesData2;
+  const top = priceAxisTop(data);
+  const built: GraphSeries[] = [controller.lastYearPrice(data.last_year_price), controller.currentYearPrices(data.last_emandi_price)];
+  if (data.user_today_price !== null) built.push(controller.userTodayPrice(USER_PRICE_COLOR, from));
+  // A hidden series is not drawn and answers no touch.
+  const shown = built.filter((s) => s.visible);
+
+  // Each series runs through its own points in its own order, so each has its own x axis; the
+  // first one carries the month titles.
+  const xAxis: XAxis<'linear'>[] = shown.map((s, i) => ({
+    id: s.id,
+    scaleType: 'linear',
+    data: s.points.map((p) => p.x),
+    min: X_MIN,
+    max: X_MAX,
+    position: i === 0 ? 'bottom' : 'none',
+    height: titles.reservedSize,
+    tickInterval: MONTH_TICKS,
+    tickLabelInterval: () => true,
+    valueFormatter: (value: number) => titles.bottomTitle(value),
+    tickLabelStyle: { angle: -45, fontSize: 10, fontWeight: 500, fill: TITLE_GREY },
+    disableTicks: true,
+    disableLine: true,
+  }));
+  const series: LineSeries[] = shown.map((s) => ({
+    id: s.id,
+    xAxisId: s.id,
+    yAxisId: 'price',
+    data: s.points.map((p) => p.y),
+    color: s.color,
+    curve: 'linear',
+    showMark: true,
+    valueFormatter: (value: number | null) => (value === null ? '' : floatText(value)),
+  }));
+  const styles = Object.fromEntries(
+    shown.flatMap((s) => [
+      [`& .${lineClasses.line}[data-series="${s.id}"]`, { strokeWidth: s.width, strokeDasharray: s.dash.join(' ') }],
+      [`& .${lineClasses.mark}[data-series="${s.id}"]`, { fill: s.color, stroke: s.color, strokeWidth: 1 }],
+    ]),
+  );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box data-testid="price-chart" sx={{ position: 'relative', height: h(60), ml: '2px', mr: '10px', mt: '50px', boxSizing: 'border-box' }}>
+        {/* The plot area's background and border, behind the transparent chart. */}
+        <Box
+          aria-hidden="true"
+          sx={{
+            position: 'absolute',
+            top: MARGIN.top,
+            right: MARGIN.right,
+            bottom: MARGIN.bottom + titles.reservedSize,
+            left: MARGIN.left + titles.reservedSize,
+            bgcolor: BACKGROUND,
+            border: '1px solid #000000',
+          }}
+        />
+        <LineChart
+          series={series}
+          xAxis={xAxis}
+          yAxis={[
+            {
+              id: 'price',
+              scaleType: 'linear',
+              min: 0,
+              max: top,
+              width: titles.reservedSize,
+              tickInterval: priceTicks(top),
+              valueFormatter: (value: number) => titles.leftTitle(value),
+              tickLabelStyle: { fontSize: 10, fontWeight: 500, fill: TITLE_GREY },
+              tickSize: 6,
+              disableTicks: true,
+              disableLine: true,
+            },
+          ]}
+          grid={{ vertical: true, horizontal: true }}
+          hideLegend
+          skipAnimation
+          disableLineItemHighlight
+          margin={MARGIN}
+          slots={{ tooltip: GraphTooltip }}
+          slotProps={{ tooltip: { trigger: 'axis' } }}
+          sx={{
+            position: 'relative',
+            '& .MuiChartsGrid-line': { stroke: '#607d8b', strokeWidth: 0.5, strokeDasharray: '8 4' },
+            ...styles,
+          }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px', pl: '30px', pr: '10px', mt: '12px' }}>
+        <LegendEntry color={LAST_YEAR_COLOR} text={t('last_year_price')} />
+        <LegendEntry color={CURRENT_YEAR_COLOR} text={t('current_year_price')} />
+        {from === 'mystock' && <LegendEntry color={USER_PRICE_COLOR} text={t('my_price')} />}
+      </Box>
+    </Box>
+  );
+}
+
+/** A commodity's monthly prices, last year's and this year's, as a line chart. */
+export function GraphScreen({ id, from }: GraphScreenProps) {
+  useSizing();
+  const controller = usePutController(GraphController, () => new GraphController());
+  const graph = useGraphData(id);
+  const data = graph.isSuccess ? graph.data.data : null;
+
+  let body: ReactNode = null;
+  if (graph.isPending) body = defaultLoader();
+  else if (graph.isError) body = null;
+  else if (data === null || data.last_year_price.length === 0) body = noStockData();
+  else body = <PriceChart data={data} from={from} controller={controller} />;
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar sx={{ minHeight: 56, gap: '8px', px: '4px' }}>
+          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#ffffff', width: 48, height: 48 }}>
+            <ArrowBackIcon />
+          </IconButton>
+          {data !== null && (
+            <Typography component="h1" sx={{ ...AppStyle.lblAppbar }}>
+              {data.cat_name ?? ''}
+            </Typography>
+          )}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
+    </Box>
+  );
+}
+
+export default GraphScreen;

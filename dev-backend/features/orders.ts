@@ -60,7 +60,8 @@ route(
     const c = commodityById(value(req, 'commodity_id'));
     const quantity = Number(value(req, 'quantity'));
     const price = value(req, 'price');
-    const own = value(req, 'delivery_at') === 'own';
+    // delivery_at "1" is a warehouse terminal, "2" the buyer's own place.
+    const own = ['2', 'own'].includes(value(req, 'delivery_at'));
     const terminal = terminalById(value(req, 'terminal_id'));
     if (!c) return fail('Please select a commodity');
     if (!(quantity > 0)) return fail('Please enter the quantity');

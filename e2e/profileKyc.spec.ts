@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { test, expect, presetStore, pressBack, type Backend } from './support';
+import { test, expect, presetStore, pressBack, backendUrl, type Backend } from './support';
 
 interface Hooks {
   routeCount(): number;
@@ -121,7 +121,7 @@ test.describe('profile', () => {
 
     // The document addresses are the uploads folder plus the record's file names.
     const src = await page.getByRole('img', { name: 'Pan Card Image', exact: true }).getAttribute('src');
-    expect(src).toBe('http://127.0.0.1:8788/resources/frontend_assets/uploads/pancard_ramesh_1042.svg');
+    expect(src).toBe(`${backendUrl}resources/frontend_assets/uploads/pancard_ramesh_1042.svg`);
     expect((await sent(backend, 'user_api/kova_u_user_details')).length).toBe(1);
 
     await pressBack(page);
@@ -152,7 +152,7 @@ test.describe('profile', () => {
 
 test.describe('KYC', () => {
   test('refuses each missing photo in order, then uploads, updates and lands on a fresh dashboard', async ({ page, backend }) => {
-    await page.request.post('http://127.0.0.1:8788/__control/user', { data: { user: 'kyc-due' } });
+    await page.request.post(`${backendUrl}__control/user`, { data: { user: 'kyc-due' } });
     await openOverDashboard(page, 'tok-signed-in', 'kyc');
     await expect(page.getByRole('heading', { name: 'KYC' })).toBeVisible();
     const submit = page.getByRole('button', { name: 'Submit' });
@@ -194,7 +194,7 @@ test.describe('KYC', () => {
     expect(Object.fromEntries(all[update]!.fields)).toMatchObject({ email: 'sunita.devi@example.in', pancard_no: 'BQKPD7741M', aadhar_no: '778812349901', hidden_pancard_image: 'null' });
 
     // The record is under review now, and the fields are empty on the next opening.
-    const record = await (await page.request.get('http://127.0.0.1:8788/user_api/kova_u_user_details', { headers: { Authorization: 'tok-signed-in' } })).json();
+    const record = await (await page.request.get(`${backendUrl}user_api/kova_u_user_details`, { headers: { Authorization: 'tok-signed-in' } })).json();
     expect(record.user_details.verified_account).toBe('1');
     await openKyc(page);
     await expect(page.getByLabel('Enter Email')).toHaveValue('');

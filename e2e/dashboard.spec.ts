@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, presetStore, pressBack, exitCount } from './support';
+import { test, expect, presetStore, pressBack, exitCount, pauseClock } from './support';
 
 interface Hooks {
   routeCount(): number;
@@ -23,6 +23,7 @@ async function openDashboard(page: Page, homeLabel = 'Home') {
   await page.clock.runFor(3500);
   await expect(shown(page, 'Homepage')).toBeVisible();
   await expect(tab(page, homeLabel)).toHaveAttribute('aria-current', 'page');
+  await pauseClock(page);
 }
 
 async function backAsks(page: Page) {

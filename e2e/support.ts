@@ -50,3 +50,12 @@ export { expect };
 export async function hooksReady(page: Page) {
   await page.waitForFunction(() => '__e2e' in window);
 }
+
+/**
+ * Stops the page clock's natural flow, so that only runFor moves time: a busy machine must not
+ * push a test past a window it means to stay inside.
+ */
+export async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
+}

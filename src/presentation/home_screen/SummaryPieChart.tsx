@@ -31,9 +31,9 @@ export function SummaryPieChart({ slices, size }: { slices: SummarySlices; size:
     <PulledOut.Provider value={pulled}>
       <PieChart
         width={size}
-        height={size + 56}
+        height={size + 36}
         colors={[...SUMMARY_PALETTE]}
-        margin={{ top: 24, bottom: 8, left: 24, right: 24 }}
+        margin={{ top: 12, bottom: 12, left: 12, right: 12 }}
         skipAnimation
         series={[
           {
@@ -52,7 +52,7 @@ export function SummaryPieChart({ slices, size }: { slices: SummarySlices; size:
         slotProps={{
           pieArc: { stroke: '#ffffff', strokeWidth: 2 },
           pieArcLabel: { style: { fontSize: 13, fontWeight: 500, fill: '#333333' } },
-          legend: { position: { vertical: 'bottom', horizontal: 'center' }, direction: 'vertical' },
+          legend: { position: { vertical: 'bottom', horizontal: 'center' }, direction: 'horizontal' },
           tooltip: { trigger: 'none' },
         }}
         sx={{ '& .MuiPieArc-root': { cursor: 'pointer' } }}

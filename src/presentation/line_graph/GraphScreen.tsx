@@ -3,6 +3,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { LineChart, lineClasses, type LineSeries } from '@mui/x-charts/LineChart';
 import { ChartsTooltipContainer, useAxesTooltip, type ChartsTooltipProps } from '@mui/x-charts/ChartsTooltip';
+import { getValueToPositionMapper, useXAxes, useYScale } from '@mui/x-charts/hooks';
 import type { XAxis } from '@mui/x-charts/models';
 import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
 import { floatText } from '../../core/utils/numberFormat';
@@ -44,6 +45,26 @@ function GraphTooltipContent() {
         </Typography>
       ))}
     </Box>
+  );
+}
+
+/** Rings round the touched point of every series (each has its own x axis). */
+function TouchedPoints({ shown }: { shown: readonly GraphSeries[] }) {
+  const axes = useAxesTooltip({ directions: ['x'] });
+  const { xAxis } = useXAxes();
+  const y = getValueToPositionMapper(useYScale('price'));
+  if (axes === null) return null;
+  return (
+    <g data-testid="touched-points">
+      {axes.map((axis) => {
+        const series = shown.find((s) => s.id === axis.axisId);
+        const point = series?.points[axis.dataIndex];
+        const scale = xAxis[axis.axisId]?.scale;
+        if (series === undefined || point === undefined || scale === undefined) return null;
+        const x = getValueToPositionMapper(scale);
+        return <circle key={series.id} data-series={series.id} cx={x(point.x)} cy={y(point.y)} r={7} fill="none" stroke="#ffffff" strokeWidth={2} />;
+      })}
+    </g>
   );
 }
 
@@ -100,6 +121,9 @@ function PriceChart({ data, from, controller }: { data: Data; from: string; cont
     color: s.color,
     curve: 'linear',
     showMark: true,
+    shape: 'circle',
+    // The touched points are marked for every series below, not only on the first axis.
+    disableHighlight: true,
     valueFormatter: (value: number | null) => (value === null ? '' : floatText(value)),
   }));
   const styles = Object.fromEntries(
@@ -150,12 +174,16 @@ function PriceChart({ data, from, controller }: { data: Data; from: string; cont
           margin={MARGIN}
           slots={{ tooltip: GraphTooltip }}
           slotProps={{ tooltip: { trigger: 'axis' } }}
+          axisHighlight={{ x: 'line', y: 'none' }}
           sx={{
             position: 'relative',
             '& .MuiChartsGrid-line': { stroke: '#607d8b', strokeWidth: 0.5, strokeDasharray: '8 4' },
+            '& .MuiChartsAxisHighlight-root': { stroke: '#ffffff', strokeOpacity: 0.6 },
             ...styles,
           }}
-        />
+        >
+          <TouchedPoints shown={shown} />
+        </LineChart>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px', pl: '30px', pr: '10px', mt: '12px' }}>
         <LegendEntry color={LAST_YEAR_COLOR} text={t('last_year_price')} />

@@ -149,6 +149,14 @@ describe('StockSummary', () => {
     fireEvent.click(within(sheet).getByRole('checkbox', { name: 'Chomu Terminal' }));
     expect(boxText('1 Applied')).toBe('1 Applied');
     await waitFor(() => expect(JSON.parse(backend.last(WEIGHTS).body)).toEqual({ commodity_id: [], warehouse_id: ['21'] }));
+    // A short drag leaves it open; dragging its top down closes it.
+    const top = within(sheet).getByTestId('sheet-drag-area');
+    fireEvent.pointerDown(top, { clientY: 600 });
+    fireEvent.pointerUp(top, { clientY: 630 });
+    expect(screen.getByRole('dialog', { name: 'Select Terminal' })).toBeInTheDocument();
+    fireEvent.pointerDown(top, { clientY: 600 });
+    fireEvent.pointerUp(top, { clientY: 700 });
+    expect(screen.queryByRole('dialog', { name: 'Select Terminal' })).toBeNull();
   });
 
   it('shows only the empty view when both filter lists are empty', async () => {

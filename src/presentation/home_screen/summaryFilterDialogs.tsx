@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useReducer, useRef } from 'react';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import { colors } from '../../core/utils/theme/colorConstant';
@@ -93,9 +93,13 @@ function CommodityDialog({ close, ...list }: FilterListProps & { close: () => vo
   );
 }
 
-function TerminalSheet(list: FilterListProps) {
+/** How far the sheet's top must be dragged down to close it. */
+const DRAG_TO_CLOSE = 60;
+
+function TerminalSheet({ close, ...list }: FilterListProps & { close: () => void }) {
   const t = useTr();
   const title = t('terminal');
+  const dragFrom = useRef<number | null>(null);
   return (
     <Box
       role="dialog"
@@ -113,10 +117,22 @@ function TerminalSheet(list: FilterListProps) {
         p: '16px 16px calc(16px + env(safe-area-inset-bottom))',
       }}
     >
-      <Box aria-hidden="true" sx={{ alignSelf: 'center', width: 36, height: 4, borderRadius: '2px', bgcolor: '#c4c4c4', mb: '12px' }} />
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, textDecoration: 'underline', color: '#000000' }}>
-        {title}
-      </Typography>
+      {/* Dragging the top of the sheet down closes it, as on a phone. */}
+      <Box
+        data-testid="sheet-drag-area"
+        onPointerDown={(e) => (dragFrom.current = e.clientY)}
+        onPointerUp={(e) => {
+          if (dragFrom.current !== null && e.clientY - dragFrom.current > DRAG_TO_CLOSE) close();
+          dragFrom.current = null;
+        }}
+        onPointerCancel={() => (dragFrom.current = null)}
+        sx={{ touchAction: 'none', display: 'flex', flexDirection: 'column' }}
+      >
+        <Box aria-hidden="true" sx={{ alignSelf: 'center', width: 36, height: 4, borderRadius: '2px', bgcolor: '#c4c4c4', mb: '12px' }} />
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, textDecoration: 'underline', color: '#000000' }}>
+          {title}
+        </Typography>
+      </Box>
       <Box sx={{ height: 10, flexShrink: 0 }} />
       <FilterList {...list} />
     </Box>
@@ -130,7 +146,9 @@ export function showCommodityDialog(list: FilterListProps): void {
   id = navigator.showPopup(<CommodityDialog {...list} close={close} />, { barrierDismissible: true, backDismissible: true }).id;
 }
 
-/** The warehouse choice, as a bottom sheet without buttons: a tap outside or back closes it. */
+/** The warehouse choice, as a bottom sheet without buttons: a tap outside, a drag down or back closes it. */
 export function showTerminalSheet(list: FilterListProps): void {
-  navigator.showPopup(<TerminalSheet {...list} />, { barrierDismissible: true, backDismissible: true, placement: 'bottom' });
+  let id = 0;
+  const close = () => navigator.removeRoute(id);
+  id = navigator.showPopup(<TerminalSheet {...list} close={close} />, { barrierDismissible: true, backDismissible: true, placement: 'bottom' }).id;
 }

@@ -207,8 +207,10 @@ describe('ApiClient operations', () => {
       if (op.headers !== 'signIn' && op.headers !== 'token' && op.headers !== 'shortSellerPosition') {
         expect(req.headers.has(op.headers === 'sellerPosition' ? 'seller_lat' : 'lat')).toBe(true);
       }
-      if (op.headers === 'signIn') expect(req.headers.has('authorization')).toBe(false);
-      if (op.headers === 'shortSellerPosition') expect(req.headers.has('language')).toBe(false);
+      // Nothing of another set rides along (the stack request's headers are only seen here).
+      const expectedNames = new Set(headers.map(([name]) => name.toLowerCase()));
+      const sessionNames = ['language', 'authorization', 'lat', 'long', 'seller_lat', 'seller_long'];
+      expect(sessionNames.filter((name) => req.headers.has(name))).toEqual(sessionNames.filter((name) => expectedNames.has(name)));
       switch (op.body.kind) {
         case 'none':
           expect(req.text).toBe('');
@@ -316,6 +318,35 @@ describe('verify answer handler', () => {
       expect(shown?.background).toBe(colour);
       expect(shown?.durationMs).toBe(2000);
     }
+  });
+});
+
+describe('verify answer handler on other statuses', () => {
+  it.each([201, 401, 500])('HTTP %s with status 1 gives nothing and shows nothing', async (httpStatus) => {
+    reply = () => HttpResponse.json({ status: 1, message: 'OTP verified' }, { status: httpStatus });
+    expect(await ApiClient.doOTPVerify('9876543210', '123456')).toBeNull();
+    expect(currentSnackbar()).toBeNull();
+  });
+});
+
+describe('failures before the request is sent', () => {
+  it('a protected store that cannot be read: the sell order gives nothing, other calls fail', async () => {
+    const broken = new Error('keystore locked');
+    vi.spyOn(secureStore, 'get').mockRejectedValue(broken);
+    expect(await ApiClient.sellCreateOrderData('26.91', '75.78', 'Mustard', '30', 'Spot', 'ready')).toBeNull();
+    await expect(ApiClient.bnplRequestListService()).rejects.toBe(broken);
+    await expect(ApiClient.warehouseTerminalStackData(3, '7', '25', 'RJ14', '98')).rejects.toBe(broken);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('a stored token that no header can carry fails without quoting it', async () => {
+    const unsendable = `${TOKEN}\nX-Injected: 1`;
+    await secureStore.set(LOGIN_TOKEN_KEY, unsendable);
+    const error = await ApiClient.bnplRequestListService().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ServiceError);
+    expect((error as ServiceError).message).toContain('Authorization');
+    expect(`${(error as ServiceError).message} ${(error as ServiceError).stack ?? ''}`).not.toContain(TOKEN);
+    expect(seen).toHaveLength(0);
   });
 });
 

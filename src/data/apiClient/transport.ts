@@ -20,7 +20,12 @@ export const apiTransport = {
       // fetch writes the multipart content type itself, with the boundary; a bare
       // "multipart/form-data" would leave the body unreadable.
       if (request.body instanceof FormData && name.toLowerCase() === 'content-type') continue;
-      headers.append(name, value);
+      try {
+        headers.append(name, value);
+      } catch {
+        // Some runtimes quote the refused value in their message, and this one may be the token.
+        throw new ServiceError(`The stored value for header "${name}" cannot be sent`);
+      }
     }
     try {
       return await fetch(request.url, { method: request.method, headers, body: request.body });

@@ -151,6 +151,19 @@ test.describe('price graph', () => {
     // Both touched points are marked.
     await expect(chart.getByTestId('touched-points').locator('circle')).toHaveCount(2);
     await page.screenshot({ path: 'test-results/screens/price-graph.png' });
+
+    await page.mouse.move(5, 300);
+    await expect(tip).toBeHidden();
+
+    // A finger on January: last year 2075, this year 2225.
+    const january = await chart.locator('.MuiLineChart-mark[data-series="lastYear"][data-index="0"]').boundingBox();
+    if (january === null) throw new Error('no January point');
+    const finger = { x: january.x + january.width / 2, y: january.y + january.height / 2 };
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+    await expect(tip.getByText('2075.0', { exact: true })).toBeVisible();
+    await expect(tip.getByText('2225.0', { exact: true })).toBeVisible();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   });
 
   test('from the own stock: the origin dot and a third legend entry', async ({ page, backend }) => {

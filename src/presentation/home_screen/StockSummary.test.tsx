@@ -186,11 +186,13 @@ describe('StockSummary', () => {
     expect(screen.queryByRole('list', { name: 'pie' })).toBeNull();
   });
 
-  it('shows the failure in place of the body when the weights cannot be had', async () => {
+  it('shows the failure in place of the body when the weights cannot be had, its message only', async () => {
     backend.on(WEIGHTS, () => HttpResponse.json({}, { status: 502 }));
     backend.on(LIST, lists);
     open();
-    expect(await screen.findByText(/ServiceError/)).toBeInTheDocument();
+    const shown = await screen.findByText(/502/);
+    // No stack trace or request details reach the screen.
+    expect(shown.textContent).not.toMatch(/\bat\s|\.tsx?:|Authorization|headers/);
     expect(screen.queryByRole('button', { name: 'Commodity' })).toBeNull();
   });
 

@@ -25,16 +25,12 @@ import { SummaryPieChart } from './SummaryPieChart';
 
 const TOAST_RED = '#f44336';
 
-/** A failed provider: its description followed by its stack trace. */
+/** A failed provider: its message only; a stack or request details never reach the screen. */
 function ErrorText({ error }: { error: unknown }) {
-  const description = String(error);
-  const stack = error instanceof Error && error.stack ? error.stack : '';
-  // V8 starts the stack with the description again; keep it once.
-  const trace = stack.startsWith(description) ? stack.slice(description.length) : stack;
+  const message = error instanceof Error ? error.message : String(error);
   return (
     <Typography component="p" sx={{ m: '16px', fontSize: 14, color: '#000000', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
-      {description}
-      {trace}
+      {message}
     </Typography>
   );
 }

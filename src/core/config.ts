@@ -16,7 +16,7 @@ export const config = {
   backendRoot: withSlash(setting('VITE_BACKEND_ROOT', 'https://api.example.in/')),
   socketPort: Number(setting('VITE_SOCKET_PORT', '6001')),
   supportPhone: setting('VITE_SUPPORT_PHONE', '+911800000000'),
-  storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=in.example.agri&referrer='),
+  storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=in.example.agri&hl=en&referrer='),
   firebase: {
     apiKey: setting('VITE_FIREBASE_API_KEY', ''),
     appId: setting('VITE_FIREBASE_APP_ID', ''),

@@ -10,6 +10,7 @@ import { Profile } from '../../presentation/profile_screen/Profile';
 import { KYC } from '../../presentation/home_screen/kyc_screen/KYC';
 import { StockSummaryLazy } from '../../presentation/home_screen/stockSummaryLazy';
 import { GraphScreenLazy } from '../../presentation/line_graph/graphScreenLazy';
+import { Videoplay } from '../../presentation/home_screen/videoplay/Videoplay';
 
 // Compiled only into the browser-test build (VITE_E2E_HOOKS=1): lets a test reach states that a
 // real flow of a later screen would reach, without a backdoor in the shipped app.
@@ -49,6 +50,10 @@ export function installE2eHooks(): void {
       /** Pushes a price graph, as the market tab ("market") or the my-stock tab ("mystock") will. */
       openGraph(id: string, from: string) {
         void navigator.push(<GraphScreenLazy id={id} from={from} />);
+      },
+      /** Pushes the video player, as the lying-at-warehouse list will for an inventory's video. */
+      openVideo(url: unknown) {
+        void navigator.push(<Videoplay url={url} />);
       },
       saveToGallery: (selector: string, name: string) => SaveTOGalleryAndOpen(document.querySelector<HTMLElement>(selector)!, name),
     },

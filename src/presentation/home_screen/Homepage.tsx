@@ -1,6 +1,138 @@
-import { Placeholder } from '../../widgets/Placeholder';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { AppBar, Box, Fab, IconButton, Toolbar } from '@mui/material';
+import MenuIcon from '@mui/icons-material/Menu';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
+import SupportAgentIcon from '@mui/icons-material/SupportAgent';
+import { useQueryClient } from '@tanstack/react-query';
+import { colors } from '../../core/utils/theme/colorConstant';
+import { useTr } from '../../localization/app_localization';
+import { locator } from '../../toolkit/locator';
+import { navigator } from '../../toolkit/navigator';
+import { useRoute } from '../../toolkit/routeContext';
+import { useSizing, w } from '../../toolkit/sizing';
+import { invalidateMandiBhav } from '../dashboard/service/mandiBhavProvider';
+import { GooglemapScreen } from '../LP_list_screen/GooglemapScreen';
+import { LplistController } from '../LP_list_screen/controller/lplistController';
+import { Profile } from '../profile_screen/Profile';
+import { Wallet } from '../wallet_tabbar_screen/Wallet';
+import { HomeController, useHomeController } from './controller/homeController';
+import { openHomeDrawer } from './drawer/HomeDrawer';
+import { _getLocation } from './hub/livePosition';
+import { CommoditySection } from './widgets/CommoditySection';
+import { showHomeHelpDialog } from './widgets/HomeHelpDialog';
+import { HOME_ASSETS } from './widgets/homeImages';
+import { KycReminder } from './widgets/KycReminder';
+import { MandiSection } from './widgets/MandiSection';
+import { PullToRefresh } from './widgets/PullToRefresh';
+import { buildGallery3D, buildGallery3DWare } from './widgets/SlideCarousels';
+import { TestimonialSection } from './widgets/TestimonialSection';
+import { TintedImage } from './widgets/TintedImage';
 
-/** The home tab. Stands in until the index data, prices and hub arrive. */
+const SIDE_MARGIN = 8;
+const EDGE_SWIPE = 40;
+
+// A plain controller that only the pull-to-refresh uses; it is never registered.
+let refreshController: HomeController | null = null;
+function homeController(): HomeController {
+  refreshController ??= new HomeController();
+  return refreshController;
+}
+
+/** Opens the map of the first active booking, if there is one, while the tab's route is still up. */
+function activeBookingCheck(lplist: LplistController, routeId: number | undefined): void {
+  const first = lplist.allBookingsModel?.orders?.[0];
+  if (!first) return;
+  // A log-out or session end while the bookings loaded has taken the dashboard away: open nothing.
+  if (routeId !== undefined && !navigator.contains(routeId)) return;
+  void navigator.push(<GooglemapScreen name={String(first.name)} lpUserId={String(first.lp_user_id)} />);
+}
+
+/** Loads the bookings again and, whatever came of it, runs the active-booking check. */
+function loadBookingsThenCheck(lplist: LplistController, routeId: number | undefined): void {
+  lplist
+    .kovauserAllBooking()
+    .catch(() => undefined)
+    .finally(() => activeBookingCheck(lplist, routeId));
+}
+
+/** The home tab: banners, commodities, prices, warehouse services and testimonials, with the drawer. */
 export function Homepage() {
-  return <Placeholder name="Homepage" detail="The home tab will stand here." />;
+  useSizing();
+  const t = useTr();
+  const route = useRoute();
+  const client = useQueryClient();
+  // Registered when the tab is first made, kept (not removed) when the tab goes away.
+  const [lplist] = useState(() => locator.put(LplistController, new LplistController()));
+  const controller = useHomeController();
+  const routeId = route?.id;
+  const edge = useRef<{ id: number; x: number } | null>(null);
+
+  // Each start of the tab: the bookings again (then perhaps the map), and the device position.
+  useEffect(() => {
+    loadBookingsThenCheck(lplist, routeId);
+    void _getLocation();
+  }, [lplist, routeId]);
+
+  const homeApirecall = () => {
+    loadBookingsThenCheck(lplist, routeId);
+    homeController()
+      .commoditysList()
+      .catch(() => undefined);
+    void invalidateMandiBhav(client);
+  };
+
+  const onEdgeDown = (e: PointerEvent) => {
+    edge.current = { id: e.pointerId, x: e.clientX };
+  };
+  const onEdgeMove = (e: PointerEvent) => {
+    const s = edge.current;
+    if (s && s.id === e.pointerId && e.clientX - s.x > EDGE_SWIPE) {
+      edge.current = null;
+      openHomeDrawer();
+    }
+  };
+
+  const width = w(100) - SIDE_MARGIN * 2;
+  const amber = colors.amber;
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+      <AppBar position="static" elevation={2} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar disableGutters sx={{ minHeight: 56, px: '4px', gap: '2px' }}>
+          <IconButton aria-label="Menu" onClick={openHomeDrawer} sx={{ color: amber, width: 48, height: 48 }}>
+            <MenuIcon />
+          </IconButton>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+            <KycReminder />
+          </Box>
+          <IconButton aria-label={t('wallet')} onClick={() => void navigator.push(<Wallet />)} sx={{ width: 48, height: 48 }}>
+            <TintedImage src={HOME_ASSETS.wallet} color={amber} width={20} />
+          </IconButton>
+          <IconButton aria-label="Profile" onClick={() => void navigator.push(<Profile />)} sx={{ color: amber, width: 48, height: 48 }}>
+            <PersonOutlineIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <PullToRefresh onRefresh={homeApirecall} label="Refreshing">
+        <Box component="main" sx={{ px: `${SIDE_MARGIN}px`, pt: '15px', pb: '88px', display: 'flex', flexDirection: 'column' }}>
+          {buildGallery3D(width)}
+          <Box sx={{ mt: '10px' }}>
+            <CommoditySection />
+          </Box>
+          <Box sx={{ mt: '10px' }}>
+            <MandiSection />
+          </Box>
+          <Box sx={{ mt: '10px' }}>{buildGallery3DWare(width)}</Box>
+          <Box sx={{ mt: '20px', mb: '10px' }}>
+            <TestimonialSection controller={controller} width={width} />
+          </Box>
+        </Box>
+      </PullToRefresh>
+      <Fab aria-label={t('msg_help')} onClick={showHomeHelpDialog} sx={{ position: 'absolute', zIndex: 2, right: 16, bottom: 16, bgcolor: colors.brandGreen, color: amber, '&:hover': { bgcolor: '#2f5a2a' } }}>
+        <SupportAgentIcon />
+      </Fab>
+      {/* A swipe from the left edge opens the drawer. */}
+      <Box data-testid="drawer-edge" onPointerDown={onEdgeDown} onPointerMove={onEdgeMove} sx={{ position: 'absolute', left: 0, top: 56, bottom: 0, width: 14, zIndex: 3, touchAction: 'none' }} />
+    </Box>
+  );
 }

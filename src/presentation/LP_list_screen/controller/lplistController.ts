@@ -1,0 +1,60 @@
+import { isSessionEnded, sessionEnd } from '../../../core/session/sessionEnd';
+import { asObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { ApiClient } from '../../../data/apiClient/apiClient';
+import { Controller } from '../../../toolkit/Controller';
+import { AllBookingsModel } from '../model/allBookingsModel';
+
+function fieldOf(answer: JsonValue, key: string): JsonValue | undefined {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  return Object.hasOwn(answer, key) ? answer[key] : undefined;
+}
+
+function messageOf(answer: JsonValue): string {
+  const message = fieldOf(answer, 'message');
+  if (message === undefined || message === null) return '';
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/**
+ * The user's logistics-partner bookings. The home tab registers the one instance; registering it
+ * starts the first load of the active bookings.
+ */
+export class LplistController extends Controller {
+  /** The active bookings of the last answer that could be read; null until one arrives. */
+  allBookingsModel: AllBookingsModel | null = null;
+  lpUserId = '';
+
+  override onInit(): void {
+    // Not awaited; a failed first load leaves no bookings, and the home tab asks again anyway.
+    this.kovauserAllBooking().catch(() => undefined);
+  }
+
+  /**
+   * Loads the active bookings. Finishes once the answer has been handled; a request that cannot
+   * reach the backend fails the call. No answer, a session end or an answer that cannot be read
+   * as bookings keeps the bookings of before.
+   */
+  async kovauserAllBooking(): Promise<void> {
+    this.update();
+    let answer: JsonValue;
+    try {
+      answer = await ApiClient.kovauserAllBookingService();
+    } finally {
+      this.update();
+    }
+    if (answer === null) return;
+    if (isSessionEnded(fieldOf(answer, 'status'))) {
+      sessionEnd(messageOf(answer));
+      return;
+    }
+    let model: AllBookingsModel;
+    try {
+      model = AllBookingsModel.fromJson(asObject(answer));
+    } catch {
+      // A status sent as text ("0") or a booking of the wrong shape: not taken.
+      return;
+    }
+    this.allBookingsModel = model;
+    this.update();
+  }
+}

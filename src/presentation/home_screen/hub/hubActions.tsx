@@ -1,0 +1,68 @@
+import { getDefaultStore } from 'jotai';
+import { config } from '../../../core/config';
+import { CommanDialog } from '../../../core/utils/commanDialog';
+import { tr } from '../../../localization/app_localization';
+import { localStore } from '../../../platform/keyValueStore';
+import { secureStore } from '../../../platform/secureStore';
+import { shareText } from '../../../platform/share';
+import { navigator } from '../../../toolkit/navigator';
+import { queryClient } from '../../../toolkit/queryClient';
+import { Webview } from '../../../widgets/Webview';
+import { loanCurrentPageProvider, loanLastPageProvider, loanPageProvider, loanSearchProvider } from '../../loan_screens/provider/loanProviders';
+import { SplashScreen } from '../../splash_screen/SplashScreen';
+import { WarehouseTab } from '../../warehouse_Tab/WarehouseTab';
+import { KYC } from '../kyc_screen/KYC';
+import { commodityRequestList, terminalRequestList } from '../provider/summarySelectionProviders';
+import { resetLivePosition } from './livePosition';
+
+// The home tab's ways out that need more than a push: the two gates, log-out, sharing the app and
+// the about-us page.
+
+/** Warehouse services only for a verified account ("2"); anyone else is told and offered KYC. */
+export function verificationGate(): void {
+  if (localStore.getString('accountVerifyed') === '2') {
+    void navigator.push(<WarehouseTab />);
+    return;
+  }
+  CommanDialog(null, tr('msg_alert'), tr('varify_msg'), (ok, close) => {
+    // The notice gives its place to the form, so leaving the form comes back to the home tab.
+    if (ok) void navigator.replace(<KYC from="" />);
+    else close();
+  });
+}
+
+/** The KYC form while the PAN or the account still waits for KYC ("0"); otherwise nothing. */
+export function kycGate(): void {
+  if (localStore.getString('panstatus') === '0' || localStore.getString('accountVerifyed') === '0') {
+    void navigator.push(<KYC from={tr('msg_home')} />);
+  }
+}
+
+/**
+ * Forgets the user at once: every stored value (the session token included), the fetched answers
+ * and the screen state, then the splash, which leads on to the onboarding slides.
+ */
+export function logOut(): void {
+  localStore.clear();
+  void secureStore.clear();
+  localStore.setBool('isLogin', false);
+  resetLivePosition();
+  const atoms = getDefaultStore();
+  atoms.set(loanPageProvider, 1);
+  atoms.set(loanSearchProvider, '');
+  atoms.set(loanCurrentPageProvider, 1);
+  atoms.set(loanLastPageProvider, 1);
+  atoms.set(commodityRequestList, []);
+  atoms.set(terminalRequestList, []);
+  navigator.replaceAll(<SplashScreen />);
+  queryClient.clear();
+}
+
+/** The share sheet with the bare store link, which ends in an empty `referrer`. */
+export function referAndEarn(): void {
+  void shareText(config.storeUrl);
+}
+
+export function aboutUs(): void {
+  void navigator.push(<Webview url={`${config.backendRoot}about-us`} />);
+}

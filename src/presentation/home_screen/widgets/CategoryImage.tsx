@@ -1,0 +1,32 @@
+import { Box } from '@mui/material';
+import { navigator } from '../../../toolkit/navigator';
+import type { Commodit } from '../model/homeResponseModel';
+import { Buycommodity } from '../buy_commodity/Buycommodity';
+import { Sellcommodity } from '../sell_commodity/Sellcommodity';
+import { categoryImageUrl, textForm } from './homeImages';
+
+/** The buy screen of a category, with its id and name as texts. */
+export function openBuy(c: Commodit): void {
+  void navigator.push(<Buycommodity id={textForm(c.id)} category={textForm(c.category)} />);
+}
+
+export function openSell(c: Commodit): void {
+  void navigator.push(<Sellcommodity id={textForm(c.id)} category={textForm(c.category)} />);
+}
+
+/** The category picture, cropped to fill; a soft green square while it loads or when it is missing. */
+export function CategoryImage({ image, size, alt }: { image: unknown; size: number | string; alt: string }) {
+  return (
+    <Box sx={{ width: size, height: size, borderRadius: '8px', overflow: 'hidden', bgcolor: '#eef4ec', flexShrink: 0 }}>
+      <img
+        src={categoryImageUrl(image)}
+        alt={alt}
+        loading="lazy"
+        draggable={false}
+        onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    </Box>
+  );
+}
+

@@ -1,0 +1,87 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { stockLoader } from '../../../core/utils/no_data_found_widget';
+import { colors } from '../../../core/utils/theme/colorConstant';
+import { useTr } from '../../../localization/app_localization';
+import { sp, useSizing } from '../../../toolkit/sizing';
+import type { Commodit } from '../model/homeResponseModel';
+import { useHomeData } from '../provider/homeDataProvider';
+import { CategoryImage, openBuy, openSell } from './CategoryImage';
+import { FitText } from './FitText';
+import { textForm } from './homeImages';
+import { openViewAllSheet } from './ViewAllSheet';
+
+function CommodityTile({ c }: { c: Commodit }) {
+  useSizing();
+  const t = useTr();
+  const name = textForm(c.category);
+  const joined = { flex: 1, minHeight: 30, fontFamily: 'inherit', color: '#ffffff', bgcolor: colors.brandGreen, fontSize: 12, fontWeight: 600, '&:active': { bgcolor: '#2f5a2a' } } as const;
+  return (
+    <Box
+      role="group"
+      aria-label={name}
+      sx={{
+        aspectRatio: '1 / 1',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        bgcolor: '#ffffff',
+        borderRadius: '10px',
+        overflow: 'hidden',
+        boxShadow: '0 1px 3px 1px rgba(0,0,0,0.12)',
+        border: '1px solid #e6ece4',
+      }}
+    >
+      <Box sx={{ pt: '6px' }}>
+        <CategoryImage image={c.image} size={sp(33)} alt="" />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '4px', width: '100%', boxSizing: 'border-box', textAlign: 'center', color: '#1f1f1f', fontWeight: 500 }}>
+        <FitText text={name} size={13} />
+      </Box>
+      <Box sx={{ display: 'flex', width: '100%', borderTop: `1px solid ${colors.brandGreen}` }}>
+        <ButtonBase onClick={() => openBuy(c)} aria-label={`${t('msg_buy')} ${name}`} sx={joined}>
+          {t('msg_buy')}
+        </ButtonBase>
+        <Box sx={{ width: '1px', bgcolor: 'rgba(255,255,255,0.6)' }} />
+        <ButtonBase onClick={() => openSell(c)} aria-label={`${t('msg_sell')} ${name}`} sx={joined}>
+          {t('msg_sell')}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.toString()}${error.stack ?? ''}`;
+  return String(error);
+}
+
+/** The heading with "View all", and the first six categories of the index data. */
+export function CommoditySection() {
+  const t = useTr();
+  const home = useHomeData();
+  let grid;
+  if (home.isPending) grid = stockLoader();
+  else if (home.isError) grid = <Typography sx={{ fontSize: 12, color: '#5c5c5c', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{errorText(home.error)}</Typography>;
+  else
+    grid = (
+      <Box data-testid="commodity-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
+        {home.data.commodites.slice(0, 6).map((c, i) => (
+          <CommodityTile key={`${String(c.id)}-${i}`} c={c} />
+        ))}
+      </Box>
+    );
+  return (
+    <section aria-label={t('buy_sell_commoduty')}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', mb: '6px' }}>
+        <Typography component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700, color: colors.brandGreen, lineHeight: 1.3 }}>
+          {t('buy_sell_commoduty')}
+        </Typography>
+        <ButtonBase onClick={openViewAllSheet} sx={{ minHeight: 44, px: '6px', fontFamily: 'inherit', color: colors.brandGreen, fontSize: 14, fontWeight: 500, textDecoration: 'underline', textUnderlineOffset: '3px', flexShrink: 0 }}>
+          {t('view')}
+        </ButtonBase>
+      </Box>
+      {grid}
+    </section>
+  );
+}

@@ -1,0 +1,120 @@
+import { useCallback } from 'react';
+import { ButtonBase } from '@mui/material';
+import { colors } from '../../../core/utils/theme/colorConstant';
+import { useTr } from '../../../localization/app_localization';
+import { h, useSizing } from '../../../toolkit/sizing';
+import { verificationGate } from '../hub/hubActions';
+import { easeInCubic } from './easing';
+import { HomeCarousel } from './HomeCarousel';
+import { HOME_ASSETS } from './homeImages';
+
+const YELLOW = '#ffeb3b';
+const INDICATOR_GAP = 8;
+const INDICATOR_HEIGHT = 12;
+const DOT_CELL = 20;
+
+/** One circle per slide and a yellow one gliding over them with the pages. */
+function SlideIndicator({ position, count }: { position: number; count: number }) {
+  if (count < 2) return null;
+  const dot = { position: 'absolute', top: 0, width: 12, height: 12, borderRadius: '50%' } as const;
+  return (
+    <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', marginTop: INDICATOR_GAP }}>
+      <div data-testid="slide-indicator" style={{ position: 'relative', width: count * DOT_CELL, height: INDICATOR_HEIGHT }}>
+        {Array.from({ length: count }, (_, i) => (
+          <span key={i} style={{ ...dot, left: i * DOT_CELL + 4, background: colors.brandGreen }} />
+        ))}
+        <span style={{ ...dot, left: position * DOT_CELL + 4, background: YELLOW, boxShadow: '0 0 0 1px rgba(0,0,0,0.08)' }} />
+      </div>
+    </div>
+  );
+}
+
+function slideHeight(total: number, count: number): number {
+  return count >= 2 ? total - INDICATOR_GAP - INDICATOR_HEIGHT : total;
+}
+
+const picture = (src: string, alt: string) => (
+  <img src={src} alt={alt} draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', borderRadius: 10, boxShadow: '0 2px 6px rgba(0,0,0,0.18)' }} />
+);
+
+/** The banner slides: a screen height ÷ 4 in all, a new slide every 5 s. */
+export function buildGallery3D(width: number) {
+  return <BannerCarousel width={width} />;
+}
+
+function BannerCarousel({ width }: { width: number }) {
+  useSizing();
+  const render = useCallback((src: string, i: number) => picture(src, `Banner ${i + 1}`), []);
+  const images = HOME_ASSETS.banners;
+  return (
+    <HomeCarousel
+      items={images}
+      renderSlide={render}
+      width={width}
+      height={slideHeight(h(100) / 4, images.length)}
+      intervalMs={5000}
+      moveMs={1000}
+      easing={easeInCubic}
+      endless={false}
+      enlargeCenter
+      label="Banners"
+      testId="banner-carousel"
+      footer={(position, count) => <SlideIndicator position={position} count={count} />}
+    />
+  );
+}
+
+/** The warehouse slides, each with its "Book Now" through the verification gate. */
+export function buildGallery3DWare(width: number) {
+  return <WarehouseCarousel width={width} />;
+}
+
+function WarehouseCarousel({ width }: { width: number }) {
+  useSizing();
+  const t = useTr();
+  const book = t('msg_book');
+  const render = useCallback(
+    (src: string, i: number) => (
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {picture(src, `Warehouse ${i + 1}`)}
+        <ButtonBase
+          onClick={() => verificationGate()}
+          sx={{
+            position: 'absolute',
+            top: '10px',
+            right: '10px',
+            minHeight: 36,
+            fontFamily: 'inherit',
+            px: '14px',
+            borderRadius: '8px',
+            bgcolor: colors.brandGreen,
+            color: '#ffffff',
+            fontSize: 13,
+            fontWeight: 600,
+            boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
+          }}
+        >
+          {book}
+        </ButtonBase>
+      </div>
+    ),
+    [book],
+  );
+  const images = HOME_ASSETS.warehouses;
+  return (
+    <HomeCarousel
+      items={images}
+      renderSlide={render}
+      width={width}
+      height={slideHeight(h(100) / 3.8, images.length)}
+      intervalMs={5000}
+      moveMs={1000}
+      easing={easeInCubic}
+      endless={false}
+      enlargeCenter
+      label="Warehouse services"
+      testId="warehouse-carousel"
+      footer={(position, count) => <SlideIndicator position={position} count={count} />}
+    />
+  );
+}

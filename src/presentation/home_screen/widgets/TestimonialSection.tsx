@@ -1,0 +1,125 @@
+import { useCallback, useState } from 'react';
+import { Box, Typography } from '@mui/material';
+import { colors } from '../../../core/utils/theme/colorConstant';
+import { sp, useSizing } from '../../../toolkit/sizing';
+import { useWatch } from '../../../toolkit/useController';
+import type { HomeController } from '../controller/homeController';
+import type { Testimonial } from '../model/homeResponseModel';
+import { useHomeData } from '../provider/homeDataProvider';
+import { standardEase } from './easing';
+import { HomeCarousel } from './HomeCarousel';
+import { HOME_ASSETS, testimonialImageUrl, textForm } from './homeImages';
+import { TintedImage } from './TintedImage';
+
+const YELLOW = '#ffeb3b';
+
+/** A round photo; the name's first letter on a green disc when the photo cannot be shown. */
+function Photo({ image, name, radius }: { image: unknown; name: string; radius: number }) {
+  const [failed, setFailed] = useState(image === null || image === undefined || image === '');
+  const size = radius * 2;
+  return (
+    <Box sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, bgcolor: colors.brandGreen, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {failed ? (
+        <span aria-hidden="true" style={{ color: '#ffffff', fontWeight: 700, fontSize: radius }}>
+          {name.trim().charAt(0).toUpperCase()}
+        </span>
+      ) : (
+        <img src={testimonialImageUrl(image)} alt="" onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      )}
+    </Box>
+  );
+}
+
+function TestimonialCard({ item }: { item: Testimonial }) {
+  useSizing();
+  const who = `${textForm(item.name)} (${textForm(item.location)})`;
+  return (
+    <Box
+      component="figure"
+      sx={{
+        m: '2px 4px 8px',
+        height: 'calc(100% - 10px)',
+        boxSizing: 'border-box',
+        borderRadius: '8px',
+        border: `1px solid ${colors.brandGreen}`,
+        bgcolor: '#ffffff',
+        boxShadow: '0px 3px 5px -1px rgba(0,0,0,0.2), 0px 5px 8px 0px rgba(0,0,0,0.14), 0px 1px 14px 0px rgba(0,0,0,0.12)',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <Box component="blockquote" sx={{ m: 0, flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'stretch', gap: '6px', p: '10px 10px 4px', background: 'linear-gradient(180deg, #f3f8f1 0%, #ffffff 100%)' }}>
+        <Box sx={{ alignSelf: 'flex-start' }}>
+          <TintedImage src={HOME_ASSETS.quoteOpen} color={colors.brandGreen} width={15} />
+        </Box>
+        <Typography
+          sx={{
+            flex: 1,
+            alignSelf: 'center',
+            textAlign: 'center',
+            fontWeight: 700,
+            fontSize: 13,
+            lineHeight: 1.3,
+            color: '#000000',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 5,
+            overflow: 'hidden',
+          }}
+        >
+          {item.description ?? ''}
+        </Typography>
+        <Box sx={{ alignSelf: 'flex-end' }}>
+          <TintedImage src={HOME_ASSETS.quoteClose} color={colors.brandGreen} width={15} />
+        </Box>
+      </Box>
+      <Box component="figcaption" sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '10px', px: '10px' }}>
+        <Photo key={textForm(item.image)} image={item.image} name={textForm(item.name)} radius={sp(20)} />
+        <Typography sx={{ fontWeight: 700, fontSize: 13, textAlign: 'center', color: '#1f1f1f', lineHeight: 1.2, overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2 }}>{who}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The customers' words, a new one every 4 s, with one dot per testimonial under them. */
+export function TestimonialSection({ controller, width }: { controller: HomeController; width: number }) {
+  useWatch(controller);
+  const home = useHomeData();
+  const render = useCallback((item: Testimonial) => <TestimonialCard item={item} />, []);
+  const onPageChanged = useCallback(
+    (index: number) => {
+      controller.pageIndex = index;
+      controller.update();
+    },
+    [controller],
+  );
+  if (!home.isSuccess) return null;
+  const list = home.data.testimonials;
+  return (
+    <section aria-label="Testimonials">
+      {list.length > 0 && (
+        <HomeCarousel
+          items={list}
+          renderSlide={render}
+          width={width}
+          height={(width * 9) / 16}
+          intervalMs={4000}
+          moveMs={800}
+          easing={standardEase}
+          endless
+          // The dots show the controller's page, which outlives the tab: start where they point.
+          initialPage={controller.pageIndex % list.length}
+          label="Testimonials"
+          testId="testimonial-carousel"
+          onPageChanged={onPageChanged}
+        />
+      )}
+      <Box data-testid="testimonial-dots" aria-hidden="true" sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', mt: '10px' }}>
+        {list.map((_, i) => (
+          <Box key={i} data-current={i === controller.pageIndex || undefined} sx={{ width: 9, height: 9, m: '2.5px', borderRadius: '50%', bgcolor: i === controller.pageIndex ? YELLOW : colors.brandGreen }} />
+        ))}
+      </Box>
+    </section>
+  );
+}

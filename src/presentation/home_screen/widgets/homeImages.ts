@@ -1,0 +1,41 @@
+import { config } from '../../../core/config';
+
+// Addresses of the pictures the home tab loads from the backend. A name from an answer is one path
+// segment: "/", "?" or "#" in it cannot reach another address.
+const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+
+export const HOME_ASSETS = {
+  banners: [asset('slider1.png'), asset('slider2.png'), asset('slider3.jpg'), asset('slider4.png')],
+  warehouses: [asset('slider_2_warehouse3.jpg'), asset('sliderwarehouse.png'), asset('slider2_warehouse2.jpg')],
+  wallet: asset('icon_wallet.png'),
+  verified: asset('verify_persaon.png'),
+  languages: asset('languages.png'),
+  quoteOpen: asset('quote_one.png'),
+  quoteClose: asset('quotationrightmark.png'),
+  whatsapp: asset('whatsapp.png'),
+  asset,
+} as const;
+
+/** The text form of an answer value: null and missing read "null", as the models show them. */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** A commodity category's picture: "resources/assets/upload/category/" and the image name. */
+export function categoryImageUrl(image: unknown): string {
+  return `${config.backendRoot}resources/assets/upload/category/${encodeURIComponent(textForm(image))}`;
+}
+
+/** A testimonial's photo: its `image` path right after the backend root. */
+export function testimonialImageUrl(image: unknown): string {
+  const path = textForm(image).replace(/^\/+/, '');
+  // A path below the root, never a whole address or one that climbs out of it.
+  const safe = path.split('/').filter((s) => s !== '' && s !== '.' && s !== '..').map(encodeURIComponent).join('/');
+  return `${config.backendRoot}${safe}`;
+}
+
+/** The user's photo: "resources/frontend_assets/uploads/" and the record's `profile_image`. */
+export function profileImageUrl(profileImage: unknown): string {
+  return `${config.backendRoot}resources/frontend_assets/uploads/${encodeURIComponent(textForm(profileImage))}`;
+}

@@ -49,6 +49,8 @@ export const COMMODITIES: Commodity[] = [
   { id: 11, category: 'Guar', category_hi: 'ग्वार', image: 'guar.png', price: 5150, loanPrice: null, mandiTaxRate: 1.6 },
   { id: 12, category: 'Moong', category_hi: 'मूंग', image: 'moong.png', price: 8120, loanPrice: null, mandiTaxRate: 1.6 },
   { id: 14, category: 'Soybean', category_hi: 'सोयाबीन', image: 'soybean.png', price: 4480, loanPrice: 3130, mandiTaxRate: 1.7 },
+  { id: 16, category: 'Bajra', category_hi: 'बाजरा', image: 'bajra.png', price: 2350, loanPrice: 1640, mandiTaxRate: 1.6 },
+  { id: 18, category: 'Groundnut Bold (Machine Cleaned)', category_hi: 'मूंगफली बोल्ड (मशीन से साफ़)', image: 'groundnut.png', price: 6400, loanPrice: 4480, mandiTaxRate: 1.6 },
 ];
 
 export interface Terminal {
@@ -118,8 +120,9 @@ export function terminalById(id: unknown): Terminal | undefined {
 export function commodityRecord(c: Commodity): JsonRecord {
   return {
     id: c.id, parent_cat: 0, category: c.category, category_s_name: c.category.slice(0, 3).toUpperCase(), category_hi: c.category_hi,
-    commodity_type: 'Rabi', hsn_code: 1001, gst: '0', gst_on_rent: '18', kt_spot_commission: 0.5, kt_emandi_commission: 0.5,
-    kt_f2f_commission: 0.25, mandi_fees: String(c.mandiTaxRate), loading: '12', bardana: '0', freight: '0', stack_comm_qtl_val: 2.5,
+    // The commissions are whole percentages: the index-data reader takes integers only there.
+    commodity_type: 'Rabi', hsn_code: 1001, gst: '0', gst_on_rent: '18', kt_spot_commission: 1, kt_emandi_commission: 1,
+    kt_f2f_commission: 0, mandi_fees: String(c.mandiTaxRate), loading: '12', bardana: '0', freight: '0', stack_comm_qtl_val: 2.5,
     first_mile_rate: 8, image: c.image, image_path: `media/commodities/${c.image}`, sequence_id: c.id, is_grading: 1, for_grading: 1,
     debit_note_charges: 0, lower_circuit: 5, upper_circuit: 5, is_fast_path: 0, month: '2025-03-31', exp_date: '2025-12-31',
     is_active: 1, quality_p_condition: 1, status: 1, created_at: '2023-01-05 10:00:00', updated_at: '2024-10-01 08:00:00',

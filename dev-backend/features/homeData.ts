@@ -10,6 +10,7 @@
 import { route, answer, type BackendRequest } from '../router';
 import { ended, fail, hasSession, ok } from '../envelope';
 import { moduleState } from '../state';
+import { indexTestimonials } from './homeTab';
 import { COMMODITIES, PEOPLE, SESSION_TOKENS, TERMINALS, commodityRecord, pageOf, type Json } from '../fixtures';
 
 type UserName = 'verified' | 'kyc-due';
@@ -80,7 +81,7 @@ function freshUsers(): Record<UserName, { [key: string]: Json }> {
 
 const NAME_OF_ID: Record<number, UserName> = { [RAMESH.id]: 'verified', [SUNITA.id]: 'kyc-due' };
 
-function indexData(): { [key: string]: Json } {
+function indexData(hindi: boolean): { [key: string]: Json } {
   return ok('Data found', {
     todays_price: TERMINALS.map((t, ti) => ({
       id: t.id, wsp_id: 1, mandi_samiti_id: 4, warehouse_code: t.warehouse_code, type: 1, name: t.name, name_hi: t.name_hi,
@@ -93,11 +94,9 @@ function indexData(): { [key: string]: Json } {
         };
       }),
     })),
-    commodites: COMMODITIES.map(commodityRecord),
-    testimonials: [
-      { id: 1, name: 'Mahendra Singh', description: 'I stored my mustard at the Chomu terminal and got a loan against it the same week.', location: 'Chomu, Jaipur', image: null },
-      { id: 2, name: 'Kamla Bai', description: 'Selling wheat from the warehouse was simple and the money came to my wallet.', location: 'Kota', image: null },
-    ],
+    // Category names in the language the request asks for.
+    commodites: COMMODITIES.map((c) => ({ ...commodityRecord(c), ...(hindi ? { category: c.category_hi } : {}) })),
+    testimonials: indexTestimonials(),
   });
 }
 
@@ -175,7 +174,7 @@ function serveFile(name: string) {
 }
 fixtureFiles().forEach((_file, name) => serveFile(name));
 
-route('GET', 'api/index-data', signedIn(() => indexData()));
+route('GET', 'api/index-data', signedIn((req) => indexData((req.headers['language'] ?? '').toLowerCase() === 'hi')));
 
 route('GET', 'user_api/kova_u_user_details', signedIn((_req, user) => ok('User details', { user_details: user })));
 

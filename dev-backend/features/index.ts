@@ -1,6 +1,7 @@
 // Every feature module registers its routes when imported.
 import './health';
 import './homeData';
+import './homeTab';
 import './stockSummary';
 import './signIn';
 import './market';

@@ -1,7 +1,7 @@
 // Logistics bookings: a seller books a partner's truck from the offers of a spot sale; the user's
 // active bookings, one booking's record, cancelling, and approving a partner's changed weight or
 // price.
-import { route } from '../router';
+import { answer, route } from '../router';
 import { fail, ok } from '../envelope';
 import { moduleState } from '../state';
 import { PARTNERS, commodityById, stamp, terminalById, type JsonRecord } from '../fixtures';
@@ -54,16 +54,35 @@ export const logisticsState = moduleState(() => ({
     }),
   ] as JsonRecord[],
   nextId: 4402,
+  seedActive: false,
 }));
 
+const SEED_BOOKING_ID = 4401;
+
+// The seeded booking stays off the active list until a test turns it on, so a fresh sign-in lands
+// on the home tab and not on that booking's map:  POST /__control/activeBooking {"active": true}
+const listed = (b: JsonRecord) => b.id !== SEED_BOOKING_ID || logisticsState.seedActive;
+
 const mine = (userId: number) => logisticsState.bookings.filter((b) => b.seller_user_id === userId);
+
+route('POST', '__control/activeBooking', (req) => {
+  let active: unknown;
+  try {
+    active = (JSON.parse(req.rawBody) as { active?: unknown }).active;
+  } catch {
+    active = undefined;
+  }
+  if (typeof active !== 'boolean') return answer({ ok: false, message: 'active must be true or false' }, 400);
+  logisticsState.seedActive = active;
+  return { ok: true, active };
+});
 
 route(
   'GET',
   'user_api/kova_user_all_bookings',
   signedIn((req, user) => {
     const wanted = value(req, 'status');
-    const orders = mine(user.id).filter((b) => wanted === '' || String(b.booking_status) === wanted);
+    const orders = mine(user.id).filter((b) => listed(b) && (wanted === '' || String(b.booking_status) === wanted));
     return { orders, status: 1, message: orders.length ? 'Bookings found' : 'No active booking' };
   }),
 );
@@ -128,7 +147,7 @@ route(
     const t = terminalById(value(req, 'terminal_id'));
     if (!partner) return fail('Logistics partner not found');
     if (!c || !t) return fail('Please choose the commodity and terminal again');
-    if (mine(user.id).some((b) => b.booking_status === 1 && b.lp_user_id === partner.lp_user_id)) return fail('You already have an active booking with this partner');
+    if (mine(user.id).some((b) => listed(b) && b.booking_status === 1 && b.lp_user_id === partner.lp_user_id)) return fail('You already have an active booking with this partner');
     logisticsState.bookings.unshift(
       bookingRow({
         id: logisticsState.nextId++, userId: user.id, partner, commodityId: c.id, terminalId: t.id, quantity: value(req, 'quantity'),

@@ -23,6 +23,7 @@ import { localStore } from '../../../platform/keyValueStore';
 import { secureStore } from '../../../platform/secureStore';
 import { Otpscreen } from '../Otpscreen';
 import { SingupScreen } from '../../singup_screen/SingupScreen';
+import { LoginBinding } from '../binding/loginBinding';
 import { LoginController, REGISTERED_MESSAGE } from './loginController';
 
 const GREEN = colors.brandGreen;
@@ -239,6 +240,23 @@ describe('the countdown', () => {
 });
 
 describe('lifetime', () => {
+  it('a login screen opened by name from sign-up keeps the registered controller, its texts and its owner', () => {
+    const first = locator.put(LoginController, new LoginController());
+    first.loginNumber.text = '9876543210';
+    first.signupName.text = 'Ramesh Patel';
+    void navigator.push(createElement(Base)); // the sign-up screen
+    navigator.setPages([{ name: '/login_screen', build: () => createElement(Base), binding: () => LoginBinding.dependencies() }]);
+    void navigator.pushNamed('/login_screen');
+    expect(locator.find(LoginController)).toBe(first);
+    expect([first.loginNumber.text, first.signupName.text]).toEqual(['9876543210', 'Ramesh Patel']);
+    // The second login screen and the sign-up screen leave; the screen that registered it still holds it.
+    navigator.pop();
+    navigator.pop();
+    expect(locator.find(LoginController)).toBe(first);
+    navigator.pop();
+    expect(locator.isRegistered(LoginController)).toBe(false);
+  });
+
   it('the screen that registered it removes it with its route; the next sign-in starts fresh', async () => {
     void navigator.push(createElement(Base));
     const first = locator.put(LoginController, new LoginController());

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, presetStore, pressBack, exitCount, pauseClock } from './support';
+import { test, expect, presetStore, pressBack, exitCount, pauseClock, setSessionToken } from './support';
 
 interface Hooks {
   routeCount(): number;
@@ -14,14 +14,17 @@ const pushScreen = (page: Page, name: string) => page.evaluate((n: string) => (w
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });
 const shown = (page: Page, screen: string) => page.getByRole('heading', { name: screen, exact: true });
 const question = (page: Page) => page.getByRole('dialog', { name: 'Are you Sure?' });
+/** The home tab's commodity heading: shown on that tab only. */
+const HOME = 'Buy/Sell your Commodity';
 
 /** Logged in: the splash waits its 3 s, then the dashboard opens on the home tab. */
-async function openDashboard(page: Page, homeLabel = 'Home') {
+async function openDashboard(page: Page, homeLabel = 'Home', homeHeading = HOME) {
   await presetStore(page, { isLogin: true });
   await page.clock.install();
   await page.goto('/');
+  await setSessionToken(page);
   await page.clock.runFor(3500);
-  await expect(shown(page, 'Homepage')).toBeVisible();
+  await expect(shown(page, homeHeading)).toBeVisible();
   await expect(tab(page, homeLabel)).toHaveAttribute('aria-current', 'page');
   await pauseClock(page);
 }
@@ -42,7 +45,7 @@ test.describe('dashboard shell', () => {
   test('the shell on each tab, with the tab icons tinted', async ({ page, backend: _ }) => {
     await openDashboard(page);
     const tabs: Array<[string, string, string, string | null]> = [
-      ['Home', 'Homepage', 'home', null],
+      ['Home', HOME, 'home', null],
       ['My Stock', 'MyStockScreen', 'mystock', 'assets/images/icon_my_commodity.png'],
       ['Market', 'Market', 'market', 'assets/images/icon_market.png'],
       ['My Buy', 'MyBuy', 'mybuy', 'assets/images/icon_my_buy.png'],
@@ -98,7 +101,7 @@ test.describe('dashboard shell', () => {
     await tab(page, 'Market').click();
     await expect(shown(page, 'Market')).toBeVisible();
     await pressBack(page);
-    await expect(shown(page, 'Homepage')).toBeVisible();
+    await expect(shown(page, HOME)).toBeVisible();
     await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
     await expect(question(page)).toBeHidden();
     expect(await exitCount(page)).toBe(0);
@@ -110,11 +113,11 @@ test.describe('dashboard shell', () => {
     await openDashboard(page);
     await tab(page, 'My Stock').click();
     await pressBack(page);
-    await expect(shown(page, 'Homepage')).toBeVisible();
+    await expect(shown(page, HOME)).toBeVisible();
     await page.clock.runFor(2100);
     await tab(page, 'My Sell').click();
     await pressBack(page);
-    await expect(shown(page, 'Homepage')).toBeVisible();
+    await expect(shown(page, HOME)).toBeVisible();
     expect(await exitCount(page)).toBe(0);
   });
 
@@ -125,7 +128,7 @@ test.describe('dashboard shell', () => {
     await page.screenshot({ path: 'test-results/screens/dashboard-exit-question.png' });
     await question(page).getByRole('button', { name: 'No' }).click();
     await expect(question(page)).toBeHidden();
-    await expect(shown(page, 'Homepage')).toBeVisible();
+    await expect(shown(page, HOME)).toBeVisible();
     expect(await routeCount(page)).toBe(1);
     await page.clock.runFor(3000);
     await backAsks(page);
@@ -152,7 +155,7 @@ test.describe('dashboard shell', () => {
     await page.clock.runFor(500);
     await pressBack(page);
     await expect(question(page)).toBeHidden();
-    await expect(shown(page, 'Homepage')).toBeVisible();
+    await expect(shown(page, HOME)).toBeVisible();
     expect(await exitCount(page)).toBe(0);
     expect(await routeCount(page)).toBe(1);
     await page.clock.runFor(1000);
@@ -179,7 +182,7 @@ test.describe('dashboard shell', () => {
     await expect(shown(page, 'Pushed')).toBeVisible();
     await pressBack(page);
     await expect(shown(page, 'Pushed')).toHaveCount(0);
-    await expect(shown(page, 'Homepage')).toBeVisible();
+    await expect(shown(page, HOME)).toBeVisible();
     expect(await routeCount(page)).toBe(1);
     // Right after: a first press, which asks.
     await backAsks(page);
@@ -194,7 +197,7 @@ test.describe('dashboard shell', () => {
     // Still on the market tab; the next back is a first press: home, not leaving.
     await expect(shown(page, 'Market')).toBeVisible();
     await pressBack(page);
-    await expect(shown(page, 'Homepage')).toBeVisible();
+    await expect(shown(page, HOME)).toBeVisible();
     expect(await exitCount(page)).toBe(0);
   });
 });
@@ -203,7 +206,7 @@ test.describe('dashboard shell in Hindi on a small phone', () => {
   test.use({ locale: 'hi-IN', viewport: { width: 360, height: 740 } });
 
   test('all five labels fit their tabs', async ({ page, backend: _ }) => {
-    await openDashboard(page, 'घर');
+    await openDashboard(page, 'घर', 'अपनी कमोडिटी खरीदें/बेचें');
     const labels = page.locator('nav .MuiBottomNavigationAction-label');
     await expect(labels).toHaveCount(5);
     await expect(labels.first()).toHaveText('घर');

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { test, expect, presetStore, pressBack, backendUrl, type Backend } from './support';
+import { test, expect, presetStore, pressBack, backendUrl, setSessionToken, type Backend } from './support';
 
 interface Hooks {
   routeCount(): number;
@@ -8,6 +8,8 @@ interface Hooks {
   secureStore: { set(k: string, v: string): Promise<void> };
 }
 
+/** The home tab's commodity heading: shown on that tab only. */
+const homeTab = (page: Page) => page.getByRole('heading', { name: 'Buy/Sell your Commodity' });
 const routeCount = (page: Page) => page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.routeCount());
 const openKyc = (page: Page) => page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.openScreen('kyc'));
 
@@ -61,17 +63,11 @@ async function openOverDashboard(page: Page, token: string, screen: 'profile' | 
   await presetStore(page, { isLogin: true, lang: 'en' });
   await page.clock.install();
   await page.goto('/');
+  await setSessionToken(page, token);
   await page.clock.runFor(3500);
-  await expect(page.getByRole('heading', { name: 'Homepage' })).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await page.clock.resume();
-  await page.evaluate(
-    async ([t, s]) => {
-      const e2e = (window as never as { __e2e: Hooks }).__e2e;
-      await e2e.secureStore.set('Logintoken', t);
-      e2e.openScreen(s);
-    },
-    [token, screen] as const,
-  );
+  await page.evaluate((s) => (window as never as { __e2e: Hooks }).__e2e.openScreen(s), screen);
 }
 
 const snack = (page: Page) => page.getByTestId('snackbar');
@@ -125,7 +121,7 @@ test.describe('profile', () => {
     expect((await sent(backend, 'user_api/kova_u_user_details')).length).toBe(1);
 
     await pressBack(page);
-    await expect(page.getByRole('heading', { name: 'Homepage' })).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     expect(await routeCount(page)).toBe(1);
   });
 
@@ -178,7 +174,7 @@ test.describe('KYC', () => {
     await page.screenshot({ path: 'test-results/screens/kyc.png' });
 
     await submit.click();
-    await expect(page.getByRole('heading', { name: 'Homepage' })).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     await expect(snack(page)).toHaveText('Your KYC details have been submitted');
     expect(await routeCount(page)).toBe(1);
 
@@ -246,7 +242,7 @@ test.describe('KYC', () => {
     await page.getByLabel('Enter Email').fill('kept@example.in');
     await choosePhoto(page, 'Photo(Passport size)');
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: 'Homepage' })).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     await openKyc(page);
     await expect(page.getByLabel('Enter Email')).toHaveValue('kept@example.in');
     await expect(slot(page, 'Photo(Passport size)').getByRole('img')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, presetStore, pressBack, hooksReady } from './support';
+import { test, expect, presetStore, pressBack, hooksReady, setSessionToken } from './support';
 
 /** The dashboard shell is on screen: its bottom bar shows. */
 const dashboard = (page: Page) => page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true });
@@ -23,7 +23,7 @@ test.describe('start-up and session end', () => {
     await presetStore(page, { isLogin: true });
     await page.clock.install();
     await page.goto('/');
-    await hooksReady(page);
+    await setSessionToken(page);
     await page.clock.runFor(3500);
     await expect(dashboard(page)).toBeVisible();
     expect(await page.evaluate(() => (window as never as { __e2e: { routeCount(): number } }).__e2e.routeCount())).toBe(1);
@@ -33,7 +33,7 @@ test.describe('start-up and session end', () => {
     await presetStore(page, { isLogin: true, lang: 'en' });
     await page.clock.install();
     await page.goto('/');
-    await hooksReady(page);
+    await setSessionToken(page, 'tok-session-1');
     await page.clock.runFor(3500);
     await expect(dashboard(page)).toBeVisible();
     await page.evaluate(async () => {
@@ -83,7 +83,7 @@ test.describe('start-up and session end', () => {
     await presetStore(page, { isLogin: true });
     await page.clock.install();
     await page.goto('/');
-    await hooksReady(page);
+    await setSessionToken(page);
     await page.clock.runFor(3500);
     await expect(dashboard(page)).toBeVisible();
     await page.evaluate(() => (window as never as { __e2e: { pushPlaceholder(n: string): void } }).__e2e.pushPlaceholder('Pushed'));

@@ -59,3 +59,12 @@ export async function pauseClock(page: Page) {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 50);
 }
+
+/**
+ * Stores a session token the local backend accepts while the splash still waits, so the home
+ * tab's first requests are signed in (a request without one ends the session).
+ */
+export async function setSessionToken(page: Page, token = 'dev-token-verified') {
+  await hooksReady(page);
+  await page.evaluate((t) => (window as never as { __e2e: { secureStore: { set(k: string, v: string): Promise<void> } } }).__e2e.secureStore.set('Logintoken', t), token);
+}

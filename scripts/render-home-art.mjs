@@ -81,10 +81,10 @@ function coins(x, y) {
 
 function banner({ from, to, title, sub, art, chip }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="600" viewBox="0 0 1200 600">
-  <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-  <rect width="1200" height="600" fill="url(#bg)"/>
-  <circle cx="1040" cy="110" r="220" fill="#ffffff" opacity="0.07"/><circle cx="160" cy="620" r="260" fill="#000000" opacity="0.06"/>
-  <path d="M0 520 Q300 460 600 510 T1200 490 V600 H0 Z" fill="#000" opacity="0.08"/>
+  <rect width="1200" height="600" fill="${from}"/>
+  <path d="M760 0 H1200 V600 H560 Q700 300 760 0Z" fill="${to}"/>
+  <circle cx="1040" cy="110" r="200" fill="#ffffff" opacity="0.08"/>
+  <path d="M0 520 Q300 460 600 510 T1200 490 V600 H0 Z" fill="#000" opacity="0.1"/>
   ${art}
   <g font-family="Rob">
     <rect x="64" y="86" width="${chip.length * 17 + 44}" height="46" rx="23" fill="${AMBER}"/>
@@ -176,16 +176,22 @@ const css = (await font('Rob', 'roboto/files/roboto-latin-700-normal.woff2', 700
 const work = await mkdtemp(join(tmpdir(), 'home-art-'));
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-async function render(name, svg, width, height) {
+async function render(name, svg, width, height, scale = 1) {
   const file = join(work, 'page.html');
   await writeFile(file, `<html><head><style>${css} body{margin:0;background:transparent}</style></head><body>${svg}</body></html>`);
-  await page.setViewportSize({ width, height });
+  await page.setViewportSize({ width: Math.round(width * scale), height: Math.round(height * scale) });
   await page.goto(`file://${file}`);
+  if (scale !== 1) await page.evaluate(([w, h]) => {
+    const svg = document.querySelector('svg');
+    svg.setAttribute('width', String(w));
+    svg.setAttribute('height', String(h));
+  }, [Math.round(width * scale), Math.round(height * scale)]);
   await page.evaluate(() => document.fonts.ready);
   const jpeg = name.endsWith('.jpg');
   await page.locator('svg').first().screenshot({ path: new URL(name, dir).pathname, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 82 : undefined, omitBackground: !jpeg });
 }
-for (const [name, svg] of Object.entries(banners)) await render(name, svg, 1200, 600);
-for (const [name, svg] of Object.entries(warehouses)) await render(name, svg, 1110, 600);
+// Twice the slide's width on a 390-point phone is plenty, and keeps each picture small.
+for (const [name, svg] of Object.entries(banners)) await render(name, svg, 1200, 600, 0.7);
+for (const [name, svg] of Object.entries(warehouses)) await render(name, svg, 1110, 600, 0.75);
 for (const [name, svg] of Object.entries(icons)) await render(name, svg, 96, 96);
 await browser.close();

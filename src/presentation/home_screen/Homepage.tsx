@@ -81,8 +81,10 @@ export function Homepage() {
     void invalidateMandiBhav(client);
   };
 
-  const onEdgeDown = (e: PointerEvent) => {
+  const onEdgeDown = (e: PointerEvent<HTMLElement>) => {
     edge.current = { id: e.pointerId, x: e.clientX };
+    // The finger soon leaves the thin edge: keep its moves coming here.
+    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onEdgeMove = (e: PointerEvent) => {
     const s = edge.current;
@@ -114,7 +116,7 @@ export function Homepage() {
         </Toolbar>
       </AppBar>
       <PullToRefresh onRefresh={homeApirecall} label="Refreshing">
-        <Box component="main" sx={{ px: `${SIDE_MARGIN}px`, pt: '15px', pb: '88px', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ px: `${SIDE_MARGIN}px`, pt: '15px', pb: '88px', display: 'flex', flexDirection: 'column' }}>
           {buildGallery3D(width)}
           <Box sx={{ mt: '10px' }}>
             <CommoditySection />
@@ -132,7 +134,7 @@ export function Homepage() {
         <SupportAgentIcon />
       </Fab>
       {/* A swipe from the left edge opens the drawer. */}
-      <Box data-testid="drawer-edge" onPointerDown={onEdgeDown} onPointerMove={onEdgeMove} sx={{ position: 'absolute', left: 0, top: 56, bottom: 0, width: 14, zIndex: 3, touchAction: 'none' }} />
+      <Box data-testid="drawer-edge" onPointerDown={onEdgeDown} onPointerMove={onEdgeMove} sx={{ position: 'absolute', left: 0, top: 56, bottom: 0, width: 12, zIndex: 3, touchAction: 'pan-y' }} />
     </Box>
   );
 }

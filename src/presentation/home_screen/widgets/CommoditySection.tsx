@@ -14,7 +14,7 @@ function CommodityTile({ c }: { c: Commodit }) {
   useSizing();
   const t = useTr();
   const name = textForm(c.category);
-  const joined = { flex: 1, minHeight: 30, fontFamily: 'inherit', color: '#ffffff', bgcolor: colors.brandGreen, fontSize: 12, fontWeight: 600, '&:active': { bgcolor: '#2f5a2a' } } as const;
+  const joined = { flex: 1, minHeight: 28, fontFamily: 'inherit', color: '#ffffff', bgcolor: colors.brandGreen, fontSize: 12, fontWeight: 600, '&:active': { bgcolor: '#2f5a2a' } } as const;
   return (
     <Box
       role="group"
@@ -32,10 +32,10 @@ function CommodityTile({ c }: { c: Commodit }) {
         border: '1px solid #e6ece4',
       }}
     >
-      <Box sx={{ pt: '6px' }}>
+      <Box sx={{ pt: '5px' }}>
         <CategoryImage image={c.image} size={sp(33)} alt="" />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '4px', width: '100%', boxSizing: 'border-box', textAlign: 'center', color: '#1f1f1f', fontWeight: 500 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '4px', width: '100%', boxSizing: 'border-box', textAlign: 'center', color: '#1f1f1f', fontWeight: 500 }}>
         <FitText text={name} size={13} />
       </Box>
       <Box sx={{ display: 'flex', width: '100%', borderTop: `1px solid ${colors.brandGreen}` }}>
@@ -51,9 +51,9 @@ function CommodityTile({ c }: { c: Commodit }) {
   );
 }
 
+/** The failure's description. Its stack trace is left out: it means nothing to a user. */
 function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.toString()}${error.stack ?? ''}`;
-  return String(error);
+  return error instanceof Error ? error.toString() : String(error);
 }
 
 /** The heading with "View all", and the first six categories of the index data. */

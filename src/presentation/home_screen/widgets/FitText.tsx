@@ -29,7 +29,8 @@ export function FitText({ text, size, minSize = 9, maxLines = 2, style }: { text
         overflow: 'hidden',
         overflowWrap: 'anywhere',
         lineHeight: 1.2,
-        maxHeight: `${maxLines * 1.2}em`,
+        // Never taller than the box it sits in, so a short tile shrinks the text instead of overlapping.
+        maxHeight: `min(${maxLines * 1.2}em, 100%)`,
         fontSize,
         ...style,
       }}

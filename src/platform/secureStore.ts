@@ -34,6 +34,8 @@ function run<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, op: (s
 
 class SecureStore {
   private cache = new Map<string, string | null>();
+  /** Counts writes, so a slow read never overwrites a value written after it started. */
+  private writes = 0;
   private dbPromise: Promise<IDBDatabase> | null = null;
   private keyPromise: Promise<CryptoKey> | null = null;
   /** Set when the device cannot keep secrets: values then live in memory for this run only. */
@@ -62,16 +64,20 @@ class SecureStore {
   async get(name: string): Promise<string | null> {
     if (this.cache.has(name)) return this.cache.get(name) ?? null;
     if (this.memoryOnly) return null;
+    const writesBefore = this.writes;
     try {
       const db = await this.db();
       const sealed = await run<SealedValue | undefined>(db, VALUE_STORE, 'readonly', (s) => s.get(name));
       if (!sealed) {
+        if (this.writes !== writesBefore) return this.cache.get(name) ?? null;
         this.cache.set(name, null);
         return null;
       }
       const key = await this.key();
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
       const value = new TextDecoder().decode(plain);
+      // A write that landed while we were reading is newer: it wins.
+      if (this.writes !== writesBefore) return this.cache.get(name) ?? null;
       this.cache.set(name, value);
       return value;
     } catch {
@@ -81,6 +87,7 @@ class SecureStore {
   }
 
   async set(name: string, value: string): Promise<void> {
+    this.writes++;
     this.cache.set(name, value);
     if (this.memoryOnly) return;
     try {
@@ -95,6 +102,7 @@ class SecureStore {
   }
 
   async remove(name: string): Promise<void> {
+    this.writes++;
     this.cache.set(name, null);
     if (this.memoryOnly) return;
     try {
@@ -106,6 +114,7 @@ class SecureStore {
   }
 
   async clear(): Promise<void> {
+    this.writes++;
     for (const k of this.cache.keys()) this.cache.set(k, null);
     if (this.memoryOnly) return;
     try {

@@ -29,7 +29,7 @@ function PriceCard({ row }: { row: Datum }) {
             style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
           />
         </Box>
-        <Box sx={{ ...SMALL_GREY, fontWeight: 600, color: '#555555', fontSize: 13, whiteSpace: 'nowrap' }}>
+        <Box sx={{ ...SMALL_GREY, fontWeight: 500, color: '#555555', fontSize: 13, whiteSpace: 'nowrap' }}>
           <FitText text={textForm(row.commodity)} size={13} minSize={8} maxLines={1} />
         </Box>
         <p style={{ ...SMALL_GREY, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>

@@ -50,7 +50,7 @@ function UserPhoto({ record }: { record: UserDetails }) {
           (initial === '' ? (
             <PersonOutlineIcon aria-hidden="true" sx={{ color: '#ffffff', fontSize: 34 }} />
           ) : (
-            <span data-testid="drawer-initial" style={{ color: '#ffffff', fontSize: 26, fontWeight: 600 }}>
+            <span data-testid="drawer-initial" style={{ color: '#ffffff', fontSize: 26, fontWeight: 700 }}>
               {initial}
             </span>
           ))}
@@ -93,7 +93,7 @@ function UserCard() {
       <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%', px: '14px', boxSizing: 'border-box' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${sp(10)}px` }}>
           <UserPhoto record={record} />
-          <Typography data-testid="drawer-name" sx={{ color: '#000000', fontSize: 17, fontWeight: 600, lineHeight: 1.25, overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflowWrap: 'anywhere' }}>
+          <Typography data-testid="drawer-name" sx={{ color: '#000000', fontSize: 17, fontWeight: 700, lineHeight: 1.25, overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflowWrap: 'anywhere' }}>
             {textForm(record.fname)}
           </Typography>
         </Box>

@@ -14,7 +14,7 @@ function CommodityTile({ c }: { c: Commodit }) {
   useSizing();
   const t = useTr();
   const name = textForm(c.category);
-  const joined = { flex: 1, minHeight: 28, fontFamily: 'inherit', color: '#ffffff', bgcolor: colors.brandGreen, fontSize: 12, fontWeight: 600, '&:active': { bgcolor: '#2f5a2a' } } as const;
+  const joined = { flex: 1, minHeight: 28, fontFamily: 'inherit', color: '#ffffff', bgcolor: colors.brandGreen, fontSize: 12, fontWeight: 700, '&:active': { bgcolor: '#2f5a2a' } } as const;
   return (
     <Box
       role="group"

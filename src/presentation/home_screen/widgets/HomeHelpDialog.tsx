@@ -35,7 +35,7 @@ function HomeHelpDialog() {
     <Box role="dialog" aria-modal="true" aria-label={t('msg_help')} sx={{ width: 310, maxWidth: '100vw', bgcolor: '#ffffff', borderRadius: '8px', overflow: 'hidden', boxShadow: 24 }}>
       <Box sx={{ bgcolor: colors.brandGreen, display: 'flex', alignItems: 'center', gap: '10px', px: '20px', py: '12px', borderRadius: '8px 8px 0 0' }}>
         <SupportAgentIcon sx={{ color: colors.amber }} />
-        <Typography component="h2" sx={{ m: 0, color: '#ffffff', fontSize: 16, fontWeight: 600 }}>
+        <Typography component="h2" sx={{ m: 0, color: '#ffffff', fontSize: 16, fontWeight: 700 }}>
           {t('msg_help')}
         </Typography>
       </Box>

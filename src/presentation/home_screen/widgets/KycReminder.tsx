@@ -25,7 +25,7 @@ export function KycReminder() {
       // A verified account sees no text, yet the empty title still takes a tap (the PAN may be due).
       aria-hidden={text === '' ? true : undefined}
       tabIndex={text === '' ? -1 : 0}
-      sx={{ minHeight: 44, minWidth: 120, px: '8px', fontFamily: 'inherit', justifyContent: 'flex-start', color: '#ffffff', fontSize: 17, fontWeight: 600, letterSpacing: '0.2px', borderRadius: '6px' }}
+      sx={{ minHeight: 44, minWidth: 120, px: '8px', fontFamily: 'inherit', justifyContent: 'flex-start', color: '#ffffff', fontSize: 17, fontWeight: 700, letterSpacing: '0.2px', borderRadius: '6px' }}
     >
       <Box component="span" sx={{ animation: `${blink} 1s ease-in-out infinite alternate` }}>
         {text}

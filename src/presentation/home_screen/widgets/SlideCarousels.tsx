@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ButtonBase } from '@mui/material';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
@@ -33,9 +33,40 @@ function slideHeight(total: number, count: number): number {
   return count >= 2 ? total - INDICATOR_GAP - INDICATOR_HEIGHT : total;
 }
 
-const picture = (src: string, alt: string) => (
-  <img src={src} alt={alt} draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', borderRadius: 10, boxShadow: '0 2px 6px rgba(0,0,0,0.18)' }} />
-);
+const pictureStyle = { display: 'block', width: '100%', height: '100%', borderRadius: 10, boxShadow: '0 2px 6px rgba(0,0,0,0.18)' } as const;
+
+/** A slide's picture stretched over the slide; until `load`, a soft green panel in its place. */
+const picture = (src: string, alt: string, load = true) =>
+  load ? <img src={src} alt={alt} draggable={false} style={{ ...pictureStyle, objectFit: 'fill' }} /> : <div role="img" aria-label={alt} style={{ ...pictureStyle, background: '#e4ece1' }} />;
+
+/**
+ * True once the element has come within a screen's height of the viewport. The warehouse slides
+ * lie below the first screen: their pictures wait, so the home tab's first answers do not share a
+ * slow line with them.
+ */
+function useNearViewport<T extends Element>(): [RefObject<T | null>, boolean] {
+  const ref = useRef<T>(null);
+  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = ref.current;
+    if (near || !el) return;
+    // The margin must apply to the scrolling list the slides sit in, not only to the window.
+    let root: Element | null = el.parentElement;
+    while (root && !/(auto|scroll)/.test(getComputedStyle(root).overflowY)) root = root.parentElement;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          setNear(true);
+          observer.disconnect();
+        }
+      },
+      { root, rootMargin: '50% 0px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [near]);
+  return [ref, near];
+}
 
 /** The banner slides: a screen height ÷ 4 in all, a new slide every 5 s. */
 export function buildGallery3D(width: number) {
@@ -73,10 +104,11 @@ function WarehouseCarousel({ width }: { width: number }) {
   useSizing();
   const t = useTr();
   const book = t('msg_book');
+  const [ref, near] = useNearViewport<HTMLDivElement>();
   const render = useCallback(
     (src: string, i: number) => (
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        {picture(src, `Warehouse ${i + 1}`)}
+        {picture(src, `Warehouse ${i + 1}`, near)}
         <ButtonBase
           onClick={() => verificationGate()}
           sx={{
@@ -90,7 +122,7 @@ function WarehouseCarousel({ width }: { width: number }) {
             bgcolor: colors.brandGreen,
             color: '#ffffff',
             fontSize: 13,
-            fontWeight: 600,
+            fontWeight: 700,
             boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
           }}
         >
@@ -98,23 +130,25 @@ function WarehouseCarousel({ width }: { width: number }) {
         </ButtonBase>
       </div>
     ),
-    [book],
+    [book, near],
   );
   const images = HOME_ASSETS.warehouses;
   return (
-    <HomeCarousel
-      items={images}
-      renderSlide={render}
-      width={width}
-      height={slideHeight(h(100) / 3.8, images.length)}
-      intervalMs={5000}
-      moveMs={1000}
-      easing={easeInCubic}
-      endless={false}
-      enlargeCenter
-      label="Warehouse services"
-      testId="warehouse-carousel"
-      footer={(position, count) => <SlideIndicator position={position} count={count} />}
-    />
+    <div ref={ref}>
+      <HomeCarousel
+        items={images}
+        renderSlide={render}
+        width={width}
+        height={slideHeight(h(100) / 3.8, images.length)}
+        intervalMs={5000}
+        moveMs={1000}
+        easing={easeInCubic}
+        endless={false}
+        enlargeCenter
+        label="Warehouse services"
+        testId="warehouse-carousel"
+        footer={(position, count) => <SlideIndicator position={position} count={count} />}
+      />
+    </div>
   );
 }

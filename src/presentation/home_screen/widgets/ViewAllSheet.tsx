@@ -24,7 +24,7 @@ const rise = keyframes`
 function SheetTile({ c, close }: { c: Commodit; close: () => void }) {
   const t = useTr();
   const name = c.category ?? '';
-  const small = { flex: 1, minHeight: 32, fontFamily: 'inherit', borderRadius: '6px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 13, fontWeight: 600 } as const;
+  const small = { flex: 1, minHeight: 32, fontFamily: 'inherit', borderRadius: '6px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 13, fontWeight: 700 } as const;
   return (
     <Box
       role="group"
@@ -34,7 +34,7 @@ function SheetTile({ c, close }: { c: Commodit; close: () => void }) {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <CategoryImage image={c.image} size="100%" alt="" />
       </Box>
-      <Box sx={{ textAlign: 'center', color: '#1f1f1f', fontWeight: 600, minHeight: '1.2em' }}>
+      <Box sx={{ textAlign: 'center', color: '#1f1f1f', fontWeight: 700, minHeight: '1.2em' }}>
         <FitText text={name} size={14} maxLines={1} />
       </Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>

@@ -12,9 +12,6 @@ import { tradeSide } from './tradeSide';
 // The home tab fetches its own data; the shell's rules need only a screen that says which tab it is.
 vi.mock('../home_screen/Homepage', () => ({ Homepage: () => <h1>Homepage</h1> }));
 
-// The shell is under test here, not the home tab with its requests: a stand-in takes its place.
-vi.mock('../home_screen/Homepage', () => ({ Homepage: () => <h1>Homepage</h1> }));
-
 function openShell() {
   act(() => {
     void navigator.replaceAll(<DashboardScreen />);

@@ -60,6 +60,7 @@ class KeyValueStore {
   private values = new Map<string, StoredValue>();
   private backend: KeyValueBackend = memoryBackend;
   private opened = false;
+  private clears = 0;
 
   /** Loads the copy. A store that cannot be opened leaves an in-memory store, so the app still starts. */
   async open(backend: KeyValueBackend = localStorageBackend): Promise<'device' | 'memory'> {
@@ -122,7 +123,13 @@ class KeyValueStore {
     void this.backend.remove(key).catch(() => undefined);
   }
 
+  /** Changes at every clear, so an answer that was asked for before a log-out can tell. */
+  get generation(): number {
+    return this.clears;
+  }
+
   clear(): void {
+    this.clears++;
     this.values.clear();
     void this.backend.clear().catch(() => undefined);
   }

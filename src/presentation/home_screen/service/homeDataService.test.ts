@@ -224,6 +224,14 @@ describe('user details', () => {
     });
   });
 
+  it('an answer that lands after a log-out cleared the store writes nothing back', async () => {
+    backend.on('user_api/kova_u_user_details', { status: '1', message: 'ok', user_details: record });
+    const pending = userDetails();
+    localStore.clear();
+    await pending;
+    expect(localStore.keys()).toEqual([]);
+  });
+
   it('a session-end answer ends the session, fails and leaves the stored values', async () => {
     localStore.setString('firstname', 'Earlier');
     backend.on('user_api/kova_u_user_details', { status: '3', message: 'Logged in elsewhere' });

@@ -83,11 +83,14 @@ export async function homeData(): Promise<HomeResponseModel> {
 }
 
 export async function userDetails(): Promise<UserDetailsModel> {
+  const asked = localStore.generation;
   const model = await request({ url: USER_DETAILS }, userDetailsModelFromMap);
   endSessionOnThree(model);
   const record = model.user_details;
   // A session-end or failure answer has no record: keep the stored values of the last one.
   if (record === null) throw new ServiceError(messageText(model.message) || 'No user details in the answer', 200, storedStatus(model.status));
+  // A log-out while the answer was on its way cleared the store: this user's details must not return.
+  if (localStore.generation !== asked) return model;
   for (const [key, field] of USER_DETAIL_STORE_KEYS) localStore.setString(key, storedText(record[field]));
   return model;
 }

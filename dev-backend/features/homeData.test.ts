@@ -1,18 +1,8 @@
 // @vitest-environment node
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { startServer } from '../server';
+import { withTestServer } from '../testServer';
 
-let server: Server;
 let root = '';
-beforeAll(async () => {
-  server = await startServer(0);
-  root = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-beforeEach(async () => {
-  await fetch(`${root}__control/reset`, { method: 'POST' });
-});
+withTestServer((r) => (root = r));
 
 const as = (token: string) => ({ Authorization: token, language: 'en', lat: 'null', long: 'null' });
 const get = async (path: string, token = 'tok-any') => (await fetch(`${root}${path}`, { headers: as(token) })).json();

@@ -1,21 +1,11 @@
 // @vitest-environment node
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { startServer } from '../server';
+import { withTestServer } from '../testServer';
 import { homeResponseModelFromMap } from '../../src/presentation/home_screen/model/homeResponseModel';
 import { mandiBhavModelFromMap } from '../../src/presentation/dashboard/service/mandiBhavModel';
 import { AllBookingsModel } from '../../src/presentation/LP_list_screen/model/allBookingsModel';
 
-let server: Server;
 let root = '';
-beforeAll(async () => {
-  server = await startServer(0);
-  root = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-beforeEach(async () => {
-  await fetch(`${root}__control/reset`, { method: 'POST' });
-});
+withTestServer((r) => (root = r));
 
 const headers = (language = 'en') => ({ Authorization: 'dev-token-verified', language, lat: 'null', long: 'null' });
 const text = async (path: string, language?: string) => (await fetch(`${root}${path}`, { headers: headers(language) })).text();

@@ -33,6 +33,23 @@ function messageOf(answer: JsonValue): string {
 const statusOf = (answer: JsonValue) => fieldOf(answer, 'status');
 
 /**
+ * The common ends of an answer: text "3" ends the session, "0" shows its message in red. True when
+ * one of them happened and the caller should stop.
+ */
+function endedOrRefused(answer: JsonValue): boolean {
+  const status = statusOf(answer);
+  if (isSessionEnded(status)) {
+    sessionEnd(messageOf(answer));
+    return true;
+  }
+  if (status === '0') {
+    showFailureSnackbar(messageOf(answer));
+    return true;
+  }
+  return false;
+}
+
+/**
  * The ids of the top `count` pages now. A request that closes its screens when it ends closes
  * these, and only those still open: the user may have gone back while it was under way.
  */
@@ -173,16 +190,7 @@ export class HomeController extends Controller {
       this.isOrdering = false;
       this.update();
     }
-    if (answer === null) return;
-    const status = statusOf(answer);
-    if (isSessionEnded(status)) {
-      sessionEnd(messageOf(answer));
-      return;
-    }
-    if (status === '0') {
-      showFailureSnackbar(messageOf(answer));
-      return;
-    }
+    if (answer === null || endedOrRefused(answer)) return;
     showSuccessSnackbar(messageOf(answer));
     // The buy screen gives way to the orders list, unless the user has already left it.
     if (buyScreen !== undefined && navigator.isTop(buyScreen)) void navigator.replace(createElement(Orderlist));
@@ -271,17 +279,8 @@ export class HomeController extends Controller {
       this.update();
       ProgressDialogUtils.hideProgressDialog();
     }
-    if (answer === null) return;
-    const status = statusOf(answer);
-    if (status === '0') {
-      showFailureSnackbar(messageOf(answer));
-      return;
-    }
-    if (isSessionEnded(status)) {
-      sessionEnd(messageOf(answer));
-      return;
-    }
-    if (status !== '1') return;
+    if (answer === null || endedOrRefused(answer)) return;
+    if (statusOf(answer) !== '1') return;
     const offers = fieldOf(answer, 'lp_list');
     this.lpList = Array.isArray(offers) ? offers.map((offer) => LpList.fromJson(asObject(offer))) : [];
     this.update();
@@ -389,16 +388,7 @@ export class HomeController extends Controller {
       this.update();
       ProgressDialogUtils.hideProgressDialog();
     }
-    if (answer === null) return;
-    const status = statusOf(answer);
-    if (isSessionEnded(status)) {
-      sessionEnd(messageOf(answer));
-      return;
-    }
-    if (status === '0') {
-      showFailureSnackbar(messageOf(answer));
-      return;
-    }
+    if (answer === null || endedOrRefused(answer)) return;
     void invalidateMyStockService(reference);
     closePages(loanScreen);
   }

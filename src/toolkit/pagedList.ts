@@ -1,0 +1,140 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+/**
+ * Asks for one page. The signal is aborted as soon as the answer is no longer wanted (a newer
+ * request replaced it, or the list's screen left): pass it down to the request, and write nothing
+ * from an answer once it is aborted.
+ */
+export type PageFetch<A, P extends readonly unknown[]> = (page: number, signal: AbortSignal, ...args: P) => Promise<A>;
+
+export type PageOutcome<A> =
+  /** The answer of the newest request. */
+  | { readonly kind: 'answer'; readonly page: number; readonly answer: A }
+  /** A later page was asked while one was loading: nothing was sent. */
+  | { readonly kind: 'busy' }
+  /** Replaced by a newer request, or the list was left: its answer or failure is dropped. */
+  | { readonly kind: 'dropped' };
+
+export interface PagedListOptions {
+  /** The page that starts the list again (1 unless the list counts from elsewhere). */
+  firstPage?: number;
+  /** Runs once a request is accepted, before it is sent (clear the list for a first page, …). */
+  onStart?: (page: number) => void;
+  /** Runs when the newest request has ended, answer or failure, before either is handed back. */
+  onSettle?: (page: number) => void;
+}
+
+interface Pending {
+  readonly page: number;
+  readonly control: AbortController;
+}
+
+/**
+ * The request side of a paged list: one request in flight, the first page starting the list again
+ * over whatever is loading, the answer of a replaced request dropped, and the request aborted when
+ * the list's screen leaves. The list's rows, page numbers and page rules stay with its owner.
+ */
+export class PagedList<A, P extends readonly unknown[] = []> {
+  private pending: Pending | null = null;
+  private disposed = false;
+  private readonly listeners = new Set<() => void>();
+  private readonly fetchPage: PageFetch<A, P>;
+  private readonly options: PagedListOptions;
+
+  constructor(fetchPage: PageFetch<A, P>, options: PagedListOptions = {}) {
+    this.fetchPage = fetchPage;
+    this.options = options;
+  }
+
+  get isLoading(): boolean {
+    return this.pending !== null;
+  }
+
+  /** The page of the request in flight, or null. */
+  get loadingPage(): number | null {
+    return this.pending?.page ?? null;
+  }
+
+  /**
+   * The common rule: the first page starts the list again, replacing a request in flight; a later
+   * page is asked only when nothing is loading.
+   */
+  load(page: number, ...args: P): Promise<PageOutcome<A>> {
+    if (page !== (this.options.firstPage ?? 1) && this.pending !== null) return Promise.resolve({ kind: 'busy' });
+    return this.restart(page, ...args);
+  }
+
+  /** Asks for `page` whatever is loading, replacing it (page arrows, a new search text). */
+  restart(page: number, ...args: P): Promise<PageOutcome<A>> {
+    if (this.disposed) return Promise.resolve({ kind: 'dropped' });
+    this.pending?.control.abort();
+    const pending: Pending = { page, control: new AbortController() };
+    this.pending = pending;
+    this.notify();
+    return this.settle(pending, args);
+  }
+
+  /** Leaving the screen: aborts the request in flight and drops its answer; the list can load again. */
+  abort(): void {
+    if (this.pending === null) return;
+    this.pending.control.abort();
+    this.pending = null;
+    this.notify();
+  }
+
+  /** The owner is closing: aborts, and every later request is dropped unsent. */
+  dispose(): void {
+    this.disposed = true;
+    this.abort();
+    this.listeners.clear();
+  }
+
+  /** Tells `listener` when loading starts or ends. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private async settle(pending: Pending, args: P): Promise<PageOutcome<A>> {
+    const current = () => this.pending === pending;
+    let answer: A;
+    try {
+      // Both run before restart() returns: the owner's start effects, then the request.
+      this.options.onStart?.(pending.page);
+      answer = await this.fetchPage(pending.page, pending.control.signal, ...args);
+    } catch (error) {
+      if (!current()) return { kind: 'dropped' };
+      this.end(pending);
+      throw error;
+    }
+    if (!current()) return { kind: 'dropped' };
+    this.end(pending);
+    return { kind: 'answer', page: pending.page, answer };
+  }
+
+  private end(pending: Pending): void {
+    this.pending = null;
+    this.notify();
+    this.options.onSettle?.(pending.page);
+  }
+
+  private notify(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+/**
+ * A paged list for a screen without a controller: the same list for the screen's life, aborted
+ * when the screen leaves, and the screen rebuilt when loading starts or ends. `fetchPage` and
+ * `options` are read once.
+ */
+export function usePagedList<A, P extends readonly unknown[] = []>(
+  fetchPage: PageFetch<A, P>,
+  options?: PagedListOptions,
+): PagedList<A, P> {
+  const [list] = useState(() => new PagedList(fetchPage, options));
+  useSyncExternalStore(list.subscribe, () => list.isLoading);
+  // abort() rather than dispose(): a remount of the same screen goes on with the same list.
+  useEffect(() => () => list.abort(), [list]);
+  return list;
+}

@@ -1,0 +1,80 @@
+import { mutationOptions, queryOptions, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+
+/**
+ * How long a provider keeps its answer once no screen watches it: for the life of the app, or
+ * only while watched (the next watcher fetches again).
+ */
+export type ProviderLifetime = 'forTheRun' | 'whileWatched';
+
+const gcTimes: Record<ProviderLifetime, number> = { forTheRun: Infinity, whileWatched: 0 };
+
+// Set on every provider, not only as the client's defaults, so a provider fetches exactly when
+// first watched, when invalidated or when its key changes, whichever client it runs in.
+const fetchRules = { staleTime: Infinity, retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false } as const;
+
+export type KeyPart = string | number | boolean | null;
+
+export type ProviderKey = readonly [string, ...KeyPart[]];
+
+export interface FetchContext {
+  /**
+   * Aborted when no screen watches the answer any more (its key changed, or its screens left).
+   * Reading it is what asks for that: a fetch that never reads it runs to its end.
+   */
+  readonly signal: AbortSignal;
+}
+
+export interface ProviderDeclaration<P, T> {
+  /** The key's first part, and the name invalidation uses for a whole family. */
+  name: string;
+  lifetime: ProviderLifetime;
+  /** A family's key parts after the name, from its arguments; none for a single provider. */
+  key?: (params: P) => readonly KeyPart[];
+  fetch: (params: P, context: FetchContext) => Promise<T>;
+}
+
+/**
+ * A provider from one declaration: its key builder, query options, watching hook and
+ * invalidation. `P` is a family's argument (`void` for a single provider); arguments that are not
+ * in the key (a state store, say) are handed to the fetch all the same.
+ */
+export function defineProvider<T, P = void>(declaration: ProviderDeclaration<P, T>) {
+  const { name, lifetime, fetch } = declaration;
+  const key = (params: P): ProviderKey => [name, ...(declaration.key?.(params) ?? [])];
+  const options = (params: P) =>
+    queryOptions({
+      queryKey: key(params),
+      // The signal is handed on unread, so only a fetch that reads it asks to be aborted.
+      queryFn: (context) =>
+        fetch(params, {
+          get signal() {
+            return context.signal;
+          },
+        }),
+      ...fetchRules,
+      gcTime: gcTimes[lifetime],
+    });
+  return {
+    name,
+    key,
+    options,
+    /** Watches the provider from a screen. */
+    use: (params: P) => useQuery(options(params)),
+    /** Fetches again for the screens watching; without `params`, every member of the family. */
+    invalidate: (client: QueryClient, params?: P): Promise<void> =>
+      client.invalidateQueries({ queryKey: params === undefined ? [name] : key(params) }),
+  };
+}
+
+export type Provider<T, P = void> = ReturnType<typeof defineProvider<T, P>>;
+
+/**
+ * A posting provider: every submission sends, even with the same arguments as the last one, so
+ * it is a mutation rather than an answer cached by its arguments.
+ */
+export function defineMutation<V, T>(declaration: { name: string; send: (variables: V) => Promise<T> }) {
+  const { name, send } = declaration;
+  const key = () => [name] as const;
+  const options = mutationOptions({ mutationKey: key(), mutationFn: send, retry: false });
+  return { name, key, options, use: () => useMutation(options) };
+}

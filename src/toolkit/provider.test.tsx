@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { defineMutation, defineProvider, type ProviderLifetime } from './provider';
+import { createQueryClient } from './queryClient';
+
+let client: QueryClient;
+beforeEach(() => {
+  client = createQueryClient();
+});
+
+function watch<T>(hook: () => T) {
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return renderHook(hook, { wrapper });
+}
+
+/** Lets the container drop answers nobody watches (gcTime 0 runs on a timer). */
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe('defineProvider', () => {
+  it.each<[string, ProviderLifetime, number]>([
+    ['for the life of the app', 'forTheRun', Infinity],
+    ['cached while watched', 'whileWatched', 0],
+  ])('%s: options fetch only when asked', (_case, lifetime, gcTime) => {
+    const provider = defineProvider({ name: 'p', lifetime, fetch: () => Promise.resolve(1) });
+    expect(provider.options()).toMatchObject({
+      queryKey: ['p'],
+      gcTime,
+      staleTime: Infinity,
+      retry: false,
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
+    });
+  });
+
+  it.each<[string, { id?: string; page?: number }, unknown[]]>([
+    ['an argument', { id: '3' }, ['graph', '3', null]],
+    ['no argument: null in its place', {}, ['graph', null, null]],
+    ['two arguments', { id: '8', page: 2 }, ['graph', '8', 2]],
+  ])('a family puts %s in its key', (_case, params, key) => {
+    const graph = defineProvider({
+      name: 'graph',
+      lifetime: 'whileWatched',
+      key: ({ id, page }: { id?: string; page?: number }) => [id ?? null, page ?? null],
+      fetch: () => Promise.resolve(null),
+    });
+    expect(graph.key(params)).toEqual(key);
+    expect(graph.options(params).queryKey).toEqual(key);
+  });
+
+  it('arguments kept out of the key still reach the fetch', async () => {
+    const fetch = vi.fn((params: { search: string; store: object }) => Promise.resolve(params.search));
+    const list = defineProvider({ name: 'list', lifetime: 'whileWatched', key: ({ search }) => [search], fetch });
+    const store = {};
+    const screen = watch(() => list.use({ search: 'chana', store }));
+    await waitFor(() => expect(screen.result.current.data).toBe('chana'));
+    expect(fetch.mock.calls[0]?.[0].store).toBe(store);
+    expect(list.key({ search: 'chana', store: { other: true } })).toEqual(['list', 'chana']);
+  });
+
+  it.each<[ProviderLifetime, number]>([
+    ['forTheRun', 1],
+    ['whileWatched', 2],
+  ])('%s: a screen that comes back after every watcher left fetches %d time(s) in all', async (lifetime, fetches) => {
+    const fetch = vi.fn(() => Promise.resolve('answer'));
+    const provider = defineProvider({ name: 'p', lifetime, fetch });
+    const first = watch(() => provider.use());
+    await waitFor(() => expect(first.result.current.isSuccess).toBe(true));
+    first.unmount();
+    await settle();
+    const again = watch(() => provider.use());
+    await waitFor(() => expect(again.result.current.isSuccess).toBe(true));
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(fetches);
+  });
+
+  it('holds its rules in a client without the app defaults: a failure is not tried again', async () => {
+    client = new QueryClient();
+    const fetch = vi.fn(() => Promise.reject(new Error('502')));
+    const provider = defineProvider({ name: 'p', lifetime: 'whileWatched', fetch });
+    const screen = watch(() => provider.use());
+    await waitFor(() => expect(screen.result.current.isError).toBe(true));
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('invalidation: one member of a family, or without arguments every member', async () => {
+    const fetch = vi.fn((id: string) => Promise.resolve(id));
+    const graph = defineProvider({ name: 'graph', lifetime: 'whileWatched', key: (id: string) => [id], fetch });
+    const three = watch(() => graph.use('3'));
+    const eight = watch(() => graph.use('8'));
+    await waitFor(() => expect([three, eight].every((w) => w.result.current.isSuccess)).toBe(true));
+
+    await act(() => graph.invalidate(client, '8'));
+    expect(fetch.mock.calls.map(([id]) => id)).toEqual(['3', '8', '8']);
+    await act(() => graph.invalidate(client));
+    expect(fetch.mock.calls.map(([id]) => id).slice(3).sort()).toEqual(['3', '8']);
+  });
+
+  it.each([
+    ['reads the signal: aborted when its screen leaves', true, true],
+    ['never reads it: runs to its end', false, false],
+  ])('a fetch that %s', async (_case, reads, aborted) => {
+    let seen: AbortSignal | undefined;
+    let release!: () => void;
+    const provider = defineProvider({
+      name: 'p',
+      lifetime: 'forTheRun',
+      fetch: (_params, context) => {
+        if (reads) seen = context.signal;
+        return new Promise<string>((resolve) => (release = () => resolve('late')));
+      },
+    });
+    const screen = watch(() => provider.use());
+    await waitFor(() => expect(release).toBeDefined());
+    screen.unmount();
+    release();
+    await settle();
+    expect(seen?.aborted ?? false).toBe(aborted);
+    // An answer that ran to its end is kept for the run.
+    expect(client.getQueryData(provider.key())).toBe(aborted ? undefined : 'late');
+  });
+});
+
+describe('defineMutation', () => {
+  it('sends on every submission, with its name as its key', async () => {
+    const send = vi.fn((variables: { amount: string }) => Promise.resolve(`sent ${variables.amount}`));
+    const request = defineMutation({ name: 'bnplAddRequestProvider', send });
+    expect(request.key()).toEqual(['bnplAddRequestProvider']);
+    const screen = watch(() => request.use());
+    const answers = [await act(() => screen.result.current.mutateAsync({ amount: '5' })), await act(() => screen.result.current.mutateAsync({ amount: '5' }))];
+    expect([send.mock.calls.length, answers]).toEqual([2, ['sent 5', 'sent 5']]);
+  });
+});

@@ -1,21 +1,28 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
+import { defineProvider } from '../../../toolkit/provider';
 import { getGraphData } from '../service/homeDataService';
-import { cachedWhileWatched } from './providerLifetimes';
 
 // A family by commodity id: one cached answer per distinct id while it is watched.
-export const getGraphDataKey = (id?: string) => ['getGraphDataProvider', id ?? null] as const;
+const graphData = defineProvider({
+  name: 'getGraphDataProvider',
+  lifetime: 'whileWatched',
+  key: ({ id }: { id?: string }) => [id ?? null],
+  fetch: ({ id }) => getGraphData(id),
+});
+
+export const getGraphDataKey = (id?: string) => graphData.key({ id });
 
 export function getGraphDataProvider({ id }: { id?: string } = {}) {
-  return queryOptions({ queryKey: getGraphDataKey(id), queryFn: () => getGraphData(id), ...cachedWhileWatched });
+  return graphData.options({ id });
 }
 
 export type GetGraphDataProvider = ReturnType<typeof getGraphDataProvider>;
 
 export function useGraphData(id?: string) {
-  return useQuery(getGraphDataProvider({ id }));
+  return graphData.use({ id });
 }
 
 /** Every id's graph, or one id's. */
 export function invalidateGraphData(client: QueryClient, id?: string): Promise<void> {
-  return client.invalidateQueries({ queryKey: id === undefined ? ['getGraphDataProvider'] : getGraphDataKey(id) });
+  return graphData.invalidate(client, id === undefined ? undefined : { id });
 }

@@ -1,15 +1,17 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
+import { defineProvider } from '../../../toolkit/provider';
 import { terminalList } from '../service/homeDataService';
-import { cachedWhileWatched } from './providerLifetimes';
 
-export const terminalListKey = () => ['terminalListProvider'] as const;
+const terminals = defineProvider({ name: 'terminalListProvider', lifetime: 'whileWatched', fetch: () => terminalList() });
 
-export const terminalListProvider = queryOptions({ queryKey: terminalListKey(), queryFn: () => terminalList(), ...cachedWhileWatched });
+export const terminalListKey = () => terminals.key();
+
+export const terminalListProvider = terminals.options();
 
 export function useTerminalList() {
-  return useQuery(terminalListProvider);
+  return terminals.use();
 }
 
 export function invalidateTerminalList(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: terminalListKey() });
+  return terminals.invalidate(client);
 }

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { ProgressDialogUtils } from '../core/utils/progressDialogUtils';
-import { RequestGuard, type GuardOptions, type RequestLoader } from './guardedRequest';
+import { RequestGuard, type GuardOptions, type Guarded, type RequestLoader, type Sent } from './guardedRequest';
 import { navigator } from './navigator';
 
 const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: vi.fn() })) }));
@@ -59,7 +59,7 @@ describe('one request per intent', () => {
 });
 
 describe('the modal loader', () => {
-  it.each<[string, () => Promise<unknown>, GuardOptions<'k', unknown, unknown>['read'], 'resolves' | 'rejects']>([
+  it.each<[string, () => Promise<unknown>, ((answer: unknown) => unknown) | undefined, 'resolves' | 'rejects']>([
     ['an answer', () => Promise.resolve({ status: '1' }), undefined, 'resolves'],
     ['no answer (null)', () => Promise.resolve(null), undefined, 'resolves'],
     ['a thrown failure', () => Promise.reject(new Error('Network Error')), undefined, 'rejects'],
@@ -72,7 +72,7 @@ describe('the modal loader', () => {
       seen.push(ProgressDialogUtils.isShowing);
       return send();
     };
-    const run = read === undefined ? guard.run(watched, { key: 'k', loader: true }) : guard.run(watched, { key: 'k', loader: true, read });
+    const run = read === undefined ? guard.run(watched, { key: 'k', loader: true }) : guard.run(watched, { key: 'k', loader: true }, read);
     await (ends === 'resolves' ? expect(run).resolves.toMatchObject({ sent: true }) : expect(run).rejects.toThrow());
     expect([seen, ProgressDialogUtils.isShowing, guard.isInFlight('k')]).toEqual([[true], false, false]);
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page']);
@@ -94,12 +94,9 @@ describe('the modal loader', () => {
     expect(guard.isInFlight('loan')).toBe(false);
   });
 
-  it('a request with no loader asked shows none', async () => {
+  it('a request with no loader asked shows none; without a key it is always sent', async () => {
     const guard = new RequestGuard();
-    let showing = true;
-    await guard.run(async () => {
-      showing = ProgressDialogUtils.isShowing;
-    });
+    const { answer: showing } = await guard.run(async () => ProgressDialogUtils.isShowing);
     expect(showing).toBe(false);
   });
 });
@@ -115,7 +112,7 @@ describe('order of effects', () => {
     return { guard, events };
   }
 
-  it.each<[string, GuardOptions<'k', string, string>, string[]]>([
+  it.each<[string, GuardOptions<'k'>, string[]]>([
     ['rebuild before the loader shows, after it hides', { loader: true, updateOnStart: 'beforeLoader', updateOnEnd: 'afterLoader' }, ['update (busy)', 'show', 'send', 'hide', 'update (free)']],
     ['rebuild after the loader shows, before it hides', { loader: true, updateOnStart: 'afterLoader', updateOnEnd: 'beforeLoader' }, ['show', 'update (busy)', 'send', 'update (free)', 'hide']],
     ['the loader alone', { loader: true }, ['show', 'send', 'hide']],
@@ -126,21 +123,20 @@ describe('order of effects', () => {
     await guard.run(async () => {
       events.push('send');
       return 'ok';
-    }, { key: 'k', ...options, read: undefined });
+    }, { key: 'k', ...options });
     expect(events).toEqual(expected);
   });
 
   it('with `read`, the answer is read before the loader hides, and what it gives is handed back', async () => {
     const { guard, events } = recorder();
-    const result = await guard.run(() => Promise.resolve({ status: '0' }), {
-      key: 'k',
-      loader: true,
-      updateOnEnd: 'afterLoader',
-      read: (answer) => {
+    const result = await guard.run(
+      () => Promise.resolve({ status: '0' }),
+      { key: 'k', loader: true, updateOnEnd: 'afterLoader' },
+      (answer) => {
         events.push(`read ${answer.status}`);
         return answer.status === '1';
       },
-    });
+    );
     expect(result).toEqual({ sent: true, answer: false });
     expect(events).toEqual(['show', 'read 0', 'hide', 'update (free)']);
   });
@@ -151,5 +147,17 @@ describe('order of effects', () => {
       events.push(error.message);
     });
     expect(events).toEqual(['show', 'hide', 'update (free)', 'timeout']);
+  });
+});
+
+describe('the result type', () => {
+  it('only a call with a key can come back unsent', () => {
+    const guard = new RequestGuard<'deal'>();
+    const maybeKey: { key?: 'deal' } = {};
+    const number = () => Promise.resolve(1);
+    expectTypeOf(guard.run(number, { loader: true })).resolves.toEqualTypeOf<Sent<number>>();
+    expectTypeOf(guard.run(number, { key: 'deal' })).resolves.toEqualTypeOf<Guarded<number>>();
+    expectTypeOf(guard.run(number, maybeKey)).resolves.toEqualTypeOf<Guarded<number>>();
+    expectTypeOf(guard.run(number, {}, String)).resolves.toEqualTypeOf<Sent<string>>();
   });
 });

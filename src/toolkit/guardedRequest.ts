@@ -18,7 +18,7 @@ const modalLoader: RequestLoader = {
  */
 export type UpdateAt = 'beforeLoader' | 'afterLoader' | 'none';
 
-export interface GuardOptions<K extends string, T, R> {
+export interface GuardOptions<K extends string> {
   /**
    * The user intent this request carries out. While a request with this key is under way a
    * second one sends nothing and returns at once. Without a key every call sends.
@@ -30,15 +30,15 @@ export interface GuardOptions<K extends string, T, R> {
   updateOnStart?: UpdateAt;
   /** Default 'none'. */
   updateOnEnd?: UpdateAt;
-  /**
-   * Reads the answer while the request still counts as under way: the loader is hidden and the
-   * key released only after it. Without it they go as soon as the answer is in.
-   */
-  read?: (answer: T) => R | Promise<R>;
 }
 
+export type Sent<R> = { readonly sent: true; readonly answer: R };
+
 /** What a guarded call gives back: nothing when a request for its key was already under way. */
-export type Guarded<R> = { readonly sent: false } | { readonly sent: true; readonly answer: R };
+export type Guarded<R> = { readonly sent: false } | Sent<R>;
+
+/** A call without a key is always sent. */
+export type GuardResult<R, O> = 'key' extends keyof O ? (O[keyof O & 'key'] extends undefined ? Sent<R> : Guarded<R>) : Sent<R>;
 
 export interface RequestGuardOptions {
   /** The owner's rebuild call (a controller's `update`). */
@@ -72,11 +72,15 @@ export class RequestGuard<K extends string = string> {
    * it is sent (key taken, then the loader and the update in the asked order); the end effects
    * run when it has ended, however it ended (key released, then the loader and the update). A
    * failure is thrown on to the caller after the end effects.
+   *
+   * With `read`, the answer is read while the request still counts as under way: the loader is
+   * hidden and the key released only after it, and what it gives is handed back. Without it they
+   * go as soon as the answer is in.
    */
-  run<T>(send: () => Promise<T>, options?: GuardOptions<K, T, T> & { read?: undefined }): Promise<Guarded<T>>;
-  run<T, R>(send: () => Promise<T>, options: GuardOptions<K, T, R> & { read: (answer: T) => R | Promise<R> }): Promise<Guarded<R>>;
-  async run<T, R>(send: () => Promise<T>, options: GuardOptions<K, T, R> = {}): Promise<Guarded<T | R>> {
-    const { key, loader = false, updateOnStart = 'none', updateOnEnd = 'none', read } = options;
+  run<T, O extends GuardOptions<K> = object>(send: () => Promise<T>, options?: O): Promise<GuardResult<T, O>>;
+  run<T, R, O extends GuardOptions<K>>(send: () => Promise<T>, options: O, read: (answer: T) => R | Promise<R>): Promise<GuardResult<R, O>>;
+  async run<T, R>(send: () => Promise<T>, options: GuardOptions<K> = {}, read?: (answer: T) => R | Promise<R>): Promise<Guarded<T | R>> {
+    const { key, loader = false, updateOnStart = 'none', updateOnEnd = 'none' } = options;
     if (key !== undefined) {
       if (this.inFlight.has(key)) return { sent: false };
       this.inFlight.add(key);

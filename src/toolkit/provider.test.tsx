@@ -121,6 +121,36 @@ describe('defineProvider', () => {
   });
 });
 
+describe('a paged list kept by its key', () => {
+  it('a page replaced while in flight is aborted, and its late answer writes no page state', async () => {
+    const pageState = { current: 0 };
+    const answers = new Map<number, () => void>();
+    const pages = defineProvider({
+      name: 'pages',
+      lifetime: 'whileWatched',
+      key: (page: number) => [page],
+      fetch: (page, { signal }) =>
+        new Promise<number>((resolve) => {
+          answers.set(page, () => {
+            if (!signal.aborted) pageState.current = page;
+            resolve(page);
+          });
+        }),
+    });
+    let page = 1;
+    const screen = watch(() => pages.use(page));
+    await waitFor(() => expect(answers.has(1)).toBe(true));
+    page = 2;
+    screen.rerender();
+    await waitFor(() => expect(answers.has(2)).toBe(true));
+    answers.get(2)!();
+    await waitFor(() => expect(screen.result.current.data).toBe(2));
+    answers.get(1)!();
+    await settle();
+    expect([pageState.current, screen.result.current.data]).toEqual([2, 2]);
+  });
+});
+
 describe('defineMutation', () => {
   it('sends on every submission, with its name as its key', async () => {
     const send = vi.fn((variables: { amount: string }) => Promise.resolve(`sent ${variables.amount}`));

@@ -16,8 +16,6 @@ export type PageOutcome<A> =
   | { readonly kind: 'dropped' };
 
 export interface PagedListOptions {
-  /** The page that starts the list again (1 unless the list counts from elsewhere). */
-  firstPage?: number;
   /** Runs once a request is accepted, before it is sent (clear the list for a first page, …). */
   onStart?: (page: number) => void;
   /** Runs when the newest request has ended, answer or failure, before either is handed back. */
@@ -50,17 +48,12 @@ export class PagedList<A, P extends readonly unknown[] = []> {
     return this.pending !== null;
   }
 
-  /** The page of the request in flight, or null. */
-  get loadingPage(): number | null {
-    return this.pending?.page ?? null;
-  }
-
   /**
-   * The common rule: the first page starts the list again, replacing a request in flight; a later
-   * page is asked only when nothing is loading.
+   * The common rule: page 1 starts the list again, replacing a request in flight; a later page is
+   * asked only when nothing is loading.
    */
   load(page: number, ...args: P): Promise<PageOutcome<A>> {
-    if (page !== (this.options.firstPage ?? 1) && this.pending !== null) return Promise.resolve({ kind: 'busy' });
+    if (page !== 1 && this.pending !== null) return Promise.resolve({ kind: 'busy' });
     return this.restart(page, ...args);
   }
 

@@ -1,14 +1,11 @@
 import { useReducer, type ReactNode } from 'react';
-import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
-import { colors } from '../../core/utils/theme/colorConstant';
 import { AppStyle } from '../../core/utils/theme/appStyle';
 import { useTr } from '../../localization/app_localization';
-import { navigator } from '../../toolkit/navigator';
 import { showSnackbar } from '../../toolkit/snackbar';
 import { h, sp, useSizing, w } from '../../toolkit/sizing';
 import { usePutController } from '../../toolkit/useController';
@@ -22,6 +19,7 @@ import {
 } from './stockSummaryData';
 import { showCommodityDialog, showTerminalSheet, type FilterItem } from './summaryFilterDialogs';
 import { SummaryPieChart } from './SummaryPieChart';
+import { BackAppBar } from '../../widgets/BackAppBar';
 
 const TOAST_RED = '#f44336';
 
@@ -138,16 +136,7 @@ export function StockSummary() {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ minHeight: 56, px: '4px', position: 'relative', justifyContent: 'center' }}>
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 4, color: '#ffffff', width: 48, height: 48 }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ ...AppStyle.lblAppbar }}>
-            {t('msg_summary')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar centerTitle title={t('msg_summary')} titleSx={{ ...AppStyle.lblAppbar }} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</Box>
     </Box>
   );

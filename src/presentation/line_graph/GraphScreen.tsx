@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { LineChart, lineClasses, type LineSeries } from '@mui/x-charts/LineChart';
 import { ChartsTooltipContainer, useAxesTooltip, type ChartsTooltipProps } from '@mui/x-charts/ChartsTooltip';
@@ -17,6 +16,7 @@ import {
 } from './controller/graphController';
 import type { Data } from './model/graphModel';
 import { BackAppBar } from '../../widgets/BackAppBar';
+import { QueryListState } from '../../widgets/ListState';
 
 export interface GraphScreenProps {
   /** The commodity's id (market) or the inventory's id (my stock), as text. */
@@ -200,11 +200,18 @@ export function GraphScreen({ id, from }: GraphScreenProps) {
   const graph = useGraphData(id);
   const data = graph.isSuccess ? graph.data.data : null;
 
-  let body: ReactNode = null;
-  if (graph.isPending) body = defaultLoader();
-  else if (graph.isError) body = null;
-  else if (data === null || data.last_year_price.length === 0) body = noStockData();
-  else body = <PriceChart data={data} from={from} controller={controller} />;
+  // A failed request leaves the body empty under a bar without title.
+  const body = (
+    <QueryListState
+      query={graph}
+      loader={defaultLoader}
+      failure={() => null}
+      isEmpty={(answer) => answer.data === null || answer.data.last_year_price.length === 0}
+      empty={noStockData}
+    >
+      {(answer) => answer.data && <PriceChart data={answer.data} from={from} controller={controller} />}
+    </QueryListState>
+  );
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>

@@ -225,7 +225,9 @@ test.describe('home tab', () => {
     await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
     await page.clock.runFor(3500);
     await expect(page.getByRole('heading', { name: 'Buy/Sell your Commodity' })).toBeVisible();
-    await expect(page.getByText(/Error/).first()).toBeVisible();
+    await expect(page.getByText('Something went wrong. Please check your internet connection.')).toBeVisible();
+    await expect(page.getByText(/Error/)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expect(page.getByTestId('commodity-grid')).toHaveCount(0);
     await expect(page.getByTestId('testimonial-dots')).toHaveCount(0);
     await page.getByRole('button', { name: 'View all' }).click();

@@ -225,7 +225,9 @@ test.describe('home tab', () => {
     await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
     await page.clock.runFor(3500);
     await expect(page.getByRole('heading', { name: 'Buy/Sell your Commodity' })).toBeVisible();
-    await expect(page.getByText(/Error/).first()).toBeVisible();
+    await expect(page.getByText('Something went wrong. Please check your internet connection.')).toBeVisible();
+    await expect(page.getByText(/Error/)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expect(page.getByTestId('commodity-grid')).toHaveCount(0);
     await expect(page.getByTestId('testimonial-dots')).toHaveCount(0);
     await page.getByRole('button', { name: 'View all' }).click();
@@ -266,6 +268,22 @@ test.describe('home tab in Hindi', () => {
     await expect(page.getByTestId('mandi-carousel').getByRole('group', { name: '1 / 8' })).toContainText('कृषि उपज मंडी समिति चौमूं');
     await settle(page);
     await page.screenshot({ path: 'test-results/screens/home-hi.png' });
+  });
+
+  test('a failed index answer is asked again by the retry of its error view, then the categories show', async ({ page, backend }) => {
+    await backend.fault('api/index-data', { kind: 'http', status: 500 }, { times: 1 });
+    await presetStore(page, { isLogin: true, lang: 'hi' });
+    await page.clock.install();
+    await page.goto('/');
+    await hooksReady(page);
+    await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
+    await page.clock.runFor(3500);
+    await expect(page.getByText('कुछ गलत हो गया। कृपया अपना इंटरनेट कनेक्शन जांचें।')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/home-index-error-hi.png' });
+    const before = (await sent(backend, 'api/index-data')).length;
+    await page.getByRole('button', { name: 'फिर से कोशिश करें' }).click();
+    await expect(page.getByTestId('commodity-grid')).toBeVisible();
+    expect(await sent(backend, 'api/index-data')).toHaveLength(before + 1);
   });
 });
 

@@ -593,6 +593,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['settlement_amounttttt', 'Settlement Amount :'],
   ['hdfc', 'Partner Bank'],
   ['acc_no', maker.bankBranchCode],
+  ['retry', 'Retry'],
   // Corrected texts of keys named above: the key keeps its place, this text holds.
   ['msg_repayment', 'Repayment'],
   ['msg_location', 'Location'],

@@ -572,6 +572,7 @@ export const enINPairs: readonly TranslationPair[] = [
   ['rate_us', 'हमें रेट करें'],
   ['hdfc', 'साझेदार बैंक'],
   ['acc_no', maker.bankBranchCode],
+  ['retry', 'फिर से कोशिश करें'],
   // Corrected texts of keys named above: the key keeps its place, this text holds.
   ['msg_repayment', 'पुनर्भुगतान'],
   ['msg_location', 'स्थान'],

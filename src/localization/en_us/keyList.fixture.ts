@@ -110,7 +110,7 @@ export const keyFamilies: Readonly<Record<string, readonly string[]>> = {
     'Do_you_want_to', 'add_money_summury', 'payment_mode', 'payment_amount', 'withdrawal_statement',
     'request_amountty', 'approved_amountty', 'status', 'submitted', 'request', 'passport_valid',
     'passbook_valid', 'you_can_apply', 'you_can_bnpl_msg', 'rate_us', 'mandi_smaiti', 'mandi_tax_amount',
-    'deal_amounttttt', 'qv_amounttttt', 'settlement_amounttttt', 'hdfc', 'acc_no', 'tcw',
+    'deal_amounttttt', 'qv_amounttttt', 'settlement_amounttttt', 'hdfc', 'acc_no', 'retry', 'tcw',
   ],
 };
 

@@ -186,14 +186,19 @@ describe('StockSummary', () => {
     expect(screen.queryByRole('list', { name: 'pie' })).toBeNull();
   });
 
-  it('shows the failure in place of the body when the weights cannot be had, its message only', async () => {
+  it('shows the network message and a retry in place of the body when the weights cannot be had', async () => {
     backend.on(WEIGHTS, () => HttpResponse.json({}, { status: 502 }));
     backend.on(LIST, lists);
     open();
-    const shown = await screen.findByText(/502/);
-    // No stack trace or request details reach the screen.
-    expect(shown.textContent).not.toMatch(/\bat\s|\.tsx?:|Authorization|headers/);
+    const shown = await screen.findByTestId('error-text');
+    expect(shown).toHaveTextContent('Something went wrong. Please check your internet connection.');
+    // Neither the failure's own text nor a stack trace or request details reach the screen.
+    expect(shown.textContent).not.toMatch(/502|ServiceError|\bat\s|\.tsx?:|Authorization|headers/);
     expect(screen.queryByRole('button', { name: 'Commodity' })).toBeNull();
+
+    backend.on(WEIGHTS, (_r, seen) => HttpResponse.json(weightsFor(seen.body)));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Commodity' })).toBeInTheDocument();
   });
 
   it('keeps the selection for the next visit, whose weights request carries it', async () => {

@@ -1,14 +1,11 @@
-import { useReducer, type ReactNode } from 'react';
-import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useReducer } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
-import { colors } from '../../core/utils/theme/colorConstant';
 import { AppStyle } from '../../core/utils/theme/appStyle';
 import { useTr } from '../../localization/app_localization';
-import { navigator } from '../../toolkit/navigator';
 import { showSnackbar } from '../../toolkit/snackbar';
 import { h, sp, useSizing, w } from '../../toolkit/sizing';
 import { usePutController } from '../../toolkit/useController';
@@ -22,18 +19,10 @@ import {
 } from './stockSummaryData';
 import { showCommodityDialog, showTerminalSheet, type FilterItem } from './summaryFilterDialogs';
 import { SummaryPieChart } from './SummaryPieChart';
+import { BackAppBar } from '../../widgets/BackAppBar';
+import { QueryListState } from '../../widgets/ListState';
 
 const TOAST_RED = '#f44336';
-
-/** A failed provider: its message only; a stack or request details never reach the screen. */
-function ErrorText({ error }: { error: unknown }) {
-  const message = error instanceof Error ? error.message : String(error);
-  return (
-    <Typography component="p" sx={{ m: '16px', fontSize: 14, color: '#000000', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
-      {message}
-    </Typography>
-  );
-}
 
 function FilterBox({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -63,17 +52,25 @@ interface FiltersProps {
 }
 
 /** Everything below the app bar once the weights are in: the two filter boxes and the pie. */
-function SummaryFilters({ weights, isLoading }: FiltersProps) {
-  const t = useTr();
+function SummaryFilters(props: FiltersProps) {
   const lists = useSummaryData();
+  return (
+    <QueryListState
+      query={lists}
+      loader={() => null}
+      isEmpty={(answer) => answer.data.length === 0 && answer.ware_housedata.length === 0}
+      empty={() => <Box sx={{ height: h(70) }}>{noStockData()}</Box>}
+    >
+      {(answer) => <SummaryFilterBoxes answer={answer} {...props} />}
+    </QueryListState>
+  );
+}
+
+function SummaryFilterBoxes({ answer, weights, isLoading }: FiltersProps & { answer: SummaryCommodityModel }) {
+  const t = useTr();
   const store = useStore();
   const client = useQueryClient();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  if (lists.isPending) return null;
-  if (lists.isError) return <ErrorText error={lists.error} />;
-  const answer: SummaryCommodityModel = lists.data;
-  if (answer.data.length === 0 && answer.ware_housedata.length === 0) return <Box sx={{ height: h(70) }}>{noStockData()}</Box>;
 
   // The selections are changed in place; the screen rebuilds itself and asks for the new weights.
   const commodities = store.get(commodityRequestList);
@@ -131,23 +128,15 @@ export function StockSummary() {
   const controller = usePutController(SummaryController, () => new SummaryController());
   const weights = useUserSummaryData();
 
-  let body: ReactNode;
-  if (weights.isPending) body = <Box sx={{ flex: 1, minHeight: 0 }}>{defaultLoader()}</Box>;
-  else if (weights.isError) body = <ErrorText error={weights.error} />;
-  else body = <SummaryFilters weights={summaryWeights(weights.data)} isLoading={controller.isLoading} />;
+  const body = (
+    <QueryListState query={weights} loader={() => <Box sx={{ flex: 1, minHeight: 0 }}>{defaultLoader()}</Box>}>
+      {(answer) => <SummaryFilters weights={summaryWeights(answer)} isLoading={controller.isLoading} />}
+    </QueryListState>
+  );
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ minHeight: 56, px: '4px', position: 'relative', justifyContent: 'center' }}>
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 4, color: '#ffffff', width: 48, height: 48 }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ ...AppStyle.lblAppbar }}>
-            {t('msg_summary')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar centerTitle title={t('msg_summary')} titleSx={{ ...AppStyle.lblAppbar }} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</Box>
     </Box>
   );

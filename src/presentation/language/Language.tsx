@@ -1,6 +1,5 @@
 import { useEffect, useId } from 'react';
-import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import { navigator } from '../../toolkit/navigator';
@@ -9,6 +8,7 @@ import { useTr } from '../../localization/app_localization';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { SplashScreen } from '../splash_screen/SplashScreen';
 import { LanguageController, type LanguageCode } from './controller/languageController';
+import { BackAppBar } from '../../widgets/BackAppBar';
 
 const CARDS: ReadonlyArray<{ code: LanguageCode; label: string }> = [
   { code: 'en', label: 'eng' },
@@ -32,16 +32,7 @@ export function Language() {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ minHeight: 56, position: 'relative', justifyContent: 'center' }}>
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 4, color: '#ffffff', width: 48, height: 48 }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography id={titleId} component="h1" sx={{ '&&&': { textAlign: 'center', color: '#ffffff' } }}>
-            {t('select_lang')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar centerTitle title={t('select_lang')} titleId={titleId} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff' } }} />
       <Box role="radiogroup" aria-labelledby={titleId} sx={{ display: 'flex', gap: '20px', px: '15px', pt: '10px' }}>
         {CARDS.map(({ code, label }) => {
           const checked = controller.languageCode === code;

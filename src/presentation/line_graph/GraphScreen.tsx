@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Typography } from '@mui/material';
 import { LineChart, lineClasses, type LineSeries } from '@mui/x-charts/LineChart';
 import { ChartsTooltipContainer, useAxesTooltip, type ChartsTooltipProps } from '@mui/x-charts/ChartsTooltip';
 import { getValueToPositionMapper, useXAxes, useYScale } from '@mui/x-charts/hooks';
@@ -10,7 +8,6 @@ import { floatText } from '../../core/utils/numberFormat';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { AppStyle } from '../../core/utils/theme/appStyle';
 import { useTr } from '../../localization/app_localization';
-import { navigator } from '../../toolkit/navigator';
 import { h, useSizing } from '../../toolkit/sizing';
 import { usePutController } from '../../toolkit/useController';
 import { useGraphData } from '../home_screen/provider/getGraphDataProvider';
@@ -18,6 +15,8 @@ import {
   CURRENT_YEAR_COLOR, GraphController, LAST_YEAR_COLOR, USER_PRICE_COLOR, X_MAX, X_MIN, priceAxisTop, priceTicks, type GraphSeries,
 } from './controller/graphController';
 import type { Data } from './model/graphModel';
+import { BackAppBar } from '../../widgets/BackAppBar';
+import { QueryListState } from '../../widgets/ListState';
 
 export interface GraphScreenProps {
   /** The commodity's id (market) or the inventory's id (my stock), as text. */
@@ -201,26 +200,22 @@ export function GraphScreen({ id, from }: GraphScreenProps) {
   const graph = useGraphData(id);
   const data = graph.isSuccess ? graph.data.data : null;
 
-  let body: ReactNode = null;
-  if (graph.isPending) body = defaultLoader();
-  else if (graph.isError) body = null;
-  else if (data === null || data.last_year_price.length === 0) body = noStockData();
-  else body = <PriceChart data={data} from={from} controller={controller} />;
+  // A failed request leaves the body empty under a bar without title.
+  const body = (
+    <QueryListState
+      query={graph}
+      loader={defaultLoader}
+      failure={() => null}
+      isEmpty={(answer) => answer.data === null || answer.data.last_year_price.length === 0}
+      empty={noStockData}
+    >
+      {(answer) => answer.data && <PriceChart data={answer.data} from={from} controller={controller} />}
+    </QueryListState>
+  );
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ minHeight: 56, gap: '8px', px: '4px' }}>
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#ffffff', width: 48, height: 48 }}>
-            <ArrowBackIcon />
-          </IconButton>
-          {data !== null && (
-            <Typography component="h1" sx={{ ...AppStyle.lblAppbar }}>
-              {data.cat_name ?? ''}
-            </Typography>
-          )}
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={data === null ? null : (data.cat_name ?? '')} titleSx={{ ...AppStyle.lblAppbar }} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
     </Box>
   );

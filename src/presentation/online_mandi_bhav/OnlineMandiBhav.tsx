@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box } from '@mui/material';
 import { defaultLoader } from '../../core/utils/no_data_found_widget';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
-import { navigator } from '../../toolkit/navigator';
 import type { Datum } from '../dashboard/service/mandiBhavModel';
 import { useMandiBhav } from '../dashboard/service/mandiBhavProvider';
 import { FitText } from '../home_screen/widgets/FitText';
 import { categoryImageUrl, textForm } from '../home_screen/widgets/homeImages';
+import { BackAppBar } from '../../widgets/BackAppBar';
 
 const SMALL_GREY = { margin: 0, color: colors.textGrey, fontSize: 12, lineHeight: 1.3 } as const;
 
@@ -65,16 +64,7 @@ export function OnlineMandiBhav() {
     );
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ minHeight: 56, position: 'relative', justifyContent: 'center' }}>
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ position: 'absolute', left: 4, color: '#ffffff', width: 48, height: 48 }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ '&&&': { textAlign: 'center', color: '#ffffff' } }}>
-            {t('msg_online_mandi_bhav')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar centerTitle title={t('msg_online_mandi_bhav')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff' } }} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#ffffff' }}>{body}</Box>
     </Box>
   );

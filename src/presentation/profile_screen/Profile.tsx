@@ -1,11 +1,9 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Typography } from '@mui/material';
 import type { JsonValue } from '../../core/utils/jsonReaders';
 import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
-import { navigator } from '../../toolkit/navigator';
 import { sp, useSizing } from '../../toolkit/sizing';
 import { usePutController } from '../../toolkit/useController';
 import { CommonTextField } from '../../widgets/CommonTextField';
@@ -13,6 +11,7 @@ import type { UserDetails } from '../home_screen/model/userDetailsModel';
 import { useUserDetails } from '../home_screen/provider/userDetailsProvider';
 import { ProfileController } from './controller/profileController';
 import { uploadedFileUrl } from './uploadedFileUrl';
+import { BackAppBar } from '../../widgets/BackAppBar';
 
 export const NO_PHOTO = `${import.meta.env.BASE_URL}assets/images/no_photo.jpeg`;
 
@@ -154,14 +153,7 @@ export function Profile() {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ minHeight: 56, gap: '8px', px: '4px' }}>
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#ffffff', width: 48, height: 48 }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1">My Profile</Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="My Profile" />
       {body}
     </Box>
   );

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppBar, Box, Button, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import CloudUploadOutlinedIcon from '@mui/icons-material/CloudUploadOutlined';
 import { useQueryClient } from '@tanstack/react-query';
 import { isSessionEnded } from '../../../core/session/sessionEnd';
@@ -8,7 +7,6 @@ import type { JsonValue } from '../../../core/utils/jsonReaders';
 import { defaultLoader } from '../../../core/utils/no_data_found_widget';
 import { SnackBarUtils } from '../../../core/utils/snackBarUtils';
 import { showFailureSnackbar } from '../../../core/utils/snackbars';
-import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
 import { pickImage } from '../../../platform/imagePicker';
 import { navigator } from '../../../toolkit/navigator';
@@ -20,6 +18,7 @@ import { useUpdateKycUserDetails } from '../provider/updateKycUserDetailsProvide
 import { useUploadKycImages } from '../provider/uploadKycImagesProvider';
 import { userDetailsKey, useUserDetails } from '../provider/userDetailsProvider';
 import { userEmailcontroller, userKycAadharcontroller, userKycPancontroller } from './kycTextControllers';
+import { BackAppBar } from '../../../widgets/BackAppBar';
 
 const GREEN = '#3D6C37';
 
@@ -228,14 +227,7 @@ export function KYC({ from: _from = '' }: { from?: string }) {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ minHeight: 56, gap: '8px', px: '4px' }}>
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#ffffff', width: 48, height: 48 }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1">{t('kyc')}</Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={t('kyc')} />
       {body}
     </Box>
   );

@@ -9,6 +9,7 @@ import { CategoryImage, openBuy, openSell } from './CategoryImage';
 import { FitText } from './FitText';
 import { textForm } from './homeImages';
 import { openViewAllSheet } from './ViewAllSheet';
+import { QueryListState } from '../../../widgets/ListState';
 
 function CommodityTile({ c }: { c: Commodit }) {
   useSizing();
@@ -51,26 +52,21 @@ function CommodityTile({ c }: { c: Commodit }) {
   );
 }
 
-/** The failure's description. Its stack trace is left out: it means nothing to a user. */
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
 /** The heading with "View all", and the first six categories of the index data. */
 export function CommoditySection() {
   const t = useTr();
   const home = useHomeData();
-  let grid;
-  if (home.isPending) grid = stockLoader();
-  else if (home.isError) grid = <Typography sx={{ fontSize: 12, color: '#5c5c5c', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{errorText(home.error)}</Typography>;
-  else
-    grid = (
-      <Box data-testid="commodity-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
-        {home.data.commodites.slice(0, 6).map((c, i) => (
-          <CommodityTile key={`${String(c.id)}-${i}`} c={c} />
-        ))}
-      </Box>
-    );
+  const grid = (
+    <QueryListState query={home} loader={stockLoader}>
+      {(data) => (
+        <Box data-testid="commodity-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
+          {data.commodites.slice(0, 6).map((c, i) => (
+            <CommodityTile key={`${String(c.id)}-${i}`} c={c} />
+          ))}
+        </Box>
+      )}
+    </QueryListState>
+  );
   return (
     <section aria-label={t('buy_sell_commoduty')}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', mb: '6px' }}>

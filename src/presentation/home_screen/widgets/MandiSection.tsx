@@ -4,12 +4,13 @@ import { keyframes } from '@mui/material/styles';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
 import { h, useSizing, w } from '../../../toolkit/sizing';
-import type { Datum } from '../../dashboard/service/mandiBhavModel';
+import type { Datum, MandiBhavModel } from '../../dashboard/service/mandiBhavModel';
 import { useMandiBhav } from '../../dashboard/service/mandiBhavProvider';
 import { linear } from './easing';
 import { HomeCarousel } from './HomeCarousel';
 import { textForm } from './homeImages';
 import { SectionHeading } from './SectionHeading';
+import { QueryListState } from '../../../widgets/ListState';
 
 const GREY_300 = '#e0e0e0';
 const GREY_100 = '#f5f5f5';
@@ -117,13 +118,19 @@ function PriceCarousel({ rows, apmc, label, testId }: { rows: readonly Datum[]; 
   );
 }
 
-/** The latest mandi prices and, when there are any, the APMC prices. */
+/** The latest mandi prices and, when there are any, the APMC prices; nothing when they failed. */
 export function MandiSection() {
-  const t = useTr();
   const mandi = useMandiBhav();
-  if (mandi.isPending) return <MandiPlaceholder />;
-  if (mandi.isError) return null;
-  const { emandi_data: emandi, order_data: apmc } = mandi.data;
+  return (
+    <QueryListState query={mandi} loader={() => <MandiPlaceholder />} failure={() => null}>
+      {(answer) => <MandiLists answer={answer} />}
+    </QueryListState>
+  );
+}
+
+function MandiLists({ answer }: { answer: MandiBhavModel }) {
+  const t = useTr();
+  const { emandi_data: emandi, order_data: apmc } = answer;
   return (
     <section aria-label={t('msg_latestmandiprice')}>
       <SectionHeading>{t('msg_latestmandiprice')}</SectionHeading>

@@ -1,0 +1,44 @@
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { colors } from '../core/utils/theme/colorConstant';
+import { navigator } from '../toolkit/navigator';
+
+export interface BackAppBarProps {
+  /** The screen's heading; null or absent: a bar without a title. */
+  title?: string | null;
+  /** Centred title, the back arrow at the start; otherwise the title follows the arrow. */
+  centerTitle?: boolean;
+  titleSx?: SxProps<Theme>;
+  titleId?: string;
+  /** What the arrow does; by default it leaves the screen. */
+  onBack?: () => void;
+}
+
+const BACK_SIZE = 48;
+
+/** The brand-green bar of a pushed screen: the white back arrow and the screen's title. */
+export function BackAppBar({ title, centerTitle = false, titleSx, titleId, onBack }: BackAppBarProps) {
+  const back = onBack ?? (() => navigator.pop());
+  const arrow = { color: '#ffffff', width: BACK_SIZE, height: BACK_SIZE };
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
+      <Toolbar
+        sx={
+          centerTitle
+            ? { minHeight: 56, position: 'relative', justifyContent: 'center', px: `${BACK_SIZE + 8}px` }
+            : { minHeight: 56, gap: '8px', px: '4px' }
+        }
+      >
+        <IconButton aria-label="Back" onClick={back} sx={centerTitle ? { ...arrow, position: 'absolute', left: 4 } : arrow}>
+          <ArrowBackIcon />
+        </IconButton>
+        {title !== null && title !== undefined && (
+          <Typography id={titleId} component="h1" sx={titleSx}>
+            {title}
+          </Typography>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,5 +1,6 @@
 import type { JsonValue } from '../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
+import { answerMessage, statusIs } from './answerGate';
 import { ServiceError } from './serviceError';
 
 /** The decoded answer, or null for "nothing". */
@@ -43,25 +44,14 @@ export async function signInAnswer(response: Response): Promise<ApiResult> {
   return response.status === 200 ? value : null;
 }
 
-function field(answer: JsonValue, key: string): JsonValue | undefined {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  return Object.hasOwn(answer, key) ? answer[key] : undefined;
-}
-
-function messageText(answer: JsonValue): string {
-  const message = field(answer, 'message');
-  return typeof message === 'string' ? message : String(message ?? 'null');
-}
-
 /** The code check: the answer only for a `status` of the number 1 (green); text "0" is red. */
 export async function verifyAnswer(response: Response): Promise<ApiResult> {
   const answer = decodeJson(await bodyText(response), response.status);
   if (response.status !== 200) return null;
-  const status = field(answer, 'status');
-  if (status === 1) {
-    showSuccessSnackbar(messageText(answer));
+  if (statusIs(answer, 1, 'number')) {
+    showSuccessSnackbar(answerMessage(answer, 'null'));
     return answer;
   }
-  if (status === '0') showFailureSnackbar(messageText(answer));
+  if (statusIs(answer, 0, 'text')) showFailureSnackbar(answerMessage(answer, 'null'));
   return null;
 }

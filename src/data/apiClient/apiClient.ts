@@ -12,16 +12,10 @@ import {
 import { config } from '../../core/config';
 import type { JsonValue } from '../../core/utils/jsonReaders';
 import { floatText } from '../../core/utils/numberFormat';
-import {
-  outRequestResponseModelFromMap,
-  type OutRequestResponseModel,
-} from '../../presentation/warehousefacility_screen/model/outRequestResponseModel';
-import { DioInstance } from '../../presentation/my_Stock/service/dioInstance';
-import { answerText, toServiceError } from '../../presentation/my_Stock/service/serviceCall';
-import { setDefaultHeaders } from '../../presentation/my_Stock/service/sessionHeaders';
 import { multipartAnswer, plainAnswer, signInAnswer, verifyAnswer, type ApiResult } from './answerHandlers';
 import { headerObject, headerSets, type HeaderList } from './headerSets';
 import { argText, formBody, jsonTextBody, multipartBody, positionText, trustedNextPage, withQuery, type Pairs, type TextArg } from './requestParts';
+import { answerText, makeServiceClient, requestHeaders, toServiceError } from './serviceClient';
 import { ServiceError } from './serviceError';
 import { apiTransport } from './transport';
 
@@ -335,19 +329,20 @@ export class ApiClient {
   }
 
   /**
-   * The outward stacks of a terminal, through a client of its own whose default headers are the
-   * position set. Gives the parsed model or fails: never nothing.
+   * The outward stacks of a terminal, through a client of its own; the request carries the
+   * position set. Gives the answer as `parse` reads it (the JSON text of the body) or fails: never
+   * nothing.
    */
-  static async warehouseTerminalStackData(
+  static async warehouseTerminalStackData<T>(
     terminalId: number,
     commodityId: TextArg,
     weightReqst: TextArg,
     vehicleNo: string,
     driverNumber: string,
-  ): Promise<OutRequestResponseModel> {
+    parse: (json: string) => T,
+  ): Promise<T> {
     const headers = await headerSets.position();
-    const client = new DioInstance().initDio();
-    setDefaultHeaders(client, headerObject(headers));
+    const client = makeServiceClient({ logResponseBody: false });
     let response;
     try {
       response = await client.post(WAREHOUSE_TERMINAL_STACK, undefined, {
@@ -360,6 +355,7 @@ export class ApiClient {
           vehicle_no: vehicleNo,
           driver_number: driverNumber,
         },
+        headers: requestHeaders(client, headerObject(headers)),
       });
     } catch (error) {
       throw toServiceError(error);
@@ -367,7 +363,7 @@ export class ApiClient {
     // A 2xx other than 200 gives no data, which the parser refuses like any non-object.
     const data: unknown = response.status === 200 ? JSON.parse(answerText(response.data)) : null;
     try {
-      return outRequestResponseModelFromMap(answerText(data));
+      return parse(answerText(data));
     } catch (error) {
       const message = error instanceof Error ? error.message : 'Unreadable answer';
       throw new ServiceError(message, response.status, null, { cause: error });

@@ -8,6 +8,7 @@ import { ApiClient } from '../../../data/apiClient/apiClient';
 import { DioInstance } from './dioInstance';
 import { dioProvider, getDio } from './dioProvider';
 import { callService } from './serviceCall';
+import { outRequestResponseModelFromMap } from '../../warehousefacility_screen/model/outRequestResponseModel';
 
 const ROOT = 'http://backend.test/';
 const TOKEN = 'sess-77c1d0e9b4a2';
@@ -155,7 +156,7 @@ describe('a service call', () => {
     reply = () => new HttpResponse('<html>down</html>', { status: 503 });
     await callService(new DioInstance().initDio(), { url: 'user_api/order-list' }, parseObject).catch(() => undefined);
     reply = () => HttpResponse.json({ status: '1', data: [] });
-    await ApiClient.warehouseTerminalStackData(3, '7', '25', 'RJ14GB1234', '9812345678');
+    await ApiClient.warehouseTerminalStackData(3, '7', '25', 'RJ14GB1234', '9812345678', outRequestResponseModelFromMap);
     expect(written.some((line) => line.includes('kova_u_user_details'))).toBe(true);
   });
 });

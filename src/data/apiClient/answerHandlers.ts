@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
 import { answerMessage, statusIs } from './answerGate';
-import { ServiceError } from './serviceError';
+import { ABORTED_MESSAGE, ServiceError } from './serviceError';
 
 /** The decoded answer, or null for "nothing". */
 export type ApiResult = JsonValue | null;
@@ -11,7 +11,15 @@ export type ApiResult = JsonValue | null;
 const utf8 = new TextDecoder('utf-8');
 
 async function bodyText(response: Response): Promise<string> {
-  return utf8.decode(await response.arrayBuffer());
+  let bytes: ArrayBuffer;
+  try {
+    bytes = await response.arrayBuffer();
+  } catch (error) {
+    // An abort (or a lost connection) while the body was arriving.
+    const aborted = error instanceof Error && error.name === 'AbortError';
+    throw new ServiceError(aborted ? ABORTED_MESSAGE : 'The answer could not be read', response.status);
+  }
+  return utf8.decode(bytes);
 }
 
 function decodeJson(text: string, httpStatus: number): JsonValue {

@@ -31,9 +31,10 @@ export const MGP_LP_FIELDS = [
 export type MgpLpBooking = Record<(typeof MGP_LP_FIELDS)[number], string>;
 
 // The request kinds. Each builds one request and hands it to the one transport.
-const queryGet = (address: string, pairs: Pairs, headers: HeaderList) =>
-  apiTransport.send({ method: 'GET', url: withQuery(address, pairs), headers });
-const plainGet = (address: string, headers: HeaderList) => apiTransport.send({ method: 'GET', url: address, headers });
+// The GETs of the paged lists take a signal, so a list can abort the page it no longer wants.
+const queryGet = (address: string, pairs: Pairs, headers: HeaderList, signal?: AbortSignal) =>
+  apiTransport.send({ method: 'GET', url: withQuery(address, pairs), headers, signal });
+const plainGet = (address: string, headers: HeaderList, signal?: AbortSignal) => apiTransport.send({ method: 'GET', url: address, headers, signal });
 const queryPost = (address: string, pairs: Pairs, headers: HeaderList) =>
   apiTransport.send({ method: 'POST', url: withQuery(address, pairs), headers });
 const barePost = (address: string, headers: HeaderList) => apiTransport.send({ method: 'POST', url: address, headers });
@@ -112,9 +113,9 @@ export class ApiClient {
     return plainAnswer(await queryGet(KOVA_U_BIDDING_LIST, pairs, await headerSets.sellerPosition()));
   }
 
-  static async layingAtWarehouseListService(page: number, commodityId: TextArg, search: string): Promise<ApiResult> {
+  static async layingAtWarehouseListService(page: number, commodityId: TextArg, search: string, signal?: AbortSignal): Promise<ApiResult> {
     const pairs: Pairs = [['limit', '15'], ['page', argText(page)], ['commodity_id', argText(commodityId)], ['search', search]];
-    return plainAnswer(await queryGet(KOVAUCOMMODITYBIDDING, pairs, await headerSets.sellerPosition()));
+    return plainAnswer(await queryGet(KOVAUCOMMODITYBIDDING, pairs, await headerSets.sellerPosition(), signal));
   }
 
   // Stock, selling and loans.
@@ -413,7 +414,7 @@ export class ApiClient {
    * server's next-page address. That address gets the session token only when it lies under the
    * backend root; any other address counts as no further page and gives nothing, unsent.
    */
-  static async getInwordRequestListData(nextPageUrl: string, search: string): Promise<ApiResult> {
+  static async getInwordRequestListData(nextPageUrl: string, search: string, signal?: AbortSignal): Promise<ApiResult> {
     let address: string;
     if (nextPageUrl === '') {
       address = `${KOVAH_U_GET_INWORD_REQUEST_LIST}?limit=15&search=${encodeURIComponent(search)}`;
@@ -422,7 +423,7 @@ export class ApiClient {
       const joiner = nextPageUrl.includes('?') ? '&' : '?';
       address = `${nextPageUrl}${joiner}search=${encodeURIComponent(search)}&limit=15`;
     }
-    return plainAnswer(await plainGet(address, await headerSets.sellerPosition()));
+    return plainAnswer(await plainGet(address, await headerSets.sellerPosition(), signal));
   }
 
   // Logistics bookings.

@@ -3,12 +3,10 @@ import { config } from '../../core/config';
 import { localStore } from '../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
 import { installRequestLogger, type LoggerOptions } from './requestLogger';
-import { envelopeStatusOf, ServiceError } from './serviceError';
+import { ABORTED_MESSAGE, envelopeStatusOf, ServiceError } from './serviceError';
 
 // The axios side of the backend: the client factory, the session headers and the failure mapping
 // that the service connection and the facade's own-client operation share.
-
-export const ABORTED_MESSAGE = 'The request was aborted';
 
 /** Makes a service client: the backend root as base address, no default headers, only 2xx succeeds. */
 export function makeServiceClient(logger: LoggerOptions): AxiosInstance {

@@ -137,9 +137,9 @@ function pageNumber(finances: JsonValue | undefined, key: 'current_page' | 'last
  * answer whose page or search was replaced while it was on its way writes no page state: a late
  * answer for an old page must not overwrite the current one.
  */
-export async function kovaFinanceList(page: number, search: string, store: JotaiStore = getDefaultStore()): Promise<KvoaFinanceListModel> {
+export async function kovaFinanceList(page: number, search: string, store: JotaiStore = getDefaultStore(), signal?: AbortSignal): Promise<KvoaFinanceListModel> {
   const stillAsked = () => store.get(loanPageProvider) === page && store.get(loanSearchProvider) === search;
-  return request({ url: KOVAH_U_FINANCE_LIST, params: { limit: '15', page, search } }, (json) => {
+  return request({ url: KOVAH_U_FINANCE_LIST, params: { limit: '15', page, search }, signal }, (json) => {
     if (stillAsked()) {
       let finances: JsonValue | undefined;
       try {

@@ -106,6 +106,18 @@ describe('a service call', () => {
     expect(seen[1]!.headers).toMatchObject({ language: 'hi', authorization: 'null', lat: 'null', long: '73.7125' });
   });
 
+  it('keeps no header on the shared client: each call carries its own, in the set\'s order', async () => {
+    const client = new DioInstance().initDio();
+    let names: string[] = [];
+    client.interceptors.request.use((cfg) => {
+      names = Object.keys(cfg.headers.toJSON());
+      return cfg;
+    });
+    await callService(client, { url: 'api/mandi-bhav-list' }, parseObject);
+    expect(JSON.stringify(client.defaults.headers)).not.toContain(TOKEN);
+    expect(names).toEqual(['language', 'Authorization', 'lat', 'long']);
+  });
+
   it('hands the decoded body to the parser as JSON text and gives its model', async () => {
     reply = () => HttpResponse.json({ status: '3', message: 'सत्र समाप्त', rows: [] });
     const texts: string[] = [];

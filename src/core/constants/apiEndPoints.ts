@@ -1,5 +1,5 @@
 import { config } from '../config';
-import type { Commodites } from '../../presentation/home_screen/model/commonIndexModel';
+import type { JsonValue } from '../utils/jsonReaders';
 
 // Every backend address the client names: the backend root (ending in "/") followed directly by
 // the path. Names and paths are the backend's own, irregular spellings included.
@@ -77,13 +77,19 @@ export const WBT_UPDATE_SELL_PRICE = `${root}user_api/update-sell-price`;
 export const WITHDRAWAL_REQUEST_LIST = `${root}user_api/withdrawal-request-list`;
 export const WITHDRAW_MONEY = `${root}user_api/withdrawal-request`;
 
+/** What the list's readers take of each commodity record of the index answer. */
+export interface ListedCommodity {
+  readonly id: JsonValue;
+  readonly category: string | null;
+}
+
 /**
  * The process-wide commodity list, empty until `HomeController.commoditysList` fills it from the
  * index answer. One array for the whole run: replace its contents, never the array, so every
  * module that imported it sees the new entries.
  */
-export const commodityslist: Commodites[] = [];
+export const commodityslist: ListedCommodity[] = [];
 
-export function replaceCommodityslist(list: readonly Commodites[]): void {
+export function replaceCommodityslist(list: readonly ListedCommodity[]): void {
   commodityslist.splice(0, commodityslist.length, ...list);
 }

@@ -21,7 +21,7 @@ function open(initial = '') {
   const search = new TextController(initial);
   let done: Promise<void> = Promise.resolve();
   act(() => {
-    done = showAlertDialog(null, 'Search', search, store);
+    done = showAlertDialog(null, 'Search', search, store, loanSearchProvider);
   });
   return { store, search, done };
 }

@@ -6,7 +6,6 @@ import { navigator } from '../../toolkit/navigator';
 import { hideSnackbar } from '../../toolkit/snackbar';
 import { useTr } from '../../localization/app_localization';
 import { CommonTextField } from '../../widgets/CommonTextField';
-import { loanSearchProvider } from '../../presentation/loan_screens/provider/loanProviders';
 
 /** What the dialog needs of the caller's providers: a way to set a state provider. */
 export interface ProviderAccess {
@@ -38,14 +37,21 @@ function SearchDialog({ title, searchController, onSubmit, close }: { title: str
 }
 
 /**
- * The loan list's search dialog. Submit sets `loanSearchProvider` to the field's text (the empty
- * text too) and closes the dialog; a tap outside or back closes it as well. Completes when it closes.
+ * The loan list's search dialog. Submit sets the caller's search provider (the loan list's
+ * `loanSearchProvider`) to the field's text (the empty text too) and closes the dialog; a tap
+ * outside or back closes it as well. Completes when it closes.
  */
-export function showAlertDialog(_context: unknown, title: string, searchController: TextController, ref: ProviderAccess): Promise<void> {
+export function showAlertDialog(
+  _context: unknown,
+  title: string,
+  searchController: TextController,
+  ref: ProviderAccess,
+  searchProvider: WritableAtom<string, [string], void>,
+): Promise<void> {
   let id = 0;
   const close = () => navigator.removeRoute(id);
   const submit = () => {
-    ref.set(loanSearchProvider, searchController.text);
+    ref.set(searchProvider, searchController.text);
     close();
     hideSnackbar();
   };

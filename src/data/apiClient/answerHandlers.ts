@@ -1,6 +1,7 @@
 import type { JsonValue } from '../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
-import { ServiceError } from './serviceError';
+import { answerMessage, statusIs } from './answerGate';
+import { ABORTED_MESSAGE, ServiceError } from './serviceError';
 
 /** The decoded answer, or null for "nothing". */
 export type ApiResult = JsonValue | null;
@@ -10,7 +11,15 @@ export type ApiResult = JsonValue | null;
 const utf8 = new TextDecoder('utf-8');
 
 async function bodyText(response: Response): Promise<string> {
-  return utf8.decode(await response.arrayBuffer());
+  let bytes: ArrayBuffer;
+  try {
+    bytes = await response.arrayBuffer();
+  } catch (error) {
+    // An abort (or a lost connection) while the body was arriving.
+    const aborted = error instanceof Error && error.name === 'AbortError';
+    throw new ServiceError(aborted ? ABORTED_MESSAGE : 'The answer could not be read', response.status);
+  }
+  return utf8.decode(bytes);
 }
 
 function decodeJson(text: string, httpStatus: number): JsonValue {
@@ -43,25 +52,14 @@ export async function signInAnswer(response: Response): Promise<ApiResult> {
   return response.status === 200 ? value : null;
 }
 
-function field(answer: JsonValue, key: string): JsonValue | undefined {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  return Object.hasOwn(answer, key) ? answer[key] : undefined;
-}
-
-function messageText(answer: JsonValue): string {
-  const message = field(answer, 'message');
-  return typeof message === 'string' ? message : String(message ?? 'null');
-}
-
 /** The code check: the answer only for a `status` of the number 1 (green); text "0" is red. */
 export async function verifyAnswer(response: Response): Promise<ApiResult> {
   const answer = decodeJson(await bodyText(response), response.status);
   if (response.status !== 200) return null;
-  const status = field(answer, 'status');
-  if (status === 1) {
-    showSuccessSnackbar(messageText(answer));
+  if (statusIs(answer, 1, 'number')) {
+    showSuccessSnackbar(answerMessage(answer, 'null'));
     return answer;
   }
-  if (status === '0') showFailureSnackbar(messageText(answer));
+  if (statusIs(answer, 0, 'text')) showFailureSnackbar(answerMessage(answer, 'null'));
   return null;
 }

@@ -4,6 +4,7 @@
 import type { ApiClient as ApiClientType } from './apiClient';
 import type { localStore as LocalStore } from '../../platform/keyValueStore';
 import type { secureStore as SecureStore } from '../../platform/secureStore';
+import { outRequestResponseModelFromMap } from '../../presentation/warehousefacility_screen/model/outRequestResponseModel';
 
 interface LocalServer {
   address(): { port: number } | string | null;
@@ -113,7 +114,7 @@ describe('request facade against the local backend', () => {
     ['withdrawmoneylistservice', () => ApiClient.withdrawmoneylistservice(), '1'],
     ['warehouseDefaultListData', () => ApiClient.warehouseDefaultListData(), '1'],
     ['ratecardlastidData', () => ApiClient.ratecardlastidData(), '1'],
-    ['warehouseTerminalStackData', () => ApiClient.warehouseTerminalStackData(21, '3', '10', 'RJ14GB1234', '9812345678'), '1'],
+    ['warehouseTerminalStackData', () => ApiClient.warehouseTerminalStackData(21, '3', '10', 'RJ14GB1234', '9812345678', outRequestResponseModelFromMap), '1'],
     ['kovahCreateStackRequestService', () => ApiClient.kovahCreateStackRequestService('Dedicated', '10', 'S-3', 41, '3', 'RJ14GB1234', '9812345678'), '1'],
     ['newgetinwardrequest', () => ApiClient.newgetinwardrequest('', ''), '1'],
     ['repaymentterminalData', () => ApiClient.repaymentterminalData(), '1'],

@@ -4,7 +4,7 @@ import { localStore } from '../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
 import { currentSnackbar, hideSnackbar } from '../../toolkit/snackbar';
 import { colors } from '../../core/utils/theme/colorConstant';
-import { OutRequestResponseModel } from '../../presentation/warehousefacility_screen/model/outRequestResponseModel';
+import { OutRequestResponseModel, outRequestResponseModelFromMap } from '../../presentation/warehousefacility_screen/model/outRequestResponseModel';
 import { ApiClient, MGP_LP_FIELDS, type MgpLpBooking } from './apiClient';
 import { apiTransport } from './transport';
 import { ServiceError } from './serviceError';
@@ -158,7 +158,7 @@ const operations: Operation[] = [
   // Warehouse, stacks and inward requests.
   { name: 'warehouseDefaultListData', call: () => ApiClient.warehouseDefaultListData(), method: 'GET', url: u('api/kova_default_list'), body: none, headers: 'position', result: 'plain' },
   { name: 'ratecardlastidData', call: () => ApiClient.ratecardlastidData(), method: 'GET', url: u('user_api/kova_u_get_ratecard_lastid'), body: none, headers: 'position', result: 'plain' },
-  { name: 'warehouseTerminalStackData', call: () => ApiClient.warehouseTerminalStackData(3, '7', '25', 'RJ14 GB 1234', '9812345678'), method: 'POST', url: u('user_api/kova_u_get_tarminal_stack?terminal_id=3&commodity_id=7&weight_reqst=25&in_out_status=OUT&stack_type=&vehicle_no=RJ14+GB+1234&driver_number=9812345678'), body: none, headers: 'position', result: 'stack' },
+  { name: 'warehouseTerminalStackData', call: () => ApiClient.warehouseTerminalStackData(3, '7', '25', 'RJ14 GB 1234', '9812345678', outRequestResponseModelFromMap), method: 'POST', url: u('user_api/kova_u_get_tarminal_stack?terminal_id=3&commodity_id=7&weight_reqst=25&in_out_status=OUT&stack_type=&vehicle_no=RJ14+GB+1234&driver_number=9812345678'), body: none, headers: 'position', result: 'stack' },
   { name: 'kovahCreateStackRequestService', call: () => ApiClient.kovahCreateStackRequestService('General', '25', 'S-12', 41, '7', 'RJ14GB1234', '9812345678'), method: 'POST', url: u('user_api/kova_u_create_stack_request'), body: multipart(['stack_type', 'General'], ['request_weight', '25'], ['in_out_status', 'OUT'], ['stack_number', 'S-12'], ['stack_rowId', '41'], ['commodity_id', '7'], ['vehicle_no', 'RJ14GB1234'], ['commodity_arrival_date', ''], ['warehouse_rent', ''], ['driver_number', '9812345678']), headers: 'position', result: 'multipart' },
   { name: 'newgetinwardrequest', call: () => ApiClient.newgetinwardrequest('3', 'Wheat'), method: 'POST', url: u('user_api/kova_u_get_inwardrequest'), body: multipart(['type', 'Terminal'], ['terminal_id', '3'], ['stack_request_id', ''], ['commodity', 'Wheat']), headers: 'position', result: 'multipart' },
   { name: 'repaymentterminalData', call: () => ApiClient.repaymentterminalData(), method: 'GET', url: u('user_api/kova_u_get_user_commodity_terminal?terminal_id=&commodity_id=&type='), body: none, headers: 'sellerPosition', result: 'plain' },
@@ -280,13 +280,13 @@ describe('answer rules beyond the table', () => {
   it('the stack request fails when the 200 answer is no JSON object', async () => {
     for (const body of ['null', '[1,2]', '"text"']) {
       reply = () => new HttpResponse(body, { status: 200, headers: { 'content-type': 'application/json' } });
-      await expect(ApiClient.warehouseTerminalStackData(3, '7', '25', 'RJ14', '98')).rejects.toBeInstanceOf(ServiceError);
+      await expect(ApiClient.warehouseTerminalStackData(3, '7', '25', 'RJ14', '98', outRequestResponseModelFromMap)).rejects.toBeInstanceOf(ServiceError);
     }
   });
 
   it('the stack request fails with a ServiceError that carries no request or headers', async () => {
     reply = () => HttpResponse.json({ status: '0', message: 'Server error' }, { status: 500 });
-    const error = await ApiClient.warehouseTerminalStackData(3, '7', '25', 'RJ14', '98').catch((e: unknown) => e);
+    const error = await ApiClient.warehouseTerminalStackData(3, '7', '25', 'RJ14', '98', outRequestResponseModelFromMap).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ServiceError);
     expect((error as ServiceError).httpStatus).toBe(500);
     expect(JSON.stringify(error)).not.toContain(TOKEN);
@@ -335,7 +335,7 @@ describe('failures before the request is sent', () => {
     vi.spyOn(secureStore, 'get').mockRejectedValue(broken);
     expect(await ApiClient.sellCreateOrderData('26.91', '75.78', 'Mustard', '30', 'Spot', 'ready')).toBeNull();
     await expect(ApiClient.bnplRequestListService()).rejects.toBe(broken);
-    await expect(ApiClient.warehouseTerminalStackData(3, '7', '25', 'RJ14', '98')).rejects.toBe(broken);
+    await expect(ApiClient.warehouseTerminalStackData(3, '7', '25', 'RJ14', '98', outRequestResponseModelFromMap)).rejects.toBe(broken);
     expect(seen).toHaveLength(0);
   });
 
@@ -368,7 +368,7 @@ describe('query values', () => {
 
   it('the stack request encodes its parameters too', async () => {
     reply = () => HttpResponse.json({ status: '1', data: [] });
-    await ApiClient.warehouseTerminalStackData(3, '7', '25', awkward, '98');
+    await ApiClient.warehouseTerminalStackData(3, '7', '25', awkward, '98', outRequestResponseModelFromMap);
     expect(new URL(seen[0]!.url).searchParams.get('vehicle_no')).toBe(awkward);
   });
 });

@@ -12,16 +12,10 @@ import {
 import { config } from '../../core/config';
 import type { JsonValue } from '../../core/utils/jsonReaders';
 import { floatText } from '../../core/utils/numberFormat';
-import {
-  outRequestResponseModelFromMap,
-  type OutRequestResponseModel,
-} from '../../presentation/warehousefacility_screen/model/outRequestResponseModel';
-import { DioInstance } from '../../presentation/my_Stock/service/dioInstance';
-import { answerText, toServiceError } from '../../presentation/my_Stock/service/serviceCall';
-import { setDefaultHeaders } from '../../presentation/my_Stock/service/sessionHeaders';
 import { multipartAnswer, plainAnswer, signInAnswer, verifyAnswer, type ApiResult } from './answerHandlers';
 import { headerObject, headerSets, type HeaderList } from './headerSets';
 import { argText, formBody, jsonTextBody, multipartBody, positionText, trustedNextPage, withQuery, type Pairs, type TextArg } from './requestParts';
+import { answerText, makeServiceClient, requestHeaders, toServiceError } from './serviceClient';
 import { ServiceError } from './serviceError';
 import { apiTransport } from './transport';
 
@@ -37,9 +31,10 @@ export const MGP_LP_FIELDS = [
 export type MgpLpBooking = Record<(typeof MGP_LP_FIELDS)[number], string>;
 
 // The request kinds. Each builds one request and hands it to the one transport.
-const queryGet = (address: string, pairs: Pairs, headers: HeaderList) =>
-  apiTransport.send({ method: 'GET', url: withQuery(address, pairs), headers });
-const plainGet = (address: string, headers: HeaderList) => apiTransport.send({ method: 'GET', url: address, headers });
+// The GETs of the paged lists take a signal, so a list can abort the page it no longer wants.
+const queryGet = (address: string, pairs: Pairs, headers: HeaderList, signal?: AbortSignal) =>
+  apiTransport.send({ method: 'GET', url: withQuery(address, pairs), headers, signal });
+const plainGet = (address: string, headers: HeaderList, signal?: AbortSignal) => apiTransport.send({ method: 'GET', url: address, headers, signal });
 const queryPost = (address: string, pairs: Pairs, headers: HeaderList) =>
   apiTransport.send({ method: 'POST', url: withQuery(address, pairs), headers });
 const barePost = (address: string, headers: HeaderList) => apiTransport.send({ method: 'POST', url: address, headers });
@@ -118,9 +113,9 @@ export class ApiClient {
     return plainAnswer(await queryGet(KOVA_U_BIDDING_LIST, pairs, await headerSets.sellerPosition()));
   }
 
-  static async layingAtWarehouseListService(page: number, commodityId: TextArg, search: string): Promise<ApiResult> {
+  static async layingAtWarehouseListService(page: number, commodityId: TextArg, search: string, signal?: AbortSignal): Promise<ApiResult> {
     const pairs: Pairs = [['limit', '15'], ['page', argText(page)], ['commodity_id', argText(commodityId)], ['search', search]];
-    return plainAnswer(await queryGet(KOVAUCOMMODITYBIDDING, pairs, await headerSets.sellerPosition()));
+    return plainAnswer(await queryGet(KOVAUCOMMODITYBIDDING, pairs, await headerSets.sellerPosition(), signal));
   }
 
   // Stock, selling and loans.
@@ -335,19 +330,20 @@ export class ApiClient {
   }
 
   /**
-   * The outward stacks of a terminal, through a client of its own whose default headers are the
-   * position set. Gives the parsed model or fails: never nothing.
+   * The outward stacks of a terminal, through a client of its own; the request carries the
+   * position set. Gives the answer as `parse` reads it (the JSON text of the body) or fails: never
+   * nothing.
    */
-  static async warehouseTerminalStackData(
+  static async warehouseTerminalStackData<T>(
     terminalId: number,
     commodityId: TextArg,
     weightReqst: TextArg,
     vehicleNo: string,
     driverNumber: string,
-  ): Promise<OutRequestResponseModel> {
+    parse: (json: string) => T,
+  ): Promise<T> {
     const headers = await headerSets.position();
-    const client = new DioInstance().initDio();
-    setDefaultHeaders(client, headerObject(headers));
+    const client = makeServiceClient({ logResponseBody: false });
     let response;
     try {
       response = await client.post(WAREHOUSE_TERMINAL_STACK, undefined, {
@@ -360,6 +356,7 @@ export class ApiClient {
           vehicle_no: vehicleNo,
           driver_number: driverNumber,
         },
+        headers: requestHeaders(client, headerObject(headers)),
       });
     } catch (error) {
       throw toServiceError(error);
@@ -367,7 +364,7 @@ export class ApiClient {
     // A 2xx other than 200 gives no data, which the parser refuses like any non-object.
     const data: unknown = response.status === 200 ? JSON.parse(answerText(response.data)) : null;
     try {
-      return outRequestResponseModelFromMap(answerText(data));
+      return parse(answerText(data));
     } catch (error) {
       const message = error instanceof Error ? error.message : 'Unreadable answer';
       throw new ServiceError(message, response.status, null, { cause: error });
@@ -417,7 +414,7 @@ export class ApiClient {
    * server's next-page address. That address gets the session token only when it lies under the
    * backend root; any other address counts as no further page and gives nothing, unsent.
    */
-  static async getInwordRequestListData(nextPageUrl: string, search: string): Promise<ApiResult> {
+  static async getInwordRequestListData(nextPageUrl: string, search: string, signal?: AbortSignal): Promise<ApiResult> {
     let address: string;
     if (nextPageUrl === '') {
       address = `${KOVAH_U_GET_INWORD_REQUEST_LIST}?limit=15&search=${encodeURIComponent(search)}`;
@@ -426,7 +423,7 @@ export class ApiClient {
       const joiner = nextPageUrl.includes('?') ? '&' : '?';
       address = `${nextPageUrl}${joiner}search=${encodeURIComponent(search)}&limit=15`;
     }
-    return plainAnswer(await plainGet(address, await headerSets.sellerPosition()));
+    return plainAnswer(await plainGet(address, await headerSets.sellerPosition(), signal));
   }
 
   // Logistics bookings.

@@ -15,6 +15,9 @@ export class ServiceError extends Error {
   }
 }
 
+/** The message of a request that its caller aborted. */
+export const ABORTED_MESSAGE = 'The request was aborted';
+
 /** The envelope `status` of a decoded answer, as text; null when it has none. */
 export function envelopeStatusOf(answer: unknown): string | null {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;

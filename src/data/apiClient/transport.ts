@@ -1,5 +1,5 @@
 import type { HeaderList } from './headerSets';
-import { ServiceError } from './serviceError';
+import { ABORTED_MESSAGE, ServiceError } from './serviceError';
 
 export interface OutgoingRequest {
   method: 'GET' | 'POST';
@@ -7,11 +7,14 @@ export interface OutgoingRequest {
   headers: HeaderList;
   /** FormData for multipart, URLSearchParams for a form, a text for a JSON-text body. */
   body?: FormData | URLSearchParams | string;
+  /** Aborting it fails the request with a ServiceError. */
+  signal?: AbortSignal;
 }
 
 /**
  * The one way the request facade reaches the network (an object, so tests can watch what is
- * sent, header order included). A network failure becomes a ServiceError without the request.
+ * sent, header order included). A network failure or an abort becomes a ServiceError without
+ * the request.
  */
 export const apiTransport = {
   async send(request: OutgoingRequest): Promise<Response> {
@@ -28,8 +31,9 @@ export const apiTransport = {
       }
     }
     try {
-      return await fetch(request.url, { method: request.method, headers, body: request.body });
+      return await fetch(request.url, { method: request.method, headers, body: request.body, signal: request.signal });
     } catch (error) {
+      if (request.signal?.aborted) throw new ServiceError(ABORTED_MESSAGE);
       const reason = error instanceof Error && error.message ? `: ${error.message}` : '';
       throw new ServiceError(`Cannot reach the backend${reason}`);
     }

@@ -1,19 +1,8 @@
-import { isSessionEnded, sessionEnd } from '../../../core/session/sessionEnd';
 import { asObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { ApiClient } from '../../../data/apiClient/apiClient';
+import { endsSession } from '../../../data/apiClient/answerGate';
 import { Controller } from '../../../toolkit/Controller';
 import { AllBookingsModel } from '../model/allBookingsModel';
-
-function fieldOf(answer: JsonValue, key: string): JsonValue | undefined {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  return Object.hasOwn(answer, key) ? answer[key] : undefined;
-}
-
-function messageOf(answer: JsonValue): string {
-  const message = fieldOf(answer, 'message');
-  if (message === undefined || message === null) return '';
-  return typeof message === 'string' ? message : JSON.stringify(message);
-}
 
 /**
  * The user's logistics-partner bookings. The home tab registers the one instance; registering it
@@ -43,10 +32,7 @@ export class LplistController extends Controller {
       this.update();
     }
     if (answer === null) return;
-    if (isSessionEnded(fieldOf(answer, 'status'))) {
-      sessionEnd(messageOf(answer));
-      return;
-    }
+    if (endsSession(answer)) return;
     let model: AllBookingsModel;
     try {
       model = AllBookingsModel.fromJson(asObject(answer));

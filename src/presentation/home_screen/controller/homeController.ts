@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { replaceCommodityslist } from '../../../core/constants/apiEndPoints';
-import { isSessionEnded, sessionEnd } from '../../../core/session/sessionEnd';
 import { asObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { ApiClient, type TextArg } from '../../../data/apiClient/apiClient';
+import { answerField, answerMessage, endedOrRefused, endsSession, statusIs } from '../../../data/apiClient/answerGate';
 import { Controller, TextController } from '../../../toolkit/Controller';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
@@ -18,36 +18,6 @@ import { Orderlist } from '../../my_order_screen/Orderlist';
 import { Commodites } from '../model/commonIndexModel';
 import { FinanceTermModel } from '../model/financeTermModel';
 import { MyStockModel, type InventoriesData } from '../model/myStockModel';
-
-function fieldOf(answer: JsonValue, key: string): JsonValue | undefined {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  return Object.hasOwn(answer, key) ? answer[key] : undefined;
-}
-
-function messageOf(answer: JsonValue): string {
-  const message = fieldOf(answer, 'message');
-  if (message === undefined || message === null) return '';
-  return typeof message === 'string' ? message : JSON.stringify(message);
-}
-
-const statusOf = (answer: JsonValue) => fieldOf(answer, 'status');
-
-/**
- * The common ends of an answer: text "3" ends the session, "0" shows its message in red. True when
- * one of them happened and the caller should stop.
- */
-function endedOrRefused(answer: JsonValue): boolean {
-  const status = statusOf(answer);
-  if (isSessionEnded(status)) {
-    sessionEnd(messageOf(answer));
-    return true;
-  }
-  if (status === '0') {
-    showFailureSnackbar(messageOf(answer));
-    return true;
-  }
-  return false;
-}
 
 /**
  * The ids of the top `count` pages now. A request that closes its screens when it ends closes
@@ -116,11 +86,8 @@ export class HomeController extends Controller {
     this.update();
     const answer = await ApiClient.commodityslistData();
     if (answer === null) return;
-    if (isSessionEnded(fieldOf(answer, 'status'))) {
-      sessionEnd(messageOf(answer));
-      return;
-    }
-    const list = fieldOf(answer, 'commodites');
+    if (endsSession(answer)) return;
+    const list = answerField(answer, 'commodites');
     if (!Array.isArray(list)) return;
     replaceCommodityslist(list.map((element) => Commodites.fromJson(asObject(element))));
     this.update();
@@ -152,10 +119,7 @@ export class HomeController extends Controller {
     this.isInventoryLoading = false;
     this.update();
     if (answer === null) return;
-    if (isSessionEnded(fieldOf(answer, 'status'))) {
-      sessionEnd(messageOf(answer));
-      return;
-    }
+    if (endsSession(answer)) return;
     const inventories = MyStockModel.fromJson(asObject(answer)).inventories;
     if (inventories === null) return;
     this.inventoryTotal = inventories.total;
@@ -191,7 +155,7 @@ export class HomeController extends Controller {
       this.update();
     }
     if (answer === null || endedOrRefused(answer)) return;
-    showSuccessSnackbar(messageOf(answer));
+    showSuccessSnackbar(answerMessage(answer));
     // The buy screen gives way to the orders list, unless the user has already left it.
     if (buyScreen !== undefined && navigator.isTop(buyScreen)) void navigator.replace(createElement(Orderlist));
   }
@@ -217,12 +181,12 @@ export class HomeController extends Controller {
     }
     if (answer === null) return;
     // This endpoint answers numbers: the text "1" is a refusal like any other.
-    if (statusOf(answer) === 1) {
-      this.dealCalculation = fieldOf(answer, 'data') ?? null;
+    if (statusIs(answer, 1, 'number')) {
+      this.dealCalculation = answerField(answer, 'data') ?? null;
       this.update();
       return;
     }
-    showFailureSnackbar(messageOf(answer));
+    showFailureSnackbar(answerMessage(answer));
   }
 
   /**
@@ -252,9 +216,8 @@ export class HomeController extends Controller {
       this.update();
     }
     if (answer === null) return null;
-    const status = statusOf(answer);
-    if (status === 1) showSuccessSnackbar(messageOf(answer));
-    else if (status === 0) showFailureSnackbar(messageOf(answer));
+    if (statusIs(answer, 1, 'number')) showSuccessSnackbar(answerMessage(answer));
+    else if (statusIs(answer, 0, 'number')) showFailureSnackbar(answerMessage(answer));
     return answer;
   }
 
@@ -280,12 +243,12 @@ export class HomeController extends Controller {
       ProgressDialogUtils.hideProgressDialog();
     }
     if (answer === null || endedOrRefused(answer)) return;
-    if (statusOf(answer) !== '1') return;
-    const offers = fieldOf(answer, 'lp_list');
+    if (!statusIs(answer, 1, 'text')) return;
+    const offers = answerField(answer, 'lp_list');
     this.lpList = Array.isArray(offers) ? offers.map((offer) => LpList.fromJson(asObject(offer))) : [];
     this.update();
     void navigator.push(createElement(Lplistscreen));
-    showSuccessSnackbar(messageOf(answer));
+    showSuccessSnackbar(answerMessage(answer));
   }
 
   // Loans, sanction limits and the buy-now-pay-later list.
@@ -300,10 +263,7 @@ export class HomeController extends Controller {
     const answer = await ApiClient.financetermData(bankId, inventoryId);
     this.update();
     if (answer === null) return;
-    if (isSessionEnded(statusOf(answer))) {
-      sessionEnd(messageOf(answer));
-      return;
-    }
+    if (endsSession(answer)) return;
     if (ticket !== this.financeTermRequest) return;
     this.financeTermModel = FinanceTermModel.fromJson(asObject(answer));
     this.update();
@@ -324,10 +284,7 @@ export class HomeController extends Controller {
     const answer = await ApiClient.sanctionlimittermData(bankId);
     this.update();
     if (answer === null) return true;
-    if (isSessionEnded(statusOf(answer))) {
-      sessionEnd(messageOf(answer));
-      return false;
-    }
+    if (endsSession(answer)) return false;
     this.update();
     return true;
   }
@@ -352,18 +309,14 @@ export class HomeController extends Controller {
     }
     this.update();
     if (answer === null) return;
-    const status = statusOf(answer);
-    if (isSessionEnded(status)) {
-      sessionEnd(messageOf(answer));
-      return;
-    }
+    if (endsSession(answer)) return;
     void invalidateMyStockService(reference);
     void invalidateCommodityFinanceService(reference);
-    if (status === '0') {
-      showFailureSnackbar(messageOf(answer));
+    if (statusIs(answer, 0, 'text')) {
+      showFailureSnackbar(answerMessage(answer));
       return;
     }
-    showSuccessSnackbar(messageOf(answer));
+    showSuccessSnackbar(answerMessage(answer));
     closePages(financeScreens);
     this.update();
   }
@@ -404,10 +357,7 @@ export class HomeController extends Controller {
       ProgressDialogUtils.hideProgressDialog();
     }
     if (answer === null) return;
-    if (isSessionEnded(statusOf(answer))) {
-      sessionEnd(messageOf(answer));
-      return;
-    }
+    if (endsSession(answer)) return;
     this.update();
   }
 }

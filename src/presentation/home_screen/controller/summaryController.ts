@@ -1,19 +1,8 @@
-import { isSessionEnded, sessionEnd } from '../../../core/session/sessionEnd';
 import { asObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { ApiClient, type ApiResult } from '../../../data/apiClient/apiClient';
+import { answerField, endsSession } from '../../../data/apiClient/answerGate';
 import { Controller } from '../../../toolkit/Controller';
 import { CommodityDataL, WareHousedata } from '../model/summaryCommodityModel';
-
-function field(answer: ApiResult, key: string): JsonValue | undefined {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  return Object.hasOwn(answer, key) ? answer[key] : undefined;
-}
-
-function messageText(answer: ApiResult): string {
-  const message = field(answer, 'message');
-  if (message === undefined || message === null) return '';
-  return typeof message === 'string' ? message : JSON.stringify(message);
-}
 
 function rows<T>(value: JsonValue | undefined, read: (o: JsonObject) => T): T[] {
   return Array.isArray(value) ? value.map((row) => read(asObject(row))) : [];
@@ -39,13 +28,10 @@ export class SummaryController extends Controller {
     const answer = await ApiClient.user_coomodity_list_service();
     this.update();
     if (answer === null) return;
-    if (isSessionEnded(field(answer, 'status'))) {
-      sessionEnd(messageText(answer));
-      return;
-    }
+    if (endsSession(answer)) return;
     // Read to check the lists' shape; the screen takes its lists from the filter-list provider.
-    rows(field(answer, 'data'), CommodityDataL.fromJson);
-    rows(field(answer, 'ware_housedata'), WareHousedata.fromJson);
+    rows(answerField(answer, 'data'), CommodityDataL.fromJson);
+    rows(answerField(answer, 'ware_housedata'), WareHousedata.fromJson);
   }
 
   async user_coomodity_data(commodityIds: readonly JsonValue[], warehouseIds: readonly JsonValue[]): Promise<void> {
@@ -60,6 +46,6 @@ export class SummaryController extends Controller {
       this.update();
     }
     if (answer === null) return;
-    if (isSessionEnded(field(answer, 'status'))) sessionEnd(messageText(answer));
+    endsSession(answer);
   }
 }

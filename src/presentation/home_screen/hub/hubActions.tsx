@@ -1,18 +1,15 @@
-import { getDefaultStore } from 'jotai';
 import { config } from '../../../core/config';
+import { resetUserSession } from '../../../core/session/userSession';
 import { CommanDialog } from '../../../core/utils/commanDialog';
 import { tr } from '../../../localization/app_localization';
 import { localStore } from '../../../platform/keyValueStore';
 import { secureStore } from '../../../platform/secureStore';
 import { shareText } from '../../../platform/share';
 import { navigator } from '../../../toolkit/navigator';
-import { queryClient } from '../../../toolkit/queryClient';
 import { Webview } from '../../../widgets/Webview';
-import { loanCurrentPageProvider, loanLastPageProvider, loanPageProvider, loanSearchProvider } from '../../loan_screens/provider/loanProviders';
 import { SplashScreen } from '../../splash_screen/SplashScreen';
 import { WarehouseTab } from '../../warehouse_Tab/WarehouseTab';
 import { KYC } from '../kyc_screen/KYC';
-import { commodityRequestList, terminalRequestList } from '../provider/summarySelectionProviders';
 import { resetLivePosition } from './livePosition';
 
 // The home tab's ways out that need more than a push: the two gates, log-out, sharing the app and
@@ -47,15 +44,8 @@ export function logOut(): void {
   void secureStore.clear();
   localStore.setBool('isLogin', false);
   resetLivePosition();
-  const atoms = getDefaultStore();
-  atoms.set(loanPageProvider, 1);
-  atoms.set(loanSearchProvider, '');
-  atoms.set(loanCurrentPageProvider, 1);
-  atoms.set(loanLastPageProvider, 1);
-  atoms.set(commodityRequestList, []);
-  atoms.set(terminalRequestList, []);
   navigator.replaceAll(<SplashScreen />);
-  queryClient.clear();
+  resetUserSession();
 }
 
 /** The share sheet with the bare store link, which ends in an empty `referrer`. */

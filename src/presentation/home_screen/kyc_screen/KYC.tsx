@@ -2,11 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import CloudUploadOutlinedIcon from '@mui/icons-material/CloudUploadOutlined';
 import { useQueryClient } from '@tanstack/react-query';
-import { isSessionEnded } from '../../../core/session/sessionEnd';
-import type { JsonValue } from '../../../core/utils/jsonReaders';
 import { defaultLoader } from '../../../core/utils/no_data_found_widget';
 import { SnackBarUtils } from '../../../core/utils/snackBarUtils';
 import { showFailureSnackbar } from '../../../core/utils/snackbars';
+import { isSessionEnded, statusIs } from '../../../data/apiClient/answerGate';
 import { useTr } from '../../../localization/app_localization';
 import { pickImage } from '../../../platform/imagePicker';
 import { navigator } from '../../../toolkit/navigator';
@@ -35,11 +34,6 @@ const SLOTS: ReadonlyArray<{ slot: Slot; label: string; missing: string }> = [
 
 type Photos = Record<Slot, File | null>;
 const NO_PHOTOS: Photos = { photo: null, passbook: null, panCard: null, gst: null, aadhar: null };
-
-/** The text form of an answer's status: "1" for the text "1" and for the number 1. */
-function statusText(status: JsonValue): string {
-  return typeof status === 'string' ? status : JSON.stringify(status);
-}
 
 /** A short neutral message, as a toast. */
 function showToast(message: string): void {
@@ -156,8 +150,9 @@ function KycForm() {
       const uploaded = await uploadImages.mutateAsync({ profile, passbook, panCard, gst, aadhar });
       // The details go only after the photos were taken: a refused upload stops here with its
       // message, and a session end (already handled by the request) stops without one.
-      if (isSessionEnded(uploaded.status)) return;
-      if (statusText(uploaded.status) !== '1') {
+      if (isSessionEnded(uploaded)) return;
+      // Here the number 1 is as good as the text "1".
+      if (!statusIs(uploaded, 1, 'textOrNumber')) {
         if (uploaded.message) showFailureSnackbar(uploaded.message);
         return;
       }
@@ -166,7 +161,7 @@ function KycForm() {
         panNumber: userKycPancontroller.text,
         aadharNumber: userKycAadharcontroller.text,
       });
-      if (statusText(updated.status) === '1') {
+      if (statusIs(updated, 1, 'textOrNumber')) {
         userEmailcontroller.clear();
         userKycPancontroller.clear();
         userKycAadharcontroller.clear();

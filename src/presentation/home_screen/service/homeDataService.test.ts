@@ -4,7 +4,7 @@ import { localStore } from '../../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { sessionEnd } from '../../../core/session/sessionEnd';
 import { ServiceError } from '../../../data/apiClient/serviceError';
-import { loanCurrentPageProvider, loanLastPageProvider } from '../../loan_screens/provider/loanProviders';
+import { loanCurrentPageProvider, loanLastPageProvider, loanPageProvider, loanSearchProvider } from '../../loan_screens/provider/loanProviders';
 import { HomeTestBackend } from '../testing/homeTestBackend';
 import {
   bnplAddRequest,
@@ -164,6 +164,31 @@ describe('the finance list page state', () => {
     backend.on('user_api/kova_u_finance_list', answer);
     await kovaFinanceList(1, '', store);
     expect([store.get(loanCurrentPageProvider), store.get(loanLastPageProvider)]).toEqual([current, last]);
+  });
+
+  it.each([
+    ['page', (store: ReturnType<typeof createStore>) => store.set(loanPageProvider, 2), 2, ''],
+    ['search', (store: ReturnType<typeof createStore>) => store.set(loanSearchProvider, 'chana'), 1, 'chana'],
+  ] as const)('an answer whose %s was replaced while on its way writes no page state; its session end still counts', async (_what, replace, page, search) => {
+    const store = createStore();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    backend.on('user_api/kova_u_finance_list', async (_req, seen) => {
+      const asked = new URLSearchParams(seen.query);
+      if (asked.get('page') === '1' && asked.get('search') === '') {
+        await held;
+        return HttpResponse.json({ status: '3', message: 'Expired', finances: { current_page: 1, last_page: 9, data: [] } });
+      }
+      return HttpResponse.json({ status: '1', message: 'ok', finances: { current_page: 2, last_page: 4, data: [] } });
+    });
+    const late = kovaFinanceList(1, '', store);
+    await vi.waitFor(() => expect(backend.count('user_api/kova_u_finance_list')).toBe(1));
+    replace(store);
+    await kovaFinanceList(page, search, store);
+    release();
+    await late;
+    expect([store.get(loanCurrentPageProvider), store.get(loanLastPageProvider)]).toEqual([2, 4]);
+    expect(sessionEnd).toHaveBeenCalledExactlyOnceWith('Expired');
   });
 });
 

@@ -13,14 +13,14 @@ import {
   USER_COMMODITY_LIST,
   USER_DETAILS,
 } from '../../../core/constants/apiEndPoints';
-import { isSessionEnded, sessionEnd } from '../../../core/session/sessionEnd';
 import { parseJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { answerMessage, endsSession, type SessionRule } from '../../../data/apiClient/answerGate';
 import { ServiceError } from '../../../data/apiClient/serviceError';
 import { localStore } from '../../../platform/keyValueStore';
 import { baseResponseModelFromMap, type BaseResponseModel } from '../../dashboard/service/baseResponseModel';
 import { graphModelFromMap, type GraphModel } from '../../line_graph/model/graphModel';
 import { kvoaFinanceListModelFromMap, type KvoaFinanceListModel } from '../../loan_screens/model/kvoaFinanceListModel';
-import { loanCurrentPageProvider, loanLastPageProvider } from '../../loan_screens/provider/loanProviders';
+import { loanCurrentPageProvider, loanLastPageProvider, loanPageProvider, loanSearchProvider } from '../../loan_screens/provider/loanProviders';
 import { getDio } from '../../my_Stock/service/dioProvider';
 import { callService, type ServiceRequest } from '../../my_Stock/service/serviceCall';
 import { bnplListModelFromMap, type BnplListModel } from '../model/bnplListModel';
@@ -36,19 +36,14 @@ import { userDetailsModelFromMap, type UserDetails, type UserDetailsModel } from
 
 type JotaiStore = ReturnType<typeof getDefaultStore>;
 
-/** A message as the session end shows it: a text as it is, anything else by its text form. */
-function messageText(message: JsonValue | undefined): string {
-  if (message === undefined || message === null) return '';
-  return typeof message === 'string' ? message : JSON.stringify(message);
-}
-
-/** The status test of the service: only the text "3" ends the session. */
-function endSessionOnThree(model: { status: JsonValue; message: JsonValue }): void {
-  if (isSessionEnded(model.status)) sessionEnd(messageText(model.message));
-}
-
-function request<T>(req: ServiceRequest, parse: (json: string) => T): Promise<T> {
-  return callService(getDio(), req, parse);
+/**
+ * One service call and its status rule: under 'text3' a parsed answer with the text "3" ends the
+ * session as it is handed back (the model is still given); under 'none' nothing is tested.
+ */
+async function request<T>(req: ServiceRequest, parse: (json: string) => T, rule: SessionRule): Promise<T> {
+  const model = await callService(getDio(), req, parse);
+  endsSession(model, rule);
+  return model;
 }
 
 function decoded(json: string): JsonValue {
@@ -77,18 +72,15 @@ export function storedText(value: JsonValue): string {
 }
 
 export async function homeData(): Promise<HomeResponseModel> {
-  const model = await request({ url: COMMIDITY_LIST }, homeResponseModelFromMap);
-  endSessionOnThree(model);
-  return model;
+  return request({ url: COMMIDITY_LIST }, homeResponseModelFromMap, 'text3');
 }
 
 export async function userDetails(): Promise<UserDetailsModel> {
   const asked = localStore.generation;
-  const model = await request({ url: USER_DETAILS }, userDetailsModelFromMap);
-  endSessionOnThree(model);
+  const model = await request({ url: USER_DETAILS }, userDetailsModelFromMap, 'text3');
   const record = model.user_details;
   // A session-end or failure answer has no record: keep the stored values of the last one.
-  if (record === null) throw new ServiceError(messageText(model.message) || 'No user details in the answer', 200, storedStatus(model.status));
+  if (record === null) throw new ServiceError(answerMessage(model) || 'No user details in the answer', 200, storedStatus(model.status));
   // A log-out while the answer was on its way cleared the store: this user's details must not return.
   if (localStore.generation !== asked) return model;
   for (const [key, field] of USER_DETAIL_STORE_KEYS) localStore.setString(key, storedText(record[field]));
@@ -100,40 +92,34 @@ function storedStatus(status: JsonValue): string | null {
 }
 
 export function bnplAddRequest(requestAmount?: string): Promise<JsonValue> {
-  return request({ method: 'POST', url: BNPL_REQUEST_ADD, params: { requested_amount: requestAmount ?? '' } }, decoded);
+  return request({ method: 'POST', url: BNPL_REQUEST_ADD, params: { requested_amount: requestAmount ?? '' } }, decoded, 'none');
 }
 
 export async function bnplList(): Promise<BnplListModel> {
-  const model = await request({ url: BNPL_REQUEST_LIST }, bnplListModelFromMap);
-  endSessionOnThree(model);
-  return model;
+  return request({ url: BNPL_REQUEST_LIST }, bnplListModelFromMap, 'text3');
 }
 
 export function bnplDeleteRequest(id?: string): Promise<JsonValue> {
-  return request({ url: BNPL_DESTORY, params: { id: id ?? '' } }, decoded);
+  return request({ url: BNPL_DESTORY, params: { id: id ?? '' } }, decoded, 'none');
 }
 
 /** No status test: a session-end answer here is noticed by the next request that has one. */
 export function terminalList(): Promise<TerminalsModel> {
-  return request({ url: TERMINAL_LIST }, terminalsModelFromMap);
+  return request({ url: TERMINAL_LIST }, terminalsModelFromMap, 'none');
 }
 
 export async function summaryData(): Promise<SummaryCommodityModel> {
-  const model = await request({ url: USER_COMMODITY_LIST }, summaryCommodityModelFromMap);
-  endSessionOnThree(model);
-  return model;
+  return request({ url: USER_COMMODITY_LIST }, summaryCommodityModelFromMap, 'text3');
 }
 
 export async function userSummaryData(commodityIds: readonly string[], warehouseIds: readonly string[]): Promise<SummaryFilterResponseModel> {
   const body = { commodity_id: [...commodityIds], warehouse_id: [...warehouseIds] };
-  const model = await request({ method: 'POST', url: USER_COMMODITY_DATA, data: body }, summaryFilterResponseModelFromMap);
-  endSessionOnThree(model);
-  return model;
+  return request({ method: 'POST', url: USER_COMMODITY_DATA, data: body }, summaryFilterResponseModelFromMap, 'text3');
 }
 
 /** No status test, like the terminals. */
 export function getGraphData(id?: string): Promise<GraphModel> {
-  return request({ url: GRAPH, params: { id: id ?? '' } }, graphModelFromMap);
+  return request({ url: GRAPH, params: { id: id ?? '' } }, graphModelFromMap, 'none');
 }
 
 /** A page number of the answer as an integer; 1 when it is missing or not a whole number. */
@@ -147,22 +133,25 @@ function pageNumber(finances: JsonValue | undefined, key: 'current_page' | 'last
 
 /**
  * One page of the loan and finance list. The page numbers of the answer go to the list's page
- * state before the answer is judged, so a session-end answer without a page sets both to 1.
+ * state before the answer is judged, so a session-end answer without a page sets both to 1. An
+ * answer whose page or search was replaced while it was on its way writes no page state: a late
+ * answer for an old page must not overwrite the current one.
  */
-export async function kovaFinanceList(page: number, search: string, store: JotaiStore = getDefaultStore()): Promise<KvoaFinanceListModel> {
-  const model = await request({ url: KOVAH_U_FINANCE_LIST, params: { limit: '15', page, search } }, (json) => {
-    let finances: JsonValue | undefined;
-    try {
-      finances = parseJsonObject(json).finances;
-    } catch {
-      finances = undefined;
+export async function kovaFinanceList(page: number, search: string, store: JotaiStore = getDefaultStore(), signal?: AbortSignal): Promise<KvoaFinanceListModel> {
+  const stillAsked = () => store.get(loanPageProvider) === page && store.get(loanSearchProvider) === search;
+  return request({ url: KOVAH_U_FINANCE_LIST, params: { limit: '15', page, search }, signal }, (json) => {
+    if (stillAsked()) {
+      let finances: JsonValue | undefined;
+      try {
+        finances = parseJsonObject(json).finances;
+      } catch {
+        finances = undefined;
+      }
+      store.set(loanCurrentPageProvider, pageNumber(finances, 'current_page'));
+      store.set(loanLastPageProvider, pageNumber(finances, 'last_page'));
     }
-    store.set(loanCurrentPageProvider, pageNumber(finances, 'current_page'));
-    store.set(loanLastPageProvider, pageNumber(finances, 'last_page'));
     return kvoaFinanceListModelFromMap(json);
-  });
-  endSessionOnThree(model);
-  return model;
+  }, 'text3');
 }
 
 export interface KycImages {
@@ -175,9 +164,7 @@ export interface KycImages {
 
 export async function uploadKycImages({ aadhar = '', gst = '', panCard = '', passbook = '', profile = '' }: KycImages): Promise<BaseResponseModel> {
   const body: JsonObject = { pass_book: passbook, aadhar_image: aadhar, profile_image: profile, gst_image: gst, pancard_image: panCard };
-  const model = await request({ method: 'POST', url: KOVA_U_UPDATE_USER_IMAGE, data: body }, baseResponseModelFromMap);
-  endSessionOnThree(model);
-  return model;
+  return request({ method: 'POST', url: KOVA_U_UPDATE_USER_IMAGE, data: body }, baseResponseModelFromMap, 'text3');
 }
 
 export interface KycDetails {
@@ -200,7 +187,5 @@ export async function updateKycUserDetails({ email = '', panNumber = '', aadharN
     pincode: '',
     hidden_pancard_image: null,
   };
-  const model = await request({ method: 'POST', url: KOVA_U_UPDATE_USER, data: body }, baseResponseModelFromMap);
-  endSessionOnThree(model);
-  return model;
+  return request({ method: 'POST', url: KOVA_U_UPDATE_USER, data: body }, baseResponseModelFromMap, 'text3');
 }

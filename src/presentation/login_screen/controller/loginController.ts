@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { Controller, TextController } from '../../../toolkit/Controller';
 import { navigator } from '../../../toolkit/navigator';
 import { ApiClient } from '../../../data/apiClient/apiClient';
+import { answerField, answerMessage, statusIs } from '../../../data/apiClient/answerGate';
 import type { JsonValue } from '../../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { localStore } from '../../../platform/keyValueStore';
@@ -13,19 +14,12 @@ import { SingupScreen } from '../../singup_screen/SingupScreen';
 export const COUNTDOWN_START = 60;
 export const REGISTERED_MESSAGE = 'You are Successfully Registered.';
 
-function field(answer: JsonValue, key: string): JsonValue | undefined {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  return Object.hasOwn(answer, key) ? answer[key] : undefined;
-}
-
-function messageOf(answer: JsonValue): string {
-  const message = field(answer, 'message');
-  return typeof message === 'string' ? message : String(message ?? 'null');
-}
+// The sign-in screens show a missing message as "null".
+const messageOf = (answer: JsonValue) => answerMessage(answer, 'null');
 
 /** The session token of a verify answer, or null when it carries none that could be sent. */
 function tokenOf(answer: JsonValue): string | null {
-  const token = field(answer, 'Authorization');
+  const token = answerField(answer, 'Authorization');
   return typeof token === 'string' && token.trim() !== '' ? token : null;
 }
 
@@ -45,17 +39,16 @@ export class LoginController extends Controller {
   async sendOtp(): Promise<void> {
     const answer = await this.request(() => ApiClient.doLogin(this.loginNumber.text));
     if (answer === null) return;
-    const status = field(answer, 'status');
-    if (status === '1') {
+    if (statusIs(answer, 1, 'text')) {
       this.restartCountdown();
       this.otpCode.clear();
       showSuccessSnackbar(messageOf(answer));
       void navigator.push(this.codeScreen('login'));
-    } else if (status === '2') {
+    } else if (statusIs(answer, 2, 'text')) {
       showSuccessSnackbar(messageOf(answer));
       this.signupNumber.text = this.loginNumber.text;
       void navigator.push(createElement(SingupScreen));
-    } else if (status === '0') {
+    } else if (statusIs(answer, 0, 'text')) {
       showFailureSnackbar(messageOf(answer));
     }
   }
@@ -63,12 +56,11 @@ export class LoginController extends Controller {
   async signUpSendOtp(): Promise<void> {
     const answer = await this.request(() => ApiClient.signUpSendOtpData(this.signupNumber.text));
     if (answer === null) return;
-    const status = field(answer, 'status');
-    if (status === '1') {
+    if (statusIs(answer, 1, 'text')) {
       this.restartCountdown();
       showSuccessSnackbar(messageOf(answer));
       void navigator.push(this.codeScreen('signup'));
-    } else if (status === '0') {
+    } else if (statusIs(answer, 0, 'text')) {
       showFailureSnackbar(messageOf(answer));
     }
   }
@@ -88,14 +80,15 @@ export class LoginController extends Controller {
   async signUpVerifyOtp(): Promise<void> {
     const answer = await this.request(() => ApiClient.signUpVerifyOtpData(this.signupNumber.text, this.signupName.text, this.otpCode.text));
     if (answer === null) return;
-    const status = field(answer, 'status');
+    // Here the number 1 is as good as the text "1".
+    const accepted = statusIs(answer, 1, 'textOrNumber');
     const token = tokenOf(answer);
-    if ((status === '1' || status === 1) && token !== null) {
+    if (accepted && token !== null) {
       localStore.setBool('isLogin', true);
       void secureStore.set(LOGIN_TOKEN_KEY, token);
       showSuccessSnackbar(REGISTERED_MESSAGE);
       await this.openDashboard();
-    } else if (status !== '1' && status !== 1) {
+    } else if (!accepted) {
       showFailureSnackbar(messageOf(answer));
     }
   }

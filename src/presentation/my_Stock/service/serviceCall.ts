@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { answerText, readSessionHeaders, requestHeaders, toServiceError } from '../../../data/apiClient/serviceClient';
 import { envelopeStatusOf, ServiceError } from '../../../data/apiClient/serviceError';
-import { readSessionHeaders, setDefaultHeaders } from './sessionHeaders';
 
 export interface ServiceRequest {
   method?: 'GET' | 'POST';
@@ -10,40 +10,21 @@ export interface ServiceRequest {
   params?: Record<string, string | number>;
   /** A body; a plain object goes out as JSON. */
   data?: unknown;
-}
-
-/** Turns any failure of a client call into a ServiceError, dropping the request and its headers. */
-export function toServiceError(error: unknown): ServiceError {
-  if (error instanceof ServiceError) return error;
-  if (axios.isAxiosError(error)) {
-    const status = error.response?.status ?? null;
-    const data: unknown = error.response?.data;
-    const message =
-      typeof data === 'object' && data !== null && typeof (data as { message?: unknown }).message === 'string'
-        ? (data as { message: string }).message
-        : error.message;
-    return new ServiceError(message || 'Request failed', status, envelopeStatusOf(data));
-  }
-  return new ServiceError(error instanceof Error ? error.message : 'Request failed', null, null, { cause: error });
-}
-
-/** The decoded answer body as JSON text, for a model's top-level parser. */
-export function answerText(data: unknown): string {
-  return JSON.stringify(data) ?? 'null';
+  /** Aborting it fails the call with a ServiceError. */
+  signal?: AbortSignal;
 }
 
 /**
- * One service call: the session headers from the stores become the client's default headers,
- * the request starts at once, and the decoded body goes to `parse` as JSON text. Transport
- * failures, statuses outside 200-299 and unreadable answers fail with a ServiceError. The
- * envelope `status` is not tested here.
+ * One service call: the session headers are read from the stores and go with this request only,
+ * and the decoded body goes to `parse` as JSON text. Transport failures, statuses outside
+ * 200-299, an abort and unreadable answers fail with a ServiceError. The envelope `status` is not
+ * tested here.
  */
 export async function callService<T>(client: AxiosInstance, request: ServiceRequest, parse: (json: string) => T): Promise<T> {
-  const headers = await readSessionHeaders();
-  setDefaultHeaders(client, headers);
+  const headers = requestHeaders(client, { ...(await readSessionHeaders()) });
   let response;
   try {
-    response = await client.request({ method: request.method ?? 'GET', url: request.url, params: request.params, data: request.data });
+    response = await client.request({ method: request.method ?? 'GET', url: request.url, params: request.params, data: request.data, headers, signal: request.signal });
   } catch (error) {
     throw toServiceError(error);
   }

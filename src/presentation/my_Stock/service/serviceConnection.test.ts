@@ -8,6 +8,7 @@ import { ApiClient } from '../../../data/apiClient/apiClient';
 import { DioInstance } from './dioInstance';
 import { dioProvider, getDio } from './dioProvider';
 import { callService } from './serviceCall';
+import { outRequestResponseModelFromMap } from '../../warehousefacility_screen/model/outRequestResponseModel';
 
 const ROOT = 'http://backend.test/';
 const TOKEN = 'sess-77c1d0e9b4a2';
@@ -105,6 +106,18 @@ describe('a service call', () => {
     expect(seen[1]!.headers).toMatchObject({ language: 'hi', authorization: 'null', lat: 'null', long: '73.7125' });
   });
 
+  it('keeps no header on the shared client: each call carries its own, in the set\'s order', async () => {
+    const client = new DioInstance().initDio();
+    let names: string[] = [];
+    client.interceptors.request.use((cfg) => {
+      names = Object.keys(cfg.headers.toJSON());
+      return cfg;
+    });
+    await callService(client, { url: 'api/mandi-bhav-list' }, parseObject);
+    expect(JSON.stringify(client.defaults.headers)).not.toContain(TOKEN);
+    expect(names).toEqual(['language', 'Authorization', 'lat', 'long']);
+  });
+
   it('hands the decoded body to the parser as JSON text and gives its model', async () => {
     reply = () => HttpResponse.json({ status: '3', message: 'सत्र समाप्त', rows: [] });
     const texts: string[] = [];
@@ -155,7 +168,7 @@ describe('a service call', () => {
     reply = () => new HttpResponse('<html>down</html>', { status: 503 });
     await callService(new DioInstance().initDio(), { url: 'user_api/order-list' }, parseObject).catch(() => undefined);
     reply = () => HttpResponse.json({ status: '1', data: [] });
-    await ApiClient.warehouseTerminalStackData(3, '7', '25', 'RJ14GB1234', '9812345678');
+    await ApiClient.warehouseTerminalStackData(3, '7', '25', 'RJ14GB1234', '9812345678', outRequestResponseModelFromMap);
     expect(written.some((line) => line.includes('kova_u_user_details'))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { config } from '../../../core/config';
+import { config } from '../../core/config';
 
 // Debug builds only. Writes request lines, headers, answers and failures, built field by field:
 // never a whole config or error object (they carry the headers), never the `Authorization`

@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+import { test, expect, backendUrl, hooksReady, presetStore } from './support';
+
+// A session that ends and a new sign-in in the same run: nothing of the ended session shows.
+const REGISTERED = '9876543210';
+
+const dashboard = (page: Page) => page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true });
+
+test.describe('a new session after a session end', () => {
+  test('the home tab asks for the index data again and shows it', async ({ page, backend, request }) => {
+    await presetStore(page, { isLogin: true, lang: 'en' });
+    await page.clock.install();
+    await page.goto('/');
+    await hooksReady(page);
+    await page.evaluate(() => (window as never as { __e2e: { secureStore: { set(k: string, v: string): Promise<void> } } }).__e2e.secureStore.set('Logintoken', 'tok-ended'));
+    // Both first index requests (the tab's provider and the controller's commodity list) say "3".
+    await backend.fault('api/index-data', { kind: 'status', value: '3' }, { times: 2 });
+    await page.clock.runFor(3500);
+
+    const snack = page.getByTestId('snackbar');
+    await expect(snack).toHaveText('Session expired, please login again');
+    await page.clock.runFor(3500);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill(REGISTERED);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    const entry = page.getByRole('textbox', { name: /Please type verification code/ });
+    await expect(entry).toBeVisible();
+    const outbox = (await (await request.get(`${backendUrl}__control/sms`)).json()) as Array<{ number: string; message: string }>;
+    const code = /\d{6}/.exec(outbox.filter((m) => m.number === REGISTERED).at(-1)?.message ?? '')?.[0] ?? '';
+    const before = (await backend.requests()).filter((r) => r.path === 'api/index-data').length;
+    await entry.pressSequentially(code);
+
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page.getByTestId('commodity-grid').getByRole('group').first()).toContainText('Wheat');
+    const after = (await backend.requests()).filter((r) => r.path === 'api/index-data');
+    // The tab's provider asked again, with the new session's token.
+    expect(after.length).toBe(before + 2);
+    expect(after.slice(before).every((r) => r.headers.authorization !== 'tok-ended')).toBe(true);
+  });
+});

@@ -1,0 +1,112 @@
+import { sessionEnd } from '../../core/session/sessionEnd';
+import { showFailureSnackbar } from '../../core/utils/snackbars';
+import type { JsonValue } from '../../core/utils/jsonReaders';
+import { answerField, answerMessage, endedOrRefused, endsSession, statusIs, type StatusForm } from './answerGate';
+
+vi.mock('../../core/session/sessionEnd', () => ({ sessionEnd: vi.fn() }));
+vi.mock('../../core/utils/snackbars', () => ({ showFailureSnackbar: vi.fn(), showSuccessSnackbar: vi.fn() }));
+
+beforeEach(() => vi.clearAllMocks());
+
+const withStatus = (status: JsonValue) => ({ status, message: 'Told' });
+
+// Every status an answer may carry, and answers that carry none.
+const answers: ReadonlyArray<[string, JsonValue]> = [
+  ['text "3"', withStatus('3')],
+  ['number 3', withStatus(3)],
+  ['text "0"', withStatus('0')],
+  ['number 0', withStatus(0)],
+  ['text "1"', withStatus('1')],
+  ['number 1', withStatus(1)],
+  ['missing', { message: 'Told' }],
+  ['null', withStatus(null)],
+  ['an array', [{ status: '3', message: 'Told' }]],
+  ['a text', '3'],
+  ['null answer', null],
+];
+
+type Effect = 'ended' | 'refused' | 'none';
+
+/** What each gate does with an answer: the session ends, a red message shows, or nothing. */
+function effectOf(run: () => boolean): { stop: boolean; effect: Effect } {
+  const stop = run();
+  const effect: Effect = vi.mocked(sessionEnd).mock.calls.length > 0 ? 'ended' : vi.mocked(showFailureSnackbar).mock.calls.length > 0 ? 'refused' : 'none';
+  return { stop, effect };
+}
+
+describe('the session-end gate', () => {
+  const expected: Record<string, { text3: Effect; none: Effect; endedOrRefused: Effect }> = {
+    'text "3"': { text3: 'ended', none: 'none', endedOrRefused: 'ended' },
+    'number 3': { text3: 'none', none: 'none', endedOrRefused: 'none' },
+    'text "0"': { text3: 'none', none: 'none', endedOrRefused: 'refused' },
+    'number 0': { text3: 'none', none: 'none', endedOrRefused: 'none' },
+    'text "1"': { text3: 'none', none: 'none', endedOrRefused: 'none' },
+    'number 1': { text3: 'none', none: 'none', endedOrRefused: 'none' },
+    missing: { text3: 'none', none: 'none', endedOrRefused: 'none' },
+    null: { text3: 'none', none: 'none', endedOrRefused: 'none' },
+    'an array': { text3: 'none', none: 'none', endedOrRefused: 'none' },
+    'a text': { text3: 'none', none: 'none', endedOrRefused: 'none' },
+    'null answer': { text3: 'none', none: 'none', endedOrRefused: 'none' },
+  };
+
+  it.each(answers)('status %s', (name, answer) => {
+    const want = expected[name]!;
+    for (const [gate, run] of [
+      ['text3', () => endsSession(answer, 'text3')],
+      ['none', () => endsSession(answer, 'none')],
+      ['endedOrRefused', () => endedOrRefused(answer)],
+    ] as const) {
+      vi.clearAllMocks();
+      const seen = effectOf(run);
+      expect({ gate, ...seen }).toEqual({ gate, stop: want[gate] !== 'none', effect: want[gate] });
+    }
+  });
+
+  it('ends the session with the answer\'s message, and a model (class instance) is read like an answer', () => {
+    class Model {
+      status: JsonValue = '3';
+      message: JsonValue = 'सत्र समाप्त';
+    }
+    expect(endsSession(new Model())).toBe(true);
+    expect(sessionEnd).toHaveBeenCalledExactlyOnceWith('सत्र समाप्त');
+    expect(endedOrRefused({ status: '0', message: null })).toBe(true);
+    expect(showFailureSnackbar).toHaveBeenCalledExactlyOnceWith('');
+  });
+});
+
+describe('the status comparison', () => {
+  const expected: Record<string, Record<StatusForm, boolean>> = {
+    'text "1"': { text: true, number: false, textOrNumber: true },
+    'number 1': { text: false, number: true, textOrNumber: true },
+  };
+  it.each(answers)('is status 1? %s', (name, answer) => {
+    const want = expected[name] ?? { text: false, number: false, textOrNumber: false };
+    expect({ text: statusIs(answer, 1, 'text'), number: statusIs(answer, 1, 'number'), textOrNumber: statusIs(answer, 1, 'textOrNumber') }).toEqual(want);
+  });
+
+  it('never finds a status on the prototype, nor a padded text', () => {
+    expect(statusIs(Object.create({ status: '1' }) as JsonValue, 1, 'text')).toBe(false);
+    expect(statusIs({ status: ' 1' }, 1, 'textOrNumber')).toBe(false);
+    expect(statusIs({ status: '1.0' }, 1, 'textOrNumber')).toBe(false);
+  });
+});
+
+describe('the readers', () => {
+  it.each<[string, JsonValue, string, string]>([
+    ['a text', { message: 'OTP sent' }, 'OTP sent', 'OTP sent'],
+    ['missing', {}, '', 'null'],
+    ['null', { message: null }, '', 'null'],
+    ['a number', { message: 42 }, '42', '42'],
+    ['a list', { message: ['expired'] }, '["expired"]', '["expired"]'],
+    ['an answer that is no object', ['message'], '', 'null'],
+  ])('message %s', (_case, answer, shown, signInShown) => {
+    expect([answerMessage(answer), answerMessage(answer, 'null')]).toEqual([shown, signInShown]);
+  });
+
+  it('a field is an own key of an object answer only', () => {
+    expect(answerField({ data: [1] }, 'data')).toEqual([1]);
+    expect(answerField({ data: null }, 'data')).toBeNull();
+    expect(answerField({}, 'constructor')).toBeUndefined();
+    expect(answerField([1], '0')).toBeUndefined();
+  });
+});

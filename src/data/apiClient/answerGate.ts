@@ -1,0 +1,75 @@
+import { sessionEnd } from '../../core/session/sessionEnd';
+import type { JsonValue } from '../../core/utils/jsonReaders';
+import { showFailureSnackbar } from '../../core/utils/snackbars';
+
+// The one place that reads an answer's `status` and `message` and decides what a status means.
+// Operations differ in how they compare a status: some want the text ("1"), some the number (1),
+// some either; and only some let the text "3" end the session. Each caller names its rule here
+// instead of comparing by hand, and applies it when it hands the answer on, not when it arrives.
+
+/** How a status is compared with a code: as text ("1"), as a number (1), or as either. */
+export type StatusForm = 'text' | 'number' | 'textOrNumber';
+
+/** Whether an operation's answer can end the session: on the text "3", or never. */
+export type SessionRule = 'text3' | 'none';
+
+/** What a model or a decoded answer offers the gate; a key it lacks reads as missing. */
+type Envelope = unknown;
+
+// Own keys only: a key such as "constructor" must not find Object.prototype.
+function own(value: Envelope, key: string): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  return Object.hasOwn(value, key) ? (value as Record<string, unknown>)[key] : undefined;
+}
+
+/** One key of a decoded answer; undefined when it is missing or the answer is no object. */
+export function answerField(answer: JsonValue, key: string): JsonValue | undefined {
+  return own(answer, key) as JsonValue | undefined;
+}
+
+/**
+ * The answer's message as it is shown: a text as it is, any other value by its JSON form. A
+ * missing or null message gives `missing` (the sign-in screens show "null" there, the rest nothing).
+ */
+export function answerMessage(answer: Envelope, missing = ''): string {
+  const message = own(answer, 'message');
+  if (message === undefined || message === null) return missing;
+  return typeof message === 'string' ? message : (JSON.stringify(message) ?? missing);
+}
+
+/** Whether the answer's `status` is `code` in the given form; a numeric 1 is not the text "1". */
+export function statusIs(answer: Envelope, code: number, form: StatusForm): boolean {
+  const status = own(answer, 'status');
+  const asText = typeof status === 'string' && status === String(code);
+  const asNumber = typeof status === 'number' && status === code;
+  if (form === 'text') return asText;
+  if (form === 'number') return asNumber;
+  return asText || asNumber;
+}
+
+/** True for the text "3" only: a numeric 3 ends no session. */
+export function isSessionEnded(answer: Envelope): boolean {
+  return statusIs(answer, 3, 'text');
+}
+
+/**
+ * The session-end gate. Under 'text3' an answer whose status is the text "3" ends the session
+ * (login flag, splash, its message in red, the user's state dropped) and true tells the caller to
+ * stop; under 'none' nothing is tested.
+ */
+export function endsSession(answer: Envelope, rule: SessionRule = 'text3'): boolean {
+  if (rule === 'none' || !isSessionEnded(answer)) return false;
+  sessionEnd(answerMessage(answer));
+  return true;
+}
+
+/**
+ * The two common ends of an answer: text "3" ends the session, text "0" shows its message in red.
+ * True when one of them happened and the caller should stop.
+ */
+export function endedOrRefused(answer: Envelope): boolean {
+  if (endsSession(answer)) return true;
+  if (!statusIs(answer, 0, 'text')) return false;
+  showFailureSnackbar(answerMessage(answer));
+  return true;
+}

@@ -1,0 +1,78 @@
+import axios, { type AxiosInstance } from 'axios';
+import { config } from '../../core/config';
+import { localStore } from '../../platform/keyValueStore';
+import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
+import { installRequestLogger, type LoggerOptions } from './requestLogger';
+import { ABORTED_MESSAGE, envelopeStatusOf, ServiceError } from './serviceError';
+
+// The axios side of the backend: the client factory, the session headers and the failure mapping
+// that the service connection and the facade's own-client operation share.
+
+/** Makes a service client: the backend root as base address, no default headers, only 2xx succeeds. */
+export function makeServiceClient(logger: LoggerOptions): AxiosInstance {
+  const client = axios.create({
+    baseURL: config.backendRoot,
+    // fetch, so the same code runs in the browser, in Capacitor and under test interception.
+    adapter: 'fetch',
+    responseType: 'json',
+    validateStatus: (status) => status >= 200 && status < 300,
+  });
+  client.defaults.headers.common = {};
+  installRequestLogger(client, logger);
+  return client;
+}
+
+/** The headers every service call carries, in this order; a missing value is the text "null". */
+export interface SessionHeaders {
+  language: string;
+  Authorization: string;
+  lat: string;
+  long: string;
+}
+
+export async function readSessionHeaders(): Promise<SessionHeaders> {
+  const token = (await secureStore.get(LOGIN_TOKEN_KEY)) ?? 'null';
+  return {
+    language: localStore.textOrNull('lang'),
+    Authorization: token,
+    lat: localStore.textOrNull('lat'),
+    long: localStore.textOrNull('long'),
+  };
+}
+
+/**
+ * The headers of one request: `headers` in their order, with every default header the client
+ * holds switched off (axios drops a false value), so the request carries exactly these. Nothing
+ * is written to the shared client: two calls can never see each other's headers.
+ */
+export function requestHeaders(client: AxiosInstance, headers: Readonly<Record<string, string>>): Record<string, string | false> {
+  const own = new Set(Object.keys(headers).map((name) => name.toLowerCase()));
+  const leftOver: Record<string, false> = {};
+  for (const [key, value] of Object.entries(client.defaults.headers as Record<string, unknown>)) {
+    // Per-method maps (common, get, post, …) hold names; any other key is a header itself.
+    const names = typeof value === 'object' && value !== null ? Object.keys(value) : [key];
+    for (const name of names) if (!own.has(name.toLowerCase())) leftOver[name] = false;
+  }
+  return { ...headers, ...leftOver };
+}
+
+/** Turns any failure of a client call into a ServiceError, dropping the request and its headers. */
+export function toServiceError(error: unknown): ServiceError {
+  if (error instanceof ServiceError) return error;
+  if (axios.isCancel(error)) return new ServiceError(ABORTED_MESSAGE);
+  if (axios.isAxiosError(error)) {
+    const status = error.response?.status ?? null;
+    const data: unknown = error.response?.data;
+    const message =
+      typeof data === 'object' && data !== null && typeof (data as { message?: unknown }).message === 'string'
+        ? (data as { message: string }).message
+        : error.message;
+    return new ServiceError(message || 'Request failed', status, envelopeStatusOf(data));
+  }
+  return new ServiceError(error instanceof Error ? error.message : 'Request failed', null, null, { cause: error });
+}
+
+/** The decoded answer body as JSON text, for a model's top-level parser. */
+export function answerText(data: unknown): string {
+  return JSON.stringify(data) ?? 'null';
+}

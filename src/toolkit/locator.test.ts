@@ -72,6 +72,25 @@ describe('Locator', () => {
     expect(log).toEqual(['init screen-owned', 'close screen-owned']);
   });
 
+  it('drops what a named page binding registered when that binding throws', () => {
+    const loc = new Locator();
+    navigator.push('home');
+    navigator.setPages([
+      {
+        name: '/broken',
+        build: () => 'broken',
+        binding: () => {
+          loc.put(Alpha, new Alpha('half-bound'));
+          throw new Error('binding failed');
+        },
+      },
+    ]);
+    expect(() => navigator.pushNamed('/broken')).toThrow('binding failed');
+    expect(loc.isRegistered(Alpha)).toBe(false);
+    expect(log).toEqual(['init half-bound', 'close half-bound']);
+    expect(navigator.routes.map((r) => r.element)).toEqual(['home']);
+  });
+
   it('runs the ready step after the first frame', async () => {
     const loc = new Locator();
     const ready = vi.fn();

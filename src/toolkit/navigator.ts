@@ -110,7 +110,17 @@ export class Navigator {
     if (!page) throw new Error(`No page named ${name}`);
     const { entry, done } = this.makeEntry<T>('page', null, name, page.build);
     this.stack.push(entry);
-    page.binding?.();
+    try {
+      // After the push: what the binding registers belongs to the new route.
+      page.binding?.();
+    } catch (error) {
+      // A half-bound page is taken back with whatever it registered; the screen is told.
+      const i = this.stack.lastIndexOf(entry);
+      if (i >= 0) this.stack.splice(i, 1);
+      this.finish(entry, undefined);
+      this.emit();
+      throw error;
+    }
     this.emit();
     return done;
   }

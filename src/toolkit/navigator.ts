@@ -86,6 +86,16 @@ export class Navigator {
     return undefined;
   }
 
+  /** The page a route belongs to: the route itself, or for a popup the nearest page below it. */
+  pageOf(id: number): RouteEntry | undefined {
+    const i = this.stack.findIndex((e) => e.id === id);
+    for (let j = i; j >= 0; j--) {
+      const e = this.stack[j];
+      if (e && e.kind === 'page') return e;
+    }
+    return undefined;
+  }
+
   contains(id: number): boolean {
     return this.stack.some((e) => e.id === id);
   }

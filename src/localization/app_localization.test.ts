@@ -38,16 +38,16 @@ describe('tables', () => {
   const allKeys = Object.values(keyFamilies).flat();
   const englishKeys = allKeys.filter((key) => key !== 'tcw');
 
-  it('hold exactly the listed keys: 588 English, 567 Hindi', () => {
-    expect(allKeys).toHaveLength(589);
-    expect(new Set(allKeys).size).toBe(589);
+  it('hold exactly the listed keys: 591 English, 570 Hindi', () => {
+    expect(allKeys).toHaveLength(592);
+    expect(new Set(allKeys).size).toBe(592);
     expect(missingFromHindi).toHaveLength(22);
 
     expect(Object.keys(enUs).sort()).toEqual([...englishKeys].sort());
     const hindiKeys = englishKeys.filter((key) => !missingFromHindi.includes(key)).concat('tcw');
     expect(Object.keys(enIN).sort()).toEqual(hindiKeys.sort());
-    expect(Object.keys(enUs)).toHaveLength(588);
-    expect(Object.keys(enIN)).toHaveLength(567);
+    expect(Object.keys(enUs)).toHaveLength(591);
+    expect(Object.keys(enIN)).toHaveLength(570);
   });
 
   it('list each family in table order, a repeated key at its first place', () => {
@@ -56,9 +56,9 @@ describe('tables', () => {
       const inTable = keys.filter((key) => key !== 'tcw');
       expect(order.filter((key) => inTable.includes(key)), family).toEqual(inTable);
     }
-    // 602 English and 580 Hindi pairs: 14 and 13 keys are named twice.
-    expect(enUsPairs).toHaveLength(602);
-    expect(enINPairs).toHaveLength(580);
+    // 605 English and 583 Hindi pairs: 14 and 13 keys are named twice.
+    expect(enUsPairs).toHaveLength(605);
+    expect(enINPairs).toHaveLength(583);
     const firstCancel = enUsPairs.findIndex(([key]) => key === 'msg_cencel');
     expect(order.indexOf('msg_cencel')).toBe(new Set(enUsPairs.slice(0, firstCancel).map(([k]) => k)).size);
   });

@@ -5,10 +5,11 @@ import { navigator } from './toolkit/navigator';
 import { useSizing, MAX_APP_WIDTH } from './toolkit/sizing';
 import { lockPortrait } from './platform/orientation';
 import { loadScreens } from './routes/screens';
+import { ErrorBoundary } from './widgets/ErrorBoundary';
 
 type Providers = ComponentType<{ children: ReactNode }>;
 
-/** The root: portrait, the sizing layer, the providers, the navigation stack and the snackbar host. */
+/** The root: portrait, the sizing layer, the providers, the navigation stack and the snackbar host, under one error boundary. */
 export function MyApp() {
   const metrics = useSizing();
   const [Providers, setProviders] = useState<Providers | null>(null);
@@ -34,8 +35,11 @@ export function MyApp() {
       id="app-area"
       style={{ position: 'relative', width: '100%', maxWidth: MAX_APP_WIDTH, height: metrics.height, margin: '0 auto', overflow: 'hidden', background: '#ffffff' }}
     >
-      {Providers ? <Providers>{stack}</Providers> : stack}
-      <SnackbarHost />
+      {/* Screens have boundaries of their own; this one catches the rest and offers a restart. */}
+      <ErrorBoundary>
+        {Providers ? <Providers>{stack}</Providers> : stack}
+        <SnackbarHost />
+      </ErrorBoundary>
     </div>
   );
 }

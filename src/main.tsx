@@ -29,7 +29,8 @@ export async function main(): Promise<void> {
   // Test hooks load beside the first screen, never in front of it.
   if (import.meta.env.VITE_E2E_HOOKS === '1') void import('./core/app/e2eHooks').then((m) => m.installE2eHooks());
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp />);
+  // An error a boundary caught shows its error view; its detail goes to the console in development only.
+  if (root) createRoot(root, import.meta.env.DEV ? {} : { onCaughtError: () => undefined }).render(<MyApp />);
 }
 
 void main();

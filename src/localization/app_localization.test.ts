@@ -38,16 +38,16 @@ describe('tables', () => {
   const allKeys = Object.values(keyFamilies).flat();
   const englishKeys = allKeys.filter((key) => key !== 'tcw');
 
-  it('hold exactly the listed keys: 589 English, 568 Hindi', () => {
-    expect(allKeys).toHaveLength(590);
-    expect(new Set(allKeys).size).toBe(590);
+  it('hold exactly the listed keys: 592 English, 571 Hindi', () => {
+    expect(allKeys).toHaveLength(593);
+    expect(new Set(allKeys).size).toBe(593);
     expect(missingFromHindi).toHaveLength(22);
 
     expect(Object.keys(enUs).sort()).toEqual([...englishKeys].sort());
     const hindiKeys = englishKeys.filter((key) => !missingFromHindi.includes(key)).concat('tcw');
     expect(Object.keys(enIN).sort()).toEqual(hindiKeys.sort());
-    expect(Object.keys(enUs)).toHaveLength(589);
-    expect(Object.keys(enIN)).toHaveLength(568);
+    expect(Object.keys(enUs)).toHaveLength(592);
+    expect(Object.keys(enIN)).toHaveLength(571);
   });
 
   it('list each family in table order, a repeated key at its first place', () => {
@@ -56,9 +56,9 @@ describe('tables', () => {
       const inTable = keys.filter((key) => key !== 'tcw');
       expect(order.filter((key) => inTable.includes(key)), family).toEqual(inTable);
     }
-    // 603 English and 581 Hindi pairs: 14 and 13 keys are named twice.
-    expect(enUsPairs).toHaveLength(603);
-    expect(enINPairs).toHaveLength(581);
+    // 606 English and 584 Hindi pairs: 14 and 13 keys are named twice.
+    expect(enUsPairs).toHaveLength(606);
+    expect(enINPairs).toHaveLength(584);
     const firstCancel = enUsPairs.findIndex(([key]) => key === 'msg_cencel');
     expect(order.indexOf('msg_cencel')).toBe(new Set(enUsPairs.slice(0, firstCancel).map(([k]) => k)).size);
   });

@@ -1,5 +1,5 @@
 // Opens a stored file with the system's viewer. In the browser the file becomes a Blob URL opened
-// in a new tab, where the browser's own PDF viewer shows it. Each opening is recorded for tests.
+// in a new tab, where the browser's own PDF viewer shows it. The test builds record each opening.
 export interface OpenedFile {
   name: string;
   url: string;
@@ -36,6 +36,9 @@ export async function openFile(file: Blob, name: string, type = 'application/pdf
     URL.revokeObjectURL(url);
     throw error;
   }
-  (window.__openedFiles ??= []).push({ name, url, type, size: typed.size });
+  // Written out here (not behind a helper) so that a build for users drops it with its name.
+  if (import.meta.env.VITE_E2E_HOOKS === '1' || import.meta.env.MODE === 'test') {
+    (window.__openedFiles ??= []).push({ name, url, type, size: typed.size });
+  }
   setTimeout(() => URL.revokeObjectURL(url), URL_LIFETIME_MS);
 }

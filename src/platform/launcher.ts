@@ -1,6 +1,6 @@
 // Opens outgoing links (dialler, messages, chat app, web pages) with the platform's launcher. In the
 // browser a "tel:", "sms:" or app link goes through an anchor, so the system picks its handler; a
-// web link opens in a new tab. Every accepted launch is recorded so that tests can observe it.
+// web link opens in a new tab. The test builds record every accepted launch.
 declare global {
   interface Window {
     __launchedLinks?: string[];
@@ -37,7 +37,8 @@ export async function launchUrl(link: string): Promise<boolean> {
   } catch {
     return false;
   }
-  (window.__launchedLinks ??= []).push(target);
+  // Written out here (not behind a helper) so that a build for users drops it with its name.
+  if (import.meta.env.VITE_E2E_HOOKS === '1' || import.meta.env.MODE === 'test') (window.__launchedLinks ??= []).push(target);
   return true;
 }
 

@@ -36,6 +36,8 @@ class SecureStore {
   private cache = new Map<string, string | null>();
   /** Counts writes, so a slow read never overwrites a value written after it started. */
   private writes = 0;
+  /** The last storage write issued; the next one waits for it. */
+  private queue: Promise<void> = Promise.resolve();
   private dbPromise: Promise<IDBDatabase> | null = null;
   private keyPromise: Promise<CryptoKey> | null = null;
   /** Set when the device cannot keep secrets: values then live in memory for this run only. */
@@ -89,40 +91,53 @@ class SecureStore {
   async set(name: string, value: string): Promise<void> {
     this.writes++;
     this.cache.set(name, value);
-    if (this.memoryOnly) return;
-    try {
-      const key = await this.key();
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-      const db = await this.db();
-      await run(db, VALUE_STORE, 'readwrite', (s) => s.put({ iv, data } satisfies SealedValue, name));
-    } catch {
-      this.memoryOnly = true;
-    }
+    return this.enqueue(async () => {
+      try {
+        const key = await this.key();
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+        const db = await this.db();
+        await run(db, VALUE_STORE, 'readwrite', (s) => s.put({ iv, data } satisfies SealedValue, name));
+      } catch {
+        this.memoryOnly = true;
+      }
+    });
   }
 
   async remove(name: string): Promise<void> {
     this.writes++;
     this.cache.set(name, null);
-    if (this.memoryOnly) return;
-    try {
-      const db = await this.db();
-      await run(db, VALUE_STORE, 'readwrite', (s) => s.delete(name));
-    } catch {
-      // Nothing stored then.
-    }
+    return this.enqueue(async () => {
+      try {
+        const db = await this.db();
+        await run(db, VALUE_STORE, 'readwrite', (s) => s.delete(name));
+      } catch {
+        // Nothing stored then.
+      }
+    });
   }
 
   async clear(): Promise<void> {
     this.writes++;
     for (const k of this.cache.keys()) this.cache.set(k, null);
-    if (this.memoryOnly) return;
-    try {
-      const db = await this.db();
-      await run(db, VALUE_STORE, 'readwrite', (s) => s.clear());
-    } catch {
-      // Nothing stored then.
-    }
+    return this.enqueue(async () => {
+      try {
+        const db = await this.db();
+        await run(db, VALUE_STORE, 'readwrite', (s) => s.clear());
+      } catch {
+        // Nothing stored then.
+      }
+    });
+  }
+
+  /**
+   * Runs a storage write after every write issued before it. A set encrypts first and so reaches
+   * storage later than a clear issued after it; without the queue the token would come back.
+   */
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(() => (this.memoryOnly ? undefined : write()));
+    this.queue = next.catch(() => undefined);
+    return next;
   }
 
   /** Forgets the in-memory copies (tests use it to prove the value comes back from storage). */

@@ -1,10 +1,11 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { navigator, type RouteEntry } from './navigator';
 import { RouteContext } from './routeContext';
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-function Popup({ entry }: { entry: RouteEntry }) {
+function Popup({ entry, onBack }: { entry: RouteEntry; onBack?: () => void }) {
   const options = entry.popup ?? {};
   const bottom = options.placement === 'bottom';
   return (
@@ -28,13 +29,25 @@ function Popup({ entry }: { entry: RouteEntry }) {
           pointerEvents: 'none',
         }}
       >
-        <div style={{ pointerEvents: 'auto', width: bottom ? '100%' : undefined, maxHeight: '100%' }}>{entry.element}</div>
+        <div style={{ pointerEvents: 'auto', width: bottom ? '100%' : undefined, maxHeight: '100%' }}>
+          <ErrorBoundary onBack={onBack} inPopup>
+            {entry.element}
+          </ErrorBoundary>
+        </div>
       </div>
     </div>
   );
 }
 
-/** Renders the stack: lower pages stay mounted but hidden, popups lie over the top page. */
+/** What the error view of a failed route offers: closing it, or at the bottom a restart. */
+function wayBack(entry: RouteEntry, index: number): (() => void) | undefined {
+  return index > 0 ? () => navigator.removeRoute(entry.id) : undefined;
+}
+
+/**
+ * Renders the stack: lower pages stay mounted but hidden, popups lie over the top page. Each route
+ * has its own error boundary, so a screen that fails to draw can be left by going back.
+ */
 export function NavigatorHost() {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   let topPage = -1;
@@ -51,11 +64,11 @@ export function NavigatorHost() {
               aria-hidden={i === topPage ? undefined : true}
               data-route-id={entry.id}
             >
-              {entry.element}
+              <ErrorBoundary onBack={wayBack(entry, i)}>{entry.element}</ErrorBoundary>
             </div>
           ) : (
             <div style={{ display: i > topPage ? 'contents' : 'none' }}>
-              <Popup entry={entry} />
+              <Popup entry={entry} onBack={wayBack(entry, i)} />
             </div>
           )}
         </RouteContext.Provider>

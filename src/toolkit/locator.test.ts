@@ -72,6 +72,54 @@ describe('Locator', () => {
     expect(log).toEqual(['init screen-owned', 'close screen-owned']);
   });
 
+  it('gives a registration to the page of the route named as owner, not to the page on top', () => {
+    const loc = new Locator();
+    navigator.push('home');
+    navigator.push('screen');
+    const sheet = navigator.showPopup('sheet').id;
+    navigator.push('detail');
+    loc.put(Alpha, new Alpha('from-sheet'), { owner: sheet });
+    navigator.pop(); // detail
+    navigator.pop(); // sheet: its page keeps the registration
+    expect(loc.isRegistered(Alpha)).toBe(true);
+    navigator.pop(); // screen
+    expect(loc.isRegistered(Alpha)).toBe(false);
+    expect(log).toEqual(['init from-sheet', 'close from-sheet']);
+  });
+
+  it('keeps nothing for a screen whose route has already left', () => {
+    const loc = new Locator();
+    navigator.push('home');
+    navigator.push('screen');
+    const left = navigator.top()!.id;
+    navigator.pop();
+    const late = loc.put(Alpha, new Alpha('late'), { owner: left });
+    loc.lazyPut(Beta, () => new Beta(), { owner: left });
+    expect(late.tag).toBe('late');
+    expect(loc.isRegistered(Alpha)).toBe(false);
+    expect(loc.isRegistered(Beta)).toBe(false);
+    expect(log).toEqual([]);
+  });
+
+  it('drops what a named page binding registered when that binding throws', () => {
+    const loc = new Locator();
+    navigator.push('home');
+    navigator.setPages([
+      {
+        name: '/broken',
+        build: () => 'broken',
+        binding: () => {
+          loc.put(Alpha, new Alpha('half-bound'));
+          throw new Error('binding failed');
+        },
+      },
+    ]);
+    expect(() => navigator.pushNamed('/broken')).toThrow('binding failed');
+    expect(loc.isRegistered(Alpha)).toBe(false);
+    expect(log).toEqual(['init half-bound', 'close half-bound']);
+    expect(navigator.routes.map((r) => r.element)).toEqual(['home']);
+  });
+
   it('runs the ready step after the first frame', async () => {
     const loc = new Locator();
     const ready = vi.fn();

@@ -1,10 +1,19 @@
 import { navigator } from './navigator';
 import type { Controller } from './Controller';
 
-// The process-wide controller locator. A registration made while a page is current belongs to that
-// page and is removed (its close step run) when the page leaves the stack.
+// The process-wide controller locator. A registration belongs to a page and is removed (its close
+// step run) when that page leaves the stack: the page of the screen that registered it when a
+// screen says so (a lazily loaded screen may register long after another page came on top),
+// otherwise the page current at the time.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
+
+export interface RegisterOptions {
+  /** Lives for the whole run, owned by no page. */
+  permanent?: boolean;
+  /** The route of the screen that registers it; its page owns the registration. */
+  owner?: number;
+}
 
 interface Registration {
   instance: Controller | null;
@@ -13,6 +22,9 @@ interface Registration {
   /** Page that owns it; null for registrations that live for the whole run. */
   owner: number | null;
 }
+
+/** The owner of a registration asked for by a screen whose route is no longer on the stack. */
+const gone = Symbol('gone');
 
 function afterFrame(run: () => void) {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
@@ -31,22 +43,27 @@ export class Locator {
   }
 
   /** Registers `instance` unless the type is registered already; gives the registered one. */
-  put<T extends Controller>(type: ControllerType<T>, instance: T, options: { permanent?: boolean } = {}): T {
+  put<T extends Controller>(type: ControllerType<T>, instance: T, options: RegisterOptions = {}): T {
     const existing = this.entries.get(type);
     if (existing?.instance) return existing.instance as T;
     if (existing && existing.factory) {
       // A lazy registration is waiting: it keeps its place, the new instance is dropped.
       return this.find(type);
     }
-    this.entries.set(type, { instance, factory: null, recreate: false, owner: this.ownerFor(options.permanent) });
+    const owner = this.ownerFor(options);
+    // A screen whose route has already left keeps nothing: nobody would ever remove it.
+    if (owner === gone) return instance;
+    this.entries.set(type, { instance, factory: null, recreate: false, owner });
     this.start(instance);
     return instance;
   }
 
   /** Registers a factory used at the first lookup; with `recreate` it builds again after a removal. */
-  lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T, options: { recreate?: boolean; permanent?: boolean } = {}): void {
+  lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T, options: RegisterOptions & { recreate?: boolean } = {}): void {
     if (this.entries.has(type)) return;
-    this.entries.set(type, { instance: null, factory, recreate: options.recreate ?? false, owner: this.ownerFor(options.permanent) });
+    const owner = this.ownerFor(options);
+    if (owner === gone) return;
+    this.entries.set(type, { instance: null, factory, recreate: options.recreate ?? false, owner });
   }
 
   find<T extends Controller>(type: ControllerType<T>): T {
@@ -75,9 +92,10 @@ export class Locator {
     this.entries.clear();
   }
 
-  private ownerFor(permanent?: boolean): number | null {
+  private ownerFor({ permanent, owner }: RegisterOptions): number | null | typeof gone {
     if (permanent) return null;
-    return navigator.currentPage()?.id ?? null;
+    if (owner === undefined) return navigator.currentPage()?.id ?? null;
+    return navigator.pageOf(owner)?.id ?? gone;
   }
 
   private start(instance: Controller) {

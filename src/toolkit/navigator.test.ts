@@ -50,6 +50,29 @@ describe('Navigator', () => {
     expect(() => nav.pushNamed('/missing')).toThrow();
   });
 
+  it('takes back a named page whose binding throws, and tells the screen', () => {
+    const { nav } = fresh();
+    nav.setPages([
+      {
+        name: '/login',
+        build: () => 'login',
+        binding: () => {
+          throw new Error('screens not loaded');
+        },
+      },
+    ]);
+    nav.push('home');
+    const seen: unknown[][] = [];
+    nav.subscribe(() => seen.push(nav.getSnapshot().map((r) => r.element)));
+    const removed: unknown[] = [];
+    nav.onRouteRemoved((r) => removed.push(r.name));
+    expect(() => nav.pushNamed('/login')).toThrow('screens not loaded');
+    expect(nav.routes.map((r) => r.element)).toEqual(['home']);
+    expect(nav.currentPage()?.element).toBe('home');
+    expect(removed).toEqual(['/login']);
+    expect(seen.at(-1)).toEqual(['home']);
+  });
+
   describe('back button', () => {
     it('closes a popup first, then pops pages, then leaves the app at the root', () => {
       const { nav, exits } = fresh();

@@ -86,6 +86,16 @@ export class Navigator {
     return undefined;
   }
 
+  /** The page a route belongs to: the route itself, or for a popup the nearest page below it. */
+  pageOf(id: number): RouteEntry | undefined {
+    const i = this.stack.findIndex((e) => e.id === id);
+    for (let j = i; j >= 0; j--) {
+      const e = this.stack[j];
+      if (e && e.kind === 'page') return e;
+    }
+    return undefined;
+  }
+
   contains(id: number): boolean {
     return this.stack.some((e) => e.id === id);
   }
@@ -110,7 +120,17 @@ export class Navigator {
     if (!page) throw new Error(`No page named ${name}`);
     const { entry, done } = this.makeEntry<T>('page', null, name, page.build);
     this.stack.push(entry);
-    page.binding?.();
+    try {
+      // After the push: what the binding registers belongs to the new route.
+      page.binding?.();
+    } catch (error) {
+      // A half-bound page is taken back with whatever it registered; the screen is told.
+      const i = this.stack.lastIndexOf(entry);
+      if (i >= 0) this.stack.splice(i, 1);
+      this.finish(entry, undefined);
+      this.emit();
+      throw error;
+    }
     this.emit();
     return done;
   }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { navigator, type RouteEntry } from './navigator';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
@@ -8,10 +8,11 @@ export function useRoute(): RouteEntry | null {
   return useContext(RouteContext);
 }
 
-/** True while this component's route is the top of the stack. */
+/** True while this component's route is the top of the stack; rebuilds when that changes. */
 export function useIsTopRoute(): boolean {
   const route = useRoute();
-  return route !== null && navigator.isTop(route.id);
+  const id = route?.id;
+  return useSyncExternalStore(navigator.subscribe, () => id !== undefined && navigator.getSnapshot().at(-1)?.id === id);
 }
 
 /** Takes the device back button while this component's route is on top. */

@@ -1,6 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import type { Controller, TextController } from './Controller';
 import { locator, type ControllerType } from './locator';
+import { useRoute } from './routeContext';
 
 /** Subscribes a screen to a controller so it rebuilds on `update()`. */
 export function useWatch<T extends Controller>(controller: T): T {
@@ -14,13 +15,22 @@ export function useController<T extends Controller>(type: ControllerType<T>): T 
 }
 
 /**
- * Registers a controller when the screen is first built (keeping one that is registered already)
- * and watches it.
+ * Registers a controller when the screen is first built (keeping one that is registered already),
+ * owned by the page the screen is rendered in, and gives it without watching it.
+ */
+export function useRegisterController<T extends Controller>(type: ControllerType<T>, create: () => T): T {
+  const route = useRoute();
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) ref.current = locator.put(type, create(), route === null ? {} : { owner: route.id });
+  return ref.current;
+}
+
+/**
+ * Registers a controller when the screen is first built (keeping one that is registered already),
+ * owned by the page the screen is rendered in, and watches it.
  */
 export function usePutController<T extends Controller>(type: ControllerType<T>, create: () => T): T {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = locator.put(type, create());
-  return useWatch(ref.current);
+  return useWatch(useRegisterController(type, create));
 }
 
 /** Binds a text controller to an input: gives the current text and a setter. */

@@ -609,6 +609,10 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['balance', 'BNPL Balance :'],
   ['total_pandig_amount', 'Total pending amount'],
   ['rejected', 'Rejected'],
+  // The error view that stands in for a screen that failed to draw.
+  ['msg_render_err', 'Something went wrong.'],
+  ['msg_go_back', 'Go back'],
+  ['msg_restart', 'Restart'],
 ];
 
 export const enUs: Record<string, string> = tableFromPairs(enUsPairs);

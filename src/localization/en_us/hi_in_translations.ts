@@ -587,6 +587,10 @@ export const enINPairs: readonly TranslationPair[] = [
   ['seller_copy', 'विक्रेता प्रति'],
   ['balance', 'बीएनपीएल शेष :'],
   ['total_pandig_amount', 'कुल बकाया राशि'],
+  // The error view that stands in for a screen that failed to draw.
+  ['msg_render_err', 'कुछ गलत हो गया।'],
+  ['msg_go_back', 'वापस जाएं'],
+  ['msg_restart', 'फिर से शुरू करें'],
 ];
 
 export const enIN: Record<string, string> = tableFromPairs(enINPairs);

@@ -43,6 +43,7 @@ export const keyFamilies: Readonly<Record<string, readonly string[]>> = {
     'msg_are_yousure', 'msg_deletetitale', 'msg_status_running', 'msg_status_rejected', 'msg_status_approved',
     'msg_status_verified', 'msg_status', 'msg_conditions', 'msg_items', 'msg_bnpl_summary', 'msg_loaning',
     'msg_release_weight', 'msg_delete_massage', 'msg_success', 'msg_term&con',
+    'msg_render_err', 'msg_go_back', 'msg_restart',
   ],
   'lable_': [
     'lable_email', 'lable_username', 'lable_password', 'lable_forgot_pass',

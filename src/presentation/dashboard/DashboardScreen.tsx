@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { locator } from '../../toolkit/locator';
 import { navigator } from '../../toolkit/navigator';
 import { useBackHandler, useRoute } from '../../toolkit/routeContext';
+import { useRegisterController } from '../../toolkit/useController';
 import { Homepage } from '../home_screen/Homepage';
 import { MyStockScreen } from '../my_Stock/MyStockScreen';
 import { Market } from '../market_screen/Market';
@@ -18,7 +18,7 @@ export function DashboardScreen() {
   const route = useRoute();
   // The market controller starts its price requests as soon as the shell exists, whichever tab
   // shows; the shell itself never watches it, so price updates do not rebuild every tab.
-  useState(() => locator.put(DashboardController, new DashboardController()));
+  useRegisterController(DashboardController, () => new DashboardController());
   const [tabs] = useState<readonly ReactNode[]>(() => [<Homepage />, <MyStockScreen title="" />, <Market />, <MyBuy />, <MySell />]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [rule] = useState(() => new BackPressRule());

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent } from 'react';
 import { AppBar, Box, Fab, IconButton, Toolbar } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
@@ -6,7 +6,7 @@ import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { useQueryClient } from '@tanstack/react-query';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
-import { locator } from '../../toolkit/locator';
+import { useRegisterController } from '../../toolkit/useController';
 import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/routeContext';
 import { useSizing, w } from '../../toolkit/sizing';
@@ -62,7 +62,7 @@ export function Homepage() {
   const route = useRoute();
   const client = useQueryClient();
   // Registered when the tab is first made, kept (not removed) when the tab goes away.
-  const [lplist] = useState(() => locator.put(LplistController, new LplistController()));
+  const lplist = useRegisterController(LplistController, () => new LplistController());
   const controller = useHomeController();
   const routeId = route?.id;
   const edge = useRef<{ id: number; x: number } | null>(null);

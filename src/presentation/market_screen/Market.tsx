@@ -1,10 +1,9 @@
-import { useState } from 'react';
-import { locator } from '../../toolkit/locator';
+import { useRegisterController } from '../../toolkit/useController';
 import { Placeholder } from '../../widgets/Placeholder';
 import { DashboardController } from '../dashboard/controller/dashboardController';
 
 /** The market tab. Stands in until the WBT and SBT prices arrive; keeps its registration already. */
 export function Market() {
-  useState(() => locator.put(DashboardController, new DashboardController()));
+  useRegisterController(DashboardController, () => new DashboardController());
   return <Placeholder name="Market" detail="The WBT and SBT market prices will stand here." />;
 }

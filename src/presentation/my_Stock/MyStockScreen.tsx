@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { locator } from '../../toolkit/locator';
+import { useRegisterController } from '../../toolkit/useController';
 import { Placeholder } from '../../widgets/Placeholder';
 import { DashboardController } from '../dashboard/controller/dashboardController';
 import { MyStockController } from './controller/myStockController';
@@ -11,9 +10,7 @@ export interface MyStockScreenProps {
 
 /** The my-stock tab. Stands in until the stock list arrives; keeps its registrations already. */
 export function MyStockScreen({ title }: MyStockScreenProps) {
-  useState(() => {
-    locator.put(MyStockController, new MyStockController());
-    locator.put(DashboardController, new DashboardController());
-  });
+  useRegisterController(MyStockController, () => new MyStockController());
+  useRegisterController(DashboardController, () => new DashboardController());
   return <Placeholder name="MyStockScreen" detail={`The my-stock list${title === '' ? '' : ` (${title})`} will stand here.`} />;
 }

@@ -1,0 +1,26 @@
+import { act, render, screen } from '@testing-library/react';
+import { MyApp } from './MyApp';
+
+// The providers never arrive here: the root is tested on its own.
+vi.mock('./routes/screens', () => ({ loadScreens: () => new Promise(() => undefined) }));
+vi.mock('./toolkit/SnackbarHost', () => ({
+  SnackbarHost: () => {
+    throw new TypeError('Cannot read properties of undefined (reading "token")');
+  },
+}));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('MyApp', () => {
+  it('shows the error view with a restart when something outside every screen fails to draw', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      render(<MyApp />);
+      // The view's texts arrive with the translation tables.
+      await import('./localization/app_localization');
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
+    expect(screen.getByRole('button', { name: 'Restart' })).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/TypeError|token/);
+  });
+});

@@ -46,7 +46,6 @@ export interface ModelClass<S extends ModelTable> {
   fromJson(o: JsonObject): Model<S>;
   /** The same reader, under the name some answers' models use. */
   fromMap(o: JsonObject): Model<S>;
-  readonly table: S;
 }
 
 /** The record type of a model, for `export type X = ModelOf<typeof X>`. */
@@ -155,8 +154,6 @@ export function defineModel<S extends ModelTable>(table: S): ModelClass<S> {
       }
       return written;
     }
-
-    static readonly table = table;
 
     // Arrow functions, so a reader handed on as a callback (`rows.map(X.fromJson)`) still works.
     static readonly fromJson = (o: JsonObject) => new TableModel(o);

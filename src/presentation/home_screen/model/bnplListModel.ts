@@ -36,6 +36,6 @@ export const BnplListModel = defineModel({
 });
 export type BnplListModel = ModelOf<typeof BnplListModel>;
 
-export function bnplListModelFromMap(text: string): BnplListModel {
-  return BnplListModel.fromMap(parseJsonObject(text));
+export function bnplListModelFromMap(body: string): BnplListModel {
+  return BnplListModel.fromMap(parseJsonObject(body));
 }

@@ -124,6 +124,6 @@ export const HomeResponseModel = defineModel({
 });
 export type HomeResponseModel = ModelOf<typeof HomeResponseModel>;
 
-export function homeResponseModelFromMap(text: string): HomeResponseModel {
-  return HomeResponseModel.fromMap(parseJsonObject(text));
+export function homeResponseModelFromMap(body: string): HomeResponseModel {
+  return HomeResponseModel.fromMap(parseJsonObject(body));
 }

@@ -26,8 +26,8 @@ export const SummaryCommodityModel = defineModel({
 });
 export type SummaryCommodityModel = ModelOf<typeof SummaryCommodityModel>;
 
-export function summaryCommodityModelFromMap(text: string): SummaryCommodityModel {
-  return SummaryCommodityModel.fromMap(parseJsonObject(text));
+export function summaryCommodityModelFromMap(body: string): SummaryCommodityModel {
+  return SummaryCommodityModel.fromMap(parseJsonObject(body));
 }
 
 /** A commodity row of the same answer as the summary controller reads it. */

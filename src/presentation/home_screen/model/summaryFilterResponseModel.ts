@@ -19,6 +19,6 @@ export const SummaryFilterResponseModel = defineModel({
 });
 export type SummaryFilterResponseModel = ModelOf<typeof SummaryFilterResponseModel>;
 
-export function summaryFilterResponseModelFromMap(text: string): SummaryFilterResponseModel {
-  return SummaryFilterResponseModel.fromMap(parseJsonObject(text));
+export function summaryFilterResponseModelFromMap(body: string): SummaryFilterResponseModel {
+  return SummaryFilterResponseModel.fromMap(parseJsonObject(body));
 }

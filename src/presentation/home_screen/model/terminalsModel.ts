@@ -86,6 +86,6 @@ export const TerminalsModel = defineModel({
 });
 export type TerminalsModel = ModelOf<typeof TerminalsModel>;
 
-export function terminalsModelFromMap(text: string): TerminalsModel {
-  return TerminalsModel.fromMap(parseJsonObject(text));
+export function terminalsModelFromMap(body: string): TerminalsModel {
+  return TerminalsModel.fromMap(parseJsonObject(body));
 }

@@ -41,6 +41,6 @@ export const UserDetailsModel = defineModel({
 });
 export type UserDetailsModel = ModelOf<typeof UserDetailsModel>;
 
-export function userDetailsModelFromMap(text: string): UserDetailsModel {
-  return UserDetailsModel.fromMap(parseJsonObject(text));
+export function userDetailsModelFromMap(body: string): UserDetailsModel {
+  return UserDetailsModel.fromMap(parseJsonObject(body));
 }

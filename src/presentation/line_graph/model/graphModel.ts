@@ -47,6 +47,6 @@ export const GraphModel = defineModel({
 });
 export type GraphModel = ModelOf<typeof GraphModel>;
 
-export function graphModelFromMap(text: string): GraphModel {
-  return GraphModel.fromMap(parseJsonObject(text));
+export function graphModelFromMap(body: string): GraphModel {
+  return GraphModel.fromMap(parseJsonObject(body));
 }

@@ -42,6 +42,6 @@ export const KvoaFinanceListModel = defineModel({
 });
 export type KvoaFinanceListModel = ModelOf<typeof KvoaFinanceListModel>;
 
-export function kvoaFinanceListModelFromMap(text: string): KvoaFinanceListModel {
-  return KvoaFinanceListModel.fromMap(parseJsonObject(text));
+export function kvoaFinanceListModelFromMap(body: string): KvoaFinanceListModel {
+  return KvoaFinanceListModel.fromMap(parseJsonObject(body));
 }

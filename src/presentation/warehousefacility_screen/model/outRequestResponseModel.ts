@@ -30,6 +30,6 @@ export const OutRequestResponseModel = defineModel({
 export type OutRequestResponseModel = ModelOf<typeof OutRequestResponseModel>;
 
 /** Decodes an answer body, which must hold a JSON object ("null" fails). */
-export function outRequestResponseModelFromMap(text: string): OutRequestResponseModel {
-  return OutRequestResponseModel.fromMap(parseJsonObject(text));
+export function outRequestResponseModelFromMap(body: string): OutRequestResponseModel {
+  return OutRequestResponseModel.fromMap(parseJsonObject(body));
 }

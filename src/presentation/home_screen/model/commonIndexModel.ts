@@ -3,8 +3,7 @@ import { defineModel, json, list, record, text, type ModelOf } from '../../../co
 // The loose reading of the index-data answer: values are taken as they come and only text keys are
 // checked. A missing or null list stays null (not empty), and toJson then leaves its key out.
 
-/** The commodity of a price row. */
-export const Commodity = defineModel({
+const commodityTable = {
   id: json(),
   parent_cat: json(),
   category: text(),
@@ -39,45 +38,20 @@ export const Commodity = defineModel({
   status: json(),
   created_at: text(),
   updated_at: text(),
-});
+};
+
+/** The commodity of a price row. */
+export const Commodity = defineModel(commodityTable);
 export type Commodity = ModelOf<typeof Commodity>;
 
-/** A commodity category: the entries of the shared commodity list. */
+/**
+ * A commodity category: the entries of the shared commodity list. The commodity's table, with two
+ * keys taken as they come (a key given again keeps its place) and `category_en` added last.
+ */
 export const Commodites = defineModel({
-  id: json(),
-  parent_cat: json(),
-  category: text(),
-  category_s_name: text(),
+  ...commodityTable,
   category_hi: json(),
   commodity_type: json(),
-  hsn_code: json(),
-  gst: text(),
-  gst_on_rent: json(),
-  kt_spot_commission: json(),
-  kt_emandi_commission: json(),
-  kt_f2f_commission: json(),
-  mandi_fees: text(),
-  loading: text(),
-  bardana: text(),
-  freight: text(),
-  stack_comm_qtl_val: json(),
-  first_mile_rate: json(),
-  image: text(),
-  image_path: text(),
-  sequence_id: json(),
-  is_grading: json(),
-  for_grading: json(),
-  debit_note_charges: json(),
-  lower_circuit: json(),
-  upper_circuit: json(),
-  is_fast_path: json(),
-  month: text(),
-  exp_date: text(),
-  is_active: json(),
-  quality_p_condition: json(),
-  status: json(),
-  created_at: text(),
-  updated_at: text(),
   category_en: text(),
 });
 export type Commodites = ModelOf<typeof Commodites>;

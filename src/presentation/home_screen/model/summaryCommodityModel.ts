@@ -3,18 +3,15 @@ import { defineModel, json, list, text, type ModelOf } from '../../../core/utils
 
 // The stock summary's filter lists: the commodities and warehouses in which the user has stock.
 
+const commodityRow = { id: json(), commodity_name: text() };
+const warehouseRow = { id: json(), warehouse_name: text() };
+
 /** One commodity of the filter list. */
-export const Datum = defineModel({
-  id: json(),
-  commodity_name: text(),
-});
+export const Datum = defineModel(commodityRow);
 export type Datum = ModelOf<typeof Datum>;
 
 /** One warehouse of the filter list. */
-export const WareHousedatum = defineModel({
-  id: json(),
-  warehouse_name: text(),
-});
+export const WareHousedatum = defineModel(warehouseRow);
 export type WareHousedatum = ModelOf<typeof WareHousedatum>;
 
 export const SummaryCommodityModel = defineModel({
@@ -31,15 +28,9 @@ export function summaryCommodityModelFromMap(body: string): SummaryCommodityMode
 }
 
 /** A commodity row of the same answer as the summary controller reads it. */
-export const CommodityDataL = defineModel({
-  id: json(),
-  commodity_name: text(),
-});
+export const CommodityDataL = defineModel(commodityRow);
 export type CommodityDataL = ModelOf<typeof CommodityDataL>;
 
 /** A warehouse row of the same answer as the summary controller reads it. */
-export const WareHousedata = defineModel({
-  id: json(),
-  warehouse_name: text(),
-});
+export const WareHousedata = defineModel(warehouseRow);
 export type WareHousedata = ModelOf<typeof WareHousedata>;

@@ -1,90 +1,36 @@
-import { parseJsonObject, readAny, readList, readText, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { parseJsonObject } from '../../../core/utils/jsonReaders';
+import { defineModel, json, list, text, type ModelOf } from '../../../core/utils/modelTable';
 
 // The stock summary's filter lists: the commodities and warehouses in which the user has stock.
 
+const commodityRow = { id: json(), commodity_name: text() };
+const warehouseRow = { id: json(), warehouse_name: text() };
+
 /** One commodity of the filter list. */
-export class Datum {
-  readonly id: JsonValue;
-  readonly commodity_name: string | null;
-
-  private constructor(o: JsonObject) {
-    this.id = readAny(o, 'id');
-    this.commodity_name = readText(o, 'commodity_name');
-  }
-
-  static fromMap(o: JsonObject): Datum {
-    return new Datum(o);
-  }
-}
+export const Datum = defineModel(commodityRow);
+export type Datum = ModelOf<typeof Datum>;
 
 /** One warehouse of the filter list. */
-export class WareHousedatum {
-  readonly id: JsonValue;
-  readonly warehouse_name: string | null;
+export const WareHousedatum = defineModel(warehouseRow);
+export type WareHousedatum = ModelOf<typeof WareHousedatum>;
 
-  private constructor(o: JsonObject) {
-    this.id = readAny(o, 'id');
-    this.warehouse_name = readText(o, 'warehouse_name');
-  }
-
-  static fromMap(o: JsonObject): WareHousedatum {
-    return new WareHousedatum(o);
-  }
-}
-
-export class SummaryCommodityModel {
+export const SummaryCommodityModel = defineModel({
   /** Held unchanged: only the text "3" ends the session. */
-  readonly status: JsonValue;
-  readonly message: string | null;
-  readonly data: Datum[];
-  readonly ware_housedata: WareHousedatum[];
+  status: json(),
+  message: text(),
+  data: list(Datum, 'empty'),
+  ware_housedata: list(WareHousedatum, 'empty'),
+});
+export type SummaryCommodityModel = ModelOf<typeof SummaryCommodityModel>;
 
-  private constructor(o: JsonObject) {
-    this.status = readAny(o, 'status');
-    this.message = readText(o, 'message');
-    this.data = readList(o, 'data', Datum.fromMap, 'empty');
-    this.ware_housedata = readList(o, 'ware_housedata', WareHousedatum.fromMap, 'empty');
-  }
-
-  static fromMap(o: JsonObject): SummaryCommodityModel {
-    return new SummaryCommodityModel(o);
-  }
-}
-
-export function summaryCommodityModelFromMap(text: string): SummaryCommodityModel {
-  return SummaryCommodityModel.fromMap(parseJsonObject(text));
+export function summaryCommodityModelFromMap(body: string): SummaryCommodityModel {
+  return SummaryCommodityModel.fromMap(parseJsonObject(body));
 }
 
 /** A commodity row of the same answer as the summary controller reads it. */
-export class CommodityDataL {
-  id: JsonValue;
-  commodity_name: string | null;
-
-  private constructor(o: JsonObject) {
-    this.id = readAny(o, 'id');
-    this.commodity_name = readText(o, 'commodity_name');
-  }
-
-  static fromJson(o: JsonObject): CommodityDataL {
-    return new CommodityDataL(o);
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, commodity_name: this.commodity_name };
-  }
-}
+export const CommodityDataL = defineModel(commodityRow);
+export type CommodityDataL = ModelOf<typeof CommodityDataL>;
 
 /** A warehouse row of the same answer as the summary controller reads it. */
-export class WareHousedata {
-  readonly id: JsonValue;
-  readonly warehouse_name: string | null;
-
-  private constructor(o: JsonObject) {
-    this.id = readAny(o, 'id');
-    this.warehouse_name = readText(o, 'warehouse_name');
-  }
-
-  static fromJson(o: JsonObject): WareHousedata {
-    return new WareHousedata(o);
-  }
-}
+export const WareHousedata = defineModel(warehouseRow);
+export type WareHousedata = ModelOf<typeof WareHousedata>;

@@ -1,41 +1,24 @@
-import { parseJsonObject, readAny, readObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { parseJsonObject } from '../../../core/utils/jsonReaders';
+import { defineModel, json, record, type ModelOf } from '../../../core/utils/modelTable';
 
 /** The weights of the current selection, as the backend sends them (decimal texts). */
-export class Data {
+export const Data = defineModel({
   /** Released weight: stock without a loan. */
-  readonly wi_loan_wgt: JsonValue;
+  wi_loan_wgt: json(),
   /** Funded weight: stock under a loan. */
-  readonly loan_total_wgt: JsonValue;
-  readonly total_wgt: JsonValue;
-
+  loan_total_wgt: json(),
+  total_wgt: json(),
   // wi_loan_beg, wi_loan_per, loan_total_beg, loan_per and total_beg come too; the client uses none.
-  private constructor(o: JsonObject) {
-    this.wi_loan_wgt = readAny(o, 'wi_loan_wgt');
-    this.loan_total_wgt = readAny(o, 'loan_total_wgt');
-    this.total_wgt = readAny(o, 'total_wgt');
-  }
+});
+export type Data = ModelOf<typeof Data>;
 
-  static fromMap(o: JsonObject): Data {
-    return new Data(o);
-  }
-}
+export const SummaryFilterResponseModel = defineModel({
+  status: json(),
+  message: json(),
+  data: record(Data),
+});
+export type SummaryFilterResponseModel = ModelOf<typeof SummaryFilterResponseModel>;
 
-export class SummaryFilterResponseModel {
-  readonly status: JsonValue;
-  readonly message: JsonValue;
-  readonly data: Data | null;
-
-  private constructor(o: JsonObject) {
-    this.status = readAny(o, 'status');
-    this.message = readAny(o, 'message');
-    this.data = readObject(o, 'data', Data.fromMap);
-  }
-
-  static fromMap(o: JsonObject): SummaryFilterResponseModel {
-    return new SummaryFilterResponseModel(o);
-  }
-}
-
-export function summaryFilterResponseModelFromMap(text: string): SummaryFilterResponseModel {
-  return SummaryFilterResponseModel.fromMap(parseJsonObject(text));
+export function summaryFilterResponseModelFromMap(body: string): SummaryFilterResponseModel {
+  return SummaryFilterResponseModel.fromMap(parseJsonObject(body));
 }

@@ -1,137 +1,91 @@
-import { parseJsonObject, readAny, readList, readObject, readText, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { parseJsonObject } from '../../../core/utils/jsonReaders';
+import { checked, defineModel, json, list, record, text, type ModelOf } from '../../../core/utils/modelTable';
 
 // The terminal list holds little, but the whole tree is checked: a text key of the wrong kind
 // anywhere, nested records included, fails the answer.
 
-function checkTexts(o: JsonObject, keys: readonly string[]): void {
-  for (const key of keys) readText(o, key);
-}
+export const States = defineModel({
+  name: text(),
+});
+export type States = ModelOf<typeof States>;
 
-export class States {
-  readonly name: string | null;
-
-  private constructor(o: JsonObject) {
-    this.name = readText(o, 'name');
-  }
-
-  static fromMap(o: JsonObject): States {
-    return new States(o);
-  }
-}
-
-export class Districts {
-  readonly name: string | null;
-
-  private constructor(o: JsonObject) {
-    this.name = readText(o, 'name');
-  }
-
-  static fromMap(o: JsonObject): Districts {
-    return new Districts(o);
-  }
-}
+export const Districts = defineModel({
+  name: text(),
+});
+export type Districts = ModelOf<typeof Districts>;
 
 /** A rent record: checked, nothing held. */
-export class WarehouseRent {
-  private constructor(o: JsonObject) {
-    checkTexts(o, [
-      'address',
-      'location',
-      'district',
-      'state',
-      'area_sqr_ft',
-      'rent_per_month',
-      'capacity_in_mt',
-      'nearby_transporter_info',
-      'nearby_mandi_info',
-      'nearby_crop_info',
-      'created_at',
-      'updated_at',
-    ]);
-    readObject(o, 'districts', Districts.fromMap);
-    readObject(o, 'states', States.fromMap);
-  }
+export const WarehouseRent = defineModel({
+  address: checked(text()),
+  location: checked(text()),
+  district: checked(text()),
+  state: checked(text()),
+  area_sqr_ft: checked(text()),
+  rent_per_month: checked(text()),
+  capacity_in_mt: checked(text()),
+  nearby_transporter_info: checked(text()),
+  nearby_mandi_info: checked(text()),
+  nearby_crop_info: checked(text()),
+  created_at: checked(text()),
+  updated_at: checked(text()),
+  districts: checked(record(Districts)),
+  states: checked(record(States)),
+});
+export type WarehouseRent = ModelOf<typeof WarehouseRent>;
 
-  static fromMap(o: JsonObject): WarehouseRent {
-    return new WarehouseRent(o);
-  }
-}
+export const TeminalType = defineModel({
+  name: text(),
+  created_at: checked(text()),
+  updated_at: checked(text()),
+});
+export type TeminalType = ModelOf<typeof TeminalType>;
 
-export class TeminalType {
-  readonly name: string | null;
+export const MandiSamiti = defineModel({
+  name: text(),
+  class: checked(text()),
+  secretary_name: checked(text()),
+  phone: checked(text()),
+  std_code: checked(text()),
+  tel_no: checked(text()),
+  fax: checked(text()),
+  email: checked(text()),
+  created_at: checked(text()),
+  updated_at: checked(text()),
+});
+export type MandiSamiti = ModelOf<typeof MandiSamiti>;
 
-  private constructor(o: JsonObject) {
-    this.name = readText(o, 'name');
-    checkTexts(o, ['created_at', 'updated_at']);
-  }
+export const Terminal = defineModel({
+  id: json(),
+  warehouse_code: checked(text()),
+  name: text(),
+  facility_ids: checked(text()),
+  bank_ids: checked(text()),
+  image: checked(text()),
+  gst_image: checked(text()),
+  latitude: checked(text()),
+  longitude: checked(text()),
+  pincode: checked(text()),
+  agrement_from_date: checked(text()),
+  agrement_to_date: checked(text()),
+  terminal_open_date: checked(text()),
+  gst_arr_number: checked(text()),
+  wdra_agreement_id: checked(text()),
+  created_at: checked(text()),
+  updated_at: checked(text()),
+  mandi_samiti: checked(record(MandiSamiti)),
+  teminal_type: checked(record(TeminalType)),
+  warehouse_rent: checked(record(WarehouseRent)),
+});
+export type Terminal = ModelOf<typeof Terminal>;
 
-  static fromMap(o: JsonObject): TeminalType {
-    return new TeminalType(o);
-  }
-}
-
-export class MandiSamiti {
-  readonly name: string | null;
-
-  private constructor(o: JsonObject) {
-    this.name = readText(o, 'name');
-    checkTexts(o, ['class', 'secretary_name', 'phone', 'std_code', 'tel_no', 'fax', 'email', 'created_at', 'updated_at']);
-  }
-
-  static fromMap(o: JsonObject): MandiSamiti {
-    return new MandiSamiti(o);
-  }
-}
-
-export class Terminal {
-  readonly id: JsonValue;
-  readonly name: string | null;
-
-  private constructor(o: JsonObject) {
-    this.id = readAny(o, 'id');
-    checkTexts(o, ['warehouse_code']);
-    this.name = readText(o, 'name');
-    checkTexts(o, [
-      'facility_ids',
-      'bank_ids',
-      'image',
-      'gst_image',
-      'latitude',
-      'longitude',
-      'pincode',
-      'agrement_from_date',
-      'agrement_to_date',
-      'terminal_open_date',
-      'gst_arr_number',
-      'wdra_agreement_id',
-      'created_at',
-      'updated_at',
-    ]);
-    readObject(o, 'mandi_samiti', MandiSamiti.fromMap);
-    readObject(o, 'teminal_type', TeminalType.fromMap);
-    readObject(o, 'warehouse_rent', WarehouseRent.fromMap);
-  }
-
-  static fromMap(o: JsonObject): Terminal {
-    return new Terminal(o);
-  }
-}
-
-export class TerminalsModel {
+export const TerminalsModel = defineModel({
   /** In answer order, duplicates included; empty when the key is missing or null. */
-  readonly terminals: Terminal[];
+  terminals: list(Terminal, 'empty'),
+  status: checked(text()),
+  message: checked(text()),
+});
+export type TerminalsModel = ModelOf<typeof TerminalsModel>;
 
-  private constructor(o: JsonObject) {
-    this.terminals = readList(o, 'terminals', Terminal.fromMap, 'empty');
-    // Checked though not held.
-    checkTexts(o, ['status', 'message']);
-  }
-
-  static fromMap(o: JsonObject): TerminalsModel {
-    return new TerminalsModel(o);
-  }
-}
-
-export function terminalsModelFromMap(text: string): TerminalsModel {
-  return TerminalsModel.fromMap(parseJsonObject(text));
+export function terminalsModelFromMap(body: string): TerminalsModel {
+  return TerminalsModel.fromMap(parseJsonObject(body));
 }

@@ -1,95 +1,52 @@
-import { parseJsonObject, readInt, readList, readObject, readText, type JsonObject } from '../../../core/utils/jsonReaders';
+import { parseJsonObject } from '../../../core/utils/jsonReaders';
+import { checked, defineModel, int, list, record, text, type ModelOf } from '../../../core/utils/modelTable';
 
 // The price-graph answer. Several keys are read only to check their kinds and are not kept.
 
 /** A month label of the answer: checked, nothing kept. */
-export class MonthDatum {
-  private constructor(o: JsonObject) {
-    readText(o, 'month');
-    readText(o, 'd_month');
-  }
+export const MonthDatum = defineModel({
+  month: checked(text()),
+  d_month: checked(text()),
+});
+export type MonthDatum = ModelOf<typeof MonthDatum>;
 
-  static fromMap(o: JsonObject): MonthDatum {
-    return new MonthDatum(o);
-  }
-}
-
-export class Price {
-  readonly price: number | null;
-
-  private constructor(o: JsonObject) {
-    this.price = readInt(o, 'price');
-  }
-
-  static fromMap(o: JsonObject): Price {
-    return new Price(o);
-  }
-}
+export const Price = defineModel({
+  price: int(),
+});
+export type Price = ModelOf<typeof Price>;
 
 /** One point of a yearly series; `month` is the month's number as text ("1" to "12"). */
-export class LastPrice {
-  readonly price: number | null;
-  readonly month: string | null;
-
-  private constructor(o: JsonObject) {
-    this.price = readInt(o, 'price');
-    this.month = readText(o, 'month');
-  }
-
-  static fromMap(o: JsonObject): LastPrice {
-    return new LastPrice(o);
-  }
-}
+export const LastPrice = defineModel({
+  price: int(),
+  month: text(),
+});
+export type LastPrice = ModelOf<typeof LastPrice>;
 
 /** A point of the user's own price: checked, nothing kept (only the list's presence matters). */
-export class UserTodayPrice {
-  private constructor(o: JsonObject) {
-    readText(o, 'today_price');
-    readText(o, 'month');
-  }
+export const UserTodayPrice = defineModel({
+  today_price: checked(text()),
+  month: checked(text()),
+});
+export type UserTodayPrice = ModelOf<typeof UserTodayPrice>;
 
-  static fromMap(o: JsonObject): UserTodayPrice {
-    return new UserTodayPrice(o);
-  }
-}
-
-export class Data {
-  readonly cat_name: string | null;
-  readonly price: Price[];
-  readonly last_emandi_price: LastPrice[];
-  readonly last_year_price: LastPrice[];
+export const Data = defineModel({
+  cat_name: text(),
+  month_data: checked(list(MonthDatum, 'null')),
+  price: list(Price, 'empty'),
+  last_emandi_price: list(LastPrice, 'empty'),
+  last_year_price: list(LastPrice, 'empty'),
   /** None when the answer has no such list. */
-  readonly user_today_price: UserTodayPrice[] | null;
+  user_today_price: list(UserTodayPrice, 'null'),
+});
+export type Data = ModelOf<typeof Data>;
 
-  private constructor(o: JsonObject) {
-    this.cat_name = readText(o, 'cat_name');
-    readList(o, 'month_data', MonthDatum.fromMap, 'null');
-    this.price = readList(o, 'price', Price.fromMap, 'empty');
-    this.last_emandi_price = readList(o, 'last_emandi_price', LastPrice.fromMap, 'empty');
-    this.last_year_price = readList(o, 'last_year_price', LastPrice.fromMap, 'empty');
-    this.user_today_price = readList(o, 'user_today_price', UserTodayPrice.fromMap, 'null');
-  }
+export const GraphModel = defineModel({
+  status: checked(int()),
+  message: checked(text()),
+  data: record(Data),
+});
+export type GraphModel = ModelOf<typeof GraphModel>;
 
-  static fromMap(o: JsonObject): Data {
-    return new Data(o);
-  }
-}
-
-export class GraphModel {
-  readonly data: Data | null;
-
-  private constructor(o: JsonObject) {
-    // status and message are checked, not kept.
-    readInt(o, 'status');
-    readText(o, 'message');
-    this.data = readObject(o, 'data', Data.fromMap);
-  }
-
-  static fromMap(o: JsonObject): GraphModel {
-    return new GraphModel(o);
-  }
-}
-
-export function graphModelFromMap(text: string): GraphModel {
-  return GraphModel.fromMap(parseJsonObject(text));
+export function graphModelFromMap(body: string): GraphModel {
+  return GraphModel.fromMap(parseJsonObject(body));
 }

@@ -175,7 +175,7 @@ describe('inventory paging: a page no longer wanted is aborted', () => {
   it.each<[string, (c: HomeController) => unknown, number[]]>([
     ['a new search starts page 1 again', (c) => c.layingAtWarehouseList(1, '4', 'sharbati'), [100]],
     ['the list screen leaves', (c) => c.leaveInventoryList(), rows(1, 15).map((r) => r.id)],
-  ])('%s: the request in flight is aborted and its answer sets nothing', async (_case, replace, kept) => {
+  ])('%s: the request in flight is aborted, its answer sets nothing, and the list pages again after', async (_case, replace, kept) => {
     const controller = new HomeController();
     backend.on(INVENTORIES, page(rows(1, 15), 40, 'next'));
     await controller.layingAtWarehouseList(1, '4', '');
@@ -191,17 +191,8 @@ describe('inventory paging: a page no longer wanted is aborted', () => {
     slow.release();
     await expect(scroll).resolves.toBeUndefined();
     expect(ids(controller)).toEqual(kept);
-  });
 
-  it('after the screen left, it pages again when it comes back', async () => {
-    const controller = new HomeController();
-    const slow = held(page(rows(1, 15), 15, null));
-    backend.on(INVENTORIES, slow.reply);
-    const first = controller.layingAtWarehouseList(1, '4', '');
-    await vi.waitFor(() => expect(backend.count(INVENTORIES)).toBe(1));
-    controller.leaveInventoryList();
-    slow.release();
-    await first;
+    // The list is not closed for good: coming back, it pages again.
     backend.on(INVENTORIES, page(rows(7, 2), 2, null));
     await controller.layingAtWarehouseList(1, '4', '');
     expect(ids(controller)).toEqual([7, 8]);

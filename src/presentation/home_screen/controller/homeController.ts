@@ -68,7 +68,8 @@ export class HomeController extends Controller {
   inventoryTotal: JsonValue = null;
   inventoryNextPageUrl: JsonValue = null;
 
-  // A late page is dropped, so it cannot land in a list that a newer page 1 has started again.
+  // A page no longer wanted is aborted and its late answer dropped, so it cannot land in a list
+  // that a newer page 1 has started again.
   private readonly inventoryPages = new PagedList(
     (page, signal, commodityId: string, search: string) => ApiClient.layingAtWarehouseListService(page, commodityId, search, signal),
     {

@@ -1,7 +1,8 @@
-import { asObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { asObject } from '../../../core/utils/jsonReaders';
 import { ApiClient } from '../../../data/apiClient/apiClient';
 import { endsSession } from '../../../data/apiClient/answerGate';
 import { Controller } from '../../../toolkit/Controller';
+import { RequestGuard } from '../../../toolkit/guardedRequest';
 import { AllBookingsModel } from '../model/allBookingsModel';
 
 /**
@@ -12,6 +13,8 @@ export class LplistController extends Controller {
   /** The active bookings of the last answer that could be read; null until one arrives. */
   allBookingsModel: AllBookingsModel | null = null;
   lpUserId = '';
+
+  private readonly requests = new RequestGuard({ update: () => this.update() });
 
   override onInit(): void {
     // Not awaited; a failed first load leaves no bookings, and the home tab asks again anyway.
@@ -24,13 +27,7 @@ export class LplistController extends Controller {
    * as bookings keeps the bookings of before.
    */
   async kovauserAllBooking(): Promise<void> {
-    this.update();
-    let answer: JsonValue;
-    try {
-      answer = await ApiClient.kovauserAllBookingService();
-    } finally {
-      this.update();
-    }
+    const { answer } = await this.requests.run(() => ApiClient.kovauserAllBookingService(), { updateOnStart: 'beforeLoader', updateOnEnd: 'beforeLoader' });
     if (answer === null) return;
     if (endsSession(answer)) return;
     let model: AllBookingsModel;

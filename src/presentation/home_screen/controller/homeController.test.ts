@@ -171,6 +171,34 @@ describe('inventory paging', () => {
   });
 });
 
+describe('inventory paging: a page no longer wanted is aborted', () => {
+  it.each<[string, (c: HomeController) => unknown, number[]]>([
+    ['a new search starts page 1 again', (c) => c.layingAtWarehouseList(1, '4', 'sharbati'), [100]],
+    ['the list screen leaves', (c) => c.leaveInventoryList(), rows(1, 15).map((r) => r.id)],
+  ])('%s: the request in flight is aborted, its answer sets nothing, and the list pages again after', async (_case, replace, kept) => {
+    const controller = new HomeController();
+    backend.on(INVENTORIES, page(rows(1, 15), 40, 'next'));
+    await controller.layingAtWarehouseList(1, '4', '');
+    let signal: AbortSignal | undefined;
+    const slow = held(page(rows(16, 15), 40, 'next'));
+    backend.on(INVENTORIES, (request) => ((signal = request.signal), slow.reply()));
+    const scroll = controller.layingAtWarehouseList(2, '4', '');
+    await vi.waitFor(() => expect(signal).toBeDefined());
+    backend.on(INVENTORIES, page(rows(100, 1), 1, null));
+    await replace(controller);
+
+    expect([signal?.aborted, controller.isInventoryLoading]).toEqual([true, false]);
+    slow.release();
+    await expect(scroll).resolves.toBeUndefined();
+    expect(ids(controller)).toEqual(kept);
+
+    // The list is not closed for good: coming back, it pages again.
+    backend.on(INVENTORIES, page(rows(7, 2), 2, null));
+    await controller.layingAtWarehouseList(1, '4', '');
+    expect(ids(controller)).toEqual([7, 8]);
+  });
+});
+
 describe('registration', () => {
   it('starts with the initial values of its fields', () => {
     const c = new HomeController();

@@ -2,13 +2,14 @@ import { createElement } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { replaceCommodityslist } from '../../../core/constants/apiEndPoints';
 import { asObject, type JsonValue } from '../../../core/utils/jsonReaders';
-import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { ApiClient, type TextArg } from '../../../data/apiClient/apiClient';
 import { answerField, answerMessage, endedOrRefused, endsSession, statusIs } from '../../../data/apiClient/answerGate';
 import { Controller, TextController } from '../../../toolkit/Controller';
+import { RequestGuard } from '../../../toolkit/guardedRequest';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
+import { PagedList } from '../../../toolkit/pagedList';
 import { usePutController } from '../../../toolkit/useController';
 import { invalidateCommodityFinanceService } from '../../commodity_finance/provider/commodityFinanceServiceProvider';
 import { Lplistscreen } from '../../LP_list_screen/Lplistscreen';
@@ -54,23 +55,36 @@ export class HomeController extends Controller {
   sellPlace = '';
   vehicleType = '';
   selectedBankIndex = -1;
-  isOrdering = false;
+  get isOrdering(): boolean {
+    return this.requests.isInFlight('order');
+  }
   financeTermModel: FinanceTermModel | null = null;
   lpList: LpList[] = [];
   pageIndex = 0;
-  isInventoryLoading = false;
+  get isInventoryLoading(): boolean {
+    return this.inventoryPages.isLoading;
+  }
   inventoryList: InventoriesData[] = [];
   inventoryTotal: JsonValue = null;
   inventoryNextPageUrl: JsonValue = null;
 
-  // The number of the newest inventory request; an answer to an older one is dropped, so a
-  // late page cannot land in a list that a newer page 1 has started again.
-  private inventoryRequest = 0;
+  // A page no longer wanted is aborted and its late answer dropped, so it cannot land in a list
+  // that a newer page 1 has started again.
+  private readonly inventoryPages = new PagedList(
+    (page, signal, commodityId: string, search: string) => ApiClient.layingAtWarehouseListService(page, commodityId, search, signal),
+    {
+      onStart: (page) => {
+        if (page === 1) this.inventoryList = [];
+        else this.update();
+      },
+      onSettle: () => this.update(),
+    },
+  );
   // The same for the finance terms: only the answer for the bank card tapped last is kept.
   private financeTermRequest = 0;
   // Requests that book something or move money go once per tap: a second call while one is under
-  // way sends nothing. The loader cannot be the guard, since a tap outside closes it.
-  private readonly inFlight = new Set<'deal' | 'sell' | 'sanction' | 'loan'>();
+  // way sends nothing.
+  private readonly requests = new RequestGuard<'order' | 'deal' | 'sell' | 'sanction' | 'loan'>({ update: () => this.update() });
 
   override onInit(): void {
     // Neither is awaited; a failed commodity list leaves the last one in place.
@@ -98,26 +112,9 @@ export class HomeController extends Controller {
    * a later page is appended. While a request is in flight a further page is not asked for.
    */
   async layingAtWarehouseList(page: number, commodityId: string, search: string): Promise<void> {
-    if (page !== 1 && this.isInventoryLoading) return;
-    const ticket = ++this.inventoryRequest;
-    this.isInventoryLoading = true;
-    if (page === 1) this.inventoryList = [];
-    else this.update();
-
-    let answer: JsonValue;
-    try {
-      answer = await ApiClient.layingAtWarehouseListService(page, commodityId, search);
-    } catch (error) {
-      if (ticket === this.inventoryRequest) {
-        this.isInventoryLoading = false;
-        this.update();
-      }
-      throw error;
-    }
-    if (ticket !== this.inventoryRequest) return;
-
-    this.isInventoryLoading = false;
-    this.update();
+    const outcome = await this.inventoryPages.load(page, commodityId, search);
+    if (outcome.kind !== 'answer') return;
+    const answer = outcome.answer;
     if (answer === null) return;
     if (endsSession(answer)) return;
     const inventories = MyStockModel.fromJson(asObject(answer)).inventories;
@@ -125,8 +122,12 @@ export class HomeController extends Controller {
     this.inventoryTotal = inventories.total;
     this.inventoryNextPageUrl = inventories.next_page_url;
     this.inventoryList = [...this.inventoryList, ...(inventories.data ?? [])];
-    this.isInventoryLoading = false;
     this.update();
+  }
+
+  /** The list's screen is leaving: the page in flight is aborted and its answer dropped. */
+  leaveInventoryList(): void {
+    this.inventoryPages.abort();
   }
   // Buy and sell orders, face-to-face deals.
 
@@ -143,17 +144,13 @@ export class HomeController extends Controller {
     quantity: string,
     price: string,
   ): Promise<void> {
-    if (this.isOrdering) return;
     const buyScreen = navigator.top()?.id;
-    this.isOrdering = true;
-    this.update();
-    let answer: JsonValue;
-    try {
-      answer = await ApiClient.buyCreateOrderData(deliveryAt, terminalId, shipmentPincode, commodityId, quantity, price);
-    } finally {
-      this.isOrdering = false;
-      this.update();
-    }
+    const sent = await this.requests.run(
+      () => ApiClient.buyCreateOrderData(deliveryAt, terminalId, shipmentPincode, commodityId, quantity, price),
+      { key: 'order', updateOnStart: 'beforeLoader', updateOnEnd: 'beforeLoader' },
+    );
+    if (!sent.sent) return;
+    const answer = sent.answer;
     if (answer === null || endedOrRefused(answer)) return;
     showSuccessSnackbar(answerMessage(answer));
     // The buy screen gives way to the orders list, unless the user has already left it.
@@ -171,14 +168,10 @@ export class HomeController extends Controller {
     weight: TextArg,
     price: TextArg,
   ): Promise<void> {
-    ProgressDialogUtils.showProgressDialog();
-    this.update();
-    let answer: JsonValue;
-    try {
-      answer = await ApiClient.f2fDealCalculate(sellerId, sellerLat, sellerLong, commodity, bags, salesStatus, weight, price);
-    } finally {
-      ProgressDialogUtils.hideProgressDialog();
-    }
+    const { answer } = await this.requests.run(
+      () => ApiClient.f2fDealCalculate(sellerId, sellerLat, sellerLong, commodity, bags, salesStatus, weight, price),
+      { loader: true, updateOnStart: 'afterLoader' },
+    );
     if (answer === null) return;
     // This endpoint answers numbers: the text "1" is a refusal like any other.
     if (statusIs(answer, 1, 'number')) {
@@ -203,19 +196,12 @@ export class HomeController extends Controller {
     weight: TextArg,
     price: TextArg,
   ): Promise<JsonValue> {
-    if (this.inFlight.has('deal')) return null;
-    this.inFlight.add('deal');
-    this.update();
-    ProgressDialogUtils.showProgressDialog();
-    let answer: JsonValue;
-    try {
-      answer = await ApiClient.f2fDealCreate(sellerId, sellerLat, sellerLong, commodity, bags, salesStatus, weight, price);
-    } finally {
-      this.inFlight.delete('deal');
-      ProgressDialogUtils.hideProgressDialog();
-      this.update();
-    }
-    if (answer === null) return null;
+    const sent = await this.requests.run(
+      () => ApiClient.f2fDealCreate(sellerId, sellerLat, sellerLong, commodity, bags, salesStatus, weight, price),
+      { key: 'deal', loader: true, updateOnStart: 'beforeLoader', updateOnEnd: 'afterLoader' },
+    );
+    if (!sent.sent || sent.answer === null) return null;
+    const answer = sent.answer;
     if (statusIs(answer, 1, 'number')) showSuccessSnackbar(answerMessage(answer));
     else if (statusIs(answer, 0, 'number')) showFailureSnackbar(answerMessage(answer));
     return answer;
@@ -230,18 +216,12 @@ export class HomeController extends Controller {
     dealType: string,
     salesStatus: string,
   ): Promise<void> {
-    if (this.inFlight.has('sell')) return;
-    this.inFlight.add('sell');
-    ProgressDialogUtils.showProgressDialog();
-    this.update();
-    let answer: JsonValue;
-    try {
-      answer = await ApiClient.sellCreateOrderData(liveLatitude, liveLongitude, commodityId, quantity, dealType, salesStatus);
-    } finally {
-      this.inFlight.delete('sell');
-      this.update();
-      ProgressDialogUtils.hideProgressDialog();
-    }
+    const sent = await this.requests.run(
+      () => ApiClient.sellCreateOrderData(liveLatitude, liveLongitude, commodityId, quantity, dealType, salesStatus),
+      { key: 'sell', loader: true, updateOnStart: 'afterLoader', updateOnEnd: 'beforeLoader' },
+    );
+    if (!sent.sent) return;
+    const answer = sent.answer;
     if (answer === null || endedOrRefused(answer)) return;
     if (!statusIs(answer, 1, 'text')) return;
     const offers = answerField(answer, 'lp_list');
@@ -295,18 +275,14 @@ export class HomeController extends Controller {
    * screen beneath it.
    */
   async sanctionlimiapply(bankId: TextArg, requestedAmount: TextArg, reference: QueryClient): Promise<void> {
-    if (this.inFlight.has('sanction')) return;
-    this.inFlight.add('sanction');
     const financeScreens = pagesOnTop(2);
-    this.update();
-    ProgressDialogUtils.showProgressDialog();
-    let answer: JsonValue;
-    try {
-      answer = await ApiClient.sanctionlimiApply(bankId, requestedAmount);
-    } finally {
-      this.inFlight.delete('sanction');
-      ProgressDialogUtils.hideProgressDialog();
-    }
+    const sent = await this.requests.run(() => ApiClient.sanctionlimiApply(bankId, requestedAmount), {
+      key: 'sanction',
+      loader: true,
+      updateOnStart: 'beforeLoader',
+    });
+    if (!sent.sent) return;
+    const answer = sent.answer;
     this.update();
     if (answer === null) return;
     if (endsSession(answer)) return;
@@ -329,18 +305,14 @@ export class HomeController extends Controller {
     loanAmount: TextArg,
     reference: QueryClient,
   ): Promise<void> {
-    if (this.inFlight.has('loan')) return;
-    this.inFlight.add('loan');
     const loanScreen = pagesOnTop(1);
-    ProgressDialogUtils.showProgressDialog();
-    let answer: JsonValue;
-    try {
-      answer = await ApiClient.kovauLoanRequestService(inventoryId, bankId, quantity, loanAmount);
-    } finally {
-      this.inFlight.delete('loan');
-      this.update();
-      ProgressDialogUtils.hideProgressDialog();
-    }
+    const sent = await this.requests.run(() => ApiClient.kovauLoanRequestService(inventoryId, bankId, quantity, loanAmount), {
+      key: 'loan',
+      loader: true,
+      updateOnEnd: 'beforeLoader',
+    });
+    if (!sent.sent) return;
+    const answer = sent.answer;
     if (answer === null || endedOrRefused(answer)) return;
     void invalidateMyStockService(reference);
     closePages(loanScreen);
@@ -348,14 +320,7 @@ export class HomeController extends Controller {
 
   /** Asked when the credit screen opens; the screen lists the rows from `bnplListProvider`. */
   async bnplRequestListData(): Promise<void> {
-    ProgressDialogUtils.showProgressDialog();
-    this.update();
-    let answer: JsonValue;
-    try {
-      answer = await ApiClient.bnplRequestListService();
-    } finally {
-      ProgressDialogUtils.hideProgressDialog();
-    }
+    const { answer } = await this.requests.run(() => ApiClient.bnplRequestListService(), { loader: true, updateOnStart: 'afterLoader' });
     if (answer === null) return;
     if (endsSession(answer)) return;
     this.update();

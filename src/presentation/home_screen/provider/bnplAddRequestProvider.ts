@@ -1,16 +1,17 @@
-import { mutationOptions, useMutation } from '@tanstack/react-query';
+import { defineMutation } from '../../../toolkit/provider';
 import { bnplAddRequest } from '../service/homeDataService';
 
-// A posting request: every submission sends, even with the same amount as the last one, so it is
-// a mutation rather than an answer cached by its argument.
-export const bnplAddRequestKey = () => ['bnplAddRequestProvider'] as const;
-
-export const bnplAddRequestProvider = mutationOptions({
-  mutationKey: bnplAddRequestKey(),
-  mutationFn: ({ requestAmount }: { requestAmount?: string }) => bnplAddRequest(requestAmount),
+// A posting request: every submission sends, even with the same amount as the last one.
+const addRequest = defineMutation({
+  name: 'bnplAddRequestProvider',
+  send: ({ requestAmount }: { requestAmount?: string }) => bnplAddRequest(requestAmount),
 });
+
+export const bnplAddRequestKey = addRequest.key;
+
+export const bnplAddRequestProvider = addRequest.options;
 
 /** `mutateAsync({ requestAmount })` gives the decoded answer; the caller judges its numeric status. */
 export function useBnplAddRequest() {
-  return useMutation(bnplAddRequestProvider);
+  return addRequest.use();
 }

@@ -1,15 +1,14 @@
-import { mutationOptions, useMutation } from '@tanstack/react-query';
+import { defineMutation } from '../../../toolkit/provider';
 import { bnplDeleteRequest } from '../service/homeDataService';
 
 // A posting request: deleting the same id twice sends twice.
-export const bnplDeleteRequestKey = () => ['bnplDeleteRequestProvider'] as const;
+const deleteRequest = defineMutation({ name: 'bnplDeleteRequestProvider', send: ({ id }: { id?: string }) => bnplDeleteRequest(id) });
 
-export const bnplDeleteRequestProvider = mutationOptions({
-  mutationKey: bnplDeleteRequestKey(),
-  mutationFn: ({ id }: { id?: string }) => bnplDeleteRequest(id),
-});
+export const bnplDeleteRequestKey = deleteRequest.key;
+
+export const bnplDeleteRequestProvider = deleteRequest.options;
 
 /** `mutateAsync({ id })` gives the decoded answer; the caller judges its numeric status. */
 export function useBnplDeleteRequest() {
-  return useMutation(bnplDeleteRequestProvider);
+  return deleteRequest.use();
 }

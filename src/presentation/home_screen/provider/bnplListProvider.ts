@@ -1,16 +1,18 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
+import { defineProvider } from '../../../toolkit/provider';
 import { bnplList } from '../service/homeDataService';
-import { cachedWhileWatched } from './providerLifetimes';
 
-export const bnplListKey = () => ['bnplListProvider'] as const;
+const requestList = defineProvider({ name: 'bnplListProvider', lifetime: 'whileWatched', fetch: () => bnplList() });
 
-export const bnplListProvider = queryOptions({ queryKey: bnplListKey(), queryFn: () => bnplList(), ...cachedWhileWatched });
+export const bnplListKey = () => requestList.key();
+
+export const bnplListProvider = requestList.options();
 
 export function useBnplList() {
-  return useQuery(bnplListProvider);
+  return requestList.use();
 }
 
 /** After an accepted request or deletion. */
 export function invalidateBnplList(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: bnplListKey() });
+  return requestList.invalidate(client);
 }

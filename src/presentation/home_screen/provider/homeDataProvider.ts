@@ -1,12 +1,13 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { defineProvider } from '../../../toolkit/provider';
 import { homeData } from '../service/homeDataService';
-import { keptForTheRun } from './providerLifetimes';
 
 // The index data: fetched the first time a screen watches it, then kept for the whole run.
-export const homeDataKey = () => ['homeDataProvider'] as const;
+const indexData = defineProvider({ name: 'homeDataProvider', lifetime: 'forTheRun', fetch: () => homeData() });
 
-export const homeDataProvider = queryOptions({ queryKey: homeDataKey(), queryFn: () => homeData(), ...keptForTheRun });
+export const homeDataKey = () => indexData.key();
+
+export const homeDataProvider = indexData.options();
 
 export function useHomeData() {
-  return useQuery(homeDataProvider);
+  return indexData.use();
 }

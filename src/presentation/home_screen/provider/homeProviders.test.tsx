@@ -5,7 +5,7 @@ import { Provider as JotaiProvider, createStore } from 'jotai';
 import { createQueryClient } from '../../../toolkit/queryClient';
 import { localStore } from '../../../platform/keyValueStore';
 import { sessionEnd } from '../../../core/session/sessionEnd';
-import { loanPageProvider, loanSearchProvider } from '../../loan_screens/provider/loanProviders';
+import { loanCurrentPageProvider, loanLastPageProvider, loanPageProvider, loanSearchProvider } from '../../loan_screens/provider/loanProviders';
 import { HomeTestBackend } from '../testing/homeTestBackend';
 import { useHomeData } from './homeDataProvider';
 import { invalidateUserDetails, useUserDetails } from './userDetailsProvider';
@@ -153,6 +153,30 @@ describe('watched state', () => {
       ['15', '2', ''],
       ['15', '2', 'chana'],
     ]);
+  });
+
+  it.each<[string, (screen: { unmount(): void }) => void, [number, number]]>([
+    ['its page is replaced', () => store.set(loanPageProvider, 2), [2, 4]],
+    ['the list screen leaves', (screen) => screen.unmount(), [1, 1]],
+  ])('the finance list request is aborted when %s, and its late answer writes no page state', async (_case, replace, pages) => {
+    let signal: AbortSignal | undefined;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    backend.on('user_api/kova_u_finance_list', async (request, seen) => {
+      if (seen.query.some(([k, v]) => k === 'page' && v === '2')) {
+        return Response.json({ status: '1', message: 'ok', finances: { current_page: 2, last_page: 4, data: [] } });
+      }
+      signal = request.signal;
+      await held;
+      return Response.json({ status: '1', message: 'ok', finances: { current_page: 1, last_page: 9, data: [] } });
+    });
+    const screen = watch(() => useKovaFinanceList());
+    await waitFor(() => expect(signal).toBeDefined());
+    act(() => replace(screen));
+    await waitFor(() => expect(signal?.aborted).toBe(true));
+    release();
+    await settle();
+    expect([store.get(loanCurrentPageProvider), store.get(loanLastPageProvider)]).toEqual(pages);
   });
 
   it('the weights request sends the selections as they are when the summary invalidates it', async () => {

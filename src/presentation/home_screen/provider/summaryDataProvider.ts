@@ -1,16 +1,18 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
+import { defineProvider } from '../../../toolkit/provider';
 import { summaryData } from '../service/homeDataService';
-import { cachedWhileWatched } from './providerLifetimes';
 
 // The stock summary's filter lists: the commodities and warehouses the user has stock in.
-export const summaryDataKey = () => ['summaryDataProvider'] as const;
+const filterLists = defineProvider({ name: 'summaryDataProvider', lifetime: 'whileWatched', fetch: () => summaryData() });
 
-export const summaryDataProvider = queryOptions({ queryKey: summaryDataKey(), queryFn: () => summaryData(), ...cachedWhileWatched });
+export const summaryDataKey = () => filterLists.key();
+
+export const summaryDataProvider = filterLists.options();
 
 export function useSummaryData() {
-  return useQuery(summaryDataProvider);
+  return filterLists.use();
 }
 
 export function invalidateSummaryData(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: summaryDataKey() });
+  return filterLists.invalidate(client);
 }

@@ -1,14 +1,13 @@
-import { mutationOptions, useMutation } from '@tanstack/react-query';
+import { defineMutation } from '../../../toolkit/provider';
 import { updateKycUserDetails, type KycDetails } from '../service/homeDataService';
 
 // A posting request: every submission sends, even the same texts again.
-export const updateKycUserDetailsKey = () => ['updateKycUserDetailsProvider'] as const;
+const updateDetails = defineMutation({ name: 'updateKycUserDetailsProvider', send: (details: KycDetails) => updateKycUserDetails(details) });
 
-export const updateKycUserDetailsProvider = mutationOptions({
-  mutationKey: updateKycUserDetailsKey(),
-  mutationFn: (details: KycDetails) => updateKycUserDetails(details),
-});
+export const updateKycUserDetailsKey = updateDetails.key;
+
+export const updateKycUserDetailsProvider = updateDetails.options;
 
 export function useUpdateKycUserDetails() {
-  return useMutation(updateKycUserDetailsProvider);
+  return updateDetails.use();
 }

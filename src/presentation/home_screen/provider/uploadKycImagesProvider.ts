@@ -1,14 +1,13 @@
-import { mutationOptions, useMutation } from '@tanstack/react-query';
+import { defineMutation } from '../../../toolkit/provider';
 import { uploadKycImages, type KycImages } from '../service/homeDataService';
 
 // A posting request: every submission uploads, even the same five photos again.
-export const uploadKycImagesKey = () => ['uploadKycImagesProvider'] as const;
+const uploadImages = defineMutation({ name: 'uploadKycImagesProvider', send: (images: KycImages) => uploadKycImages(images) });
 
-export const uploadKycImagesProvider = mutationOptions({
-  mutationKey: uploadKycImagesKey(),
-  mutationFn: (images: KycImages) => uploadKycImages(images),
-});
+export const uploadKycImagesKey = uploadImages.key;
+
+export const uploadKycImagesProvider = uploadImages.options;
 
 export function useUploadKycImages() {
-  return useMutation(uploadKycImagesProvider);
+  return uploadImages.use();
 }

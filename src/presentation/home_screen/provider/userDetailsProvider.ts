@@ -1,16 +1,18 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
+import { defineProvider } from '../../../toolkit/provider';
 import { userDetails } from '../service/homeDataService';
-import { cachedWhileWatched } from './providerLifetimes';
 
 // The signed-in user's record; each fetch rewrites the user-detail store keys.
-export const userDetailsKey = () => ['userDetailsProvider'] as const;
+const userRecord = defineProvider({ name: 'userDetailsProvider', lifetime: 'whileWatched', fetch: () => userDetails() });
 
-export const userDetailsProvider = queryOptions({ queryKey: userDetailsKey(), queryFn: () => userDetails(), ...cachedWhileWatched });
+export const userDetailsKey = () => userRecord.key();
+
+export const userDetailsProvider = userRecord.options();
 
 export function useUserDetails() {
-  return useQuery(userDetailsProvider);
+  return userRecord.use();
 }
 
 export function invalidateUserDetails(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: userDetailsKey() });
+  return userRecord.invalidate(client);
 }

@@ -1,26 +1,28 @@
 import { useEffect, useRef } from 'react';
-import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { getDefaultStore, useAtomValue, useStore } from 'jotai';
+import { defineProvider } from '../../../toolkit/provider';
 import { userSummaryData } from '../service/homeDataService';
-import { cachedWhileWatched } from './providerLifetimes';
 import { commodityRequestList, terminalRequestList } from './summarySelectionProviders';
 
 type JotaiStore = ReturnType<typeof getDefaultStore>;
 
 // The weights of the current selection. The selections are not part of the key: they are read
 // when the request starts, so the summary's change-in-place-then-invalidate sends the new ones.
-export const userSummaryDataKey = () => ['userSummaryDataProvider'] as const;
+const weights = defineProvider({
+  name: 'userSummaryDataProvider',
+  lifetime: 'whileWatched',
+  fetch: ({ store = getDefaultStore() }: { store?: JotaiStore }) => userSummaryData(store.get(commodityRequestList), store.get(terminalRequestList)),
+});
+
+export const userSummaryDataKey = () => weights.key({});
 
 export function userSummaryDataProvider(store: JotaiStore = getDefaultStore()) {
-  return queryOptions({
-    queryKey: userSummaryDataKey(),
-    queryFn: () => userSummaryData(store.get(commodityRequestList), store.get(terminalRequestList)),
-    ...cachedWhileWatched,
-  });
+  return weights.options({ store });
 }
 
 export function invalidateUserSummaryData(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: userSummaryDataKey() });
+  return weights.invalidate(client);
 }
 
 export function useUserSummaryData() {
@@ -35,5 +37,5 @@ export function useUserSummaryData() {
     seen.current = { commodities, terminals };
     void invalidateUserSummaryData(client);
   }, [client, commodities, terminals]);
-  return useQuery(userSummaryDataProvider(store));
+  return weights.use({ store });
 }

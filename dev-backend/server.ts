@@ -152,7 +152,14 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
   }
   const fault = takeFault(method, path);
   if (fault?.kind === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
-  else if (fault?.kind === 'http') {
+  else if (fault?.kind === 'drop') {
+    req.socket.destroy();
+    return;
+  } else if (fault?.kind === 'hang') {
+    // No timer: the request ends only when the client gives up or stopServer cuts the connection.
+    if (!res.destroyed) await new Promise<void>((done) => res.once('close', () => done()));
+    return;
+  } else if (fault?.kind === 'http') {
     send(res, fault.status, fault.body ?? `<html><body>Error ${fault.status}</body></html>`, 'text/html; charset=utf-8');
     return;
   } else if (fault?.kind === 'status') {
@@ -179,7 +186,21 @@ export function startServer(port: number, host = '127.0.0.1'): Promise<Server> {
       if (!res.headersSent) send(res, 500, { status: '0', message: 'Server error' });
     });
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
+  });
+}
+
+/** Stops the server, cutting open connections too, so that hung requests do not hold it up. */
+export function stopServer(server: Server): Promise<void> {
+  return new Promise((done) => {
+    server.close(() => done());
+    server.closeAllConnections();
+  });
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

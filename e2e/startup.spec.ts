@@ -6,7 +6,10 @@ const dashboard = (page: Page) => page.getByRole('navigation').getByRole('button
 
 test.describe('start-up and session end', () => {
   test('a fresh profile shows the splash logo, then the onboarding slides after 3 s', async ({ page, backend: _ }) => {
-    await page.clock.install();
+    // Paused from the first script on, so time spent loading on a busy machine is not splash time.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 10);
     await page.goto('/');
     await hooksReady(page);
     const logo = page.getByRole('img', { name: 'KovaTarvin' });

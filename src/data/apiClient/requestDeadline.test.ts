@@ -44,10 +44,10 @@ afterEach(() => {
 // Every way the app reaches the backend: the facade's fetch transport (a multipart, a GET), the
 // service connection, and the facade's own-client operation.
 const paths = [
-  ['the facade, multipart', (signal?: AbortSignal) => (void signal, ApiClient.doLogin('9876543210'))],
+  ['the facade, multipart', (_signal?: AbortSignal) => ApiClient.doLogin('9876543210')],
   ['the facade, GET with a signal', (signal?: AbortSignal) => ApiClient.layingAtWarehouseListService(1, '7', '', signal)],
   ['the service connection', (signal?: AbortSignal) => callService(getDio(), { url: 'user_api/kova_u_user_details', signal }, parseJsonObject)],
-  ['the stack operation', (signal?: AbortSignal) => (void signal, ApiClient.warehouseTerminalStackData(3, '7', '25', 'RJ14GB1234', '9812345678', outRequestResponseModelFromMap))],
+  ['the stack operation', (_signal?: AbortSignal) => ApiClient.warehouseTerminalStackData(3, '7', '25', 'RJ14GB1234', '9812345678', outRequestResponseModelFromMap)],
 ] as const;
 
 /** The call's outcome, settled or not, without an unhandled rejection. */

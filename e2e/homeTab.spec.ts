@@ -393,7 +393,10 @@ test.describe('drawer', () => {
     await page.getByRole('button', { name: 'Help' }).click();
     await help.getByRole('button', { name: 'Call For Help' }).click();
     await expect(help).toBeHidden();
-    const links = await page.evaluate(() => (window as never as { __launchedLinks?: string[] }).__launchedLinks ?? []);
+    // The link leaves after the dialog has closed, so wait for both rather than read at once.
+    const launched = () => page.evaluate(() => (window as never as { __launchedLinks?: string[] }).__launchedLinks ?? []);
+    await expect.poll(async () => (await launched()).length).toBe(2);
+    const links = await launched();
     expect(links[0]).toMatch(/^whatsapp:\/\/send\?text=sample(%20| )text&phone=91\d{10}$/);
     expect(links[1]).toMatch(/^tel:\d{10}$/);
   });

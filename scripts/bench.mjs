@@ -99,6 +99,8 @@ async function coldLoad(browser, url) {
   const paintAt = (navStart + paintMs) / 1000;
   const monotonicOffset = await cdp.send('Runtime.evaluate', { expression: 'performance.timeOrigin', returnByValue: true });
   void monotonicOffset;
+  // The logo may now paint before the scripts have arrived: let the entry finish before counting it.
+  await page.waitForLoadState('load');
   await page.waitForTimeout(200);
   const list = [...scripts.values()];
   await context.close();
@@ -235,7 +237,7 @@ async function afterLogin(browser) {
   for (const [name, xs] of Object.entries(taps)) console.log(`tap to paint, ${name}: median ${median(xs).toFixed(0)} ms (goal 100)  (${list(xs)})`);
   if (only.includes('drag')) {
     console.log(`home list drag: dropped frames median ${median(drags.dropped)} (goal 2)  (${list(drags.dropped)})`);
-    console.log(`  longest main-thread task: median ${median(drags.longestTask).toFixed(0)} ms  (${list(drags.longestTask)})`);
+    console.log(`  longest main-thread task or frame (0: none of 50 ms or more): median ${median(drags.longestTask).toFixed(0)} ms  (${list(drags.longestTask)})`);
     console.log(`  worst frame gap: median ${median(drags.worstGap).toFixed(0)} ms  (${list(drags.worstGap)})`);
     console.log(`  glided after the finger lifted: ${drags.glide.filter((g) => g > 0).length} of ${drags.glide.length} drags (px: ${list(drags.glide)})`);
   }
@@ -303,7 +305,10 @@ async function homeDrag(browser, url) {
     await page.evaluate(() => {
       window.__gaps = [];
       window.__tasks = [];
-      new PerformanceObserver((l) => window.__tasks.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+      // Long tasks, and long animation frames (a task and the rendering it caused), 50 ms and over.
+      for (const type of ['longtask', 'long-animation-frame']) {
+        if (PerformanceObserver.supportedEntryTypes.includes(type)) new PerformanceObserver((l) => window.__tasks.push(...l.getEntries().map((e) => e.duration))).observe({ type });
+      }
       let last = performance.now();
       window.__framing = true;
       const el = document.querySelector('[data-testid="home-scroll"]');

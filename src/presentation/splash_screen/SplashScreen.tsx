@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { usePutController } from '../../toolkit/useController';
 import { SplashController } from './controller/splashController';
 
@@ -6,6 +7,18 @@ export const MAIN_LOGO = '/assets/images/mainlogopng.png';
 /** The logo on a plain page; every start, session end, log-out and language change passes here. */
 export function SplashScreen() {
   usePutController(SplashController, () => new SplashController());
+  const logo = useRef<HTMLImageElement>(null);
+
+  // The page's own splash (index.html) goes once this logo is decoded, so the logo paints in the
+  // frame it leaves: no blank frame between the two.
+  useEffect(() => {
+    const boot = document.getElementById('boot-splash');
+    const handOver = () => boot?.remove();
+    const decoded = logo.current?.decode?.();
+    if (decoded) decoded.then(handOver, handOver);
+    else handOver();
+  }, []);
+
   return (
     <div
       style={{
@@ -18,7 +31,7 @@ export function SplashScreen() {
         background: '#ffffff',
       }}
     >
-      <img src={MAIN_LOGO} alt="KovaTarvin" {...{ elementtiming: 'splash-logo' }} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      <img ref={logo} src={MAIN_LOGO} alt="KovaTarvin" {...{ elementtiming: 'splash-logo' }} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
     </div>
   );
 }

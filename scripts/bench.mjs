@@ -322,14 +322,16 @@ async function homeDrag(browser, url) {
     });
     await page.waitForTimeout(300);
     // A finger: down low on the list, up 360 px in 12 moves a frame apart, then lifted at speed.
+    // The events carry their own times, so the fling's speed does not hang on the dispatch's pace.
     const x = Math.round(box.x + box.width / 2);
-    const y0 = Math.round(box.y + box.height * 0.8);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+    const y0 = Math.round(box.y + box.height * Number(process.env.BENCH_DRAG_AT ?? 0.8));
+    const t0 = Date.now() / 1000;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }], timestamp: t0 });
     for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - i * 30 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - i * 30 }], timestamp: t0 + i * 0.016 });
       await new Promise((r) => setTimeout(r, 16));
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 12 * 0.016 + 0.008 });
     await page.waitForTimeout(1200);
     const r = await page.evaluate(() => {
       window.__framing = false;

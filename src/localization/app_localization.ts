@@ -139,7 +139,7 @@ let switched: Promise<void> = Promise.resolve();
 
 function onDeviceLanguageChange(): void {
   // The device decides again, also after a choice on the language screen.
-  void setAppLocale(deviceLocale());
+  setAppLocale(deviceLocale());
 }
 
 function resources(): Record<LocaleName, { translation: Table }> {

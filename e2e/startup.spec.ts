@@ -36,7 +36,7 @@ test.describe('start-up and session end', () => {
     const logo = page.getByRole('img', { name: 'KovaTarvin' });
     await expect(logo).toBeVisible();
     await expect(page.locator('#boot-splash')).toHaveCount(0);
-    expect(await logo.boundingBox()).toEqual(before);
+    await expect.poll(() => logo.boundingBox()).toEqual(before);
   });
 
   test('with isLogin true the dashboard is the only route', async ({ page, backend: _ }) => {

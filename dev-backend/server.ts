@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { findRoute, isAnswer, allRoutes, type BackendRequest } from './router';
 import { clearFaults, setFault, takeFault, type FaultRule } from './faults';
 import { clearJournal, journal, record } from './journal';
@@ -69,11 +70,33 @@ function cors(req: IncomingMessage, res: ServerResponse) {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
+/** Whether the request takes gzip: named in Accept-Encoding and not refused with "q=0". */
+function acceptsGzip(req: IncomingMessage | undefined): boolean {
+  const accepted = String(req?.headers['accept-encoding'] ?? '').toLowerCase();
+  return accepted.split(',').some((part) => {
+    const [coding, ...params] = part.trim().split(';');
+    return (coding === 'gzip' || coding === '*') && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p));
+  });
+}
+
 function send(res: ServerResponse, status: number, body: unknown, contentType = 'application/json; charset=utf-8') {
   res.statusCode = status;
   res.setHeader('Content-Type', contentType);
-  if (Buffer.isBuffer(body)) res.end(body);
-  else res.end(typeof body === 'string' && !contentType.startsWith('application/json') ? body : JSON.stringify(body));
+  if (Buffer.isBuffer(body)) {
+    res.end(body);
+    return;
+  }
+  const text = typeof body === 'string' && !contentType.startsWith('application/json') ? body : JSON.stringify(body);
+  // JSON goes compressed when the client takes it, as a production server sends it.
+  if (contentType.startsWith('application/json')) {
+    res.setHeader('Vary', 'Origin, Accept-Encoding');
+    if (acceptsGzip(res.req)) {
+      res.setHeader('Content-Encoding', 'gzip');
+      res.end(gzipSync(text));
+      return;
+    }
+  }
+  res.end(text);
 }
 
 async function control(path: string, method: string, body: Buffer, res: ServerResponse): Promise<boolean> {

@@ -22,6 +22,26 @@ test.describe('start-up and session end', () => {
     await expect(logo).toBeHidden();
   });
 
+  test('the page paints the splash picture before the app runs, where the logo of the app then stands', async ({ page, backend: _ }) => {
+    // Hold the app's script back, to see the page as it is before the app runs.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const pageLogo = page.locator('#boot-splash img');
+    await expect(pageLogo).toBeVisible();
+    await expect.poll(() => pageLogo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const before = await pageLogo.boundingBox();
+    release();
+    const logo = page.getByRole('img', { name: 'KovaTarvin' });
+    await expect(logo).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    await expect.poll(() => logo.boundingBox()).toEqual(before);
+  });
+
   test('with isLogin true the dashboard is the only route', async ({ page, backend: _ }) => {
     await presetStore(page, { isLogin: true });
     await page.clock.install();

@@ -8,7 +8,7 @@ import { exitApp } from './platform/appExit';
 import { navigator } from './toolkit/navigator';
 import { startSizing } from './toolkit/sizing';
 import { AppRoutes } from './routes/appRoutes';
-import { InitialBindings } from './core/app/initialBindings';
+import { InitialBindings } from './routes/initialBindings';
 import './index.css';
 
 export async function main(): Promise<void> {
@@ -27,7 +27,11 @@ export async function main(): Promise<void> {
   InitialBindings.dependencies();
   navigator.startAt(AppRoutes.initialRoute);
   // Test hooks load beside the first screen, never in front of it.
-  if (import.meta.env.VITE_E2E_HOOKS === '1') void import('./core/app/e2eHooks').then((m) => m.installE2eHooks());
+  if (import.meta.env.VITE_E2E_HOOKS === '1') {
+    void Promise.all([import('./core/app/e2eHooks'), import('./presentation/dashboard/tradeSide')]).then(([hooks, side]) =>
+      hooks.installE2eHooks({ tradeSide: () => side.tradeSide }),
+    );
+  }
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);
 }

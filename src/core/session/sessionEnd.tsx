@@ -1,7 +1,6 @@
 import { localStore } from '../../platform/keyValueStore';
-import { navigator } from '../../toolkit/navigator';
 import { showFailureSnackbar } from '../utils/snackbars';
-import { SplashScreen } from '../../presentation/splash_screen/SplashScreen';
+import { openScreen } from '../../routes/screenRegistry';
 
 /**
  * The one reaction to an answer whose status says the session has ended: the login flag goes,
@@ -10,7 +9,7 @@ import { SplashScreen } from '../../presentation/splash_screen/SplashScreen';
  */
 export function sessionEnd(message: string): void {
   localStore.setBool('isLogin', false);
-  navigator.replaceAll(<SplashScreen />);
+  void openScreen.replaceAll('SplashScreen');
   showFailureSnackbar(message);
 }
 

@@ -153,4 +153,3 @@ export function StockSummary() {
   );
 }
 
-export default StockSummary;

@@ -7,7 +7,7 @@ import { navigator } from '../../toolkit/navigator';
 import { usePutController } from '../../toolkit/useController';
 import { useTr } from '../../localization/app_localization';
 import { colors } from '../../core/utils/theme/colorConstant';
-import { SplashScreen } from '../splash_screen/SplashScreen';
+import { openScreen } from '../../routes/screenRegistry';
 import { LanguageController, type LanguageCode } from './controller/languageController';
 
 const CARDS: ReadonlyArray<{ code: LanguageCode; label: string }> = [
@@ -27,7 +27,7 @@ export function Language() {
 
   const choose = (code: LanguageCode) => {
     controller.choose(code);
-    navigator.replaceAll(<SplashScreen />);
+    void openScreen.replaceAll('SplashScreen');
   };
 
   return (

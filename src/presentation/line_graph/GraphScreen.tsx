@@ -226,4 +226,3 @@ export function GraphScreen({ id, from }: GraphScreenProps) {
   );
 }
 
-export default GraphScreen;

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { replaceCommodityslist } from '../../../core/constants/apiEndPoints';
 import { isSessionEnded, sessionEnd } from '../../../core/session/sessionEnd';
@@ -9,12 +8,11 @@ import { ApiClient, type TextArg } from '../../../data/apiClient/apiClient';
 import { Controller, TextController } from '../../../toolkit/Controller';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
+import { openScreen } from '../../../routes/screenRegistry';
 import { usePutController } from '../../../toolkit/useController';
 import { invalidateCommodityFinanceService } from '../../commodity_finance/provider/commodityFinanceServiceProvider';
-import { Lplistscreen } from '../../LP_list_screen/Lplistscreen';
 import { LpList } from '../../LP_list_screen/model/lpList';
 import { invalidateMyStockService } from '../../my_Stock/provider/myStockServiceProvider';
-import { Orderlist } from '../../my_order_screen/Orderlist';
 import { Commodites } from '../model/commonIndexModel';
 import { FinanceTermModel } from '../model/financeTermModel';
 import { MyStockModel, type InventoriesData } from '../model/myStockModel';
@@ -193,7 +191,7 @@ export class HomeController extends Controller {
     if (answer === null || endedOrRefused(answer)) return;
     showSuccessSnackbar(messageOf(answer));
     // The buy screen gives way to the orders list, unless the user has already left it.
-    if (buyScreen !== undefined && navigator.isTop(buyScreen)) void navigator.replace(createElement(Orderlist));
+    if (buyScreen !== undefined && navigator.isTop(buyScreen)) void openScreen.replace('Orderlist');
   }
 
   /** Prices a face-to-face deal from a seller's QR code; an accepted one becomes `dealCalculation`. */
@@ -284,7 +282,7 @@ export class HomeController extends Controller {
     const offers = fieldOf(answer, 'lp_list');
     this.lpList = Array.isArray(offers) ? offers.map((offer) => LpList.fromJson(asObject(offer))) : [];
     this.update();
-    void navigator.push(createElement(Lplistscreen));
+    void openScreen.push('Lplistscreen');
     showSuccessSnackbar(messageOf(answer));
   }
 

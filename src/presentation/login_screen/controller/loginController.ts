@@ -6,9 +6,8 @@ import type { JsonValue } from '../../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { localStore } from '../../../platform/keyValueStore';
 import { secureStore, LOGIN_TOKEN_KEY } from '../../../platform/secureStore';
-import { loadScreens } from '../../../routes/screens';
+import { openScreen } from '../../../routes/screenRegistry';
 import { Otpscreen, type OtpMode } from '../Otpscreen';
-import { SingupScreen } from '../../singup_screen/SingupScreen';
 
 export const COUNTDOWN_START = 60;
 export const REGISTERED_MESSAGE = 'You are Successfully Registered.';
@@ -54,7 +53,7 @@ export class LoginController extends Controller {
     } else if (status === '2') {
       showSuccessSnackbar(messageOf(answer));
       this.signupNumber.text = this.loginNumber.text;
-      void navigator.push(createElement(SingupScreen));
+      void openScreen.push('SingupScreen');
     } else if (status === '0') {
       showFailureSnackbar(messageOf(answer));
     }
@@ -117,8 +116,7 @@ export class LoginController extends Controller {
   }
 
   private async openDashboard(): Promise<void> {
-    const screens = await loadScreens();
-    navigator.replaceAll(createElement(screens.DashboardScreen));
+    void openScreen.replaceAll('DashboardScreen');
   }
 
   /** Runs one sign-in request with `isLoading` set; a request that fails gives null and shows nothing. */

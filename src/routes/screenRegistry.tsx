@@ -1,0 +1,198 @@
+import { createElement, lazy, Suspense, use, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { navigator } from '../toolkit/navigator';
+
+// Every screen by name, each behind its own dynamic import, so a feature opens another feature's
+// screen without importing its code, and each screen's code is a chunk of its own that loads when
+// the screen is first opened. A name here is a key for loading code, never a route name: opening a
+// screen pushes, replaces or replaces all with its element exactly as a direct push would, with
+// the route on the stack at once and no binding run.
+const loaders = {
+  SplashScreen: () => import('../presentation/splash_screen/SplashScreen').then((m) => m.SplashScreen),
+  Onbording: () => import('../presentation/onbording_screen/Onbording').then((m) => m.Onbording),
+  LoginScreen: () => import('../presentation/login_screen/LoginScreen').then((m) => m.LoginScreen),
+  Otpscreen: () => import('../presentation/login_screen/Otpscreen').then((m) => m.Otpscreen),
+  SingupScreen: () => import('../presentation/singup_screen/SingupScreen').then((m) => m.SingupScreen),
+  Language: () => import('../presentation/language/Language').then((m) => m.Language),
+  Webview: () => import('../widgets/Webview').then((m) => m.Webview),
+  DashboardScreen: () => import('../presentation/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
+  Homepage: () => import('../presentation/home_screen/Homepage').then((m) => m.Homepage),
+  MyStockScreen: () => import('../presentation/my_Stock/MyStockScreen').then((m) => m.MyStockScreen),
+  Market: () => import('../presentation/market_screen/Market').then((m) => m.Market),
+  MyBuy: () => import('../presentation/mybuy_screen/MyBuy').then((m) => m.MyBuy),
+  MySell: () => import('../presentation/mysell_tabscreen/MySell').then((m) => m.MySell),
+  Profile: () => import('../presentation/profile_screen/Profile').then((m) => m.Profile),
+  KYC: () => import('../presentation/home_screen/kyc_screen/KYC').then((m) => m.KYC),
+  StockSummary: () => import('../presentation/home_screen/StockSummary').then((m) => m.StockSummary),
+  GraphScreen: () => import('../presentation/line_graph/GraphScreen').then((m) => m.GraphScreen),
+  Videoplay: () => import('../presentation/home_screen/videoplay/Videoplay').then((m) => m.Videoplay),
+  Buycommodity: () => import('../presentation/home_screen/buy_commodity/Buycommodity').then((m) => m.Buycommodity),
+  Sellcommodity: () => import('../presentation/home_screen/sell_commodity/Sellcommodity').then((m) => m.Sellcommodity),
+  WarehouseTab: () => import('../presentation/warehouse_Tab/WarehouseTab').then((m) => m.WarehouseTab),
+  Wallet: () => import('../presentation/wallet_tabbar_screen/Wallet').then((m) => m.Wallet),
+  CommodityFinance: () => import('../presentation/commodity_finance/CommodityFinance').then((m) => m.CommodityFinance),
+  Credit: () => import('../presentation/credit/Credit').then((m) => m.Credit),
+  LoanFinance: () => import('../presentation/loan_screens/LoanFinance').then((m) => m.LoanFinance),
+  Orderlist: () => import('../presentation/my_order_screen/Orderlist').then((m) => m.Orderlist),
+  OnlineMandiBhav: () => import('../presentation/online_mandi_bhav/OnlineMandiBhav').then((m) => m.OnlineMandiBhav),
+  RepaymentScreen: () => import('../presentation/repayment_screen/RepaymentScreen').then((m) => m.RepaymentScreen),
+  SpotOrderList: () => import('../presentation/spot_order_booking_screen/SpotOrderList').then((m) => m.SpotOrderList),
+  Lplistscreen: () => import('../presentation/LP_list_screen/Lplistscreen').then((m) => m.Lplistscreen),
+  GooglemapScreen: () => import('../presentation/LP_list_screen/GooglemapScreen').then((m) => m.GooglemapScreen),
+};
+
+type Loaders = typeof loaders;
+export type ScreenName = keyof Loaders;
+export type ScreenProps<K extends ScreenName> = ComponentProps<Awaited<ReturnType<Loaders[K]>>>;
+/** The props after the name: optional where the screen needs none. */
+export type ScreenArgs<K extends ScreenName> = Partial<ScreenProps<K>> extends ScreenProps<K> ? [props?: ScreenProps<K>] : [props: ScreenProps<K>];
+
+interface Binding {
+  dependencies(): void;
+}
+
+// The bindings of the pages that are also opened by route name. They load with their screen, so a
+// page opened by name finds its controllers at its first build.
+const bindingLoaders: Partial<Record<ScreenName, () => Promise<Binding>>> = {
+  LoginScreen: () => import('../presentation/login_screen/binding/loginBinding').then((m) => m.LoginBinding),
+  SingupScreen: () => import('../presentation/singup_screen/binding/singupBinding').then((m) => m.SingupBinding),
+  Homepage: () => import('../presentation/home_screen/binding/homeBinding').then((m) => m.HomeBinding),
+  DashboardScreen: () => import('../presentation/dashboard/binding/dashboardBinding').then((m) => m.DashboardBinding),
+};
+
+// Screens whose first build needs another screen: loaded together, so one round trip brings both.
+const loadedAlong: Partial<Record<ScreenName, readonly ScreenName[]>> = {
+  // The dashboard opens on the home tab.
+  DashboardScreen: ['Homepage'],
+};
+
+// Chart screens have shown the page loader while their code arrives; the rest show nothing.
+const withPageLoader: ReadonlySet<ScreenName> = new Set<ScreenName>(['StockSummary', 'GraphScreen']);
+
+/** A promise that React can read at once once it has settled (the fields `use` looks for). */
+type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: T };
+
+function track<T>(promise: Promise<T>): Tracked<T> {
+  const tracked: Tracked<T> = promise;
+  tracked.status = 'pending';
+  tracked.then(
+    (value) => {
+      tracked.status = 'fulfilled';
+      tracked.value = value;
+    },
+    () => {
+      tracked.status = 'rejected';
+    },
+  );
+  return tracked;
+}
+
+const screenLoads = new Map<ScreenName, Tracked<ComponentType<never>>>();
+const bindingLoads = new Map<ScreenName, Tracked<Binding | null>>();
+
+function loadBinding(name: ScreenName): Tracked<Binding | null> {
+  let load = bindingLoads.get(name);
+  if (!load) {
+    const loader = bindingLoaders[name];
+    load = track(loader ? loader() : Promise.resolve(null));
+    bindingLoads.set(name, load);
+    load.catch(() => bindingLoads.delete(name));
+  }
+  return load;
+}
+
+function loadScreen(name: ScreenName): Tracked<ComponentType<never>> {
+  let load = screenLoads.get(name);
+  if (!load) {
+    const along = (loadedAlong[name] ?? []).map((other) => loadScreen(other));
+    load = track(Promise.all([loaders[name](), loadBinding(name), ...along]).then(([component]) => component as ComponentType<never>));
+    screenLoads.set(name, load);
+    // A failed load (a bad network) is tried again at the next opening.
+    load.catch(() => screenLoads.delete(name));
+  }
+  return load;
+}
+
+/** Fetches a screen's code ahead of its opening; resolves once it can build without waiting. */
+export async function preloadScreen(name: ScreenName): Promise<void> {
+  await loadScreen(name);
+}
+
+/**
+ * Runs the binding of a page opened by its route name, with the new route current: at once when
+ * its code is here, else as soon as it arrives and before the page's first build. A page that has
+ * left the stack by then binds nothing.
+ */
+export function bindPage(name: ScreenName): void {
+  const load = loadBinding(name);
+  if (load.status === 'fulfilled') {
+    load.value?.dependencies();
+    return;
+  }
+  const route = navigator.currentPage()?.id;
+  load.then(
+    (binding) => {
+      if (route !== undefined && navigator.contains(route)) binding?.dependencies();
+    },
+    () => undefined,
+  );
+}
+
+const PageLoader = lazy(() => import('./PageLoader'));
+
+function Loaded({ name, props }: { name: ScreenName; props: object }) {
+  const load: Promise<ComponentType<never>> = loadScreen(name);
+  const component = use(load);
+  return createElement(component as ComponentType<object>, props);
+}
+
+const components = new Map<ScreenName, ComponentType<object>>();
+
+/** One component per name, named after its screen so the stack reads by screen names. */
+function componentFor(name: ScreenName): ComponentType<object> {
+  let component = components.get(name);
+  if (!component) {
+    const fallback: ReactNode = withPageLoader.has(name) ? <PageLoader /> : null;
+    const Screen = (props: object) => (
+      <Suspense fallback={fallback}>
+        <Loaded name={name} props={props} />
+      </Suspense>
+    );
+    Object.defineProperty(Screen, 'name', { value: name });
+    Screen.displayName = name;
+    component = Screen;
+    components.set(name, component);
+  }
+  return component;
+}
+
+/** The component of a screen by its name: its elements load the screen's code when first built. */
+export function screenComponent<K extends ScreenName>(name: K): ComponentType<ScreenProps<K>> {
+  return componentFor(name) as ComponentType<ScreenProps<K>>;
+}
+
+/** The element of a screen by its name, to place on the stack or in a tab. */
+export function screenElement<K extends ScreenName>(name: K, ...args: ScreenArgs<K>): ReactElement {
+  return createElement(componentFor(name), args[0] ?? {});
+}
+
+/** The name of the screen an element stands for, or null for any other element. */
+export function screenNameOf(element: ReactNode): ScreenName | null {
+  if (typeof element !== 'object' || element === null || !('type' in element)) return null;
+  for (const [name, component] of components) if (component === element.type) return name;
+  return null;
+}
+
+/** Opens a screen by its name; each gives the navigator's promise for the route's result. */
+export const openScreen = {
+  push<K extends ScreenName, T = unknown>(name: K, ...args: ScreenArgs<K>): Promise<T | undefined> {
+    return navigator.push<T>(screenElement(name, ...args));
+  },
+  /** Replaces the top route. */
+  replace<K extends ScreenName, T = unknown>(name: K, ...args: ScreenArgs<K>): Promise<T | undefined> {
+    return navigator.replace<T>(screenElement(name, ...args));
+  },
+  /** Replaces every route. */
+  replaceAll<K extends ScreenName, T = unknown>(name: K, ...args: ScreenArgs<K>): Promise<T | undefined> {
+    return navigator.replaceAll<T>(screenElement(name, ...args));
+  },
+};

@@ -43,8 +43,12 @@ const loaders = {
 type Loaders = typeof loaders;
 export type ScreenName = keyof Loaders;
 export type ScreenProps<K extends ScreenName> = ComponentProps<Awaited<ReturnType<Loaders[K]>>>;
-/** The props after the name: optional where the screen needs none. */
-export type ScreenArgs<K extends ScreenName> = Partial<ScreenProps<K>> extends ScreenProps<K> ? [props?: ScreenProps<K>] : [props: ScreenProps<K>];
+/** The props after the name: none for a screen without props, optional where all are. */
+export type ScreenArgs<K extends ScreenName> = [keyof ScreenProps<K>] extends [never]
+  ? []
+  : Partial<ScreenProps<K>> extends ScreenProps<K>
+    ? [props?: ScreenProps<K>]
+    : [props: ScreenProps<K>];
 
 interface Binding {
   dependencies(): void;

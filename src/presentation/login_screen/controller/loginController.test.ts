@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createElement, isValidElement, type ReactElement } from 'react';
+import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import type { JsonValue } from '../../../core/utils/jsonReaders';
 
 const api = vi.hoisted(() => ({
@@ -13,7 +13,20 @@ vi.mock('../../../data/apiClient/apiClient', () => ({ ApiClient: api }));
 function DashboardScreen() {
   return null;
 }
-vi.mock('../../../routes/screens', () => ({ loadScreens: async () => ({ DashboardScreen }) }));
+// Screens opened by name stand here as the components the assertions compare with.
+const opened = vi.hoisted(() => ({ screens: {} as Record<string, () => ReactNode> }));
+vi.mock('../../../routes/screenRegistry', async () => {
+  const { createElement: element } = await import('react');
+  const { navigator: nav } = await import('../../../toolkit/navigator');
+  const build = (name: string, props?: object) => element(opened.screens[name] ?? DashboardScreen, props);
+  return {
+    openScreen: {
+      push: (name: string, props?: object) => nav.push(build(name, props)),
+      replace: (name: string, props?: object) => nav.replace(build(name, props)),
+      replaceAll: (name: string, props?: object) => nav.replaceAll(build(name, props)),
+    },
+  };
+});
 
 import { navigator } from '../../../toolkit/navigator';
 import { locator } from '../../../toolkit/locator';
@@ -25,6 +38,9 @@ import { Otpscreen } from '../Otpscreen';
 import { SingupScreen } from '../../singup_screen/SingupScreen';
 import { LoginBinding } from '../binding/loginBinding';
 import { LoginController, REGISTERED_MESSAGE } from './loginController';
+
+opened.screens.DashboardScreen = DashboardScreen;
+opened.screens.SingupScreen = SingupScreen;
 
 const GREEN = colors.brandGreen;
 const RED = colors.red500;

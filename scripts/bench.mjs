@@ -2,7 +2,8 @@
 // (4× CPU slowdown, 150 ms RTT, 1.6 Mbps down), against a bare Vite + React page that paints one
 // picture. Prints medians, their ratio and the gzip bytes of JavaScript loaded before the logo.
 // Then, signed in against the local backend under the same profile: the time from the navigation
-// to the home tab's first data on screen (the commodity grid), and from the dashboard's appearance.
+// to the home tab's first data on screen (the commodity grid), from the dashboard's appearance, and
+// the gzip bytes of JavaScript loaded until that data showed.
 import { createServer } from 'node:http';
 import { readFile, stat, cp, mkdir } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -176,8 +177,17 @@ async function homeLoad(browser, url) {
   await page.goto(url, { waitUntil: 'commit' });
   const dataMs = await page.evaluate(() => window.__homeData);
   const dashboardMs = await page.evaluate(() => window.__dashboardShown);
+  // Same-origin scripts give their compressed body size; only those that arrived before the data.
+  const scriptBytes = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= until)
+        .reduce((n, e) => n + e.encodedBodySize, 0),
+    dataMs,
+  );
   await context.close();
-  return { dataMs, dashboardMs };
+  return { dataMs, dashboardMs, scriptBytes };
 }
 
 async function afterLogin(browser) {
@@ -187,11 +197,13 @@ async function afterLogin(browser) {
   const appServer = await serve(join(root, 'bench-results/app-home'));
   const data = [];
   const fromDashboard = [];
+  let scriptBytes = 0;
   try {
     for (let i = 0; i < RUNS; i++) {
       const r = await homeLoad(browser, `http://127.0.0.1:${appServer.address().port}/`);
       data.push(r.dataMs);
       fromDashboard.push(r.dataMs - r.dashboardMs);
+      scriptBytes = r.scriptBytes;
     }
   } finally {
     appServer.close();
@@ -199,6 +211,7 @@ async function afterLogin(browser) {
   }
   console.log(`after login, home tab's first data painted: median ${median(data).toFixed(0)} ms from the navigation, the splash's 3 s included  (${data.map((x) => x.toFixed(0)).join(', ')})`);
   console.log(`  of which after the dashboard appeared: median ${median(fromDashboard).toFixed(0)} ms  (${fromDashboard.map((x) => x.toFixed(0)).join(', ')})`);
+  console.log(`JavaScript loaded until the home tab's data showed: ${(scriptBytes / 1024).toFixed(1)} KB gzip`);
 }
 
 async function main() {
@@ -207,6 +220,8 @@ async function main() {
   await mkdir(join(root, 'bench-results/bare/assets/images'), { recursive: true });
   await cp(join(root, 'public/assets/images/mainlogopng.png'), join(root, 'bench-results/bare/assets/images/mainlogopng.png'));
 
+  const html = await readFile(join(root, 'bench-results/app/index.html'), 'utf8');
+  const firstScreenFiles = new Set([...html.matchAll(/(?:src|href)="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
   const appServer = await serve(join(root, 'bench-results/app'));
   const bareServer = await serve(join(root, 'bench-results/bare'));
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
@@ -219,8 +234,9 @@ async function main() {
         const r = await coldLoad(browser, `http://127.0.0.1:${port}/`);
         results[name].push(r.paintMs);
         if (name === 'app' && i === 0) {
-          // The splash chunk is what main.tsx imports statically; lazily loaded chunks start after.
-          const entry = r.scripts.filter((s) => !/screenIndex|AppProviders/.test(s.url));
+          // The splash's code is the entry and what it imports statically (the page preloads those);
+          // every chunk loaded by a dynamic import starts after.
+          const entry = r.scripts.filter((s) => firstScreenFiles.has(s.url.split('/').pop()));
           firstScreenJs = entry.reduce((n, s) => n + s.bytes, 0);
           console.log('scripts loaded:', r.scripts.map((s) => `${s.url.split('/').pop()} ${(s.bytes / 1024).toFixed(1)} KB`).join(', '));
         }

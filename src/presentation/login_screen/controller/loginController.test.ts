@@ -14,16 +14,17 @@ function DashboardScreen() {
   return null;
 }
 // Screens opened by name stand here as the components the assertions compare with.
-const opened = vi.hoisted(() => ({ screens: {} as Record<string, () => ReactNode> }));
+type Props = { mode: OtpMode };
+const opened = vi.hoisted(() => ({ screens: {} as Record<string, (props: Props) => ReactNode> }));
 vi.mock('../../../routes/screenRegistry', async () => {
   const { createElement: element } = await import('react');
   const { navigator: nav } = await import('../../../toolkit/navigator');
-  const build = (name: string, props?: object) => element(opened.screens[name] ?? DashboardScreen, props);
+  const build = (name: string, props?: Props) => element(opened.screens[name] ?? DashboardScreen, props);
   return {
     openScreen: {
-      push: (name: string, props?: object) => nav.push(build(name, props)),
-      replace: (name: string, props?: object) => nav.replace(build(name, props)),
-      replaceAll: (name: string, props?: object) => nav.replaceAll(build(name, props)),
+      push: (name: string, props?: Props) => nav.push(build(name, props)),
+      replace: (name: string, props?: Props) => nav.replace(build(name, props)),
+      replaceAll: (name: string, props?: Props) => nav.replaceAll(build(name, props)),
     },
   };
 });
@@ -34,13 +35,14 @@ import { currentSnackbar, hideSnackbar } from '../../../toolkit/snackbar';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { localStore } from '../../../platform/keyValueStore';
 import { secureStore } from '../../../platform/secureStore';
-import { Otpscreen } from '../Otpscreen';
+import { Otpscreen, type OtpMode } from '../Otpscreen';
 import { SingupScreen } from '../../singup_screen/SingupScreen';
 import { LoginBinding } from '../binding/loginBinding';
 import { LoginController, REGISTERED_MESSAGE } from './loginController';
 
 opened.screens.DashboardScreen = DashboardScreen;
 opened.screens.SingupScreen = SingupScreen;
+opened.screens.Otpscreen = Otpscreen;
 
 const GREEN = colors.brandGreen;
 const RED = colors.red500;

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { Controller, TextController } from '../../../toolkit/Controller';
 import { navigator } from '../../../toolkit/navigator';
 import { ApiClient } from '../../../data/apiClient/apiClient';
@@ -7,7 +6,7 @@ import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/sn
 import { localStore } from '../../../platform/keyValueStore';
 import { secureStore, LOGIN_TOKEN_KEY } from '../../../platform/secureStore';
 import { openScreen } from '../../../routes/screenRegistry';
-import { Otpscreen, type OtpMode } from '../Otpscreen';
+import type { OtpMode } from '../Otpscreen';
 
 export const COUNTDOWN_START = 60;
 export const REGISTERED_MESSAGE = 'You are Successfully Registered.';
@@ -49,7 +48,7 @@ export class LoginController extends Controller {
       this.restartCountdown();
       this.otpCode.clear();
       showSuccessSnackbar(messageOf(answer));
-      void navigator.push(this.codeScreen('login'));
+      void openScreen.push('Otpscreen', { mode: 'login' });
     } else if (status === '2') {
       showSuccessSnackbar(messageOf(answer));
       this.signupNumber.text = this.loginNumber.text;
@@ -66,7 +65,7 @@ export class LoginController extends Controller {
     if (status === '1') {
       this.restartCountdown();
       showSuccessSnackbar(messageOf(answer));
-      void navigator.push(this.codeScreen('signup'));
+      void openScreen.push('Otpscreen', { mode: 'signup' });
     } else if (status === '0') {
       showFailureSnackbar(messageOf(answer));
     }
@@ -109,10 +108,6 @@ export class LoginController extends Controller {
   private restartCountdown(): void {
     this.countdown = COUNTDOWN_START;
     this.canResend = false;
-  }
-
-  private codeScreen(mode: OtpMode) {
-    return createElement(Otpscreen, { mode });
   }
 
   private async openDashboard(): Promise<void> {

@@ -20,7 +20,10 @@ function openShell() {
 }
 
 const tab = (name: string) => screen.getByRole('button', { name });
-const tap = (name: string) => act(() => fireEvent.click(tab(name)));
+const tap = (name: string) =>
+  act(() => {
+    fireEvent.click(tab(name));
+  });
 const heading = (name: string) => screen.queryByRole('heading', { name });
 
 // The tabs are screens opened by name: their code is fetched once here, so each builds at its tap.

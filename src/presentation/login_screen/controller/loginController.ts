@@ -1,12 +1,10 @@
 import { Controller, TextController } from '../../../toolkit/Controller';
-import { navigator } from '../../../toolkit/navigator';
 import { ApiClient } from '../../../data/apiClient/apiClient';
 import type { JsonValue } from '../../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { localStore } from '../../../platform/keyValueStore';
 import { secureStore, LOGIN_TOKEN_KEY } from '../../../platform/secureStore';
 import { openScreen } from '../../../routes/screenRegistry';
-import type { OtpMode } from '../Otpscreen';
 
 export const COUNTDOWN_START = 60;
 export const REGISTERED_MESSAGE = 'You are Successfully Registered.';

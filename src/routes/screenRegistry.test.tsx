@@ -5,7 +5,7 @@ import { locator } from '../toolkit/locator';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { Controller } from '../toolkit/Controller';
 import { AppRoutes } from './appRoutes';
-import { bindPage, openScreen, preloadScreen, screenElement, screenNameOf } from './screenRegistry';
+import { bindPage, openScreen, preloadScreen, screenElement } from './screenRegistry';
 
 // A page opened by its route name: its binding registers a controller, and its first build says
 // whether that controller was there already and which route owns it.
@@ -27,7 +27,8 @@ vi.mock('../presentation/singup_screen/SingupScreen', async () => {
   };
 });
 
-const names = () => navigator.routes.map((r) => screenNameOf(r.element) ?? 'other');
+// Each name's component is named after its screen.
+const names = () => navigator.routes.map((r) => (isValidElement(r.element) && typeof r.element.type === 'function' ? r.element.type.name : 'other'));
 
 beforeEach(() => {
   navigator.resetForTests();

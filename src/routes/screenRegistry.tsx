@@ -72,7 +72,7 @@ const loadedAlong: Partial<Record<ScreenName, readonly ScreenName[]>> = {
 // Chart screens have shown the page loader while their code arrives; the rest show nothing.
 const withPageLoader: ReadonlySet<ScreenName> = new Set<ScreenName>(['StockSummary', 'GraphScreen']);
 
-/** A promise that React can read at once once it has settled (the fields `use` looks for). */
+/** A promise whose settled value React reads without suspending (the fields `use` looks for). */
 type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: T };
 
 function track<T>(promise: Promise<T>): Tracked<T> {
@@ -155,7 +155,12 @@ const components = new Map<ScreenName, ComponentType<object>>();
 function componentFor(name: ScreenName): ComponentType<object> {
   let component = components.get(name);
   if (!component) {
-    const fallback: ReactNode = withPageLoader.has(name) ? <PageLoader /> : null;
+    // The loader's own code may still be on its way too: it shows nothing until then.
+    const fallback: ReactNode = withPageLoader.has(name) ? (
+      <Suspense fallback={null}>
+        <PageLoader />
+      </Suspense>
+    ) : null;
     const Screen = (props: object) => (
       <Suspense fallback={fallback}>
         <Loaded name={name} props={props} />
@@ -177,13 +182,6 @@ export function screenComponent<K extends ScreenName>(name: K): ComponentType<Sc
 /** The element of a screen by its name, to place on the stack or in a tab. */
 export function screenElement<K extends ScreenName>(name: K, ...args: ScreenArgs<K>): ReactElement {
   return createElement(componentFor(name), args[0] ?? {});
-}
-
-/** The name of the screen an element stands for, or null for any other element. */
-export function screenNameOf(element: ReactNode): ScreenName | null {
-  if (typeof element !== 'object' || element === null || !('type' in element)) return null;
-  for (const [name, component] of components) if (component === element.type) return name;
-  return null;
 }
 
 /** Opens a screen by its name; each gives the navigator's promise for the route's result. */

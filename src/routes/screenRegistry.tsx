@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, use, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useEffect, useState, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { navigator } from '../toolkit/navigator';
 
 // Every screen by name, each behind its own dynamic import, so a feature opens another feature's
@@ -72,43 +72,35 @@ const loadedAlong: Partial<Record<ScreenName, readonly ScreenName[]>> = {
 // Chart screens have shown the page loader while their code arrives; the rest show nothing.
 const withPageLoader: ReadonlySet<ScreenName> = new Set<ScreenName>(['StockSummary', 'GraphScreen']);
 
-/** A promise whose settled value React reads without suspending (the fields `use` looks for). */
-type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: T };
+// What has arrived, so a screen whose code is here builds in the same commit as its push.
+const loadedScreens = new Map<ScreenName, ComponentType<never>>();
+const loadedBindings = new Map<ScreenName, Binding | null>();
+const screenLoads = new Map<ScreenName, Promise<ComponentType<never>>>();
+const bindingLoads = new Map<ScreenName, Promise<Binding | null>>();
 
-function track<T>(promise: Promise<T>): Tracked<T> {
-  const tracked: Tracked<T> = promise;
-  tracked.status = 'pending';
-  tracked.then(
-    (value) => {
-      tracked.status = 'fulfilled';
-      tracked.value = value;
-    },
-    () => {
-      tracked.status = 'rejected';
-    },
-  );
-  return tracked;
-}
-
-const screenLoads = new Map<ScreenName, Tracked<ComponentType<never>>>();
-const bindingLoads = new Map<ScreenName, Tracked<Binding | null>>();
-
-function loadBinding(name: ScreenName): Tracked<Binding | null> {
+function loadBinding(name: ScreenName): Promise<Binding | null> {
   let load = bindingLoads.get(name);
   if (!load) {
     const loader = bindingLoaders[name];
-    load = track(loader ? loader() : Promise.resolve(null));
+    load = (loader ? loader() : Promise.resolve(null)).then((binding) => {
+      loadedBindings.set(name, binding);
+      return binding;
+    });
     bindingLoads.set(name, load);
     load.catch(() => bindingLoads.delete(name));
   }
   return load;
 }
 
-function loadScreen(name: ScreenName): Tracked<ComponentType<never>> {
+function loadScreen(name: ScreenName): Promise<ComponentType<never>> {
   let load = screenLoads.get(name);
   if (!load) {
     const along = (loadedAlong[name] ?? []).map((other) => loadScreen(other));
-    load = track(Promise.all([loaders[name](), loadBinding(name), ...along]).then(([component]) => component as ComponentType<never>));
+    load = Promise.all([loaders[name](), loadBinding(name), ...along]).then(([component]) => {
+      const screen = component as ComponentType<never>;
+      loadedScreens.set(name, screen);
+      return screen;
+    });
     screenLoads.set(name, load);
     // A failed load (a bad network) is tried again at the next opening.
     load.catch(() => screenLoads.delete(name));
@@ -127,13 +119,12 @@ export async function preloadScreen(name: ScreenName): Promise<void> {
  * left the stack by then binds nothing.
  */
 export function bindPage(name: ScreenName): void {
-  const load = loadBinding(name);
-  if (load.status === 'fulfilled') {
-    load.value?.dependencies();
+  if (loadedBindings.has(name)) {
+    loadedBindings.get(name)?.dependencies();
     return;
   }
   const route = navigator.currentPage()?.id;
-  load.then(
+  loadBinding(name).then(
     (binding) => {
       if (route !== undefined && navigator.contains(route)) binding?.dependencies();
     },
@@ -143,10 +134,29 @@ export function bindPage(name: ScreenName): void {
 
 const PageLoader = lazy(() => import('./PageLoader'));
 
-function Loaded({ name, props }: { name: ScreenName; props: object }) {
-  const load: Promise<ComponentType<never>> = loadScreen(name);
-  const component = use(load);
-  return createElement(component as ComponentType<object>, props);
+// No Suspense for the screens themselves: its reveal waits on a timer, which a paused clock holds
+// back, while a state update shows the screen as soon as its code is here.
+function Loaded({ name, props, fallback }: { name: ScreenName; props: object; fallback: ReactNode }) {
+  const [component, setComponent] = useState(() => loadedScreens.get(name));
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (component) return;
+    let live = true;
+    loadScreen(name).then(
+      (arrived) => {
+        if (live) setComponent(() => arrived);
+      },
+      (error: unknown) => {
+        if (live) setFailure({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [name, component]);
+  // A screen whose code cannot be had is an error of that screen, for the nearest error boundary.
+  if (failure) throw failure.error;
+  return component ? createElement(component as ComponentType<object>, props) : fallback;
 }
 
 const components = new Map<ScreenName, ComponentType<object>>();
@@ -161,11 +171,7 @@ function componentFor(name: ScreenName): ComponentType<object> {
         <PageLoader />
       </Suspense>
     ) : null;
-    const Screen = (props: object) => (
-      <Suspense fallback={fallback}>
-        <Loaded name={name} props={props} />
-      </Suspense>
-    );
+    const Screen = (props: object) => <Loaded name={name} props={props} fallback={fallback} />;
     Object.defineProperty(Screen, 'name', { value: name });
     Screen.displayName = name;
     component = Screen;

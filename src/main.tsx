@@ -8,6 +8,7 @@ import { exitApp } from './platform/appExit';
 import { navigator } from './toolkit/navigator';
 import { startSizing } from './toolkit/sizing';
 import { AppRoutes } from './routes/appRoutes';
+import { installScreens } from './routes/screenRegistry';
 import { InitialBindings } from './routes/initialBindings';
 import './index.css';
 
@@ -23,6 +24,7 @@ export async function main(): Promise<void> {
   // 4. The update check runs beside the first screens.
   void runUpdateCheck();
   // 5. The root, with the named pages, the initial binding and the first route.
+  installScreens(() => import('./routes/screenTable').then((m) => m.screenTable));
   navigator.setPages(AppRoutes.pages);
   InitialBindings.dependencies();
   navigator.startAt(AppRoutes.initialRoute);

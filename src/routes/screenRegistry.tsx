@@ -1,46 +1,14 @@
 import { createElement, lazy, Suspense, useEffect, useState, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { navigator } from '../toolkit/navigator';
+import type { PageBinding, ScreenTable } from './screenTable';
 
-// Every screen by name, each behind its own dynamic import, so a feature opens another feature's
-// screen without importing its code, and each screen's code is a chunk of its own that loads when
-// the screen is first opened. A name here is a key for loading code, never a route name: opening a
-// screen pushes, replaces or replaces all with its element exactly as a direct push would, with
-// the route on the stack at once and no binding run.
-const loaders = {
-  SplashScreen: () => import('../presentation/splash_screen/SplashScreen').then((m) => m.SplashScreen),
-  Onbording: () => import('../presentation/onbording_screen/Onbording').then((m) => m.Onbording),
-  LoginScreen: () => import('../presentation/login_screen/LoginScreen').then((m) => m.LoginScreen),
-  Otpscreen: () => import('../presentation/login_screen/Otpscreen').then((m) => m.Otpscreen),
-  SingupScreen: () => import('../presentation/singup_screen/SingupScreen').then((m) => m.SingupScreen),
-  Language: () => import('../presentation/language/Language').then((m) => m.Language),
-  Webview: () => import('../widgets/Webview').then((m) => m.Webview),
-  DashboardScreen: () => import('../presentation/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
-  Homepage: () => import('../presentation/home_screen/Homepage').then((m) => m.Homepage),
-  MyStockScreen: () => import('../presentation/my_Stock/MyStockScreen').then((m) => m.MyStockScreen),
-  Market: () => import('../presentation/market_screen/Market').then((m) => m.Market),
-  MyBuy: () => import('../presentation/mybuy_screen/MyBuy').then((m) => m.MyBuy),
-  MySell: () => import('../presentation/mysell_tabscreen/MySell').then((m) => m.MySell),
-  Profile: () => import('../presentation/profile_screen/Profile').then((m) => m.Profile),
-  KYC: () => import('../presentation/home_screen/kyc_screen/KYC').then((m) => m.KYC),
-  StockSummary: () => import('../presentation/home_screen/StockSummary').then((m) => m.StockSummary),
-  GraphScreen: () => import('../presentation/line_graph/GraphScreen').then((m) => m.GraphScreen),
-  Videoplay: () => import('../presentation/home_screen/videoplay/Videoplay').then((m) => m.Videoplay),
-  Buycommodity: () => import('../presentation/home_screen/buy_commodity/Buycommodity').then((m) => m.Buycommodity),
-  Sellcommodity: () => import('../presentation/home_screen/sell_commodity/Sellcommodity').then((m) => m.Sellcommodity),
-  WarehouseTab: () => import('../presentation/warehouse_Tab/WarehouseTab').then((m) => m.WarehouseTab),
-  Wallet: () => import('../presentation/wallet_tabbar_screen/Wallet').then((m) => m.Wallet),
-  CommodityFinance: () => import('../presentation/commodity_finance/CommodityFinance').then((m) => m.CommodityFinance),
-  Credit: () => import('../presentation/credit/Credit').then((m) => m.Credit),
-  LoanFinance: () => import('../presentation/loan_screens/LoanFinance').then((m) => m.LoanFinance),
-  Orderlist: () => import('../presentation/my_order_screen/Orderlist').then((m) => m.Orderlist),
-  OnlineMandiBhav: () => import('../presentation/online_mandi_bhav/OnlineMandiBhav').then((m) => m.OnlineMandiBhav),
-  RepaymentScreen: () => import('../presentation/repayment_screen/RepaymentScreen').then((m) => m.RepaymentScreen),
-  SpotOrderList: () => import('../presentation/spot_order_booking_screen/SpotOrderList').then((m) => m.SpotOrderList),
-  Lplistscreen: () => import('../presentation/LP_list_screen/Lplistscreen').then((m) => m.Lplistscreen),
-  GooglemapScreen: () => import('../presentation/LP_list_screen/GooglemapScreen').then((m) => m.GooglemapScreen),
-};
+// Every screen by name, so a feature opens another feature's screen without importing its code;
+// each screen's code loads when it is first opened (or fetched ahead). A name here is a key for
+// loading code, never a route name: opening a screen pushes, replaces or replaces all with its
+// element exactly as a direct push would, with the route on the stack at once and no binding run.
+// The table of loaders is handed in by the start-up (`installScreens`).
 
-type Loaders = typeof loaders;
+type Loaders = ScreenTable['screenLoaders'];
 export type ScreenName = keyof Loaders;
 export type ScreenProps<K extends ScreenName> = ComponentProps<Awaited<ReturnType<Loaders[K]>>>;
 /** The props after the name: none for a screen without props, optional where all are. */
@@ -50,42 +18,45 @@ export type ScreenArgs<K extends ScreenName> = [keyof ScreenProps<K>] extends [n
     ? [props?: ScreenProps<K>]
     : [props: ScreenProps<K>];
 
-interface Binding {
-  dependencies(): void;
-}
-
-// The bindings of the pages that are also opened by route name. They load with their screen, so a
-// page opened by name finds its controllers at its first build.
-const bindingLoaders: Partial<Record<ScreenName, () => Promise<Binding>>> = {
-  LoginScreen: () => import('../presentation/login_screen/binding/loginBinding').then((m) => m.LoginBinding),
-  SingupScreen: () => import('../presentation/singup_screen/binding/singupBinding').then((m) => m.SingupBinding),
-  Homepage: () => import('../presentation/home_screen/binding/homeBinding').then((m) => m.HomeBinding),
-  DashboardScreen: () => import('../presentation/dashboard/binding/dashboardBinding').then((m) => m.DashboardBinding),
-};
-
-// Screens whose first build needs another screen: loaded together, so one round trip brings both.
-const loadedAlong: Partial<Record<ScreenName, readonly ScreenName[]>> = {
-  // The dashboard opens on the home tab.
-  DashboardScreen: ['Homepage'],
-};
-
 // Chart screens have shown the page loader while their code arrives; the rest show nothing.
 const withPageLoader: ReadonlySet<ScreenName> = new Set<ScreenName>(['StockSummary', 'GraphScreen']);
 
 // What has arrived, so a screen whose code is here builds in the same commit as its push.
 const loadedScreens = new Map<ScreenName, ComponentType<never>>();
-const loadedBindings = new Map<ScreenName, Binding | null>();
+const loadedBindings = new Map<ScreenName, PageBinding | null>();
 const screenLoads = new Map<ScreenName, Promise<ComponentType<never>>>();
-const bindingLoads = new Map<ScreenName, Promise<Binding | null>>();
+const bindingLoads = new Map<ScreenName, Promise<PageBinding | null>>();
 
-function loadBinding(name: ScreenName): Promise<Binding | null> {
+let table: (() => Promise<ScreenTable>) | null = null;
+let tableLoad: Promise<ScreenTable> | null = null;
+
+/** Hands the registry the table of screen loaders; the start-up does this before the first screen. */
+export function installScreens(load: () => Promise<ScreenTable>): void {
+  table = load;
+  tableLoad = null;
+}
+
+function loadTable(): Promise<ScreenTable> {
+  if (!tableLoad) {
+    if (!table) return Promise.reject(new Error('No screens installed'));
+    const load = table();
+    tableLoad = load;
+    load.catch(() => {
+      if (tableLoad === load) tableLoad = null;
+    });
+  }
+  return tableLoad;
+}
+
+function loadBinding(name: ScreenName): Promise<PageBinding | null> {
   let load = bindingLoads.get(name);
   if (!load) {
-    const loader = bindingLoaders[name];
-    load = (loader ? loader() : Promise.resolve(null)).then((binding) => {
-      loadedBindings.set(name, binding);
-      return binding;
-    });
+    load = loadTable()
+      .then(({ pageBindings }) => pageBindings[name]?.() ?? null)
+      .then((binding) => {
+        loadedBindings.set(name, binding);
+        return binding;
+      });
     bindingLoads.set(name, load);
     load.catch(() => bindingLoads.delete(name));
   }
@@ -95,12 +66,16 @@ function loadBinding(name: ScreenName): Promise<Binding | null> {
 function loadScreen(name: ScreenName): Promise<ComponentType<never>> {
   let load = screenLoads.get(name);
   if (!load) {
-    const along = (loadedAlong[name] ?? []).map((other) => loadScreen(other));
-    load = Promise.all([loaders[name](), loadBinding(name), ...along]).then(([component]) => {
-      const screen = component as ComponentType<never>;
-      loadedScreens.set(name, screen);
-      return screen;
-    });
+    load = loadTable()
+      .then(({ screenLoaders, loadedAlong }) => {
+        const along = (loadedAlong[name] ?? []).map((other) => loadScreen(other));
+        return Promise.all([screenLoaders[name](), loadBinding(name), ...along]);
+      })
+      .then(([component]) => {
+        const screen = component as ComponentType<never>;
+        loadedScreens.set(name, screen);
+        return screen;
+      });
     screenLoads.set(name, load);
     // A failed load (a bad network) is tried again at the next opening.
     load.catch(() => screenLoads.delete(name));

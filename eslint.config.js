@@ -11,7 +11,7 @@ const fromRoot = (path) => relative(root, path).split(sep).join('/');
 
 // The modules the screen registry loads: a feature reaches another feature's screen only by name.
 const registeredScreens = new Set(
-  [...readFileSync(resolve(root, 'src/routes/screenTable.ts'), 'utf8').matchAll(/import\('\.\.\/(presentation\/[^']+)'\)/g)].map((m) => `src/${m[1]}`),
+  [...readFileSync(resolve(root, 'src/routes/screenTable.ts'), 'utf8').matchAll(/(?:import\(|from )'\.\.\/(presentation\/[^']+)'/g)].map((m) => `src/${m[1]}`),
 );
 const featureOf = (path) => /^src\/presentation\/([^/]+)\//.exec(path)?.[1];
 

@@ -1,11 +1,11 @@
 import { SplashScreen } from '../presentation/splash_screen/SplashScreen';
 
-// The code behind every screen name: one dynamic import each, so each screen is a chunk of its
-// own. Only the start-up imports this table and hands it to the screen registry, so the screens,
-// which open each other through the registry, never reach one another's code through it.
+// The code behind every screen name: a dynamic import each (the splash aside), so each screen is a
+// chunk of its own. Only the start-up imports this table and hands it to the screen registry, so the
+// screens, which open each other through the registry, never reach one another's code through it.
 
 export const screenLoaders = {
-  // The splash is part of the first chunk already.
+  // The splash is in the first chunk already.
   SplashScreen: () => Promise.resolve(SplashScreen),
   Onbording: () => import('../presentation/onbording_screen/Onbording').then((m) => m.Onbording),
   LoginScreen: () => import('../presentation/login_screen/LoginScreen').then((m) => m.LoginScreen),

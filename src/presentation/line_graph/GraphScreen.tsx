@@ -225,4 +225,3 @@ export function GraphScreen({ id, from }: GraphScreenProps) {
     </Box>
   );
 }
-

@@ -178,16 +178,16 @@ async function homeLoad(browser, url) {
   const dataMs = await page.evaluate(() => window.__homeData);
   const dashboardMs = await page.evaluate(() => window.__dashboardShown);
   // Same-origin scripts give their compressed body size; only those that arrived before the data.
-  const scriptBytes = await page.evaluate(
+  const scripts = await page.evaluate(
     (until) =>
       performance
         .getEntriesByType('resource')
         .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= until)
-        .reduce((n, e) => n + e.encodedBodySize, 0),
+        .map((e) => e.encodedBodySize),
     dataMs,
   );
   await context.close();
-  return { dataMs, dashboardMs, scriptBytes };
+  return { dataMs, dashboardMs, scriptBytes: scripts.reduce((n, b) => n + b, 0), scriptFiles: scripts.length };
 }
 
 async function afterLogin(browser) {
@@ -198,12 +198,14 @@ async function afterLogin(browser) {
   const data = [];
   const fromDashboard = [];
   let scriptBytes = 0;
+  let scriptFiles = 0;
   try {
     for (let i = 0; i < RUNS; i++) {
       const r = await homeLoad(browser, `http://127.0.0.1:${appServer.address().port}/`);
       data.push(r.dataMs);
       fromDashboard.push(r.dataMs - r.dashboardMs);
       scriptBytes = r.scriptBytes;
+      scriptFiles = r.scriptFiles;
     }
   } finally {
     appServer.close();
@@ -211,7 +213,7 @@ async function afterLogin(browser) {
   }
   console.log(`after login, home tab's first data painted: median ${median(data).toFixed(0)} ms from the navigation, the splash's 3 s included  (${data.map((x) => x.toFixed(0)).join(', ')})`);
   console.log(`  of which after the dashboard appeared: median ${median(fromDashboard).toFixed(0)} ms  (${fromDashboard.map((x) => x.toFixed(0)).join(', ')})`);
-  console.log(`JavaScript loaded until the home tab's data showed: ${(scriptBytes / 1024).toFixed(1)} KB gzip`);
+  console.log(`JavaScript loaded until the home tab's data showed: ${(scriptBytes / 1024).toFixed(1)} KB gzip in ${scriptFiles} files`);
 }
 
 async function main() {

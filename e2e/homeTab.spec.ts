@@ -141,6 +141,8 @@ test.describe('home tab', () => {
     // Covered by the wallet, nothing moves.
     await page.getByRole('button', { name: 'Wallet' }).click();
     await expect(placeholder(page, 'Wallet')).toBeVisible();
+    // A move already under way when the wallet opened comes to rest first (a move takes 1 s).
+    await page.clock.runFor(1000);
     const before = await Promise.all(ids.map((id) => carouselPage(page, id)));
     await page.clock.runFor(17_000);
     expect(await Promise.all(ids.map((id) => carouselPage(page, id)))).toEqual(before);

@@ -1,7 +1,56 @@
+import { readFileSync } from 'node:fs';
+import { dirname, relative, resolve, sep } from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+
+const root = import.meta.dirname;
+const fromRoot = (path) => relative(root, path).split(sep).join('/');
+
+// The modules the screen registry loads: a feature reaches another feature's screen only by name.
+const registeredScreens = new Set(
+  [...readFileSync(resolve(root, 'src/routes/screenTable.ts'), 'utf8').matchAll(/(?:import\(|from )'\.\.\/(presentation\/[^']+)'/g)].map((m) => `src/${m[1]}`),
+);
+const featureOf = (path) => /^src\/presentation\/([^/]+)\//.exec(path)?.[1];
+
+/**
+ * Inside `src/presentation/<feature>/`, no static import of another feature's screen (a module the
+ * registry loads) or of another feature's views (a capitalised module outside its `widgets/`).
+ * Its models, providers, controllers and other lower-case modules stay importable.
+ */
+const screensByName = {
+  meta: {
+    type: 'problem',
+    docs: { description: "Open another feature's screens through the screen registry" },
+    messages: {
+      screen: "{{target}} is another feature's screen: open it with openScreen / screenElement from src/routes/screenRegistry.",
+      view: "{{target}} is another feature's view: move it to src/widgets/ (or the feature's widgets/) to share it.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const own = featureOf(fromRoot(context.filename));
+    if (!own) return {};
+    const check = (node) => {
+      const spec = node.source?.value;
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const target = fromRoot(resolve(dirname(context.filename), spec));
+      const other = featureOf(target);
+      if (!other || other === own) return;
+      const base = target.slice(target.lastIndexOf('/') + 1);
+      if (registeredScreens.has(target)) context.report({ node: node.source, messageId: 'screen', data: { target } });
+      else if (/^[A-Z]/.test(base) && !target.includes('/widgets/')) context.report({ node: node.source, messageId: 'view', data: { target } });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
+};
+
+const noPresentation = {
+  group: ['**/presentation', '**/presentation/**'],
+  message: 'toolkit, platform, core and data never import presentation: take what is needed as an argument, or open screens through src/routes/screenRegistry.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'bench-results', 'node_modules', 'test-results', 'playwright-report', 'android', 'public'] },
@@ -16,6 +65,46 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  // Promises nobody awaits or handles: type-aware, so each file is read with its own project.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
+  },
+  {
+    files: ['e2e/**/*.ts', 'dev-backend/**/*.ts', 'vite.config.ts', 'vitest.config.ts', 'playwright.config.ts'],
+    languageOptions: { parserOptions: { project: './tsconfig.node.json', tsconfigRootDir: root } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'dev-backend/**/*.ts', 'vite.config.ts', 'vitest.config.ts', 'playwright.config.ts'],
+    rules: {
+      // A route's result promise only resolves (never rejects), and most openers do not want it.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'file', name: ['push', 'pushNamed', 'replace', 'replaceAll'], path: 'src/toolkit/navigator.ts' },
+            { from: 'file', name: ['push', 'replace', 'replaceAll'], path: 'src/routes/screenRegistry.tsx' },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  // Accessible by default: every control named, every picture described.
+  { files: ['src/**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
+  // Layers: the lower layers know nothing of the screens.
+  {
+    files: ['src/toolkit/**', 'src/platform/**', 'src/core/**', 'src/data/**'],
+    // A lower layer's test may drive it with a real model or client from above.
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noPresentation] }] },
+  },
+  {
+    files: ['src/presentation/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { local: { rules: { 'screens-by-name': screensByName } } },
+    rules: { 'local/screens-by-name': 'error' },
   },
   // Playwright fixtures hand over with a function named `use`, which is no React hook.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },

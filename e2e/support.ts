@@ -83,8 +83,17 @@ export async function hooksReady(page: Page) {
  * push a test past a window it means to stay inside.
  */
 export async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  // The page's clock runs on while we ask it the time; on a busy machine 50 ms may already have
+  // gone by, so read it again and retry rather than fail on a moment in the past.
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /**

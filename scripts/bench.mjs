@@ -4,8 +4,8 @@
 // Then, signed in against the local backend under the same profile: the time from the navigation
 // to the home tab's first data on screen (the commodity grid), and from the dashboard's appearance;
 // tap-to-paint of each tab and of the drawer; a scripted finger drag of the home list (dropped
-// frames, the longest main-thread task, the glide after the finger lifts). BENCH_ONLY=splash,home,
-// taps,drag picks parts.
+// frames, the longest main-thread task, the glide after the finger lifts); the gzip bytes of
+// JavaScript loaded until the home data showed. BENCH_ONLY=splash,home,taps,drag picks parts.
 import { createServer } from 'node:http';
 import { readFile, stat, cp, mkdir, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -196,8 +196,17 @@ async function homeLoad(browser, url) {
   await page.goto(url, { waitUntil: 'commit' });
   const dataMs = await page.evaluate(() => window.__homeData);
   const dashboardMs = await page.evaluate(() => window.__dashboardShown);
+  // Same-origin scripts give their compressed body size; only those that arrived before the data.
+  const scripts = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= until)
+        .map((e) => e.encodedBodySize),
+    dataMs,
+  );
   await context.close();
-  return { dataMs, dashboardMs };
+  return { dataMs, dashboardMs, scriptBytes: scripts.reduce((n, b) => n + b, 0), scriptFiles: scripts.length };
 }
 
 async function afterLogin(browser) {
@@ -209,6 +218,8 @@ async function afterLogin(browser) {
   const fromDashboard = [];
   const taps = {};
   const drags = { dropped: [], longestTask: [], worstGap: [], glide: [] };
+  let scriptBytes = 0;
+  let scriptFiles = 0;
   const url = `http://127.0.0.1:${appServer.address().port}/`;
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -216,6 +227,8 @@ async function afterLogin(browser) {
         const r = await homeLoad(browser, url);
         data.push(r.dataMs);
         fromDashboard.push(r.dataMs - r.dashboardMs);
+        scriptBytes = r.scriptBytes;
+        scriptFiles = r.scriptFiles;
       }
       if (only.includes('taps')) {
         for (const [name, ms] of Object.entries(await tapToPaint(browser, url))) (taps[name] ??= []).push(ms);
@@ -233,6 +246,7 @@ async function afterLogin(browser) {
   if (only.includes('home')) {
     console.log(`after login, home tab's first data painted: median ${median(data).toFixed(0)} ms from the navigation, the splash's 3 s included  (${list(data)})`);
     console.log(`  of which after the dashboard appeared: median ${median(fromDashboard).toFixed(0)} ms  (${list(fromDashboard)})`);
+    console.log(`JavaScript loaded until the home tab's data showed: ${(scriptBytes / 1024).toFixed(1)} KB gzip in ${scriptFiles} files`);
   }
   for (const [name, xs] of Object.entries(taps)) console.log(`tap to paint, ${name}: median ${median(xs).toFixed(0)} ms (goal 100)  (${list(xs)})`);
   if (only.includes('drag')) {
@@ -359,6 +373,8 @@ async function main() {
   await cp(join(root, 'public/assets/images/mainlogopng.png'), join(root, 'bench-results/static/assets/images/mainlogopng.png'));
   await writeFile(join(root, 'bench-results/static/index.html'), STATIC_PAGE);
 
+  const html = await readFile(join(root, 'bench-results/app/index.html'), 'utf8');
+  const firstScreenFiles = new Set([...html.matchAll(/(?:src|href)="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
   const appServer = await serve(join(root, 'bench-results/app'));
   const bareServer = await serve(join(root, 'bench-results/bare'));
   const staticServer = await serve(join(root, 'bench-results/static'));
@@ -372,8 +388,9 @@ async function main() {
         const r = await coldLoad(browser, `http://127.0.0.1:${port}/`);
         results[name].push(r.paintMs);
         if (name === 'app' && i === 0) {
-          // The splash chunk is what main.tsx imports statically; lazily loaded chunks start after.
-          const entry = r.scripts.filter((s) => !/screenIndex|AppProviders/.test(s.url));
+          // The splash's code is the entry and what it imports statically (the page preloads those);
+          // every chunk loaded by a dynamic import starts after.
+          const entry = r.scripts.filter((s) => firstScreenFiles.has(s.url.split('/').pop()));
           firstScreenJs = entry.reduce((n, s) => n + s.bytes, 0);
           console.log('scripts loaded:', r.scripts.map((s) => `${s.url.split('/').pop()} ${(s.bytes / 1024).toFixed(1)} KB`).join(', '));
         }

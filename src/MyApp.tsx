@@ -1,18 +1,16 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { NavigatorHost } from './toolkit/NavigatorHost';
 import { SnackbarHost } from './toolkit/SnackbarHost';
 import { navigator } from './toolkit/navigator';
 import { useSizing, MAX_APP_WIDTH } from './toolkit/sizing';
 import { lockPortrait } from './platform/orientation';
-import { loadScreens } from './routes/screens';
+import { loadAppProviders, type AppProvidersComponent } from './routes/appProviders';
 import { ErrorBoundary } from './widgets/ErrorBoundary';
-
-type Providers = ComponentType<{ children: ReactNode }>;
 
 /** The root: portrait, the sizing layer, the providers, the navigation stack and the snackbar host, under one error boundary. */
 export function MyApp() {
   const metrics = useSizing();
-  const [Providers, setProviders] = useState<Providers | null>(null);
+  const [Providers, setProviders] = useState<AppProvidersComponent | null>(null);
 
   useEffect(() => {
     lockPortrait();
@@ -20,10 +18,19 @@ export function MyApp() {
 
   useEffect(() => {
     let live = true;
-    // The theme, data layer and translations load behind the splash.
-    void loadScreens().then((m) => {
-      if (live) setProviders(() => m.AppProviders);
-    });
+    // The theme, data layer and translations load behind the splash, which waits for them before
+    // it moves on; a failed load (a bad network) is tried again.
+    const wait = (): void => {
+      loadAppProviders().then(
+        (component) => {
+          if (live) setProviders(() => component);
+        },
+        () => {
+          if (live) setTimeout(wait, 2000);
+        },
+      );
+    };
+    wait();
     return () => {
       live = false;
     };

@@ -8,7 +8,8 @@ import { exitApp } from './platform/appExit';
 import { navigator } from './toolkit/navigator';
 import { startSizing } from './toolkit/sizing';
 import { AppRoutes } from './routes/appRoutes';
-import { InitialBindings } from './core/app/initialBindings';
+import { installScreens } from './routes/screenRegistry';
+import { InitialBindings } from './routes/initialBindings';
 import './index.css';
 
 export async function main(): Promise<void> {
@@ -23,11 +24,16 @@ export async function main(): Promise<void> {
   // 4. The update check runs beside the first screens.
   void runUpdateCheck();
   // 5. The root, with the named pages, the initial binding and the first route.
+  installScreens(() => import('./routes/screenTable').then((m) => m.screenTable));
   navigator.setPages(AppRoutes.pages);
   InitialBindings.dependencies();
   navigator.startAt(AppRoutes.initialRoute);
   // Test hooks load beside the first screen, never in front of it.
-  if (import.meta.env.VITE_E2E_HOOKS === '1') void import('./core/app/e2eHooks').then((m) => m.installE2eHooks());
+  if (import.meta.env.VITE_E2E_HOOKS === '1') {
+    void Promise.all([import('./core/app/e2eHooks'), import('./presentation/dashboard/tradeSide')]).then(([hooks, side]) =>
+      hooks.installE2eHooks({ tradeSide: () => side.tradeSide }),
+    );
+  }
   const root = document.getElementById('root');
   // An error a boundary caught shows its error view; its detail goes to the console in development only.
   if (root) createRoot(root, import.meta.env.DEV ? {} : { onCaughtError: () => undefined }).render(<MyApp />);

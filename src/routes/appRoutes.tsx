@@ -1,7 +1,7 @@
 import type { NamedPage } from '../toolkit/navigator';
 import { SplashScreen } from '../presentation/splash_screen/SplashScreen';
 import { SplashBinding } from '../presentation/splash_screen/binding/splashBinding';
-import { loadedScreens, screen } from './screens';
+import { bindPage, screenElement } from './screenRegistry';
 
 export const AppRoutes = {
   splashScreen: '/splash_screen',
@@ -14,10 +14,10 @@ export const AppRoutes = {
   /** The named pages with their bindings; a page opened by name runs its binding. */
   pages: [
     { name: '/splash_screen', build: () => <SplashScreen />, binding: () => SplashBinding.dependencies() },
-    { name: '/login_screen', build: () => screen('LoginScreen'), binding: () => loadedScreens().LoginBinding.dependencies() },
-    { name: '/singup_screen', build: () => screen('SingupScreen'), binding: () => loadedScreens().SingupBinding.dependencies() },
-    { name: '/home_screen', build: () => screen('Homepage'), binding: () => loadedScreens().HomeBinding.dependencies() },
-    { name: '/dashboard_screen', build: () => screen('DashboardScreen'), binding: () => loadedScreens().DashboardBinding.dependencies() },
+    { name: '/login_screen', build: () => screenElement('LoginScreen'), binding: () => bindPage('LoginScreen') },
+    { name: '/singup_screen', build: () => screenElement('SingupScreen'), binding: () => bindPage('SingupScreen') },
+    { name: '/home_screen', build: () => screenElement('Homepage'), binding: () => bindPage('Homepage') },
+    { name: '/dashboard_screen', build: () => screenElement('DashboardScreen'), binding: () => bindPage('DashboardScreen') },
     { name: '/initialRoute', build: () => <SplashScreen />, binding: () => SplashBinding.dependencies() },
   ] satisfies NamedPage[],
 };

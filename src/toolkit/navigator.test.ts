@@ -24,7 +24,7 @@ describe('Navigator', () => {
     const { nav } = fresh();
     nav.push('a');
     const b = nav.push('b');
-    op(nav);
+    void op(nav);
     await expect(b).resolves.toBeUndefined();
     expect(nav.routes.map((r) => r.element)).toEqual(remaining);
   });

@@ -4,17 +4,17 @@ import { localStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import { sessionEnd } from '../session/sessionEnd';
 import { Placeholder } from '../../widgets/Placeholder';
-import { tradeSide } from '../../presentation/dashboard/tradeSide';
 import { SaveTOGalleryAndOpen } from '../utils/saveTOGalleryAndOpen';
-import { Profile } from '../../presentation/profile_screen/Profile';
-import { KYC } from '../../presentation/home_screen/kyc_screen/KYC';
-import { StockSummaryLazy } from '../../presentation/home_screen/stockSummaryLazy';
-import { GraphScreenLazy } from '../../presentation/line_graph/graphScreenLazy';
-import { Videoplay } from '../../presentation/home_screen/videoplay/Videoplay';
+import { openScreen as open } from '../../routes/screenRegistry';
+
+/** What the hooks read from the screens' own state; handed in by the start-up. */
+export interface E2eProbes {
+  tradeSide(): string;
+}
 
 // Compiled only into the browser-test build (VITE_E2E_HOOKS=1): lets a test reach states that a
 // real flow of a later screen would reach, without a backdoor in the shipped app.
-export function installE2eHooks(): void {
+export function installE2eHooks(probes: E2eProbes): void {
   Object.assign(window, {
     __e2e: {
       navigator,
@@ -27,7 +27,7 @@ export function installE2eHooks(): void {
       },
       routeCount: () => navigator.routes.length,
       routeNames: () => navigator.routes.map((r) => r.name ?? r.kind),
-      tradeSide: () => tradeSide,
+      tradeSide: () => probes.tradeSide(),
       /** Pushes a screen holding a region to print, as a contract-note sheet would. */
       pushCaptureSample(text: string) {
         void navigator.push(
@@ -41,19 +41,19 @@ export function installE2eHooks(): void {
       },
       /** Pushes a screen that the home tab opens, before the home tab exists. */
       openScreen(name: 'profile' | 'kyc', from = '') {
-        void navigator.push(name === 'profile' ? <Profile /> : <KYC from={from} />);
+        void (name === 'profile' ? open.push('Profile') : open.push('KYC', { from }));
       },
       /** Pushes the stock summary, as the my-stock tab's "Summary" button will. */
       openStockSummary() {
-        void navigator.push(<StockSummaryLazy />);
+        void open.push('StockSummary');
       },
       /** Pushes a price graph, as the market tab ("market") or the my-stock tab ("mystock") will. */
       openGraph(id: string, from: string) {
-        void navigator.push(<GraphScreenLazy id={id} from={from} />);
+        void open.push('GraphScreen', { id, from });
       },
       /** Pushes the video player, as the lying-at-warehouse list will for an inventory's video. */
       openVideo(url: unknown) {
-        void navigator.push(<Videoplay url={url} />);
+        void open.push('Videoplay', { url });
       },
       saveToGallery: (selector: string, name: string) => SaveTOGalleryAndOpen(document.querySelector<HTMLElement>(selector)!, name),
     },

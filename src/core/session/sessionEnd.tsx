@@ -1,7 +1,6 @@
 import { localStore } from '../../platform/keyValueStore';
-import { navigator } from '../../toolkit/navigator';
 import { showFailureSnackbar } from '../utils/snackbars';
-import { SplashScreen } from '../../presentation/splash_screen/SplashScreen';
+import { openScreen } from '../../routes/screenRegistry';
 import { resetUserSession } from './userSession';
 
 /**
@@ -11,7 +10,7 @@ import { resetUserSession } from './userSession';
  */
 export function sessionEnd(message: string): void {
   localStore.setBool('isLogin', false);
-  navigator.replaceAll(<SplashScreen />);
+  void openScreen.replaceAll('SplashScreen');
   showFailureSnackbar(message);
   resetUserSession();
 }

@@ -8,6 +8,7 @@ import { Market } from '../market_screen/Market';
 import { DashboardController } from './controller/dashboardController';
 import { DashboardScreen } from './DashboardScreen';
 import { tradeSide } from './tradeSide';
+import { preloadScreen } from '../../routes/screenRegistry';
 
 // The home tab fetches its own data; the shell's rules need only a screen that says which tab it is.
 vi.mock('../home_screen/Homepage', () => ({ Homepage: () => <h1>Homepage</h1> }));
@@ -19,8 +20,14 @@ function openShell() {
 }
 
 const tab = (name: string) => screen.getByRole('button', { name });
-const tap = (name: string) => act(() => fireEvent.click(tab(name)));
+const tap = (name: string) =>
+  act(() => {
+    fireEvent.click(tab(name));
+  });
 const heading = (name: string) => screen.queryByRole('heading', { name });
+
+// The tabs are screens opened by name: their code is fetched once here, so each builds at its tap.
+beforeAll(() => Promise.all((['Homepage', 'MyStockScreen', 'Market', 'MyBuy', 'MySell'] as const).map((name) => preloadScreen(name))));
 
 beforeEach(() => {
   navigator.resetForTests();

@@ -2,11 +2,7 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { navigator } from '../../toolkit/navigator';
 import { useBackHandler, useRoute } from '../../toolkit/routeContext';
 import { useRegisterController } from '../../toolkit/useController';
-import { Homepage } from '../home_screen/Homepage';
-import { MyStockScreen } from '../my_Stock/MyStockScreen';
-import { Market } from '../market_screen/Market';
-import { MyBuy } from '../mybuy_screen/MyBuy';
-import { MySell } from '../mysell_tabscreen/MySell';
+import { screenElement } from '../../routes/screenRegistry';
 import { BackPressRule } from './backPressRule';
 import { CommonBottomNavigationBar } from './CommonBottomNavigationBar';
 import { DashboardController } from './controller/dashboardController';
@@ -19,7 +15,13 @@ export function DashboardScreen() {
   // The market controller starts its price requests as soon as the shell exists, whichever tab
   // shows; the shell itself never watches it, so price updates do not rebuild every tab.
   useRegisterController(DashboardController, () => new DashboardController());
-  const [tabs] = useState<readonly ReactNode[]>(() => [<Homepage />, <MyStockScreen title="" />, <Market />, <MyBuy />, <MySell />]);
+  const [tabs] = useState<readonly ReactNode[]>(() => [
+    screenElement('Homepage'),
+    screenElement('MyStockScreen', { title: '' }),
+    screenElement('Market'),
+    screenElement('MyBuy'),
+    screenElement('MySell'),
+  ]);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [rule] = useState(() => new BackPressRule());
   useEffect(() => () => rule.dispose(), [rule]);

@@ -8,13 +8,11 @@ import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
 import { useRegisterController } from '../../toolkit/useController';
 import { navigator } from '../../toolkit/navigator';
+import { openScreen } from '../../routes/screenRegistry';
 import { useRoute } from '../../toolkit/routeContext';
 import { useSizing, w } from '../../toolkit/sizing';
 import { invalidateMandiBhav } from '../dashboard/service/mandiBhavProvider';
-import { GooglemapScreen } from '../LP_list_screen/GooglemapScreen';
 import { LplistController } from '../LP_list_screen/controller/lplistController';
-import { Profile } from '../profile_screen/Profile';
-import { Wallet } from '../wallet_tabbar_screen/Wallet';
 import { HomeController, useHomeController } from './controller/homeController';
 import { openHomeDrawer } from './drawer/HomeDrawer';
 import { _getLocation } from './hub/livePosition';
@@ -44,7 +42,7 @@ function activeBookingCheck(lplist: LplistController, routeId: number | undefine
   if (!first) return;
   // A log-out or session end while the bookings loaded has taken the dashboard away: open nothing.
   if (routeId !== undefined && !navigator.contains(routeId)) return;
-  void navigator.push(<GooglemapScreen name={String(first.name)} lpUserId={String(first.lp_user_id)} />);
+  void openScreen.push('GooglemapScreen', { name: String(first.name), lpUserId: String(first.lp_user_id) });
 }
 
 /** Loads the bookings again and, whatever came of it, runs the active-booking check. */
@@ -107,10 +105,10 @@ export function Homepage() {
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
             <KycReminder />
           </Box>
-          <IconButton aria-label={t('wallet')} onClick={() => void navigator.push(<Wallet />)} sx={{ width: 48, height: 48 }}>
+          <IconButton aria-label={t('wallet')} onClick={() => void openScreen.push('Wallet')} sx={{ width: 48, height: 48 }}>
             <TintedImage src={HOME_ASSETS.wallet} color={amber} width={20} />
           </IconButton>
-          <IconButton aria-label="Profile" onClick={() => void navigator.push(<Profile />)} sx={{ color: amber, width: 48, height: 48 }}>
+          <IconButton aria-label="Profile" onClick={() => void openScreen.push('Profile')} sx={{ color: amber, width: 48, height: 48 }}>
             <PersonOutlineIcon />
           </IconButton>
         </Toolbar>

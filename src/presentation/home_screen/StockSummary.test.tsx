@@ -9,7 +9,7 @@ import { navigator } from '../../toolkit/navigator';
 import { createQueryClient } from '../../toolkit/queryClient';
 import { commodityRequestList, terminalRequestList } from './provider/summarySelectionProviders';
 import type { SummarySlices } from './stockSummaryData';
-import { HomeTestBackend, type SeenRequest } from './testing/homeTestBackend';
+import { HomeTestBackend, type SeenRequest } from '../../test/homeTestBackend';
 import { StockSummary } from './StockSummary';
 
 // The chart itself is the chart library's; here the slices it is given are what counts.

@@ -141,5 +141,3 @@ export function StockSummary() {
     </Box>
   );
 }
-
-export default StockSummary;

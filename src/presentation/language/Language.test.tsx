@@ -6,7 +6,7 @@ import { locator } from '../../toolkit/locator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { localStore } from '../../platform/keyValueStore';
 import { getAppLocale, setAppLocale } from '../../localization/app_localization';
-import { SplashScreen } from '../splash_screen/SplashScreen';
+import { screenComponent } from '../../routes/screenRegistry';
 import { Language } from './Language';
 
 beforeEach(async () => {
@@ -46,6 +46,6 @@ describe('Language', () => {
     expect(getAppLocale()).toBe(locale);
     expect(navigator.routes).toHaveLength(1);
     const only = navigator.routes[0]?.element;
-    expect(isValidElement(only) && only.type).toBe(SplashScreen);
+    expect(isValidElement(only) && only.type).toBe(screenComponent('SplashScreen'));
   });
 });

@@ -2,11 +2,10 @@ import { useEffect, useId } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
-import { navigator } from '../../toolkit/navigator';
 import { usePutController } from '../../toolkit/useController';
 import { useTr } from '../../localization/app_localization';
 import { colors } from '../../core/utils/theme/colorConstant';
-import { SplashScreen } from '../splash_screen/SplashScreen';
+import { openScreen } from '../../routes/screenRegistry';
 import { LanguageController, type LanguageCode } from './controller/languageController';
 import { BackAppBar } from '../../widgets/BackAppBar';
 
@@ -27,7 +26,7 @@ export function Language() {
 
   const choose = (code: LanguageCode) => {
     controller.choose(code);
-    navigator.replaceAll(<SplashScreen />);
+    void openScreen.replaceAll('SplashScreen');
   };
 
   return (

@@ -7,7 +7,7 @@ import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
 import { createQueryClient } from '../../toolkit/queryClient';
 import { getGraphDataKey } from '../home_screen/provider/getGraphDataProvider';
-import { HomeTestBackend } from '../home_screen/testing/homeTestBackend';
+import { HomeTestBackend } from '../../test/homeTestBackend';
 import { GraphController } from './controller/graphController';
 import type { GraphModel } from './model/graphModel';
 import { GraphScreen } from './GraphScreen';

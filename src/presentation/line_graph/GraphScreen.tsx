@@ -220,5 +220,3 @@ export function GraphScreen({ id, from }: GraphScreenProps) {
     </Box>
   );
 }
-
-export default GraphScreen;

@@ -5,7 +5,7 @@ import { createElement, isValidElement } from 'react';
 import { navigator } from '../../toolkit/navigator';
 import { locator } from '../../toolkit/locator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
-import { Webview } from '../../widgets/Webview';
+import { screenComponent } from '../../routes/screenRegistry';
 import { LoginController } from './controller/loginController';
 import { LoginScreen } from './LoginScreen';
 import { supportCallLink, supportChatLink } from './loginLinks';
@@ -108,7 +108,7 @@ describe('links', () => {
     renderLogin();
     fireEvent.click(screen.getByRole('button', { name: 'YouTube' }));
     const top = navigator.routes[navigator.routes.length - 1]?.element;
-    expect(isValidElement(top) && top.type).toBe(Webview);
+    expect(isValidElement(top) && top.type).toBe(screenComponent('Webview'));
     expect(isValidElement<{ url: string }>(top) && top.props.url).toMatch(/^https:\/\/www\.youtube\.com\//);
   });
 

@@ -3,15 +3,14 @@ import { Box, Button, ButtonBase, InputAdornment, TextField, Typography } from '
 import HeadsetMicIcon from '@mui/icons-material/HeadsetMic';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import { navigator } from '../../toolkit/navigator';
+import { openScreen } from '../../routes/screenRegistry';
 import { usePutController, useText } from '../../toolkit/useController';
 import type { TextController } from '../../toolkit/Controller';
 import { sp } from '../../toolkit/sizing';
 import { useTr } from '../../localization/app_localization';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { Form, FormState, useFormFieldError } from '../../widgets/Form';
-import { Webview } from '../../widgets/Webview';
 import { AppRoutes } from '../../routes/appRoutes';
-import { Language } from '../language/Language';
 import { LoginController } from './controller/loginController';
 import { NUMBER_LENGTH, isSendableNumber, numberRule } from './numberRule';
 import { SOCIAL_PAGES } from './loginLinks';
@@ -83,7 +82,7 @@ export function LoginScreen() {
             <Typography sx={{ fontSize: 13, fontWeight: 500, color: '#000000' }}>{t('msg_help')}</Typography>
             <HeadsetMicIcon sx={{ fontSize: 20, color: '#000000' }} />
           </ButtonBase>
-          <ButtonBase aria-label={t('select_lang')} onClick={() => void navigator.push(<Language />)} sx={{ width: 100, py: '20px', justifyContent: 'flex-start', borderRadius: 2 }}>
+          <ButtonBase aria-label={t('select_lang')} onClick={() => void openScreen.push('Language')} sx={{ width: 100, py: '20px', justifyContent: 'flex-start', borderRadius: 2 }}>
             <Box sx={{ position: 'relative', width: 75, height: 45 }}>
               <img src={`${images}bg_icon_english.PNG`} alt="" width={45} height={45} style={{ position: 'absolute', left: 0, top: 0 }} />
               <img src={`${images}bg_icon_hindi.PNG`} alt="" width={45} height={45} style={{ position: 'absolute', left: 30, top: 0 }} />
@@ -137,7 +136,7 @@ export function LoginScreen() {
         <Typography sx={{ textAlign: 'center', color: colors.textGrey, fontWeight: 700, fontSize: sp(16), mt: 1 }}>{t('connect')}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: '9px', mt: '25px' }}>
           {SOCIAL_PAGES.map((page) => (
-            <ButtonBase key={page.name} aria-label={page.name} onClick={() => void navigator.push(<Webview url={page.url} />)} sx={{ width: 44, height: 44, borderRadius: 1 }}>
+            <ButtonBase key={page.name} aria-label={page.name} onClick={() => void openScreen.push('Webview', { url: page.url })} sx={{ width: 44, height: 44, borderRadius: 1 }}>
               <Box
                 aria-hidden="true"
                 sx={{ width: 44, height: 44, bgcolor: GREEN, mask: `url("${page.icon}") center / contain no-repeat`, WebkitMask: `url("${page.icon}") center / contain no-repeat` }}

@@ -130,12 +130,18 @@ describe('countdown and Resend', () => {
     render(<Otpscreen mode="login" />);
     const row = () => screen.queryByTestId('otp-countdown')?.textContent ?? null;
     expect(row()).toBe('Resend OTP in60');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(row()).toBe('Resend OTP in59');
-    act(() => vi.advanceTimersByTime(59_000));
+    act(() => {
+      vi.advanceTimersByTime(59_000);
+    });
     expect(row()).toBe('Resend OTP in0');
     expect(screen.queryByRole('button', { name: 'Resend' })).toBeNull();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.getByRole('button', { name: 'Resend' })).toBeInTheDocument();
     expect(screen.getByText('If your did not receive a code.')).toBeInTheDocument();
   });
@@ -143,9 +149,13 @@ describe('countdown and Resend', () => {
   it('the timer stops with the screen', () => {
     vi.useFakeTimers();
     const { unmount } = render(<Otpscreen mode="login" />);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     unmount();
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(controller.countdown).toBe(57);
   });
 

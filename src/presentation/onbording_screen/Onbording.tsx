@@ -3,12 +3,11 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { Box, Button, Typography } from '@mui/material';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { navigator } from '../../toolkit/navigator';
 import { h, sp, useSizing, w } from '../../toolkit/sizing';
 import { useTr } from '../../localization/app_localization';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { AppStyle } from '../../core/utils/theme/appStyle';
-import { LoginScreen } from '../login_screen/LoginScreen';
+import { openScreen } from '../../routes/screenRegistry';
 import { IntroAnimation } from './IntroAnimation';
 
 const images = `${import.meta.env.BASE_URL}assets/images/`;
@@ -62,7 +61,7 @@ export function Onbording() {
     };
   }, [embla]);
 
-  const openLogin = () => void navigator.push(<LoginScreen />);
+  const openLogin = () => void openScreen.push('LoginScreen');
 
   const last = index === LAST;
   return (

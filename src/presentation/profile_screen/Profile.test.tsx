@@ -4,7 +4,7 @@ import { createQueryClient } from '../../toolkit/queryClient';
 import { locator } from '../../toolkit/locator';
 import { navigator } from '../../toolkit/navigator';
 import { setAppLocale } from '../../localization/app_localization';
-import { HomeTestBackend } from '../home_screen/testing/homeTestBackend';
+import { HomeTestBackend } from '../../test/homeTestBackend';
 import { useUserDetails } from '../home_screen/provider/userDetailsProvider';
 import { Profile } from './Profile';
 import { uploadedFileUrl } from './uploadedFileUrl';

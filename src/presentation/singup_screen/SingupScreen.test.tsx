@@ -4,7 +4,7 @@ import { createElement, isValidElement } from 'react';
 import { navigator } from '../../toolkit/navigator';
 import { locator } from '../../toolkit/locator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
-import { Webview } from '../../widgets/Webview';
+import { screenComponent } from '../../routes/screenRegistry';
 import { LoginController } from '../login_screen/controller/loginController';
 import { SingupScreen, TERMS_PAGE } from './SingupScreen';
 
@@ -77,7 +77,7 @@ describe('links', () => {
     renderSignUp();
     fireEvent.click(screen.getByRole('button', { name }));
     const top = navigator.routes[navigator.routes.length - 1]?.element;
-    expect(isValidElement<{ url: string }>(top) && top.type === Webview && top.props.url).toBe(TERMS_PAGE);
+    expect(isValidElement<{ url: string }>(top) && top.type === screenComponent('Webview') && top.props.url).toBe(TERMS_PAGE);
     expect(TERMS_PAGE).toMatch(/^https:\/\/.+\/terms-conditions$/);
   });
 

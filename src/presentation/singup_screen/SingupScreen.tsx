@@ -7,8 +7,8 @@ import { useTr } from '../../localization/app_localization';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { config } from '../../core/config';
 import { Form, FormState, useFormFieldError } from '../../widgets/Form';
-import { Webview } from '../../widgets/Webview';
 import { AppRoutes } from '../../routes/appRoutes';
+import { openScreen } from '../../routes/screenRegistry';
 import { LoginController } from '../login_screen/controller/loginController';
 import { NUMBER_LENGTH, isSendableNumber, numberRule } from '../login_screen/numberRule';
 
@@ -68,7 +68,7 @@ export function SingupScreen() {
     void navigator.pushNamed(AppRoutes.loginScreen);
   };
 
-  const openTerms = () => void navigator.push(<Webview url={TERMS_PAGE} />);
+  const openTerms = () => void openScreen.push('Webview', { url: TERMS_PAGE });
   const grey16 = { color: colors.textGrey, fontSize: 16 } as const;
   const termsLink = { color: colors.brandGreen, fontSize: 14, fontWeight: 500, cursor: 'pointer', verticalAlign: 'baseline', minHeight: 24 } as const;
 

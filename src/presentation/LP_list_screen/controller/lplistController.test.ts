@@ -3,7 +3,7 @@ import { sessionEnd } from '../../../core/session/sessionEnd';
 import { localStore } from '../../../platform/keyValueStore';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
-import { HomeTestBackend } from '../../home_screen/testing/homeTestBackend';
+import { HomeTestBackend } from '../../../test/homeTestBackend';
 import { LplistController } from './lplistController';
 
 vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({

@@ -5,7 +5,7 @@ import { HttpResponse } from 'msw';
 import { localStore } from '../../../platform/keyValueStore';
 import { secureStore } from '../../../platform/secureStore';
 import { createQueryClient } from '../../../toolkit/queryClient';
-import { HomeTestBackend } from '../../home_screen/testing/homeTestBackend';
+import { HomeTestBackend } from '../../../test/homeTestBackend';
 import { invalidateMandiBhav, useMandiBhav } from './mandiBhavProvider';
 
 const backend = new HomeTestBackend();

@@ -5,10 +5,10 @@ import { navigator } from '../../../toolkit/navigator';
 import { createQueryClient } from '../../../toolkit/queryClient';
 import { commodityFinanceServiceKey } from '../../commodity_finance/provider/commodityFinanceServiceProvider';
 import { myStockServiceKey } from '../../my_Stock/provider/myStockServiceProvider';
-import { HomeTestBackend } from '../testing/homeTestBackend';
+import { HomeTestBackend } from '../../../test/homeTestBackend';
 import {
   answer, fieldsOf, heldReply, replyWith, resetFlowState, screen, screens, sessionEnded, snackbarLog, type Answer, type Shown,
-} from '../testing/flowProbe';
+} from '../../../test/flowProbe';
 import { HomeController } from './homeController';
 
 const backend = new HomeTestBackend();

@@ -3,10 +3,10 @@ import { localStore } from '../../../platform/keyValueStore';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
 import { LpList } from '../../LP_list_screen/model/lpList';
-import { HomeTestBackend } from '../testing/homeTestBackend';
+import { HomeTestBackend } from '../../../test/homeTestBackend';
 import {
   answer, fieldsOf, heldReply, replyWith, resetFlowState, screen, screens, sessionEnded, snackbarLog, type Answer, type Shown,
-} from '../testing/flowProbe';
+} from '../../../test/flowProbe';
 import { HomeController } from './homeController';
 
 const backend = new HomeTestBackend();

@@ -4,7 +4,7 @@ import { sessionEnd } from '../../../core/session/sessionEnd';
 import { localStore } from '../../../platform/keyValueStore';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
-import { HomeTestBackend } from '../testing/homeTestBackend';
+import { HomeTestBackend } from '../../../test/homeTestBackend';
 import { HomeController, putHomeController } from './homeController';
 
 vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { replaceCommodityslist } from '../../../core/constants/apiEndPoints';
 import { asObject, type JsonValue } from '../../../core/utils/jsonReaders';
@@ -10,12 +9,11 @@ import { RequestGuard } from '../../../toolkit/guardedRequest';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
 import { PagedList } from '../../../toolkit/pagedList';
+import { openScreen } from '../../../routes/screenRegistry';
 import { usePutController } from '../../../toolkit/useController';
 import { invalidateCommodityFinanceService } from '../../commodity_finance/provider/commodityFinanceServiceProvider';
-import { Lplistscreen } from '../../LP_list_screen/Lplistscreen';
 import { LpList } from '../../LP_list_screen/model/lpList';
 import { invalidateMyStockService } from '../../my_Stock/provider/myStockServiceProvider';
-import { Orderlist } from '../../my_order_screen/Orderlist';
 import { Commodites } from '../model/commonIndexModel';
 import { FinanceTermModel } from '../model/financeTermModel';
 import { MyStockModel, type InventoriesData } from '../model/myStockModel';
@@ -154,7 +152,7 @@ export class HomeController extends Controller {
     if (answer === null || endedOrRefused(answer)) return;
     showSuccessSnackbar(answerMessage(answer));
     // The buy screen gives way to the orders list, unless the user has already left it.
-    if (buyScreen !== undefined && navigator.isTop(buyScreen)) void navigator.replace(createElement(Orderlist));
+    if (buyScreen !== undefined && navigator.isTop(buyScreen)) void openScreen.replace('Orderlist');
   }
 
   /** Prices a face-to-face deal from a seller's QR code; an accepted one becomes `dealCalculation`. */
@@ -227,7 +225,7 @@ export class HomeController extends Controller {
     const offers = answerField(answer, 'lp_list');
     this.lpList = Array.isArray(offers) ? offers.map((offer) => LpList.fromJson(asObject(offer))) : [];
     this.update();
-    void navigator.push(createElement(Lplistscreen));
+    void openScreen.push('Lplistscreen');
     showSuccessSnackbar(answerMessage(answer));
   }
 

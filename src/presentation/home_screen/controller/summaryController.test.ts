@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { sessionEnd } from '../../../core/session/sessionEnd';
-import { HomeTestBackend, type Reply } from '../testing/homeTestBackend';
+import { HomeTestBackend, type Reply } from '../../../test/homeTestBackend';
 import { SummaryController } from './summaryController';
 
 vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({

@@ -8,18 +8,9 @@ import { AppStyle } from '../../../core/utils/theme/appStyle';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
 import { navigator } from '../../../toolkit/navigator';
+import { openScreen, type ScreenArgs, type ScreenName } from '../../../routes/screenRegistry';
 import { useRoute } from '../../../toolkit/routeContext';
 import { h, sp, useSizing, w } from '../../../toolkit/sizing';
-import { CommodityFinance } from '../../commodity_finance/CommodityFinance';
-import { Credit } from '../../credit/Credit';
-import { Language } from '../../language/Language';
-import { LoanFinance } from '../../loan_screens/LoanFinance';
-import { Orderlist } from '../../my_order_screen/Orderlist';
-import { OnlineMandiBhav } from '../../online_mandi_bhav/OnlineMandiBhav';
-import { Profile } from '../../profile_screen/Profile';
-import { RepaymentScreen } from '../../repayment_screen/RepaymentScreen';
-import { SpotOrderList } from '../../spot_order_booking_screen/SpotOrderList';
-import { Wallet } from '../../wallet_tabbar_screen/Wallet';
 import type { UserDetails } from '../model/userDetailsModel';
 import { useUserDetails } from '../provider/userDetailsProvider';
 import { aboutUs, logOut, referAndEarn, verificationGate } from '../hub/hubActions';
@@ -34,7 +25,10 @@ const slideIn = keyframes`
   to { transform: translateX(0); }
 `;
 
-const push = (screen: ReactNode) => () => void navigator.push(screen);
+const push =
+  <K extends ScreenName>(name: K, ...args: ScreenArgs<K>) =>
+  () =>
+    void openScreen.push(name, ...args);
 
 /** The user's photo in a green circle; the first letter of the name when there is no photo to show. */
 function UserPhoto({ record }: { record: UserDetails }) {
@@ -44,7 +38,7 @@ function UserPhoto({ record }: { record: UserDetails }) {
   const initial = name.charAt(0).toUpperCase();
   const verified = textForm(record.verified_account) === '2';
   return (
-    <ButtonBase onClick={push(<Profile />)} aria-label="Profile" sx={{ position: 'relative', width: 60, height: 60, borderRadius: '50%', flexShrink: 0, fontFamily: 'inherit' }}>
+    <ButtonBase onClick={push('Profile')} aria-label="Profile" sx={{ position: 'relative', width: 60, height: 60, borderRadius: '50%', flexShrink: 0, fontFamily: 'inherit' }}>
       <Box sx={{ width: 60, height: 60, borderRadius: '50%', overflow: 'hidden', bgcolor: colors.brandGreen, display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 0 0 2px #ffffff, 0 1px 4px 2px rgba(0,0,0,0.18)' }}>
         {state !== 'loaded' &&
           (initial === '' ? (
@@ -98,8 +92,8 @@ function UserCard() {
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', gap: '10px', mt: `${sp(10)}px` }}>
-          <CardButton icon={<TintedImage src={HOME_ASSETS.wallet} color="#ffffff" width={20} />} label={t('wallet')} onClick={push(<Wallet />)} />
-          <CardButton icon={<TintedImage src={HOME_ASSETS.languages} color="#ffffff" width={20} />} label={t('msg_lanuage')} onClick={push(<Language />)} />
+          <CardButton icon={<TintedImage src={HOME_ASSETS.wallet} color="#ffffff" width={20} />} label={t('wallet')} onClick={push('Wallet')} />
+          <CardButton icon={<TintedImage src={HOME_ASSETS.languages} color="#ffffff" width={20} />} label={t('msg_lanuage')} onClick={push('Language')} />
         </Box>
       </Box>
     );
@@ -144,14 +138,14 @@ function HomeDrawer() {
   const swipe = useRef<{ id: number; x: number } | null>(null);
   const icon = (name: string, color: string = colors.brandGreen) => <TintedImage src={HOME_ASSETS.asset(name)} color={color} width={20} />;
   const entries: Array<{ icon: ReactNode; label: string; onClick: () => void; danger?: boolean }> = [
-    { icon: icon('ic_order.png'), label: t('msg_myorders'), onClick: push(<Orderlist />) },
-    { icon: icon('ic_spot_order.png'), label: t('msg_spotorder'), onClick: push(<SpotOrderList />) },
-    { icon: icon('ic_repayment.png'), label: t('msg_repayment'), onClick: push(<RepaymentScreen />) },
+    { icon: icon('ic_order.png'), label: t('msg_myorders'), onClick: push('Orderlist') },
+    { icon: icon('ic_spot_order.png'), label: t('msg_spotorder'), onClick: push('SpotOrderList') },
+    { icon: icon('ic_repayment.png'), label: t('msg_repayment'), onClick: push('RepaymentScreen') },
     { icon: icon('ic_warehouse.png'), label: t('msg_warehousefacility'), onClick: verificationGate },
-    { icon: icon('ic_credit.png'), label: t('msg_bnpl'), onClick: push(<Credit />) },
-    { icon: icon('ic_loan.png'), label: t('msg_loan'), onClick: push(<LoanFinance />) },
-    { icon: icon('ic_commodity_loan.png'), label: t('msg_commodity_finance'), onClick: push(<CommodityFinance />) },
-    { icon: icon('ic_online_bhav.png'), label: t('msg_online_mandi_bhav'), onClick: push(<OnlineMandiBhav />) },
+    { icon: icon('ic_credit.png'), label: t('msg_bnpl'), onClick: push('Credit') },
+    { icon: icon('ic_loan.png'), label: t('msg_loan'), onClick: push('LoanFinance') },
+    { icon: icon('ic_commodity_loan.png'), label: t('msg_commodity_finance'), onClick: push('CommodityFinance') },
+    { icon: icon('ic_online_bhav.png'), label: t('msg_online_mandi_bhav'), onClick: push('OnlineMandiBhav') },
     { icon: icon('ic_refer.png'), label: t('msg_refer_earn'), onClick: referAndEarn },
     { icon: <InfoOutlinedIcon aria-hidden="true" sx={{ fontSize: 22, color: colors.brandGreen }} />, label: t('about_us'), onClick: aboutUs },
     { icon: icon('ic_logout.png', LOGOUT_RED), label: t('msg_logout'), onClick: logOut, danger: true },

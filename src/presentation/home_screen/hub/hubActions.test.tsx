@@ -11,9 +11,13 @@ import { queryClient } from '../../../toolkit/queryClient';
 import { loanPageProvider, loanSearchProvider } from '../../loan_screens/provider/loanProviders';
 import { kycGate, logOut, referAndEarn, verificationGate } from './hubActions';
 import { getLiveLatitude } from './livePosition';
+import { preloadScreen } from '../../../routes/screenRegistry';
 
 // The form itself is another screen's business here: a stand-in that shows where it came from.
 vi.mock('../kyc_screen/KYC', () => ({ KYC: ({ from }: { from: string }) => <h1>KYC form from "{from}"</h1> }));
+
+// The form is opened by name: its code is fetched once here, so it builds at its push.
+beforeAll(() => preloadScreen('KYC'));
 
 beforeEach(() => {
   localStore.clear();

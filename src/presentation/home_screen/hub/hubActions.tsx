@@ -6,11 +6,11 @@ import { localStore } from '../../../platform/keyValueStore';
 import { secureStore } from '../../../platform/secureStore';
 import { shareText } from '../../../platform/share';
 import { navigator } from '../../../toolkit/navigator';
-import { Webview } from '../../../widgets/Webview';
-import { SplashScreen } from '../../splash_screen/SplashScreen';
-import { WarehouseTab } from '../../warehouse_Tab/WarehouseTab';
-import { KYC } from '../kyc_screen/KYC';
+import { openScreen, screenComponent } from '../../../routes/screenRegistry';
 import { resetLivePosition } from './livePosition';
+
+// Log-out opens the splash through the registry, like every other way to another feature's screen.
+const SplashScreen = screenComponent('SplashScreen');
 
 // The home tab's ways out that need more than a push: the two gates, log-out, sharing the app and
 // the about-us page.
@@ -18,12 +18,12 @@ import { resetLivePosition } from './livePosition';
 /** Warehouse services only for a verified account ("2"); anyone else is told and offered KYC. */
 export function verificationGate(): void {
   if (localStore.getString('accountVerifyed') === '2') {
-    void navigator.push(<WarehouseTab />);
+    void openScreen.push('WarehouseTab');
     return;
   }
   CommanDialog(null, tr('msg_alert'), tr('varify_msg'), (ok, close) => {
     // The notice gives its place to the form, so leaving the form comes back to the home tab.
-    if (ok) void navigator.replace(<KYC from="" />);
+    if (ok) void openScreen.replace('KYC', { from: '' });
     else close();
   });
 }
@@ -31,7 +31,7 @@ export function verificationGate(): void {
 /** The KYC form while the PAN or the account still waits for KYC ("0"); otherwise nothing. */
 export function kycGate(): void {
   if (localStore.getString('panstatus') === '0' || localStore.getString('accountVerifyed') === '0') {
-    void navigator.push(<KYC from={tr('msg_home')} />);
+    void openScreen.push('KYC', { from: tr('msg_home') });
   }
 }
 
@@ -54,5 +54,5 @@ export function referAndEarn(): void {
 }
 
 export function aboutUs(): void {
-  void navigator.push(<Webview url={`${config.backendRoot}about-us`} />);
+  void openScreen.push('Webview', { url: `${config.backendRoot}about-us` });
 }

@@ -6,7 +6,7 @@ import { currentSnackbar, hideSnackbar } from '../../../toolkit/snackbar';
 import { navigator } from '../../../toolkit/navigator';
 import { sessionEnd } from '../../../core/session/sessionEnd';
 import { pickImage } from '../../../platform/imagePicker';
-import { HomeTestBackend } from '../testing/homeTestBackend';
+import { HomeTestBackend } from '../../../test/homeTestBackend';
 import { KYC } from './KYC';
 import { userEmailcontroller, userKycAadharcontroller, userKycPancontroller } from './kycTextControllers';
 

@@ -8,11 +8,10 @@ import { showFailureSnackbar } from '../../../core/utils/snackbars';
 import { isSessionEnded, statusIs } from '../../../data/apiClient/answerGate';
 import { useTr } from '../../../localization/app_localization';
 import { pickImage } from '../../../platform/imagePicker';
-import { navigator } from '../../../toolkit/navigator';
+import { openScreen } from '../../../routes/screenRegistry';
 import { showSnackbar } from '../../../toolkit/snackbar';
 import { h, sp, useSizing, w } from '../../../toolkit/sizing';
 import { CommonTextField } from '../../../widgets/CommonTextField';
-import { DashboardScreen } from '../../dashboard/DashboardScreen';
 import { useUpdateKycUserDetails } from '../provider/updateKycUserDetailsProvider';
 import { useUploadKycImages } from '../provider/uploadKycImagesProvider';
 import { userDetailsKey, useUserDetails } from '../provider/userDetailsProvider';
@@ -167,7 +166,7 @@ function KycForm() {
         userKycAadharcontroller.clear();
         // The new dashboard asks for the record again, so it shows the new verification state.
         client.removeQueries({ queryKey: userDetailsKey() });
-        navigator.replaceAll(<DashboardScreen />);
+        void openScreen.replaceAll('DashboardScreen');
       }
       if (updated.message) showToast(updated.message);
     } catch {

@@ -6,7 +6,7 @@ import { createQueryClient } from '../../../toolkit/queryClient';
 import { localStore } from '../../../platform/keyValueStore';
 import { sessionEnd } from '../../../core/session/sessionEnd';
 import { loanCurrentPageProvider, loanLastPageProvider, loanPageProvider, loanSearchProvider } from '../../loan_screens/provider/loanProviders';
-import { HomeTestBackend } from '../testing/homeTestBackend';
+import { HomeTestBackend } from '../../../test/homeTestBackend';
 import { useHomeData } from './homeDataProvider';
 import { invalidateUserDetails, useUserDetails } from './userDetailsProvider';
 import { useGraphData } from './getGraphDataProvider';

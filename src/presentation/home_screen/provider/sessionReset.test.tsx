@@ -7,7 +7,7 @@ import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { navigator } from '../../../toolkit/navigator';
 import { queryClient } from '../../../toolkit/queryClient';
 import { loanCurrentPageProvider, loanPageProvider, loanSearchProvider } from '../../loan_screens/provider/loanProviders';
-import { HomeTestBackend } from '../testing/homeTestBackend';
+import { HomeTestBackend } from '../../../test/homeTestBackend';
 import { useHomeData } from './homeDataProvider';
 import { commodityRequestList, terminalRequestList } from './summarySelectionProviders';
 

@@ -5,7 +5,7 @@ import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { sessionEnd } from '../../../core/session/sessionEnd';
 import { ServiceError } from '../../../data/apiClient/serviceError';
 import { loanCurrentPageProvider, loanLastPageProvider, loanPageProvider, loanSearchProvider } from '../../loan_screens/provider/loanProviders';
-import { HomeTestBackend } from '../testing/homeTestBackend';
+import { HomeTestBackend } from '../../../test/homeTestBackend';
 import {
   bnplAddRequest,
   bnplDeleteRequest,

@@ -58,6 +58,8 @@ export function Videoplay({ url }: { url: unknown }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {address !== null && (
+        // An inventory's video comes from the warehouse without caption tracks to offer.
+        // eslint-disable-next-line jsx-a11y/media-has-caption
         <video
           ref={video}
           src={address}

@@ -1,17 +1,15 @@
 import { Box } from '@mui/material';
-import { navigator } from '../../../toolkit/navigator';
+import { openScreen } from '../../../routes/screenRegistry';
 import type { Commodit } from '../model/homeResponseModel';
-import { Buycommodity } from '../buy_commodity/Buycommodity';
-import { Sellcommodity } from '../sell_commodity/Sellcommodity';
 import { categoryImageUrl, textForm } from './homeImages';
 
 /** The buy screen of a category, with its id and name as texts. */
 export function openBuy(c: Commodit): void {
-  void navigator.push(<Buycommodity id={textForm(c.id)} category={textForm(c.category)} />);
+  void openScreen.push('Buycommodity', { id: textForm(c.id), category: textForm(c.category) });
 }
 
 export function openSell(c: Commodit): void {
-  void navigator.push(<Sellcommodity id={textForm(c.id)} category={textForm(c.category)} />);
+  void openScreen.push('Sellcommodity', { id: textForm(c.id), category: textForm(c.category) });
 }
 
 /** The category picture, cropped to fill; a soft green square while it loads or when it is missing. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createElement, isValidElement, type ReactElement } from 'react';
+import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import type { JsonValue } from '../../../core/utils/jsonReaders';
 
 const api = vi.hoisted(() => ({
@@ -13,7 +13,21 @@ vi.mock('../../../data/apiClient/apiClient', () => ({ ApiClient: api }));
 function DashboardScreen() {
   return null;
 }
-vi.mock('../../../routes/screens', () => ({ loadScreens: async () => ({ DashboardScreen }) }));
+// Screens opened by name stand here as the components the assertions compare with.
+type Props = { mode: OtpMode };
+const opened = vi.hoisted(() => ({ screens: {} as Record<string, (props: Props) => ReactNode> }));
+vi.mock('../../../routes/screenRegistry', async () => {
+  const { createElement: element } = await import('react');
+  const { navigator: nav } = await import('../../../toolkit/navigator');
+  const build = (name: string, props?: Props) => element(opened.screens[name] ?? DashboardScreen, props);
+  return {
+    openScreen: {
+      push: (name: string, props?: Props) => nav.push(build(name, props)),
+      replace: (name: string, props?: Props) => nav.replace(build(name, props)),
+      replaceAll: (name: string, props?: Props) => nav.replaceAll(build(name, props)),
+    },
+  };
+});
 
 import { navigator } from '../../../toolkit/navigator';
 import { locator } from '../../../toolkit/locator';
@@ -21,10 +35,14 @@ import { currentSnackbar, hideSnackbar } from '../../../toolkit/snackbar';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { localStore } from '../../../platform/keyValueStore';
 import { secureStore } from '../../../platform/secureStore';
-import { Otpscreen } from '../Otpscreen';
+import { Otpscreen, type OtpMode } from '../Otpscreen';
 import { SingupScreen } from '../../singup_screen/SingupScreen';
 import { LoginBinding } from '../binding/loginBinding';
 import { LoginController, REGISTERED_MESSAGE } from './loginController';
+
+opened.screens.DashboardScreen = DashboardScreen;
+opened.screens.SingupScreen = SingupScreen;
+opened.screens.Otpscreen = Otpscreen;
 
 const GREEN = colors.brandGreen;
 const RED = colors.red500;

@@ -1,15 +1,11 @@
-import { createElement } from 'react';
 import { Controller, TextController } from '../../../toolkit/Controller';
-import { navigator } from '../../../toolkit/navigator';
 import { ApiClient } from '../../../data/apiClient/apiClient';
 import { answerField, answerMessage, statusIs } from '../../../data/apiClient/answerGate';
 import type { JsonValue } from '../../../core/utils/jsonReaders';
 import { showFailureSnackbar, showNetworkErrorSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { localStore } from '../../../platform/keyValueStore';
 import { secureStore, LOGIN_TOKEN_KEY } from '../../../platform/secureStore';
-import { loadScreens } from '../../../routes/screens';
-import { Otpscreen, type OtpMode } from '../Otpscreen';
-import { SingupScreen } from '../../singup_screen/SingupScreen';
+import { openScreen } from '../../../routes/screenRegistry';
 
 export const COUNTDOWN_START = 60;
 export const REGISTERED_MESSAGE = 'You are Successfully Registered.';
@@ -44,11 +40,11 @@ export class LoginController extends Controller {
           this.restartCountdown();
           this.otpCode.clear();
           showSuccessSnackbar(messageOf(answer));
-          void navigator.push(this.codeScreen('login'));
+          void openScreen.push('Otpscreen', { mode: 'login' });
         } else if (statusIs(answer, 2, 'text')) {
           showSuccessSnackbar(messageOf(answer));
           this.signupNumber.text = this.loginNumber.text;
-          void navigator.push(createElement(SingupScreen));
+          void openScreen.push('SingupScreen');
         } else if (statusIs(answer, 0, 'text')) {
           showFailureSnackbar(messageOf(answer));
         } else {
@@ -65,7 +61,7 @@ export class LoginController extends Controller {
         if (statusIs(answer, 1, 'text')) {
           this.restartCountdown();
           showSuccessSnackbar(messageOf(answer));
-          void navigator.push(this.codeScreen('signup'));
+          void openScreen.push('Otpscreen', { mode: 'signup' });
         } else if (statusIs(answer, 0, 'text')) {
           showFailureSnackbar(messageOf(answer));
         } else {
@@ -121,13 +117,8 @@ export class LoginController extends Controller {
     this.canResend = false;
   }
 
-  private codeScreen(mode: OtpMode) {
-    return createElement(Otpscreen, { mode });
-  }
-
   private async openDashboard(): Promise<void> {
-    const screens = await loadScreens();
-    navigator.replaceAll(createElement(screens.DashboardScreen));
+    void openScreen.replaceAll('DashboardScreen');
   }
 
   /**

@@ -1,12 +1,19 @@
 import { Controller } from '../../../toolkit/Controller';
-import { navigator } from '../../../toolkit/navigator';
 import { localStore } from '../../../platform/keyValueStore';
 import { setStatusBarColor } from '../../../platform/statusBar';
 import { colors } from '../../../core/utils/theme/colorConstant';
-import { loadScreens, type ScreenIndex } from '../../../routes/screens';
+import { loadAppProviders } from '../../../routes/appProviders';
+import { openScreen, preloadScreen } from '../../../routes/screenRegistry';
 
 export const SPLASH_DELAY_MS = 3000;
 const RETRY_MS = 2000;
+
+type NextScreen = 'DashboardScreen' | 'Onbording';
+
+/** The providers and the code of the screen after the splash, and nothing else. */
+function loadNext(next: NextScreen): Promise<unknown> {
+  return Promise.all([loadAppProviders(), preloadScreen(next)]);
+}
 
 export class SplashController extends Controller {
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -16,24 +23,25 @@ export class SplashController extends Controller {
     if (this.closed) return;
     const isLogin = localStore.getBool('isLogin') === true;
     setStatusBarColor(colors.brandGreen);
-    // The next screens load while the logo shows.
-    const screens = loadScreens();
-    screens.catch(() => undefined);
-    this.timer = setTimeout(() => this.moveOn(isLogin, screens), SPLASH_DELAY_MS);
+    // The next screen loads while the logo shows.
+    const next: NextScreen = isLogin ? 'DashboardScreen' : 'Onbording';
+    const loading = loadNext(next);
+    loading.catch(() => undefined);
+    this.timer = setTimeout(() => this.moveOn(next, loading), SPLASH_DELAY_MS);
   }
 
-  private moveOn(isLogin: boolean, screens: Promise<ScreenIndex>): void {
-    screens.then(
-      (s) => {
+  private moveOn(next: NextScreen, loading: Promise<unknown>): void {
+    loading.then(
+      () => {
         // A splash that has left the stack (a newer session end, a language change) opens nothing.
         if (this.closed) return;
-        if (isLogin) navigator.replaceAll(<s.DashboardScreen />);
-        else navigator.replace(<s.Onbording />);
+        if (next === 'DashboardScreen') void openScreen.replaceAll('DashboardScreen');
+        else void openScreen.replace('Onbording');
       },
       () => {
-        // On a bad network the next screens may fail to load: try again rather than stay here.
+        // On a bad network the next screen may fail to load: try again rather than stay here.
         if (this.closed) return;
-        this.timer = setTimeout(() => this.moveOn(isLogin, loadScreens()), RETRY_MS);
+        this.timer = setTimeout(() => this.moveOn(next, loadNext(next)), RETRY_MS);
       },
     );
   }

@@ -1,6 +1,6 @@
-import { locator } from '../../toolkit/locator';
-import { ConnectionManagerController } from '../utils/connectionManagerController';
-import { MyStockController } from '../../presentation/my_Stock/controller/myStockController';
+import { locator } from '../toolkit/locator';
+import { ConnectionManagerController } from '../core/utils/connectionManagerController';
+import { MyStockController } from '../presentation/my_Stock/controller/myStockController';
 
 export const InitialBindings = {
   dependencies(): void {

@@ -1,10 +1,10 @@
 import { createElement, isValidElement, type ReactNode } from 'react';
 import { HttpResponse } from 'msw';
-import { colors } from '../../../core/utils/theme/colorConstant';
-import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
-import { localStore } from '../../../platform/keyValueStore';
-import { navigator } from '../../../toolkit/navigator';
-import { hideSnackbar, subscribeSnackbar, currentSnackbar } from '../../../toolkit/snackbar';
+import { colors } from '../core/utils/theme/colorConstant';
+import { ProgressDialogUtils } from '../core/utils/progressDialogUtils';
+import { localStore } from '../platform/keyValueStore';
+import { navigator } from '../toolkit/navigator';
+import { hideSnackbar, subscribeSnackbar, currentSnackbar } from '../toolkit/snackbar';
 import type { Reply, SeenRequest } from './homeTestBackend';
 
 // What a controller flow test looks at: the pages on the stack, the snackbars shown in order,

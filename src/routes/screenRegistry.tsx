@@ -1,0 +1,181 @@
+import { createElement, lazy, Suspense, useEffect, useState, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { navigator } from '../toolkit/navigator';
+import type { PageBinding, ScreenTable } from './screenTable';
+
+// Every screen by name, so a feature opens another feature's screen without importing its code;
+// each screen's code loads when it is first opened (or fetched ahead). A name here is a key for
+// loading code, never a route name: opening a screen pushes, replaces or replaces all with its
+// element exactly as a direct push would, with the route on the stack at once and no binding run.
+// The table of loaders is handed in by the start-up (`installScreens`).
+
+type Loaders = ScreenTable['screenLoaders'];
+export type ScreenName = keyof Loaders;
+export type ScreenProps<K extends ScreenName> = ComponentProps<Awaited<ReturnType<Loaders[K]>>>;
+/** The props after the name: none for a screen without props, optional where all are. */
+export type ScreenArgs<K extends ScreenName> = [keyof ScreenProps<K>] extends [never]
+  ? []
+  : Partial<ScreenProps<K>> extends ScreenProps<K>
+    ? [props?: ScreenProps<K>]
+    : [props: ScreenProps<K>];
+
+// Chart screens have shown the page loader while their code arrives; the rest show nothing.
+const withPageLoader: ReadonlySet<ScreenName> = new Set<ScreenName>(['StockSummary', 'GraphScreen']);
+
+// What has arrived, so a screen whose code is here builds in the same commit as its push.
+const loadedScreens = new Map<ScreenName, ComponentType<never>>();
+const loadedBindings = new Map<ScreenName, PageBinding | null>();
+const screenLoads = new Map<ScreenName, Promise<ComponentType<never>>>();
+const bindingLoads = new Map<ScreenName, Promise<PageBinding | null>>();
+
+let table: (() => Promise<ScreenTable>) | null = null;
+let tableLoad: Promise<ScreenTable> | null = null;
+
+/** Hands the registry the table of screen loaders; the start-up does this before the first screen. */
+export function installScreens(load: () => Promise<ScreenTable>): void {
+  table = load;
+  tableLoad = null;
+}
+
+function loadTable(): Promise<ScreenTable> {
+  if (!tableLoad) {
+    if (!table) return Promise.reject(new Error('No screens installed'));
+    const load = table();
+    tableLoad = load;
+    load.catch(() => {
+      if (tableLoad === load) tableLoad = null;
+    });
+  }
+  return tableLoad;
+}
+
+function loadBinding(name: ScreenName): Promise<PageBinding | null> {
+  let load = bindingLoads.get(name);
+  if (!load) {
+    load = loadTable()
+      .then(({ pageBindings }) => pageBindings[name]?.() ?? null)
+      .then((binding) => {
+        loadedBindings.set(name, binding);
+        return binding;
+      });
+    bindingLoads.set(name, load);
+    load.catch(() => bindingLoads.delete(name));
+  }
+  return load;
+}
+
+function loadScreen(name: ScreenName): Promise<ComponentType<never>> {
+  let load = screenLoads.get(name);
+  if (!load) {
+    load = loadTable()
+      .then(({ screenLoaders, loadedAlong }) => {
+        const along = (loadedAlong[name] ?? []).map((other) => loadScreen(other));
+        return Promise.all([screenLoaders[name](), loadBinding(name), ...along]);
+      })
+      .then(([component]) => {
+        const screen = component as ComponentType<never>;
+        loadedScreens.set(name, screen);
+        return screen;
+      });
+    screenLoads.set(name, load);
+    // A failed load (a bad network) is tried again at the next opening.
+    load.catch(() => screenLoads.delete(name));
+  }
+  return load;
+}
+
+/** Fetches a screen's code ahead of its opening; resolves once it can build without waiting. */
+export async function preloadScreen(name: ScreenName): Promise<void> {
+  await loadScreen(name);
+}
+
+/**
+ * Runs the binding of a page opened by its route name, with the new route current: at once when
+ * its code is here, else as soon as it arrives and before the page's first build. A page that has
+ * left the stack by then binds nothing.
+ */
+export function bindPage(name: ScreenName): void {
+  if (loadedBindings.has(name)) {
+    loadedBindings.get(name)?.dependencies();
+    return;
+  }
+  const route = navigator.currentPage()?.id;
+  loadBinding(name).then(
+    (binding) => {
+      if (route !== undefined && navigator.contains(route)) binding?.dependencies();
+    },
+    () => undefined,
+  );
+}
+
+const PageLoader = lazy(() => import('./PageLoader'));
+
+// No Suspense for the screens themselves: its reveal waits on a timer, which a paused clock holds
+// back, while a state update shows the screen as soon as its code is here.
+function Loaded({ name, props, fallback }: { name: ScreenName; props: object; fallback: ReactNode }) {
+  const [component, setComponent] = useState(() => loadedScreens.get(name));
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (component) return;
+    let live = true;
+    loadScreen(name).then(
+      (arrived) => {
+        if (live) setComponent(() => arrived);
+      },
+      (error: unknown) => {
+        if (live) setFailure({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [name, component]);
+  // A screen whose code cannot be had is an error of that screen, for the nearest error boundary.
+  if (failure) throw failure.error;
+  return component ? createElement(component as ComponentType<object>, props) : fallback;
+}
+
+const components = new Map<ScreenName, ComponentType<object>>();
+
+/** One component per name, named after its screen so the stack reads by screen names. */
+function componentFor(name: ScreenName): ComponentType<object> {
+  let component = components.get(name);
+  if (!component) {
+    // The loader's own code may still be on its way too: it shows nothing until then.
+    const fallback: ReactNode = withPageLoader.has(name) ? (
+      <Suspense fallback={null}>
+        <PageLoader />
+      </Suspense>
+    ) : null;
+    const Screen = (props: object) => <Loaded name={name} props={props} fallback={fallback} />;
+    Object.defineProperty(Screen, 'name', { value: name });
+    Screen.displayName = name;
+    component = Screen;
+    components.set(name, component);
+  }
+  return component;
+}
+
+/** The component of a screen by its name: its elements load the screen's code when first built. */
+export function screenComponent<K extends ScreenName>(name: K): ComponentType<ScreenProps<K>> {
+  return componentFor(name) as ComponentType<ScreenProps<K>>;
+}
+
+/** The element of a screen by its name, to place on the stack or in a tab. */
+export function screenElement<K extends ScreenName>(name: K, ...args: ScreenArgs<K>): ReactElement {
+  return createElement(componentFor(name), args[0] ?? {});
+}
+
+/** Opens a screen by its name; each gives the navigator's promise for the route's result. */
+export const openScreen = {
+  push<K extends ScreenName, T = unknown>(name: K, ...args: ScreenArgs<K>): Promise<T | undefined> {
+    return navigator.push<T>(screenElement(name, ...args));
+  },
+  /** Replaces the top route. */
+  replace<K extends ScreenName, T = unknown>(name: K, ...args: ScreenArgs<K>): Promise<T | undefined> {
+    return navigator.replace<T>(screenElement(name, ...args));
+  },
+  /** Replaces every route. */
+  replaceAll<K extends ScreenName, T = unknown>(name: K, ...args: ScreenArgs<K>): Promise<T | undefined> {
+    return navigator.replaceAll<T>(screenElement(name, ...args));
+  },
+};

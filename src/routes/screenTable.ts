@@ -1,0 +1,64 @@
+import { SplashScreen } from '../presentation/splash_screen/SplashScreen';
+
+// The code behind every screen name: a dynamic import each (the splash aside), so each screen is a
+// chunk of its own. Only the start-up imports this table and hands it to the screen registry, so the
+// screens, which open each other through the registry, never reach one another's code through it.
+
+export const screenLoaders = {
+  // The splash is in the first chunk already.
+  SplashScreen: () => Promise.resolve(SplashScreen),
+  Onbording: () => import('../presentation/onbording_screen/Onbording').then((m) => m.Onbording),
+  LoginScreen: () => import('../presentation/login_screen/LoginScreen').then((m) => m.LoginScreen),
+  Otpscreen: () => import('../presentation/login_screen/Otpscreen').then((m) => m.Otpscreen),
+  SingupScreen: () => import('../presentation/singup_screen/SingupScreen').then((m) => m.SingupScreen),
+  Language: () => import('../presentation/language/Language').then((m) => m.Language),
+  Webview: () => import('../widgets/Webview').then((m) => m.Webview),
+  DashboardScreen: () => import('../presentation/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
+  Homepage: () => import('../presentation/home_screen/Homepage').then((m) => m.Homepage),
+  MyStockScreen: () => import('../presentation/my_Stock/MyStockScreen').then((m) => m.MyStockScreen),
+  Market: () => import('../presentation/market_screen/Market').then((m) => m.Market),
+  MyBuy: () => import('../presentation/mybuy_screen/MyBuy').then((m) => m.MyBuy),
+  MySell: () => import('../presentation/mysell_tabscreen/MySell').then((m) => m.MySell),
+  Profile: () => import('../presentation/profile_screen/Profile').then((m) => m.Profile),
+  KYC: () => import('../presentation/home_screen/kyc_screen/KYC').then((m) => m.KYC),
+  StockSummary: () => import('../presentation/home_screen/StockSummary').then((m) => m.StockSummary),
+  GraphScreen: () => import('../presentation/line_graph/GraphScreen').then((m) => m.GraphScreen),
+  Videoplay: () => import('../presentation/home_screen/videoplay/Videoplay').then((m) => m.Videoplay),
+  Buycommodity: () => import('../presentation/home_screen/buy_commodity/Buycommodity').then((m) => m.Buycommodity),
+  Sellcommodity: () => import('../presentation/home_screen/sell_commodity/Sellcommodity').then((m) => m.Sellcommodity),
+  WarehouseTab: () => import('../presentation/warehouse_Tab/WarehouseTab').then((m) => m.WarehouseTab),
+  Wallet: () => import('../presentation/wallet_tabbar_screen/Wallet').then((m) => m.Wallet),
+  CommodityFinance: () => import('../presentation/commodity_finance/CommodityFinance').then((m) => m.CommodityFinance),
+  Credit: () => import('../presentation/credit/Credit').then((m) => m.Credit),
+  LoanFinance: () => import('../presentation/loan_screens/LoanFinance').then((m) => m.LoanFinance),
+  Orderlist: () => import('../presentation/my_order_screen/Orderlist').then((m) => m.Orderlist),
+  OnlineMandiBhav: () => import('../presentation/online_mandi_bhav/OnlineMandiBhav').then((m) => m.OnlineMandiBhav),
+  RepaymentScreen: () => import('../presentation/repayment_screen/RepaymentScreen').then((m) => m.RepaymentScreen),
+  SpotOrderList: () => import('../presentation/spot_order_booking_screen/SpotOrderList').then((m) => m.SpotOrderList),
+  Lplistscreen: () => import('../presentation/LP_list_screen/Lplistscreen').then((m) => m.Lplistscreen),
+  GooglemapScreen: () => import('../presentation/LP_list_screen/GooglemapScreen').then((m) => m.GooglemapScreen),
+};
+
+export interface PageBinding {
+  dependencies(): void;
+}
+
+type Name = keyof typeof screenLoaders;
+
+// The bindings of the pages that are also opened by route name. They load with their screen, so a
+// page opened by name finds its controllers at its first build.
+export const pageBindings: Partial<Record<Name, () => Promise<PageBinding>>> = {
+  LoginScreen: () => import('../presentation/login_screen/binding/loginBinding').then((m) => m.LoginBinding),
+  SingupScreen: () => import('../presentation/singup_screen/binding/singupBinding').then((m) => m.SingupBinding),
+  Homepage: () => import('../presentation/home_screen/binding/homeBinding').then((m) => m.HomeBinding),
+  DashboardScreen: () => import('../presentation/dashboard/binding/dashboardBinding').then((m) => m.DashboardBinding),
+};
+
+// Screens whose first build needs another screen: loaded together, so one round trip brings both.
+export const loadedAlong: Partial<Record<Name, readonly Name[]>> = {
+  // The dashboard opens on the home tab.
+  DashboardScreen: ['Homepage'],
+};
+
+export const screenTable = { screenLoaders, pageBindings, loadedAlong };
+export type ScreenTable = typeof screenTable;

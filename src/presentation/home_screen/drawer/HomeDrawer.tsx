@@ -24,6 +24,7 @@ import type { UserDetails } from '../model/userDetailsModel';
 import { useUserDetails } from '../provider/userDetailsProvider';
 import { aboutUs, logOut, referAndEarn, verificationGate } from '../hub/hubActions';
 import { HOME_ASSETS, profileImageUrl, textForm } from '../widgets/homeImages';
+import { shownText } from '../../../core/utils/shownText';
 import { TintedImage } from '../widgets/TintedImage';
 
 export const APP_VERSION = '1.5.4';
@@ -39,7 +40,7 @@ const push = (screen: ReactNode) => () => void navigator.push(screen);
 /** The user's photo in a green circle; the first letter of the name when there is no photo to show. */
 function UserPhoto({ record }: { record: UserDetails }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(record.profile_image === null ? 'failed' : 'loading');
-  const name = textForm(record.fname);
+  const name = shownText(record.fname);
   // An empty name has no first letter: the outline of a person stands in.
   const initial = name.charAt(0).toUpperCase();
   const verified = textForm(record.verified_account) === '2';
@@ -94,7 +95,7 @@ function UserCard() {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${sp(10)}px` }}>
           <UserPhoto record={record} />
           <Typography data-testid="drawer-name" sx={{ color: '#000000', fontSize: 17, fontWeight: 700, lineHeight: 1.25, overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflowWrap: 'anywhere' }}>
-            {textForm(record.fname)}
+            {shownText(record.fname)}
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', gap: '10px', mt: `${sp(10)}px` }}>

@@ -32,6 +32,8 @@ async function openHome(page: Page, options: { lang?: string; store?: Record<str
 const commodities = (page: Page) => page.getByRole('region', { name: 'Buy/Sell your Commodity' });
 const mandiSection = (page: Page) => page.getByRole('region', { name: 'Latest Mandi Price' });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+/** Waits until the drawer has slid fully in, for a screenshot of it. */
+const drawerIn = (page: Page) => expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
 const asked = async (backend: Backend, path: string) => (await backend.requests()).filter((r) => r.path === path).length;
 const clearFaults = (page: Page) => page.request.delete(`${backendUrl}__control/fault`);
 
@@ -188,6 +190,7 @@ test.describe('the drawer card', () => {
     await expect(card.getByRole('progressbar')).toHaveCount(0);
     await expect(card.getByTestId('drawer-name')).toHaveText('');
     await expect(card).not.toContainText('Previous User');
+    await drawerIn(page);
     await page.screenshot({ path: 'test-results/screens/drawer-details-failed.png' });
   });
 
@@ -214,6 +217,7 @@ test.describe('the drawer card', () => {
     await expect(card.getByRole('progressbar')).toBeVisible();
     await expect(card.getByRole('button', { name: 'Wallet', exact: true })).toBeVisible();
     await expect(card.getByRole('button', { name: 'Language', exact: true })).toBeVisible();
+    await drawerIn(page);
     await page.screenshot({ path: 'test-results/screens/drawer-details-slow.png' });
     await expect(card.getByTestId('drawer-name')).toHaveText('Ramesh Kumar', { timeout: 15_000 });
     await expect(card.getByRole('progressbar')).toHaveCount(0);
@@ -273,6 +277,7 @@ test.describe('in Hindi', () => {
     await openHome(page, { lang: 'hi' });
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByTestId('drawer-card').getByRole('button')).toHaveCount(3);
+    await drawerIn(page);
     await page.screenshot({ path: 'test-results/screens/drawer-details-failed-hi.png' });
     await page.getByTestId('drawer-card').getByRole('button', { name: 'Profile' }).click();
     await expect(page.getByRole('button', { name: RETRY_HI })).toBeVisible();

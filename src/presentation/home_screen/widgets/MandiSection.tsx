@@ -11,6 +11,7 @@ import { HomeCarousel } from './HomeCarousel';
 import { SectionHeading } from './SectionHeading';
 import { QueryListState } from '../../../widgets/ListState';
 import { ErrorText } from '../../../widgets/ErrorText';
+import { ServiceError } from '../../../data/apiClient/serviceError';
 import { noStockData } from '../../../core/utils/no_data_found_widget';
 import { afterLabel, NOTHING_SHOWN, shownText } from '../../../core/utils/shownText';
 
@@ -121,9 +122,14 @@ function PriceCarousel({ rows, label, testId }: { rows: readonly Datum[]; label:
   );
 }
 
+/** An answer came through but could not be read; a failed request is not one. */
+function isReadFailure(error: unknown): boolean {
+  return error instanceof ServiceError && error.httpStatus !== null && error.httpStatus >= 200 && error.httpStatus < 300;
+}
+
 /**
  * The latest mandi prices and, when there are any, the APMC prices. No mandi prices: the empty
- * view under the heading; a failed request or an unreadable answer: the message and a retry.
+ * view under the heading; an unreadable answer: the message and a retry; a failed request: nothing.
  */
 export function MandiSection() {
   const mandi = useMandiBhav();
@@ -131,11 +137,13 @@ export function MandiSection() {
     <QueryListState
       query={mandi}
       loader={() => <MandiPlaceholder />}
-      failure={(error) => (
-        <MandiFrame>
-          <ErrorText error={error} onRetry={() => void mandi.refetch()} retrying={mandi.isFetching} />
-        </MandiFrame>
-      )}
+      failure={(error) =>
+        isReadFailure(error) ? (
+          <MandiFrame>
+            <ErrorText error={error} onRetry={() => void mandi.refetch()} retrying={mandi.isFetching} />
+          </MandiFrame>
+        ) : null
+      }
     >
       {(answer) => <MandiLists answer={answer} />}
     </QueryListState>

@@ -157,6 +157,8 @@ test.describe('no "null" on screen', () => {
     await expect(card).toContainText('Terminal : —');
     await expect(card).toContainText('Price(Qtl.) —');
     await expect(card).toContainText('Date : —');
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/screens/home-nulls-mandi.png' });
     await expect(page.getByRole('button', { name: 'Buy', exact: true }).first()).toBeVisible();
     await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(page.getByTestId('testimonial-carousel')).toBeVisible();
@@ -282,5 +284,15 @@ test.describe('in Hindi', () => {
     await page.getByTestId('drawer-card').getByRole('button', { name: 'Profile' }).click();
     await expect(page.getByRole('button', { name: RETRY_HI })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/profile-failed-hi.png' });
+  });
+
+  test('the price graph when its answer is unreadable', async ({ page, backend }) => {
+    await backend.fault(GRAPH, { kind: 'nonjson' }, { times: 1 });
+    await openHome(page, { lang: 'hi' });
+    await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.openGraph('3', 'market'));
+    await expect(page.getByRole('button', { name: RETRY_HI })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/graph-failed-hi.png' });
+    await page.getByRole('button', { name: RETRY_HI }).click();
+    await expect(page.getByTestId('price-chart')).toBeVisible();
   });
 });

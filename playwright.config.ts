@@ -1,14 +1,16 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
-const backendPort = process.env.E2E_BACKEND_PORT ?? '8788';
 const appPort = process.env.E2E_APP_PORT ?? '4174';
 
 export default defineConfig({
   testDir: 'e2e',
-  // One backend with in-memory state serves every test, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker starts its own local backend (e2e/support.ts) on E2E_BACKEND_PORT plus its index,
+  // and every test resets it, so tests share nothing and run in any order. Each worker also drives
+  // a browser, hence half the cores.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -29,14 +31,8 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  // The app is static, so one server serves every worker.
   webServer: [
-    {
-      command: `node --import tsx dev-backend/server.ts`,
-      url: `http://127.0.0.1:${backendPort}/health`,
-      env: { BACKEND_PORT: backendPort },
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
     {
       command: 'node scripts/e2e-serve.mjs',
       url: `http://127.0.0.1:${appPort}/`,

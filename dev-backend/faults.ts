@@ -3,7 +3,11 @@ export type Fault =
   | { kind: 'http'; status: number; body?: string }
   | { kind: 'status'; value: string | number; message?: string }
   | { kind: 'nonjson'; body?: string }
-  | { kind: 'delay'; ms: number };
+  | { kind: 'delay'; ms: number }
+  /** The connection is closed without an answer. */
+  | { kind: 'drop' }
+  /** No answer at all, until the client gives up (or the server stops). */
+  | { kind: 'hang' };
 
 export interface FaultRule {
   path: string;

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { findRoute, isAnswer, allRoutes, type BackendRequest } from './router';
 import { clearFaults, setFault, takeFault, type FaultRule } from './faults';
 import { clearJournal, journal, record } from './journal';
@@ -69,11 +70,33 @@ function cors(req: IncomingMessage, res: ServerResponse) {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
+/** Whether the request takes gzip: named in Accept-Encoding and not refused with "q=0". */
+function acceptsGzip(req: IncomingMessage | undefined): boolean {
+  const accepted = String(req?.headers['accept-encoding'] ?? '').toLowerCase();
+  return accepted.split(',').some((part) => {
+    const [coding, ...params] = part.trim().split(';');
+    return (coding === 'gzip' || coding === '*') && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p));
+  });
+}
+
 function send(res: ServerResponse, status: number, body: unknown, contentType = 'application/json; charset=utf-8') {
   res.statusCode = status;
   res.setHeader('Content-Type', contentType);
-  if (Buffer.isBuffer(body)) res.end(body);
-  else res.end(typeof body === 'string' && !contentType.startsWith('application/json') ? body : JSON.stringify(body));
+  if (Buffer.isBuffer(body)) {
+    res.end(body);
+    return;
+  }
+  const text = typeof body === 'string' && !contentType.startsWith('application/json') ? body : JSON.stringify(body);
+  // JSON goes compressed when the client takes it, as a production server sends it.
+  if (contentType.startsWith('application/json')) {
+    res.setHeader('Vary', 'Origin, Accept-Encoding');
+    if (acceptsGzip(res.req)) {
+      res.setHeader('Content-Encoding', 'gzip');
+      res.end(gzipSync(text));
+      return;
+    }
+  }
+  res.end(text);
 }
 
 async function control(path: string, method: string, body: Buffer, res: ServerResponse): Promise<boolean> {
@@ -152,7 +175,14 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
   }
   const fault = takeFault(method, path);
   if (fault?.kind === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
-  else if (fault?.kind === 'http') {
+  else if (fault?.kind === 'drop') {
+    req.socket.destroy();
+    return;
+  } else if (fault?.kind === 'hang') {
+    // No timer: the request ends only when the client gives up or stopServer cuts the connection.
+    if (!res.destroyed) await new Promise<void>((done) => res.once('close', () => done()));
+    return;
+  } else if (fault?.kind === 'http') {
     send(res, fault.status, fault.body ?? `<html><body>Error ${fault.status}</body></html>`, 'text/html; charset=utf-8');
     return;
   } else if (fault?.kind === 'status') {
@@ -179,7 +209,21 @@ export function startServer(port: number, host = '127.0.0.1'): Promise<Server> {
       if (!res.headersSent) send(res, 500, { status: '0', message: 'Server error' });
     });
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
+  });
+}
+
+/** Stops the server, cutting open connections too, so that hung requests do not hold it up. */
+export function stopServer(server: Server): Promise<void> {
+  return new Promise((done) => {
+    server.close(() => done());
+    server.closeAllConnections();
+  });
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

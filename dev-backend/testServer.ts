@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startServer } from './server';
+import { startServer, stopServer } from './server';
 
 /**
  * Starts the local backend on a free port for one test file and resets its state before each test;
@@ -14,7 +14,7 @@ export function withTestServer(onReady: (root: string) => void): void {
     root = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     onReady(root);
   });
-  afterAll(() => new Promise<void>((done) => server.close(() => done())));
+  afterAll(() => stopServer(server));
   beforeEach(async () => {
     await fetch(`${root}__control/reset`, { method: 'POST' });
   });

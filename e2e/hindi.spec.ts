@@ -28,3 +28,44 @@ test.describe('a device language the app has no table for', () => {
     await expect(page.getByText('Online Mandi').first()).toBeVisible();
   });
 });
+
+const hindiChunk = (url: string) => /hi_in_translations-[\w-]+\.js$/.test(url);
+
+test.describe('the Hindi table on an English phone', () => {
+  test.use({ locale: 'en-US' });
+
+  test('an English start never fetches it; the language screen does, and the choice shows Hindi', async ({ page, backend: _ }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (hindiChunk(r.url())) fetched.push(r.url());
+    });
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(3500);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByRole('heading', { name: 'Log In' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toEqual([]);
+
+    await page.getByRole('button', { name: 'Select Language' }).click();
+    await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => fetched.length).toBe(1);
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('radio', { name: 'Hindi' }).click();
+    await expect(page.getByRole('img', { name: 'KovaTarvin' })).toBeVisible();
+    await page.clock.runFor(3500);
+    await expect(page.getByRole('heading', { name: 'ऑनलाइन मंडी' })).toBeVisible();
+    expect(fetched).toHaveLength(1);
+  });
+});
+
+test.describe('the Hindi table on a Hindi phone', () => {
+  test('is fetched at start', async ({ page, backend: _ }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (hindiChunk(r.url())) fetched.push(r.url());
+    });
+    await page.goto('/');
+    await expect.poll(() => fetched.length).toBe(1);
+  });
+});

@@ -141,6 +141,8 @@ test.describe('home tab', () => {
     // Covered by the wallet, nothing moves.
     await page.getByRole('button', { name: 'Wallet' }).click();
     await expect(placeholder(page, 'Wallet')).toBeVisible();
+    // A move already under way when the wallet opened may end (the longest takes 8 s); none starts.
+    await page.clock.runFor(8_500);
     const before = await Promise.all(ids.map((id) => carouselPage(page, id)));
     await page.clock.runFor(17_000);
     expect(await Promise.all(ids.map((id) => carouselPage(page, id)))).toEqual(before);
@@ -391,7 +393,10 @@ test.describe('drawer', () => {
     await page.getByRole('button', { name: 'Help' }).click();
     await help.getByRole('button', { name: 'Call For Help' }).click();
     await expect(help).toBeHidden();
-    const links = await page.evaluate(() => (window as never as { __launchedLinks?: string[] }).__launchedLinks ?? []);
+    // The link leaves after the dialog has closed, so wait for both rather than read at once.
+    const launched = () => page.evaluate(() => (window as never as { __launchedLinks?: string[] }).__launchedLinks ?? []);
+    await expect.poll(async () => (await launched()).length).toBe(2);
+    const links = await launched();
     expect(links[0]).toMatch(/^whatsapp:\/\/send\?text=sample(%20| )text&phone=91\d{10}$/);
     expect(links[1]).toMatch(/^tel:\d{10}$/);
   });

@@ -155,7 +155,7 @@ test.describe('login', () => {
     await expect(dashboard(page)).toBeVisible();
     expect(await routeCount(page)).toBe(1);
 
-    // The encrypted write is not waited for by the app; it lands soon after.
+    // The encrypted write has landed before the dashboard opened.
     await expect.poll(async () => (await sessionState(page)).token).toBe(token);
     const state = await sessionState(page);
     expect(state.isLogin).toBe(true);

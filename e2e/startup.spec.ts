@@ -6,7 +6,10 @@ const dashboard = (page: Page) => page.getByRole('navigation').getByRole('button
 
 test.describe('start-up and session end', () => {
   test('a fresh profile shows the splash logo, then the onboarding slides after 3 s', async ({ page, backend: _ }) => {
-    await page.clock.install();
+    // Paused from the first script on, so time spent loading on a busy machine is not splash time.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 10);
     await page.goto('/');
     await hooksReady(page);
     const logo = page.getByRole('img', { name: 'KovaTarvin' });
@@ -17,6 +20,26 @@ test.describe('start-up and session end', () => {
     await page.clock.runFor(1000);
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     await expect(logo).toBeHidden();
+  });
+
+  test('the page paints the splash picture before the app runs, where the logo of the app then stands', async ({ page, backend: _ }) => {
+    // Hold the app's script back, to see the page as it is before the app runs.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const pageLogo = page.locator('#boot-splash img');
+    await expect(pageLogo).toBeVisible();
+    await expect.poll(() => pageLogo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const before = await pageLogo.boundingBox();
+    release();
+    const logo = page.getByRole('img', { name: 'KovaTarvin' });
+    await expect(logo).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    await expect.poll(() => logo.boundingBox()).toEqual(before);
   });
 
   test('with isLogin true the dashboard is the only route', async ({ page, backend: _ }) => {

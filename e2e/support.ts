@@ -1,12 +1,39 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { startServer, stopServer } from '../dev-backend/server';
 
-export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '8788'}/`;
+/**
+ * This worker's own local backend. Workers run in parallel and the backend keeps its state in
+ * memory, so each worker process starts one in itself, on the base port plus its parallel index
+ * (a worker that replaces a failed one takes over the same port once the old process is gone).
+ */
+export const backendUrl = `http://127.0.0.1:${Number(process.env.E2E_BACKEND_PORT ?? '8788') + Number(process.env.TEST_PARALLEL_INDEX ?? '0')}/`;
 
-/** Every test starts with fresh backend state, no faults, and a page that stays put on "exit". */
-export const test = base.extend<{ backend: Backend }>({
-  backend: async ({ request }, use) => {
-    await request.post(`${backendUrl}__control/reset`);
-    await use(new Backend(request));
+/**
+ * Every test starts with fresh backend state, no faults, and a page that stays put on "exit"; the
+ * browser context sends the app to this worker's backend.
+ */
+export const test = base.extend<{ backend: Backend }, { backendUrl: string }>({
+  backendUrl: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, use) => {
+      const server = await startServer(Number(new URL(backendUrl).port));
+      await use(backendUrl);
+      await stopServer(server);
+    },
+    { scope: 'worker', auto: true },
+  ],
+  backend: [
+    async ({ request, backendUrl: root }, use) => {
+      await request.post(`${root}__control/reset`);
+      await use(new Backend(request));
+    },
+    { auto: true },
+  ],
+  context: async ({ context, backendUrl: root }, use) => {
+    await context.addInitScript((r) => {
+      (window as unknown as { __e2eBackendRoot: string }).__e2eBackendRoot = r;
+    }, root);
+    await use(context);
   },
   page: async ({ page }, use) => {
     await page.addInitScript(() => {

@@ -2,9 +2,12 @@
 // (4× CPU slowdown, 150 ms RTT, 1.6 Mbps down), against a bare Vite + React page that paints one
 // picture. Prints medians, their ratio and the gzip bytes of JavaScript loaded before the logo.
 // Then, signed in against the local backend under the same profile: the time from the navigation
-// to the home tab's first data on screen (the commodity grid), and from the dashboard's appearance.
+// to the home tab's first data on screen (the commodity grid), and from the dashboard's appearance;
+// tap-to-paint of each tab and of the drawer; a scripted finger drag of the home list (dropped
+// frames, the longest main-thread task, the glide after the finger lifts). BENCH_ONLY=splash,home,
+// taps,drag picks parts.
 import { createServer } from 'node:http';
-import { readFile, stat, cp, mkdir } from 'node:fs/promises';
+import { readFile, stat, cp, mkdir, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { extname, join, normalize } from 'node:path';
 import { spawn, spawnSync } from 'node:child_process';
@@ -48,6 +51,21 @@ function serve(dir) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
+/** A page with nothing but the picture in its HTML, laid out like the splash: the floor of a first paint. */
+const STATIC_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>static</title></head>
+<body style="margin:0"><div style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff"><img src="/assets/images/mainlogopng.png" alt="logo" elementtiming="splash-logo" style="max-width:100%;max-height:100%;object-fit:contain" /></div></body></html>`;
+
+const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag').split(',');
+
+async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
 async function coldLoad(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, serviceWorkers: 'block' });
   const page = await context.newPage();
@@ -81,6 +99,8 @@ async function coldLoad(browser, url) {
   const paintAt = (navStart + paintMs) / 1000;
   const monotonicOffset = await cdp.send('Runtime.evaluate', { expression: 'performance.timeOrigin', returnByValue: true });
   void monotonicOffset;
+  // The logo may now paint before the scripts have arrived: let the entry finish before counting it.
+  await page.waitForLoadState('load');
   await page.waitForTimeout(200);
   const list = [...scripts.values()];
   await context.close();
@@ -187,18 +207,146 @@ async function afterLogin(browser) {
   const appServer = await serve(join(root, 'bench-results/app-home'));
   const data = [];
   const fromDashboard = [];
+  const taps = {};
+  const drags = { dropped: [], longestTask: [], worstGap: [], glide: [] };
+  const url = `http://127.0.0.1:${appServer.address().port}/`;
   try {
     for (let i = 0; i < RUNS; i++) {
-      const r = await homeLoad(browser, `http://127.0.0.1:${appServer.address().port}/`);
-      data.push(r.dataMs);
-      fromDashboard.push(r.dataMs - r.dashboardMs);
+      if (only.includes('home')) {
+        const r = await homeLoad(browser, url);
+        data.push(r.dataMs);
+        fromDashboard.push(r.dataMs - r.dashboardMs);
+      }
+      if (only.includes('taps')) {
+        for (const [name, ms] of Object.entries(await tapToPaint(browser, url))) (taps[name] ??= []).push(ms);
+      }
+      if (only.includes('drag')) {
+        const d = await homeDrag(browser, url);
+        for (const k of Object.keys(drags)) drags[k].push(d[k]);
+      }
     }
   } finally {
     appServer.close();
     backend.kill();
   }
-  console.log(`after login, home tab's first data painted: median ${median(data).toFixed(0)} ms from the navigation, the splash's 3 s included  (${data.map((x) => x.toFixed(0)).join(', ')})`);
-  console.log(`  of which after the dashboard appeared: median ${median(fromDashboard).toFixed(0)} ms  (${fromDashboard.map((x) => x.toFixed(0)).join(', ')})`);
+  const list = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
+  if (only.includes('home')) {
+    console.log(`after login, home tab's first data painted: median ${median(data).toFixed(0)} ms from the navigation, the splash's 3 s included  (${list(data)})`);
+    console.log(`  of which after the dashboard appeared: median ${median(fromDashboard).toFixed(0)} ms  (${list(fromDashboard)})`);
+  }
+  for (const [name, xs] of Object.entries(taps)) console.log(`tap to paint, ${name}: median ${median(xs).toFixed(0)} ms (goal 100)  (${list(xs)})`);
+  if (only.includes('drag')) {
+    console.log(`home list drag: dropped frames median ${median(drags.dropped)} (goal 2)  (${list(drags.dropped)})`);
+    console.log(`  longest main-thread task or frame (0: none of 50 ms or more): median ${median(drags.longestTask).toFixed(0)} ms  (${list(drags.longestTask)})`);
+    console.log(`  worst frame gap: median ${median(drags.worstGap).toFixed(0)} ms  (${list(drags.worstGap)})`);
+    console.log(`  glided after the finger lifted: ${drags.glide.filter((g) => g > 0).length} of ${drags.glide.length} drags (px: ${list(drags.glide)})`);
+  }
+}
+
+/** A signed-in page on the dashboard with the home tab's data on screen, under the slow-phone profile. */
+async function dashboardPage(browser, url, options = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: options.hasTouch ?? false, serviceWorkers: 'block' });
+  const setup = await context.newPage();
+  await setup.goto(url);
+  await signIn(setup, 'dev-token-verified');
+  await setup.close();
+  const page = await context.newPage();
+  const cdp = await throttle(context, page);
+  await page.goto(url);
+  await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  return { context, page, cdp };
+}
+
+/**
+ * The time from a tap to the next paint, as the page's own event timing sees it (the longest
+ * event of the interaction: input delay, handlers, rendering and the frame that shows it).
+ */
+async function tapDuration(page, locator) {
+  await page.evaluate(() => {
+    window.__events = [];
+    window.__eventObserver?.disconnect();
+    window.__eventObserver = new PerformanceObserver((l) => window.__events.push(...l.getEntries().filter((e) => e.interactionId > 0).map((e) => e.duration)));
+    window.__eventObserver.observe({ type: 'event', durationThreshold: 16, buffered: false });
+  });
+  const box = await locator.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(1200);
+  return page.evaluate(() => Math.max(16, ...window.__events));
+}
+
+async function tapToPaint(browser, url) {
+  const { context, page } = await dashboardPage(browser, url);
+  const out = {};
+  const nav = page.locator('nav');
+  try {
+    for (const name of ['My Stock', 'Market', 'My Buy', 'My Sell', 'Home']) {
+      out[name] = await tapDuration(page, nav.getByRole('button', { name, exact: true }));
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(800);
+    }
+    await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor();
+    out.drawer = await tapDuration(page, page.getByRole('button', { name: 'Menu', exact: true }));
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+/**
+ * A finger drag up the home list and its fling, as touch events through the browser's input
+ * pipeline; the page counts frames missed (gaps over one and a half frames) and long tasks meanwhile.
+ */
+async function homeDrag(browser, url) {
+  const { context, page, cdp } = await dashboardPage(browser, url, { hasTouch: true });
+  try {
+    const box = await page.getByTestId('home-scroll').boundingBox();
+    await page.evaluate(() => {
+      window.__gaps = [];
+      window.__tasks = [];
+      // Long tasks, and long animation frames (a task and the rendering it caused), 50 ms and over.
+      for (const type of ['longtask', 'long-animation-frame']) {
+        if (PerformanceObserver.supportedEntryTypes.includes(type)) new PerformanceObserver((l) => window.__tasks.push(...l.getEntries().map((e) => e.duration))).observe({ type });
+      }
+      let last = performance.now();
+      window.__framing = true;
+      const el = document.querySelector('[data-testid="home-scroll"]');
+      document.addEventListener('touchend', () => (window.__liftTop = el.scrollTop), { capture: true, passive: true });
+      const frame = (t) => {
+        window.__gaps.push(t - last);
+        last = t;
+        if (window.__framing) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.waitForTimeout(300);
+    // A finger: down low on the list, up 360 px in 12 moves a frame apart, then lifted at speed.
+    // The events carry their own times, so the fling's speed does not hang on the dispatch's pace.
+    const x = Math.round(box.x + box.width / 2);
+    const y0 = Math.round(box.y + box.height * Number(process.env.BENCH_DRAG_AT ?? 0.8));
+    const t0 = Date.now() / 1000;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }], timestamp: t0 });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - i * 30 }], timestamp: t0 + i * 0.016 });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 12 * 0.016 + 0.008 });
+    await page.waitForTimeout(1200);
+    const r = await page.evaluate(() => {
+      window.__framing = false;
+      const gaps = window.__gaps.slice(1);
+      const frame = 1000 / 60;
+      const dropped = gaps.reduce((n, g) => n + (g > frame * 1.5 ? Math.round(g / frame) - 1 : 0), 0);
+      const el = document.querySelector('[data-testid="home-scroll"]');
+      window.__dbg = [el.scrollTop, window.__liftTop ?? null, gaps.length];
+      return { dropped, worstGap: Math.max(0, ...gaps), longestTask: Math.max(0, ...window.__tasks), glide: el.scrollTop - (window.__liftTop ?? el.scrollTop) };
+    });
+    if (process.env.BENCH_DEBUG) console.log(await page.evaluate(() => window.__dbg));
+    return r;
+  } finally {
+    await context.close();
+  }
 }
 
 async function main() {
@@ -207,14 +355,19 @@ async function main() {
   await mkdir(join(root, 'bench-results/bare/assets/images'), { recursive: true });
   await cp(join(root, 'public/assets/images/mainlogopng.png'), join(root, 'bench-results/bare/assets/images/mainlogopng.png'));
 
+  await mkdir(join(root, 'bench-results/static/assets/images'), { recursive: true });
+  await cp(join(root, 'public/assets/images/mainlogopng.png'), join(root, 'bench-results/static/assets/images/mainlogopng.png'));
+  await writeFile(join(root, 'bench-results/static/index.html'), STATIC_PAGE);
+
   const appServer = await serve(join(root, 'bench-results/app'));
   const bareServer = await serve(join(root, 'bench-results/bare'));
+  const staticServer = await serve(join(root, 'bench-results/static'));
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
-  const results = { app: [], bare: [] };
+  const results = { app: [], bare: [], static: [] };
   let firstScreenJs = 0;
   try {
-    for (let i = 0; i < RUNS; i++) {
-      for (const [name, server] of [['app', appServer], ['bare', bareServer]]) {
+    for (let i = 0; i < (only.includes('splash') ? RUNS : 0); i++) {
+      for (const [name, server] of [['app', appServer], ['bare', bareServer], ['static', staticServer]]) {
         const { port } = server.address();
         const r = await coldLoad(browser, `http://127.0.0.1:${port}/`);
         results[name].push(r.paintMs);
@@ -232,16 +385,22 @@ async function main() {
   } finally {
     appServer.close();
     bareServer.close();
+    staticServer.close();
   }
-  const a = median(results.app);
-  const b = median(results.bare);
-  console.log(`runs: ${RUNS} each`);
-  console.log(`app splash logo painted: median ${a.toFixed(0)} ms  (${results.app.map((x) => x.toFixed(0)).join(', ')})`);
-  console.log(`bare page picture painted: median ${b.toFixed(0)} ms  (${results.bare.map((x) => x.toFixed(0)).join(', ')})`);
-  console.log(`ratio app/bare: ${(a / b).toFixed(2)} (budget 1.30)`);
-  console.log(`first-screen JavaScript: ${(firstScreenJs / 1024).toFixed(1)} KB gzip (budget 120 KB)`);
+  if (only.includes('splash')) {
+    const a = median(results.app);
+    const b = median(results.bare);
+    const st = median(results.static);
+    console.log(`runs: ${RUNS} each`);
+    console.log(`app splash logo painted: median ${a.toFixed(0)} ms  (${results.app.map((x) => x.toFixed(0)).join(', ')})`);
+    console.log(`bare page picture painted: median ${b.toFixed(0)} ms  (${results.bare.map((x) => x.toFixed(0)).join(', ')})`);
+    console.log(`static page picture painted: median ${st.toFixed(0)} ms  (${results.static.map((x) => x.toFixed(0)).join(', ')})`);
+    console.log(`ratio app/bare: ${(a / b).toFixed(2)} (budget 1.30)`);
+    console.log(`ratio app/static: ${(a / st).toFixed(2)} (goal 1.20)`);
+    console.log(`first-screen JavaScript: ${(firstScreenJs / 1024).toFixed(1)} KB gzip (budget 120 KB)`);
+  }
   try {
-    if (!process.env.BENCH_SKIP_HOME) await afterLogin(browser);
+    if (!process.env.BENCH_SKIP_HOME && (only.includes('home') || only.includes('taps') || only.includes('drag'))) await afterLogin(browser);
   } finally {
     await browser.close();
   }

@@ -2,7 +2,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const TEST_ONLY = ['__openedFiles', '__launchedLinks'];
+// `__e2e` covers the test hooks and the test build's backend override.
+const TEST_ONLY = ['__e2e', '__openedFiles', '__launchedLinks'];
 const root = process.argv[2] ?? 'dist';
 
 function files(dir) {

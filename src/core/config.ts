@@ -11,9 +11,18 @@ function withSlash(root: string): string {
   return root.endsWith('/') ? root : `${root}/`;
 }
 
+/**
+ * The browser-test build serves many test workers, each with its own local backend: a test names
+ * its backend in `window.__e2eBackendRoot` before the app's scripts run. Other builds never read it.
+ */
+function testBackendRoot(): string | undefined {
+  const root = (globalThis as { __e2eBackendRoot?: unknown }).__e2eBackendRoot;
+  return typeof root === 'string' && root !== '' ? root : undefined;
+}
+
 export const config = {
   /** Backend root; always ends in "/". */
-  backendRoot: withSlash(setting('VITE_BACKEND_ROOT', 'https://api.example.in/')),
+  backendRoot: withSlash((import.meta.env.VITE_E2E_HOOKS === '1' ? testBackendRoot() : undefined) ?? setting('VITE_BACKEND_ROOT', 'https://api.example.in/')),
   socketPort: Number(setting('VITE_SOCKET_PORT', '6001')),
   supportPhone: setting('VITE_SUPPORT_PHONE', '+911800000000'),
   storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=in.example.agri&hl=en&referrer='),

@@ -27,6 +27,7 @@ async function startApp(deviceTag: string): Promise<Module> {
   vi.resetModules();
   const fresh = await import('./app_localization');
   fresh.initTranslations();
+  await fresh.localeReady();
   return fresh;
 }
 
@@ -152,6 +153,73 @@ describe('lookup', () => {
   });
 });
 
+describe('loading the Hindi table', () => {
+  /** A new start that counts the loads of the Hindi table. */
+  async function countingStart(deviceTag: string) {
+    const loads = { hindi: 0 };
+    setDeviceLanguage(deviceTag);
+    vi.resetModules();
+    vi.doMock('./en_us/hi_in_translations', async (original) => {
+      loads.hindi += 1;
+      return original();
+    });
+    const app = await import('./app_localization');
+    app.initTranslations();
+    await app.localeReady();
+    return { app, loads };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./en_us/hi_in_translations');
+  });
+
+  it.each([
+    ['en-US', 0, ['en_US']],
+    ['mr-IN', 0, ['en_US']],
+    ['hi-IN', 1, ['en_US', 'hi_IN']],
+    ['hi', 1, ['en_US', 'hi_IN']],
+  ])('a start on a %s device loads it %i times', async (tag, count, tables) => {
+    const { app, loads } = await countingStart(tag);
+    expect(loads.hindi).toBe(count);
+    expect(Object.keys(app.AppLocalization.keys).sort()).toEqual(tables);
+  });
+
+  it('a Hindi start shows Hindi from the first text on', async () => {
+    const { app } = await countingStart('hi-IN');
+    expect(app.getAppLocale()).toBe('hi_IN');
+    expect(app.tr('msg_mystock')).toBe('मेरा स्टॉक');
+  });
+
+  it.each([
+    ['a choice', (app: Module) => app.setAppLocale('hi_IN')],
+    [
+      'a change of the device language',
+      () => {
+        setDeviceLanguage('hi-IN');
+        window.dispatchEvent(new Event('languagechange'));
+      },
+    ],
+  ])('%s switches the locale only once the table is here, never to English texts', async (_case, change) => {
+    const { app } = await countingStart('en-US');
+    const seen: string[] = [];
+    app.appI18n.on('languageChanged', () => seen.push(`${String(app.getAppLocale())} ${app.tr('msg_home')}`));
+    change(app);
+    expect(app.getAppLocale()).toBe('en_US');
+    await vi.waitFor(() => expect(app.getAppLocale()).toBe('hi_IN'));
+    expect(seen).toEqual(['hi_IN घर']);
+  });
+
+  it('a later choice wins over one still waiting for its table', async () => {
+    const { app } = await countingStart('en-US');
+    app.setAppLocale('hi_IN');
+    const hindi = app.localeReady();
+    app.setAppLocale('en_GB');
+    await hindi;
+    expect(app.getAppLocale()).toBe('en_GB');
+    expect(app.tr('msg_home')).toBe('Home');
+  });
+});
+
 describe('current locale', () => {
   it.each([
     ['hi-IN', 'hi_IN', 'ठीक है'],
@@ -167,6 +235,7 @@ describe('current locale', () => {
   it('is the device locale again at the next start, whatever was chosen', async () => {
     const first = await startApp('en-US');
     first.setAppLocale('hi_IN');
+    await first.localeReady();
     expect(first.tr('msg_mystock')).toBe('मेरा स्टॉक');
 
     const second = await startApp('en-US');
@@ -176,6 +245,7 @@ describe('current locale', () => {
   it('follows a change of the device language, also after a choice', async () => {
     const app = await startApp('en-US');
     app.setAppLocale('hi_IN');
+    await app.localeReady();
     expect(app.tr('msg_home')).toBe('घर');
 
     setDeviceLanguage('en-GB');

@@ -1,3 +1,4 @@
+import { tr } from '../../localization/app_localization';
 import { showSnackbar } from '../../toolkit/snackbar';
 import { colors } from './theme/colorConstant';
 
@@ -8,4 +9,9 @@ export function showSuccessSnackbar(message: string): void {
 
 export function showFailureSnackbar(message: string): void {
   showSnackbar(message, colors.red500, 2000);
+}
+
+/** A request that got no usable answer: the translated network message, in red. */
+export function showNetworkErrorSnackbar(): void {
+  showFailureSnackbar(tr('msg_network_err'));
 }

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../core/utils/jsonReaders';
-import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
+import { showFailureSnackbar, showNetworkErrorSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
 import { answerMessage, statusIs } from './answerGate';
 import { ABORTED_MESSAGE, ServiceError } from './serviceError';
 
@@ -33,7 +33,7 @@ function decodeJson(text: string, httpStatus: number): JsonValue {
 /** GETs and non-multipart POSTs: only 200 is read; any other status gives nothing unread. */
 export async function plainAnswer(response: Response): Promise<ApiResult> {
   if (response.status !== 200) {
-    // Not read: let the connection go without waiting for the rest of the body.
+    // Not looked at: drop the body unread.
     void response.body?.cancel().catch(() => undefined);
     return null;
   }
@@ -52,14 +52,22 @@ export async function signInAnswer(response: Response): Promise<ApiResult> {
   return response.status === 200 ? value : null;
 }
 
-/** The code check: the answer only for a `status` of the number 1 (green); text "0" is red. */
+/**
+ * The code check: the answer only for a `status` of the number 1 (green); text "0" shows its
+ * message in red. Any other status, or an HTTP status other than 200, shows the network message:
+ * the user must not be left on a code screen that says nothing.
+ */
 export async function verifyAnswer(response: Response): Promise<ApiResult> {
   const answer = decodeJson(await bodyText(response), response.status);
-  if (response.status !== 200) return null;
+  if (response.status !== 200) {
+    showNetworkErrorSnackbar();
+    return null;
+  }
   if (statusIs(answer, 1, 'number')) {
     showSuccessSnackbar(answerMessage(answer, 'null'));
     return answer;
   }
   if (statusIs(answer, 0, 'text')) showFailureSnackbar(answerMessage(answer, 'null'));
+  else showNetworkErrorSnackbar();
   return null;
 }

@@ -300,32 +300,34 @@ describe('answer rules beyond the table', () => {
   });
 });
 
+const NETWORK_MESSAGE = 'Something went wrong. Please check your internet connection.';
+
 describe('verify answer handler', () => {
+  // Only the number 1 gives the answer; the text "0" shows its own message, any other status
+  // the network message, so a code screen never stays silent.
   it.each([
-    ['number 1', 1, true, colors.brandGreen],
-    ['text "1"', '1', false, null],
-    ['text "0"', '0', false, colors.red500],
-    ['number 0', 0, false, null],
-  ])('status %s', async (_label, status, gives, colour) => {
+    ['number 1', 1, true, 'सत्यापन संदेश', colors.brandGreen],
+    ['text "1"', '1', false, NETWORK_MESSAGE, colors.red500],
+    ['text "0"', '0', false, 'सत्यापन संदेश', colors.red500],
+    ['number 0', 0, false, NETWORK_MESSAGE, colors.red500],
+    ['text "3"', '3', false, NETWORK_MESSAGE, colors.red500],
+  ])('status %s', async (_label, status, gives, message, colour) => {
     const body = { status, message: 'सत्यापन संदेश', Authorization: 'server-token' };
     reply = () => HttpResponse.json(body);
     const answer = await ApiClient.doOTPVerify('9876543210', '123456');
     expect(answer).toEqual(gives ? body : null);
     const shown = currentSnackbar();
-    if (colour === null) expect(shown).toBeNull();
-    else {
-      expect(shown?.message).toBe('सत्यापन संदेश');
-      expect(shown?.background).toBe(colour);
-      expect(shown?.durationMs).toBe(2000);
-    }
+    expect(shown?.message).toBe(message);
+    expect(shown?.background).toBe(colour);
+    expect(shown?.durationMs).toBe(2000);
   });
 });
 
 describe('verify answer handler on other statuses', () => {
-  it.each([201, 401, 500])('HTTP %s with status 1 gives nothing and shows nothing', async (httpStatus) => {
+  it.each([201, 401, 500])('HTTP %s with status 1 gives nothing and shows the network message', async (httpStatus) => {
     reply = () => HttpResponse.json({ status: 1, message: 'OTP verified' }, { status: httpStatus });
     expect(await ApiClient.doOTPVerify('9876543210', '123456')).toBeNull();
-    expect(currentSnackbar()).toBeNull();
+    expect(currentSnackbar()).toMatchObject({ message: NETWORK_MESSAGE, background: colors.red500 });
   });
 });
 

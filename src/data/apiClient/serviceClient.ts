@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { config } from '../../core/config';
 import { localStore } from '../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
+import { withDeadline } from './requestDeadline';
 import { installRequestLogger, type LoggerOptions } from './requestLogger';
 import { ABORTED_MESSAGE, envelopeStatusOf, ServiceError } from './serviceError';
 
@@ -12,8 +13,13 @@ import { ABORTED_MESSAGE, envelopeStatusOf, ServiceError } from './serviceError'
 export function makeServiceClient(logger: LoggerOptions): AxiosInstance {
   const client = axios.create({
     baseURL: config.backendRoot,
-    // fetch, so the same code runs in the browser, in Capacitor and under test interception.
-    adapter: 'fetch',
+    // fetch, so the same code runs in the browser, in Capacitor and under test interception;
+    // under the request deadline, so no call waits for ever.
+    adapter: (request) => {
+      const send = axios.getAdapter('fetch');
+      const caller = request.signal instanceof AbortSignal ? request.signal : undefined;
+      return withDeadline(caller, (signal) => send({ ...request, signal }));
+    },
     responseType: 'json',
     validateStatus: (status) => status >= 200 && status < 300,
   });

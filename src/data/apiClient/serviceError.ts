@@ -18,6 +18,9 @@ export class ServiceError extends Error {
 /** The message of a request that its caller aborted. */
 export const ABORTED_MESSAGE = 'The request was aborted';
 
+/** The message of a request that got no whole answer in time. */
+export const TIMEOUT_MESSAGE = 'The backend did not answer in time';
+
 /** The envelope `status` of a decoded answer, as text; null when it has none. */
 export function envelopeStatusOf(answer: unknown): string | null {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, isValidElement } from 'react';
 import { navigator } from '../../toolkit/navigator';
@@ -56,14 +56,28 @@ describe('send button', () => {
     expect(screen.queryByText('Enter Valid your Number')).toBeNull();
   });
 
-  it('a second press while the first request runs sends again', async () => {
+  it('while a request runs the button turns, says it is busy and takes no press; then it sends again', async () => {
     const user = userEvent.setup();
     const controller = renderLogin();
     controller.loginNumber.text = '9876543210';
-    controller.isLoading = true;
+    act(() => {
+      controller.isLoading = true;
+      controller.update();
+    });
+    expect(sendButton()).toBeDisabled();
+    expect(sendButton()).toHaveAttribute('aria-busy', 'true');
+    expect(within(sendButton()).getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.click(sendButton());
+    fireEvent.click(sendButton());
+    expect(sendOtp).not.toHaveBeenCalled();
+    act(() => {
+      controller.isLoading = false;
+      controller.update();
+    });
+    expect(sendButton()).toHaveAttribute('aria-busy', 'false');
+    expect(within(sendButton()).queryByRole('progressbar')).toBeNull();
     await user.click(sendButton());
-    await user.click(sendButton());
-    expect(sendOtp).toHaveBeenCalledTimes(2);
+    expect(sendOtp).toHaveBeenCalledTimes(1);
   });
 
   it('the message goes once the number is corrected and sent', async () => {

@@ -102,12 +102,27 @@ export function LoginScreen() {
           <MobileNumberField controller={controller.loginNumber} />
         </Form>
 
+        {/* While a code is being asked for, the button turns and takes no taps. */}
         <Button
           fullWidth
           variant="contained"
           disableElevation
           onClick={send}
-          sx={{ mt: 3, height: 48, bgcolor: GREEN, borderRadius: '8px', color: '#ffffff', fontSize: 18, fontWeight: 500, textTransform: 'none', '&:hover': { bgcolor: '#35602f' } }}
+          loading={controller.isLoading}
+          aria-busy={controller.isLoading}
+          sx={{
+            mt: 3,
+            height: 48,
+            bgcolor: GREEN,
+            borderRadius: '8px',
+            color: '#ffffff',
+            fontSize: 18,
+            fontWeight: 500,
+            textTransform: 'none',
+            '&:hover': { bgcolor: '#35602f' },
+            '&.Mui-disabled': { bgcolor: GREEN },
+            '& .MuiButton-loadingIndicator': { color: '#ffffff' },
+          }}
         >
           {t('send_otp')}
         </Button>

@@ -160,4 +160,18 @@ describe('countdown and Resend', () => {
     expect(signUpSend).toHaveBeenCalledTimes(sends);
     expect(controller.loginNumber.text).toBe('9876543210');
   });
+
+  it('a sign-up Resend under way turns the button busy; presses send nothing more', () => {
+    controller.canResend = true;
+    render(<Otpscreen mode="signup" />);
+    act(() => {
+      controller.isLoading = true;
+      controller.update();
+    });
+    const resend = screen.getByRole('button', { name: 'Resend' });
+    expect(resend).toBeDisabled();
+    expect(resend).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(resend);
+    expect(signUpSend).not.toHaveBeenCalled();
+  });
 });

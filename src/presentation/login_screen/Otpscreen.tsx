@@ -84,7 +84,14 @@ export function Otpscreen({ mode }: { mode: OtpMode }) {
           {controller.canResend ? (
             <>
               <Typography sx={semiBold14}>{t('msg_receive_code')}</Typography>
-              <Button variant="text" onClick={resend} sx={{ color: colors.brandGreen, textTransform: 'none', fontSize: 14, minHeight: 44 }}>
+              <Button
+                variant="text"
+                onClick={resend}
+                // A sign-up Resend asks for a code: while it runs, the button turns and sends nothing more.
+                loading={mode === 'signup' && controller.isLoading}
+                aria-busy={mode === 'signup' && controller.isLoading}
+                sx={{ color: colors.brandGreen, textTransform: 'none', fontSize: 14, minHeight: 44, '& .MuiButton-loadingIndicator': { color: colors.brandGreen } }}
+              >
                 {t('resend')}
               </Button>
             </>

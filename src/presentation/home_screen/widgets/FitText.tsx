@@ -1,22 +1,76 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+
+interface Fit {
+  el: HTMLElement;
+  /** The largest size still to try, and the smallest one known (or allowed) to be the answer. */
+  high: number;
+  low: number;
+}
+
+const pending = new Set<Fit>();
+let flushQueued = false;
+
+function overflows(el: HTMLElement): boolean {
+  return el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+}
+
+/**
+ * Fits every text made in the same commit together, before the frame is painted: all sizes are
+ * written, then all are measured, so a grid of tiles costs one layout per round instead of one
+ * re-render and one layout per tile per pixel. A text that fits at its own size takes one round;
+ * one that does not is searched by halves between its size and the smallest allowed.
+ */
+function flush(): void {
+  flushQueued = false;
+  let open = [...pending].filter((f) => f.el.isConnected);
+  pending.clear();
+  // First round: each text at its own size.
+  open = open.filter((f) => overflows(f.el));
+  for (const f of open) f.high -= 1;
+  while (open.length > 0) {
+    const trying = open.map((f) => {
+      const mid = Math.ceil((f.low + f.high) / 2);
+      f.el.style.fontSize = `${mid}px`;
+      return mid;
+    });
+    const next: Fit[] = [];
+    open.forEach((f, i) => {
+      const mid = trying[i] ?? f.low;
+      if (overflows(f.el)) f.high = mid - 1;
+      else f.low = mid;
+      if (f.low < f.high) next.push(f);
+      else f.el.style.fontSize = `${f.low}px`;
+    });
+    open = next;
+  }
+}
+
+function scheduleFit(fit: Fit): void {
+  pending.add(fit);
+  if (flushQueued) return;
+  flushQueued = true;
+  // Microtasks run after the commit's layout effects and before the browser paints.
+  queueMicrotask(flush);
+}
 
 /**
  * A text of at most `maxLines` lines that gets smaller until it fits its box, down to `minSize`,
- * and is cut there.
+ * and is cut there. The size is the largest whole pixel size from `size` down that fits.
  */
 export function FitText({ text, size, minSize = 9, maxLines = 2, style }: { text: string; size: number; minSize?: number; maxLines?: number; style?: CSSProperties }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [fontSize, setFontSize] = useState(size);
-
-  useLayoutEffect(() => {
-    setFontSize(size);
-  }, [text, size]);
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || fontSize <= minSize) return;
-    if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1) setFontSize((s) => Math.max(minSize, s - 1));
-  }, [fontSize, minSize, text]);
+    if (!el) return;
+    el.style.fontSize = `${size}px`;
+    if (size <= minSize) return;
+    const fit: Fit = { el, high: size, low: minSize };
+    scheduleFit(fit);
+    return () => {
+      pending.delete(fit);
+    };
+  }, [text, size, minSize, maxLines]);
 
   return (
     <span
@@ -31,7 +85,7 @@ export function FitText({ text, size, minSize = 9, maxLines = 2, style }: { text
         lineHeight: 1.2,
         // Never taller than the box it sits in, so a short tile shrinks the text instead of overlapping.
         maxHeight: `min(${maxLines * 1.2}em, 100%)`,
-        fontSize,
+        fontSize: size,
         ...style,
       }}
     >

@@ -50,20 +50,31 @@ function useNearViewport<T extends Element>(): [RefObject<T | null>, boolean] {
   useEffect(() => {
     const el = ref.current;
     if (near || !el) return;
-    // The margin must apply to the scrolling list the slides sit in, not only to the window.
-    let root: Element | null = el.parentElement;
-    while (root && !/(auto|scroll)/.test(getComputedStyle(root).overflowY)) root = root.parentElement;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          setNear(true);
-          observer.disconnect();
-        }
-      },
-      { root, rootMargin: '50% 0px' },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
+    let observer: IntersectionObserver | null = null;
+    const watch = () => {
+      // The margin must apply to the scrolling list the slides sit in, not only to the window.
+      let root: Element | null = el.parentElement;
+      while (root && !/(auto|scroll)/.test(getComputedStyle(root).overflowY)) root = root.parentElement;
+      const io = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((e) => e.isIntersecting)) {
+            setNear(true);
+            io.disconnect();
+          }
+        },
+        { root, rootMargin: '50% 0px' },
+      );
+      io.observe(el);
+      observer = io;
+    };
+    // After the tab's first frame: reading computed styles while it is being built costs a style pass.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(watch, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      observer?.disconnect();
+    };
   }, [near]);
   return [ref, near];
 }

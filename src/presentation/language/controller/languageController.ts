@@ -1,6 +1,6 @@
 import { Controller } from '../../../toolkit/Controller';
 import { localStore } from '../../../platform/keyValueStore';
-import { setAppLocale } from '../../../localization/app_localization';
+import { loadLocaleTables, setAppLocale } from '../../../localization/app_localization';
 
 export type LanguageCode = 'en' | 'hi';
 
@@ -11,13 +11,21 @@ export const LOCALE_OF: Readonly<Record<LanguageCode, string>> = { en: 'en_US', 
 export class LanguageController extends Controller {
   languageCode: string = 'en';
 
+  override onInit(): void {
+    // The cards' tables load while the user looks at them, so a choice switches the texts at once.
+    for (const locale of Object.values(LOCALE_OF)) void loadLocaleTables(locale);
+  }
+
   /** Shows the stored choice ("en" when none is stored). */
   readStored(): void {
     this.languageCode = localStore.getString('lang') ?? 'en';
     this.update();
   }
 
-  /** Stores the choice, switches the texts at once and tells the cards. */
+  /**
+   * Stores the choice, switches the texts and tells the cards. The switch is at once when the
+   * language's table is loaded (it loads when the screen opens); otherwise as soon as it is here.
+   */
   choose(code: LanguageCode): void {
     this.languageCode = code;
     localStore.setString('lang', code);

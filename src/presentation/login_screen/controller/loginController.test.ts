@@ -28,6 +28,7 @@ import { LoginController, REGISTERED_MESSAGE } from './loginController';
 
 const GREEN = colors.brandGreen;
 const RED = colors.red500;
+const NETWORK = { message: 'Something went wrong. Please check your internet connection.', background: RED };
 
 function Base() {
   return null;
@@ -67,9 +68,10 @@ describe('sendOtp', () => {
     { name: '"1" opens the code screen in login mode', answer: { status: '1', message: 'OTP sent', otp: '482913' }, screen: Otpscreen, mode: 'login', shown: { message: 'OTP sent', background: GREEN } },
     { name: '"2" opens sign-up with the number', answer: { status: '2', message: 'Please register first' }, screen: SingupScreen, mode: undefined, shown: { message: 'Please register first', background: GREEN } },
     { name: '"0" shows the message in red and stays', answer: { status: '0', message: 'Too many attempts' }, screen: Base, mode: undefined, shown: { message: 'Too many attempts', background: RED } },
-    { name: 'an unlisted status does nothing', answer: { status: '7', message: 'Odd' }, screen: Base, mode: undefined, shown: null },
-    { name: 'a numeric 1 is not "1"', answer: { status: 1, message: 'OTP sent' }, screen: Base, mode: undefined, shown: null },
-    { name: 'no answer does nothing', answer: null, screen: Base, mode: undefined, shown: null },
+    { name: 'an unlisted status shows the network message', answer: { status: '7', message: 'Odd' }, screen: Base, mode: undefined, shown: NETWORK },
+    { name: 'a numeric 1 is not "1"', answer: { status: 1, message: 'OTP sent' }, screen: Base, mode: undefined, shown: NETWORK },
+    { name: '"3" ends no session here: the network message', answer: { status: '3', message: 'Session expired' }, screen: Base, mode: undefined, shown: NETWORK },
+    { name: 'no answer (not HTTP 200) shows the network message', answer: null, screen: Base, mode: undefined, shown: NETWORK },
   ])('$name', async ({ answer, screen, mode, shown }) => {
     const c = makeController();
     c.countdown = 12;
@@ -87,14 +89,14 @@ describe('sendOtp', () => {
     expect(c.signupNumber.text).toBe(screen === SingupScreen ? '9876543210' : '');
   });
 
-  it('is loading exactly while the request runs, and a failed request shows nothing', async () => {
+  it('is loading exactly while the request runs, and a failed request shows the network message', async () => {
     const c = makeController();
     const seen: boolean[] = [];
     c.subscribe(() => seen.push(c.isLoading));
     api.doLogin.mockRejectedValue(new TypeError('Failed to fetch'));
     await c.sendOtp();
     expect(seen).toEqual([true, false]);
-    expect(snack()).toBeNull();
+    expect(snack()).toEqual(NETWORK);
     expect(navigator.routes).toHaveLength(1);
   });
 
@@ -129,8 +131,8 @@ describe('signUpSendOtp', () => {
   it.each([
     { name: '"1" opens a code screen in sign-up mode, keeping the typed code', answer: { status: '1', message: 'OTP sent' }, screen: Otpscreen, shown: { message: 'OTP sent', background: GREEN } },
     { name: '"0" shows the message in red', answer: { status: '0', message: 'Already registered' }, screen: Base, shown: { message: 'Already registered', background: RED } },
-    { name: '"2" is not a sign-up answer', answer: { status: '2', message: 'Not registered' }, screen: Base, shown: null },
-    { name: 'no answer does nothing', answer: null, screen: Base, shown: null },
+    { name: '"2" is not a sign-up answer', answer: { status: '2', message: 'Not registered' }, screen: Base, shown: NETWORK },
+    { name: 'no answer shows the network message', answer: null, screen: Base, shown: NETWORK },
   ])('$name', async ({ answer, screen, shown }) => {
     const c = new LoginController();
     c.signupNumber.text = '9123456780';
@@ -156,7 +158,7 @@ describe('signUpSendOtp', () => {
 });
 
 async function storedSession() {
-  // The controller does not wait for the encrypted write; let it land, then read it back from storage.
+  // Read back from storage itself, not from the store's in-memory copy.
   await new Promise((r) => setTimeout(r, 100));
   secureStore.dropCache();
   return { token: await secureStore.get('Logintoken'), isLogin: localStore.getBool('isLogin') };
@@ -211,7 +213,7 @@ describe('signUpVerifyOtp', () => {
     ['"0"', { status: '0', message: 'Invalid OTP', Authorization: 'tok-x' }, { message: 'Invalid OTP', background: RED }],
     ['"3"', { status: '3', message: 'Expired' }, { message: 'Expired', background: RED }],
     ['"1" without a token', { status: '1', message: 'Registered' }, null],
-    ['no answer', null, null],
+    ['no answer', null, NETWORK],
   ])('%s stores nothing and leaves the typed code on the code screen', async (_name, answer, shown) => {
     const c = new LoginController();
     c.otpCode.text = '246810';
@@ -221,6 +223,77 @@ describe('signUpVerifyOtp', () => {
     expect(top()?.type).toBe(Base);
     expect(c.otpCode.text).toBe('246810');
     expect(await storedSession()).toEqual({ token: null, isLogin: null });
+  });
+});
+
+/** A request that answers only when the case says so. */
+function held<T>() {
+  let answer: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (answer = r));
+  return { promise, answer };
+}
+
+// The four sign-in requests, each with its mock and a fresh controller ready to send.
+const operations = [
+  { name: 'sendOtp', mock: api.doLogin, start: (c: LoginController) => c.sendOtp() },
+  { name: 'signUpSendOtp', mock: api.signUpSendOtpData, start: (c: LoginController) => c.signUpSendOtp() },
+  { name: 'kovaverifyotp', mock: api.doOTPVerify, start: (c: LoginController) => c.kovaverifyotp('654321') },
+  { name: 'signUpVerifyOtp', mock: api.signUpVerifyOtpData, start: (c: LoginController) => c.signUpVerifyOtp() },
+] as const;
+
+describe('one sign-in request at a time', () => {
+  it.each(operations)('$name: taps while it runs send nothing, of any of the four; once it ends, the next tap sends', async ({ mock, start }) => {
+    const c = makeController();
+    const first = held<JsonValue | null>();
+    mock.mockReturnValueOnce(first.promise);
+    const running = start(c);
+    expect(c.isLoading).toBe(true);
+    await Promise.all(operations.map((op) => op.start(c)));
+    await start(c);
+    const sent = () => operations.reduce((n, op) => n + op.mock.mock.calls.length, 0);
+    expect(sent()).toBe(1);
+    first.answer({ status: '0', message: 'Try later' });
+    await running;
+    expect(c.isLoading).toBe(false);
+    mock.mockResolvedValueOnce({ status: '0', message: 'Try later' });
+    await start(c);
+    expect(sent()).toBe(2);
+  });
+
+  it.each(operations)('$name: a request that fails (timeout, lost connection) shows the network message and frees the button', async ({ mock, start }) => {
+    const c = makeController();
+    mock.mockRejectedValue(new Error('The backend did not answer in time'));
+    await start(c);
+    expect(snack()).toEqual(NETWORK);
+    expect(c.isLoading).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('the session is in storage before the dashboard opens', () => {
+  it.each([
+    { name: 'login', mock: api.doOTPVerify, answer: { status: 1, message: 'Verified', Authorization: 'tok-abc.123' }, start: (c: LoginController) => c.kovaverifyotp('654321') },
+    { name: 'sign-up', mock: api.signUpVerifyOtpData, answer: { status: '1', message: 'Registered', Authorization: 'tok-abc.123' }, start: (c: LoginController) => c.signUpVerifyOtp() },
+  ])('$name: no login flag and no dashboard until the token write has landed; the screens stay busy meanwhile', async ({ mock, answer, start }) => {
+    const c = makeController();
+    mock.mockResolvedValue(answer);
+    const write = held<void>();
+    const realSet = secureStore.set.bind(secureStore);
+    vi.spyOn(secureStore, 'set').mockImplementation(async (name, value) => {
+      await write.promise;
+      await realSet(name, value);
+    });
+    const done = start(c);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(secureStore.set).toHaveBeenCalledWith('Logintoken', 'tok-abc.123');
+    expect(localStore.getBool('isLogin')).toBeNull();
+    expect(top()?.type).toBe(Base);
+    expect(c.isLoading).toBe(true);
+    write.answer();
+    await done;
+    expect(top()?.type).toBe(DashboardScreen);
+    secureStore.dropCache();
+    expect({ token: await secureStore.get('Logintoken'), isLogin: localStore.getBool('isLogin') }).toEqual({ token: 'tok-abc.123', isLogin: true });
   });
 });
 

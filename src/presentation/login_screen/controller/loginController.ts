@@ -4,7 +4,7 @@ import { navigator } from '../../../toolkit/navigator';
 import { ApiClient } from '../../../data/apiClient/apiClient';
 import { answerField, answerMessage, statusIs } from '../../../data/apiClient/answerGate';
 import type { JsonValue } from '../../../core/utils/jsonReaders';
-import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
+import { showFailureSnackbar, showNetworkErrorSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { localStore } from '../../../platform/keyValueStore';
 import { secureStore, LOGIN_TOKEN_KEY } from '../../../platform/secureStore';
 import { loadScreens } from '../../../routes/screens';
@@ -37,60 +37,76 @@ export class LoginController extends Controller {
   canResend = false;
 
   async sendOtp(): Promise<void> {
-    const answer = await this.request(() => ApiClient.doLogin(this.loginNumber.text));
-    if (answer === null) return;
-    if (statusIs(answer, 1, 'text')) {
-      this.restartCountdown();
-      this.otpCode.clear();
-      showSuccessSnackbar(messageOf(answer));
-      void navigator.push(this.codeScreen('login'));
-    } else if (statusIs(answer, 2, 'text')) {
-      showSuccessSnackbar(messageOf(answer));
-      this.signupNumber.text = this.loginNumber.text;
-      void navigator.push(createElement(SingupScreen));
-    } else if (statusIs(answer, 0, 'text')) {
-      showFailureSnackbar(messageOf(answer));
-    }
+    await this.request(
+      () => ApiClient.doLogin(this.loginNumber.text),
+      (answer) => {
+        if (statusIs(answer, 1, 'text')) {
+          this.restartCountdown();
+          this.otpCode.clear();
+          showSuccessSnackbar(messageOf(answer));
+          void navigator.push(this.codeScreen('login'));
+        } else if (statusIs(answer, 2, 'text')) {
+          showSuccessSnackbar(messageOf(answer));
+          this.signupNumber.text = this.loginNumber.text;
+          void navigator.push(createElement(SingupScreen));
+        } else if (statusIs(answer, 0, 'text')) {
+          showFailureSnackbar(messageOf(answer));
+        } else {
+          showNetworkErrorSnackbar();
+        }
+      },
+    );
   }
 
   async signUpSendOtp(): Promise<void> {
-    const answer = await this.request(() => ApiClient.signUpSendOtpData(this.signupNumber.text));
-    if (answer === null) return;
-    if (statusIs(answer, 1, 'text')) {
-      this.restartCountdown();
-      showSuccessSnackbar(messageOf(answer));
-      void navigator.push(this.codeScreen('signup'));
-    } else if (statusIs(answer, 0, 'text')) {
-      showFailureSnackbar(messageOf(answer));
-    }
+    await this.request(
+      () => ApiClient.signUpSendOtpData(this.signupNumber.text),
+      (answer) => {
+        if (statusIs(answer, 1, 'text')) {
+          this.restartCountdown();
+          showSuccessSnackbar(messageOf(answer));
+          void navigator.push(this.codeScreen('signup'));
+        } else if (statusIs(answer, 0, 'text')) {
+          showFailureSnackbar(messageOf(answer));
+        } else {
+          showNetworkErrorSnackbar();
+        }
+      },
+    );
   }
 
   async kovaverifyotp(code: string): Promise<void> {
-    // The answer comes back only for a `status` of the number 1; the client showed its message.
-    const answer = await this.request(() => ApiClient.doOTPVerify(this.loginNumber.text, code));
-    if (answer === null) return;
-    // Without a token there is no session to keep: store nothing and stay on the code screen.
-    const token = tokenOf(answer);
-    if (token === null) return;
-    void secureStore.set(LOGIN_TOKEN_KEY, token);
-    localStore.setBool('isLogin', true);
-    await this.openDashboard();
+    // The answer comes back only for a `status` of the number 1; the client showed its message,
+    // and it showed one for every answer that it does not give.
+    await this.request(
+      () => ApiClient.doOTPVerify(this.loginNumber.text, code),
+      async (answer) => {
+        // Without a token there is no session to keep: store nothing and stay on the code screen.
+        const token = tokenOf(answer);
+        if (token === null) return;
+        await this.storeSession(token);
+        await this.openDashboard();
+      },
+      'shown',
+    );
   }
 
   async signUpVerifyOtp(): Promise<void> {
-    const answer = await this.request(() => ApiClient.signUpVerifyOtpData(this.signupNumber.text, this.signupName.text, this.otpCode.text));
-    if (answer === null) return;
-    // Here the number 1 is as good as the text "1".
-    const accepted = statusIs(answer, 1, 'textOrNumber');
-    const token = tokenOf(answer);
-    if (accepted && token !== null) {
-      localStore.setBool('isLogin', true);
-      void secureStore.set(LOGIN_TOKEN_KEY, token);
-      showSuccessSnackbar(REGISTERED_MESSAGE);
-      await this.openDashboard();
-    } else if (!accepted) {
-      showFailureSnackbar(messageOf(answer));
-    }
+    await this.request(
+      () => ApiClient.signUpVerifyOtpData(this.signupNumber.text, this.signupName.text, this.otpCode.text),
+      async (answer) => {
+        // Here the number 1 is as good as the text "1".
+        const accepted = statusIs(answer, 1, 'textOrNumber');
+        const token = tokenOf(answer);
+        if (accepted && token !== null) {
+          await this.storeSession(token);
+          showSuccessSnackbar(REGISTERED_MESSAGE);
+          await this.openDashboard();
+        } else if (!accepted) {
+          showFailureSnackbar(messageOf(answer));
+        }
+      },
+    );
   }
 
   /** One code-screen tick: count down to 0, then offer Resend. */
@@ -114,18 +130,42 @@ export class LoginController extends Controller {
     navigator.replaceAll(createElement(screens.DashboardScreen));
   }
 
-  /** Runs one sign-in request with `isLoading` set; a request that fails gives null and shows nothing. */
-  private async request(send: () => Promise<JsonValue | null>): Promise<JsonValue | null> {
+  /**
+   * The token first, and only once it is in storage the login flag: a start that finds the flag
+   * finds the token too, however soon after the dashboard the app is closed.
+   */
+  private async storeSession(token: string): Promise<void> {
+    await secureStore.set(LOGIN_TOKEN_KEY, token);
+    localStore.setBool('isLogin', true);
+  }
+
+  /**
+   * Runs one sign-in request, unless one is already under way: a further tap sends nothing.
+   * `isLoading` holds until the answer has been handled, so the screens stay busy while the
+   * session is written and the dashboard opens. A request that fails, or gives nothing (an HTTP
+   * status other than 200), shows the network message, unless `nothing` says the client has
+   * already shown one.
+   */
+  private async request(send: () => Promise<JsonValue | null>, handle: (answer: JsonValue) => void | Promise<void>, nothing: 'failure' | 'shown' = 'failure'): Promise<void> {
+    if (this.isLoading) return;
     this.isLoading = true;
     this.update();
-    let answer: JsonValue | null = null;
     try {
-      answer = await send();
-    } catch {
-      answer = null;
+      let answer: JsonValue | null;
+      try {
+        answer = await send();
+      } catch {
+        showNetworkErrorSnackbar();
+        return;
+      }
+      if (answer === null) {
+        if (nothing === 'failure') showNetworkErrorSnackbar();
+        return;
+      }
+      await handle(answer);
+    } finally {
+      this.isLoading = false;
+      this.update();
     }
-    this.isLoading = false;
-    this.update();
-    return answer;
   }
 }

@@ -1,0 +1,130 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { parseJsonObject } from '../../core/utils/jsonReaders';
+import { localStore } from '../../platform/keyValueStore';
+import { outRequestResponseModelFromMap } from '../../presentation/warehousefacility_screen/model/outRequestResponseModel';
+import { getDio } from '../../presentation/my_Stock/service/dioProvider';
+import { callService } from '../../presentation/my_Stock/service/serviceCall';
+import { ApiClient } from './apiClient';
+import { REQUEST_TIMEOUT_MS, withDeadline } from './requestDeadline';
+import { ABORTED_MESSAGE, ServiceError, TIMEOUT_MESSAGE } from './serviceError';
+
+const ROOT = 'http://backend.test/';
+
+// How the backend behaves for the case: never answers, or sends half a body and then stalls.
+let behaviour: 'hang' | 'stall' | 'answer' = 'hang';
+let arrived: () => void = () => undefined;
+const server = setupServer(
+  http.all(`${ROOT}*`, async () => {
+    arrived();
+    if (behaviour === 'answer') return HttpResponse.json({ status: '1', message: 'ok', data: [] });
+    if (behaviour === 'hang') return new Promise<never>(() => undefined);
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"status":"1","data":['));
+      },
+    });
+    return new HttpResponse(stream, { status: 200, headers: { 'content-type': 'application/json' } });
+  }),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  behaviour = 'hang';
+  localStore.clear();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+// Every way the app reaches the backend: the facade's fetch transport (a multipart, a GET), the
+// service connection, and the facade's own-client operation.
+const paths = [
+  ['the facade, multipart', (_signal?: AbortSignal) => ApiClient.doLogin('9876543210')],
+  ['the facade, GET with a signal', (signal?: AbortSignal) => ApiClient.layingAtWarehouseListService(1, '7', '', signal)],
+  ['the service connection', (signal?: AbortSignal) => callService(getDio(), { url: 'user_api/kova_u_user_details', signal }, parseJsonObject)],
+  ['the stack operation', (_signal?: AbortSignal) => ApiClient.warehouseTerminalStackData(3, '7', '25', 'RJ14GB1234', '9812345678', outRequestResponseModelFromMap)],
+] as const;
+
+/** The call's outcome, settled or not, without an unhandled rejection. */
+function watch(call: Promise<unknown>) {
+  const outcome: { settled: boolean; value?: unknown; error?: unknown } = { settled: false };
+  void call.then(
+    (value) => Object.assign(outcome, { settled: true, value }),
+    (error: unknown) => Object.assign(outcome, { settled: true, error }),
+  );
+  return outcome;
+}
+
+async function started(send: () => Promise<unknown>) {
+  const under = new Promise<void>((r) => (arrived = r));
+  const outcome = watch(send());
+  await under;
+  return outcome;
+}
+
+describe('the request deadline', () => {
+  it('is 30 seconds outside the browser-test build', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+  });
+
+  it.each(paths)('%s: a backend that never answers fails the call as a timeout, at 30 s and not before', async (_path, send) => {
+    const outcome = await started(() => send());
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(outcome.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(outcome.settled).toBe(true));
+    expect(outcome.error).toBeInstanceOf(ServiceError);
+    expect((outcome.error as ServiceError).message).toBe(TIMEOUT_MESSAGE);
+    expect((outcome.error as ServiceError).httpStatus).toBeNull();
+  });
+
+  it.each(paths)('%s: a body that stops arriving times out too', async (_path, send) => {
+    behaviour = 'stall';
+    const outcome = await started(() => send());
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await vi.waitFor(() => expect(outcome.settled).toBe(true));
+    expect((outcome.error as ServiceError).message).toBe(TIMEOUT_MESSAGE);
+  });
+
+  it.each(paths)('%s: an answer in time leaves no timer behind', async (_path, send) => {
+    behaviour = 'answer';
+    await send().catch(() => undefined);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each(paths.filter(([name]) => name === 'the facade, GET with a signal' || name === 'the service connection'))(
+    "%s: the caller's abort still wins before the deadline, and is no timeout",
+    async (_path, send) => {
+      const abort = new AbortController();
+      const outcome = await started(() => send(abort.signal));
+      await vi.advanceTimersByTimeAsync(1_000);
+      abort.abort();
+      await vi.waitFor(() => expect(outcome.settled).toBe(true));
+      expect((outcome.error as ServiceError).message).toBe(ABORTED_MESSAGE);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+});
+
+describe('withDeadline', () => {
+  it('a failure of its own passes through unchanged, before the deadline', async () => {
+    const own = new ServiceError('Cannot reach the backend');
+    await expect(withDeadline(undefined, () => Promise.reject(own))).rejects.toBe(own);
+  });
+
+  it('a signal the caller aborted before the start reaches the request already aborted, and no timeout follows', async () => {
+    const abort = new AbortController();
+    abort.abort();
+    let seen: AbortSignal | null = null;
+    await withDeadline(abort.signal, async (signal) => {
+      seen = signal;
+    });
+    expect((seen as AbortSignal | null)?.aborted).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

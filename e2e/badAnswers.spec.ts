@@ -212,7 +212,8 @@ test.describe('the drawer card', () => {
   });
 
   test('a slow answer: the loader with Wallet and Language beside it, then the name, and the loader ends', async ({ page, backend }) => {
-    await backend.fault(DETAILS, { kind: 'delay', ms: 4000 });
+    // Slow, yet under the test build's request deadline.
+    await backend.fault(DETAILS, { kind: 'delay', ms: 2000 });
     await openHome(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     const card = page.getByTestId('drawer-card');
@@ -223,6 +224,18 @@ test.describe('the drawer card', () => {
     await page.screenshot({ path: 'test-results/screens/drawer-details-slow.png' });
     await expect(card.getByTestId('drawer-name')).toHaveText('Ramesh Kumar', { timeout: 15_000 });
     await expect(card.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('a hung request: the loader ends at the deadline, the buttons stay, no name', async ({ page, backend }) => {
+    await backend.fault(DETAILS, { kind: 'hang' });
+    await openHome(page, { store: { firstname: 'Previous User' } });
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const card = page.getByTestId('drawer-card');
+    await expect(card.getByRole('progressbar')).toBeVisible();
+    await expect(card.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+    await expect(card.getByRole('button', { name: 'Wallet', exact: true })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Language', exact: true })).toBeVisible();
+    await expect(card.getByTestId('drawer-name')).toHaveText('');
   });
 });
 

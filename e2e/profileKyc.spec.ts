@@ -137,10 +137,11 @@ test.describe('profile', () => {
     await page.screenshot({ path: 'test-results/screens/profile-kyc-due.png' });
   });
 
-  test('a failed user-details request shows "No Data Found" under the app bar', async ({ page, backend }) => {
+  test('a failed user-details request shows the message and a retry under the app bar', async ({ page, backend }) => {
     await backend.fault('user_api/kova_u_user_details', { kind: 'http', status: 500 });
     await openOverDashboard(page, 'dev-token-verified', 'profile');
-    await expect(page.getByText('No Data Found')).toBeVisible();
+    await expect(page.getByText('Something went wrong. Please check your internet connection.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
   });

@@ -15,6 +15,7 @@ import { invalidateMandiBhav } from '../dashboard/service/mandiBhavProvider';
 import { LplistController } from '../LP_list_screen/controller/lplistController';
 import { HomeController, useHomeController } from './controller/homeController';
 import { openHomeDrawer } from './drawer/HomeDrawer';
+import { refetchHomeDataIfFailed, useHomeDataReconnect } from './provider/homeDataProvider';
 import { _getLocation } from './hub/livePosition';
 import { CommoditySection } from './widgets/CommoditySection';
 import { showHomeHelpDialog } from './widgets/HomeHelpDialog';
@@ -63,6 +64,7 @@ export function Homepage() {
   const lplist = useRegisterController(LplistController, () => new LplistController());
   const controller = useHomeController();
   const routeId = route?.id;
+  useHomeDataReconnect();
   const edge = useRef<{ id: number; x: number } | null>(null);
 
   // Each start of the tab: the bookings again (then perhaps the map), and the device position.
@@ -77,6 +79,7 @@ export function Homepage() {
       .commoditysList()
       .catch(() => undefined);
     void invalidateMandiBhav(client);
+    void refetchHomeDataIfFailed(client);
   };
 
   const onEdgeDown = (e: PointerEvent<HTMLElement>) => {

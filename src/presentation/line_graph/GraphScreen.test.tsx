@@ -127,13 +127,16 @@ describe('GraphScreen', () => {
   it.each([
     ['a failed request', () => HttpResponse.json({}, { status: 500 })],
     ['a text status (a session-end answer does not parse)', () => HttpResponse.json({ status: '3', message: 'Expired' })],
-  ])('shows an app bar without title and an empty body after %s', async (_name, reply) => {
+  ])('after %s: an app bar without title, the message and a retry that asks again', async (_name, reply) => {
     backend.on(GRAPH, reply);
     open('3', 'market');
-    await vi.waitFor(() => expect(backend.count(GRAPH)).toBe(1));
-    await vi.waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
+    expect(await screen.findByText('Something went wrong. Please check your internet connection.')).toBeInTheDocument();
     expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.queryByText('No Data Found')).toBeNull();
     expect(screen.queryByTestId('line-chart')).toBeNull();
+    backend.on(GRAPH, answer(wheat()));
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(await screen.findByRole('heading', { name: 'Wheat' })).toBeInTheDocument();
+    expect(screen.getByTestId('line-chart')).toBeInTheDocument();
+    expect(backend.count(GRAPH)).toBe(2);
   });
 });

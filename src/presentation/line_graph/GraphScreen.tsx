@@ -200,12 +200,11 @@ export function GraphScreen({ id, from }: GraphScreenProps) {
   const graph = useGraphData(id);
   const data = graph.isSuccess ? graph.data.data : null;
 
-  // A failed request leaves the body empty under a bar without title.
+  // A failed request: the message and a retry under a bar without title.
   const body = (
     <QueryListState
       query={graph}
       loader={defaultLoader}
-      failure={() => null}
       isEmpty={(answer) => answer.data === null || answer.data.last_year_price.length === 0}
       empty={noStockData}
     >

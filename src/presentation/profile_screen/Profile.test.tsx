@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { HttpResponse } from 'msw';
 import { createQueryClient } from '../../toolkit/queryClient';
 import { locator } from '../../toolkit/locator';
 import { navigator } from '../../toolkit/navigator';
@@ -62,6 +63,21 @@ describe('Profile', () => {
     expect(screen.getByRole('heading', { name: 'Ramesh Kumar' })).toBeInTheDocument();
     expect(backend.count('user_api/kova_u_user_details')).toBe(1);
     home.unmount();
+  });
+
+  it.each([
+    ['a failed request', () => HttpResponse.json({}, { status: 500 })],
+    ['an answer without a record', { status: '0', message: 'Not found' }],
+    ['an unreadable body', () => new HttpResponse('<html>oops</html>', { status: 200 })],
+  ])('after %s: the message in the user\'s words and a retry that brings the record', async (_name, reply) => {
+    backend.on('user_api/kova_u_user_details', reply);
+    renderWith(<Profile />);
+    expect(await screen.findByText('Something went wrong. Please check your internet connection.')).toBeInTheDocument();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    expect(screen.queryByText(/ServiceError|oops/)).toBeNull();
+    backend.on('user_api/kova_u_user_details', { status: '1', message: 'ok', user_details: record });
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(await screen.findByRole('heading', { name: 'Ramesh Kumar' })).toBeInTheDocument();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import type { JsonValue } from '../../core/utils/jsonReaders';
-import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
+import { defaultLoader } from '../../core/utils/no_data_found_widget';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
 import { sp, useSizing } from '../../toolkit/sizing';
@@ -12,6 +12,7 @@ import { useUserDetails } from '../home_screen/provider/userDetailsProvider';
 import { ProfileController } from './controller/profileController';
 import { uploadedFileUrl } from './uploadedFileUrl';
 import { BackAppBar } from '../../widgets/BackAppBar';
+import { ErrorText } from '../../widgets/ErrorText';
 
 export const NO_PHOTO = `${import.meta.env.BASE_URL}assets/images/no_photo.jpeg`;
 
@@ -148,7 +149,12 @@ export function Profile() {
 
   let body: ReactNode;
   if (details.isPending) body = <Box sx={{ flex: 1, minHeight: 0 }}>{defaultLoader()}</Box>;
-  else if (details.isError) body = <Box sx={{ flex: 1, minHeight: 0 }}>{noStockData()}</Box>;
+  else if (details.isError)
+    body = (
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <ErrorText error={details.error} onRetry={() => void details.refetch()} retrying={details.isFetching} />
+      </Box>
+    );
   else body = <ProfileBody record={details.data.user_details} controller={controller} />;
 
   return (

@@ -13,8 +13,10 @@ import { useRoute } from '../../../toolkit/routeContext';
 import { h, sp, useSizing, w } from '../../../toolkit/sizing';
 import type { UserDetails } from '../model/userDetailsModel';
 import { useUserDetails } from '../provider/userDetailsProvider';
+import { storedNameOfThisSession } from '../service/homeDataService';
 import { aboutUs, logOut, referAndEarn, verificationGate } from '../hub/hubActions';
 import { HOME_ASSETS, profileImageUrl, textForm } from '../widgets/homeImages';
+import { shownText } from '../../../core/utils/shownText';
 import { TintedImage } from '../widgets/TintedImage';
 
 export const APP_VERSION = '1.5.4';
@@ -31,12 +33,12 @@ const push =
     void openScreen.push(name, ...args);
 
 /** The user's photo in a green circle; the first letter of the name when there is no photo to show. */
-function UserPhoto({ record }: { record: UserDetails }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(record.profile_image === null ? 'failed' : 'loading');
-  const name = textForm(record.fname);
+function UserPhoto({ record, name }: { record: UserDetails | null; name: string }) {
+  const image = record?.profile_image ?? null;
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(image === null ? 'failed' : 'loading');
   // An empty name has no first letter: the outline of a person stands in.
   const initial = name.charAt(0).toUpperCase();
-  const verified = textForm(record.verified_account) === '2';
+  const verified = record !== null && textForm(record.verified_account) === '2';
   return (
     <ButtonBase onClick={push('Profile')} aria-label="Profile" sx={{ position: 'relative', width: 60, height: 60, borderRadius: '50%', flexShrink: 0, fontFamily: 'inherit' }}>
       <Box sx={{ width: 60, height: 60, borderRadius: '50%', overflow: 'hidden', bgcolor: colors.brandGreen, display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 0 0 2px #ffffff, 0 1px 4px 2px rgba(0,0,0,0.18)' }}>
@@ -50,7 +52,7 @@ function UserPhoto({ record }: { record: UserDetails }) {
           ))}
         {state !== 'failed' && (
           <img
-            src={profileImageUrl(record.profile_image)}
+            src={profileImageUrl(image)}
             alt=""
             onLoad={() => setState('loaded')}
             onError={() => setState('failed')}
@@ -79,25 +81,29 @@ function UserCard() {
   useSizing();
   const t = useTr();
   const details = useUserDetails();
-  let content: ReactNode = null;
-  if (details.isPending) content = defaultLoader();
-  else if (details.isSuccess && details.data.user_details) {
-    const record = details.data.user_details;
-    content = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%', px: '14px', boxSizing: 'border-box' }}>
+  const record = details.isSuccess ? details.data.user_details : null;
+  // Without the details, only a name this session stored may stand in; never a previous user's.
+  const name = record !== null ? shownText(record.fname) : details.isError ? (storedNameOfThisSession() ?? '') : '';
+  const content = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%', px: '14px', boxSizing: 'border-box' }}>
+      {details.isPending ? (
+        <Box data-testid="drawer-card-loader" sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', '& [role=progressbar]': { transform: 'scale(0.5)' } }}>
+          {defaultLoader()}
+        </Box>
+      ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${sp(10)}px` }}>
-          <UserPhoto record={record} />
+          <UserPhoto key={record === null ? 'none' : 'record'} record={record} name={name} />
           <Typography data-testid="drawer-name" sx={{ color: '#000000', fontSize: 17, fontWeight: 700, lineHeight: 1.25, overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflowWrap: 'anywhere' }}>
-            {textForm(record.fname)}
+            {name}
           </Typography>
         </Box>
-        <Box sx={{ display: 'flex', gap: '10px', mt: `${sp(10)}px` }}>
-          <CardButton icon={<TintedImage src={HOME_ASSETS.wallet} color="#ffffff" width={20} />} label={t('wallet')} onClick={push('Wallet')} />
-          <CardButton icon={<TintedImage src={HOME_ASSETS.languages} color="#ffffff" width={20} />} label={t('msg_lanuage')} onClick={push('Language')} />
-        </Box>
+      )}
+      <Box sx={{ display: 'flex', gap: '10px', mt: `${sp(10)}px` }}>
+        <CardButton icon={<TintedImage src={HOME_ASSETS.wallet} color="#ffffff" width={20} />} label={t('wallet')} onClick={push('Wallet')} />
+        <CardButton icon={<TintedImage src={HOME_ASSETS.languages} color="#ffffff" width={20} />} label={t('msg_lanuage')} onClick={push('Language')} />
       </Box>
-    );
-  }
+    </Box>
+  );
   return (
     <Box
       data-testid="drawer-card"

@@ -1,3 +1,6 @@
+import { useEffect } from 'react';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { network } from '../../../platform/network';
 import { defineProvider } from '../../../toolkit/provider';
 import { homeData } from '../service/homeDataService';
 
@@ -10,4 +13,26 @@ export const homeDataProvider = indexData.options();
 
 export function useHomeData() {
   return indexData.use();
+}
+
+/**
+ * Asks for the index data again only when its last answer failed: a good answer stays for the
+ * run, and a retry already on its way is left to finish.
+ */
+export function refetchHomeDataIfFailed(client: QueryClient): Promise<void> {
+  const state = client.getQueryState(homeDataKey());
+  if (state?.status !== 'error' || state.fetchStatus === 'fetching') return Promise.resolve();
+  return indexData.invalidate(client);
+}
+
+/** While mounted: when the connection comes back, a failed index answer is asked again. */
+export function useHomeDataReconnect(): void {
+  const client = useQueryClient();
+  useEffect(
+    () =>
+      network.addListener((status) => {
+        if (status.connected) void refetchHomeDataIfFailed(client);
+      }),
+    [client],
+  );
 }

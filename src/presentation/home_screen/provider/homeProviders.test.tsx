@@ -7,7 +7,7 @@ import { localStore } from '../../../platform/keyValueStore';
 import { sessionEnd } from '../../../core/session/sessionEnd';
 import { loanCurrentPageProvider, loanLastPageProvider, loanPageProvider, loanSearchProvider } from '../../loan_screens/provider/loanProviders';
 import { HomeTestBackend } from '../../../test/homeTestBackend';
-import { useHomeData } from './homeDataProvider';
+import { refetchHomeDataIfFailed, useHomeData, useHomeDataReconnect } from './homeDataProvider';
 import { invalidateUserDetails, useUserDetails } from './userDetailsProvider';
 import { useGraphData } from './getGraphDataProvider';
 import { useKovaFinanceList } from './kovaFinanceListProvider';
@@ -72,6 +72,42 @@ describe('how often providers fetch', () => {
     expect(again.result.current.isSuccess).toBe(true);
     await settle();
     expect(backend.count('api/index-data')).toBe(1);
+  });
+
+  it.each([
+    ['a pull', 'failed', 2],
+    ['a pull', 'good', 1],
+    ['the connection coming back', 'failed', 2],
+    ['the connection coming back', 'good', 1],
+  ] as const)('%s after a %s index answer asks for it %i time(s) in all', async (trigger, first, asked) => {
+    let reply = first === 'good' ? () => Response.json({ status: '1', message: 'ok', commodites: [] }) : () => new Response('<html>down</html>', { status: 502 });
+    backend.on('api/index-data', () => reply());
+    const home = watch(() => {
+      useHomeDataReconnect();
+      return useHomeData();
+    });
+    await waitFor(() => expect(home.result.current.isPending).toBe(false));
+    reply = () => Response.json({ status: '1', message: 'ok', commodites: [{ id: 1, category: 'Wheat' }] });
+    if (trigger === 'a pull') await act(() => refetchHomeDataIfFailed(client));
+    else act(() => void window.dispatchEvent(new Event('online')));
+    await settle();
+    await waitFor(() => expect(home.result.current.isSuccess).toBe(true));
+    expect(backend.count('api/index-data')).toBe(asked);
+    home.unmount();
+  });
+
+  it('a failed index answer whose retry is already on its way is not asked a second time', async () => {
+    let release = () => {};
+    backend.on('api/index-data', () => new Response('', { status: 500 }));
+    const home = watch(() => useHomeData());
+    await waitFor(() => expect(home.result.current.isError).toBe(true));
+    backend.on('api/index-data', () => new Promise<Response>((done) => (release = () => done(Response.json({ status: '1', message: 'ok', commodites: [] })))));
+    void act(() => void home.result.current.refetch());
+    await waitFor(() => expect(backend.count('api/index-data')).toBe(2));
+    await act(() => refetchHomeDataIfFailed(client));
+    release();
+    await waitFor(() => expect(home.result.current.isSuccess).toBe(true));
+    expect(backend.count('api/index-data')).toBe(2);
   });
 
   it('user details are fetched again after every watcher left, rewriting the store keys', async () => {

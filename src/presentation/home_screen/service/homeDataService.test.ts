@@ -17,9 +17,12 @@ import {
   terminalList,
   updateKycUserDetails,
   uploadKycImages,
+  storedNameOfThisSession,
   userDetails,
   userSummaryData,
 } from './homeDataService';
+import { resetUserSession } from '../../../core/session/userSession';
+import { createQueryClient } from '../../../toolkit/queryClient';
 
 vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../core/session/sessionEnd')>()),
@@ -255,6 +258,29 @@ describe('user details', () => {
     localStore.clear();
     await pending;
     expect(localStore.keys()).toEqual([]);
+  });
+
+  it.each([
+    ['nothing stored by this session (a previous run\'s name)', async () => localStore.setString('firstname', 'Previous User'), null],
+    ['stored by this session', async (store: ReturnType<typeof createStore>) => void (await userDetails(store)), 'Ramesh Kumar'],
+    ['stored, then a log-out cleared the store', async (store: ReturnType<typeof createStore>) => {
+      await userDetails(store);
+      localStore.clear();
+      localStore.setString('firstname', 'Ramesh Kumar');
+    }, null],
+    ['stored, then the session ended (the store kept)', async (store: ReturnType<typeof createStore>) => {
+      await userDetails(store);
+      resetUserSession(createQueryClient(), store);
+    }, null],
+    ['stored as "null"', async (store: ReturnType<typeof createStore>) => {
+      backend.on('user_api/kova_u_user_details', { status: '1', message: 'ok', user_details: { ...record, fname: null } });
+      await userDetails(store);
+    }, null],
+  ])('the stored name for a failed card: %s', async (_case, before, name) => {
+    const store = createStore();
+    backend.on('user_api/kova_u_user_details', { status: '1', message: 'ok', user_details: record });
+    await before(store);
+    expect(storedNameOfThisSession(store)).toBe(name);
   });
 
   it('a session-end answer ends the session, fails and leaves the stored values', async () => {

@@ -16,6 +16,7 @@ import {
 import { parseJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { answerMessage, endsSession, type SessionRule } from '../../../data/apiClient/answerGate';
 import { ServiceError } from '../../../data/apiClient/serviceError';
+import { userAtom } from '../../../core/session/userSession';
 import { localStore } from '../../../platform/keyValueStore';
 import { baseResponseModelFromMap, type BaseResponseModel } from '../../dashboard/service/baseResponseModel';
 import { graphModelFromMap, type GraphModel } from '../../line_graph/model/graphModel';
@@ -75,7 +76,21 @@ export async function homeData(): Promise<HomeResponseModel> {
   return request({ url: COMMIDITY_LIST }, homeResponseModelFromMap, 'text3');
 }
 
-export async function userDetails(): Promise<UserDetailsModel> {
+// The store generation in which the signed-in user's details were last written, if they were
+// written since this user's session began: older stored values may be a previous user's.
+const detailsWrittenIn = userAtom<number | null>(() => null);
+
+/**
+ * The stored first name, only when this session wrote it and it names someone; otherwise null.
+ * For a screen that must show something when the details cannot be fetched.
+ */
+export function storedNameOfThisSession(store: JotaiStore = getDefaultStore()): string | null {
+  if (store.get(detailsWrittenIn) !== localStore.generation) return null;
+  const name = localStore.getString('firstname');
+  return name === null || name === 'null' || name.trim() === '' ? null : name;
+}
+
+export async function userDetails(store: JotaiStore = getDefaultStore()): Promise<UserDetailsModel> {
   const asked = localStore.generation;
   const model = await request({ url: USER_DETAILS }, userDetailsModelFromMap, 'text3');
   const record = model.user_details;
@@ -84,6 +99,7 @@ export async function userDetails(): Promise<UserDetailsModel> {
   // A log-out while the answer was on its way cleared the store: this user's details must not return.
   if (localStore.generation !== asked) return model;
   for (const [key, field] of USER_DETAIL_STORE_KEYS) localStore.setString(key, storedText(record[field]));
+  store.set(detailsWrittenIn, localStore.generation);
   return model;
 }
 

@@ -7,14 +7,14 @@ import type { Commodit } from '../model/homeResponseModel';
 import { useHomeData } from '../provider/homeDataProvider';
 import { CategoryImage, openBuy, openSell } from './CategoryImage';
 import { FitText } from './FitText';
-import { textForm } from './homeImages';
 import { openViewAllSheet } from './ViewAllSheet';
 import { QueryListState } from '../../../widgets/ListState';
+import { labelled, shownText } from '../../../core/utils/shownText';
 
 function CommodityTile({ c }: { c: Commodit }) {
   useSizing();
   const t = useTr();
-  const name = textForm(c.category);
+  const name = shownText(c.category);
   const joined = { flex: 1, minHeight: 28, fontFamily: 'inherit', color: '#ffffff', bgcolor: colors.brandGreen, fontSize: 12, fontWeight: 700, '&:active': { bgcolor: '#2f5a2a' } } as const;
   return (
     <Box
@@ -40,11 +40,11 @@ function CommodityTile({ c }: { c: Commodit }) {
         <FitText text={name} size={13} />
       </Box>
       <Box sx={{ display: 'flex', width: '100%', borderTop: `1px solid ${colors.brandGreen}` }}>
-        <ButtonBase onClick={() => openBuy(c)} aria-label={`${t('msg_buy')} ${name}`} sx={joined}>
+        <ButtonBase onClick={() => openBuy(c)} aria-label={labelled(t('msg_buy'), name)} sx={joined}>
           {t('msg_buy')}
         </ButtonBase>
         <Box sx={{ width: '1px', bgcolor: 'rgba(255,255,255,0.6)' }} />
-        <ButtonBase onClick={() => openSell(c)} aria-label={`${t('msg_sell')} ${name}`} sx={joined}>
+        <ButtonBase onClick={() => openSell(c)} aria-label={labelled(t('msg_sell'), name)} sx={joined}>
           {t('msg_sell')}
         </ButtonBase>
       </Box>

@@ -1,4 +1,4 @@
-import { useCallback, type CSSProperties } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { colors } from '../../../core/utils/theme/colorConstant';
@@ -8,9 +8,12 @@ import type { Datum, MandiBhavModel } from '../../dashboard/service/mandiBhavMod
 import { useMandiBhav } from '../../dashboard/service/mandiBhavProvider';
 import { linear } from './easing';
 import { HomeCarousel } from './HomeCarousel';
-import { textForm } from './homeImages';
 import { SectionHeading } from './SectionHeading';
 import { QueryListState } from '../../../widgets/ListState';
+import { ErrorText } from '../../../widgets/ErrorText';
+import { ServiceError } from '../../../data/apiClient/serviceError';
+import { noStockData } from '../../../core/utils/no_data_found_widget';
+import { afterLabel, NOTHING_SHOWN, shownText } from '../../../core/utils/shownText';
 
 const GREY_300 = '#e0e0e0';
 const GREY_100 = '#f5f5f5';
@@ -55,9 +58,10 @@ export function MandiPlaceholder() {
   );
 }
 
-function PriceCard({ row, apmc }: { row: Datum; apmc: boolean }) {
+function PriceCard({ row }: { row: Datum }) {
   const t = useTr();
-  const commodity = apmc ? textForm(row.commodity) : (row.commodity ?? '');
+  const commodity = shownText(row.commodity);
+  const price = shownText(row.price);
   const line: CSSProperties = { margin: 0, fontSize: 13, color: '#3a3a3a', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.45 };
   return (
     <Box
@@ -83,22 +87,22 @@ function PriceCard({ row, apmc }: { row: Datum; apmc: boolean }) {
         {commodity}
       </Typography>
       <p style={line}>
-        {t('msg_terminal')} {textForm(row.mandi_name)}
+        {t('msg_terminal')} {afterLabel(row.mandi_name)}
       </p>
       <p style={line}>
-        {t('msg_price')} ₹<b style={{ color: colors.brandGreen, fontSize: 14 }}>{textForm(row.price)}</b>
+        {t('msg_price')} {price.trim() === '' ? NOTHING_SHOWN : <>₹<b style={{ color: colors.brandGreen, fontSize: 14 }}>{price}</b></>}
       </p>
       <p style={{ ...line, fontSize: 11, color: colors.textGrey }}>
         {t('msg_date')}
-        {textForm(row.created_at)}
+        {afterLabel(row.created_at)}
       </p>
     </Box>
   );
 }
 
-function PriceCarousel({ rows, apmc, label, testId }: { rows: readonly Datum[]; apmc: boolean; label: string; testId: string }) {
+function PriceCarousel({ rows, label, testId }: { rows: readonly Datum[]; label: string; testId: string }) {
   useSizing();
-  const render = useCallback((row: Datum) => <PriceCard row={row} apmc={apmc} />, [apmc]);
+  const render = useCallback((row: Datum) => <PriceCard row={row} />, []);
   return (
     <Box sx={{ mx: '-8px' }}>
       <HomeCarousel
@@ -118,13 +122,41 @@ function PriceCarousel({ rows, apmc, label, testId }: { rows: readonly Datum[]; 
   );
 }
 
-/** The latest mandi prices and, when there are any, the APMC prices; nothing when they failed. */
+/** An answer came through but could not be read; a failed request is not one. */
+function isReadFailure(error: unknown): boolean {
+  return error instanceof ServiceError && error.httpStatus !== null && error.httpStatus >= 200 && error.httpStatus < 300;
+}
+
+/**
+ * The latest mandi prices and, when there are any, the APMC prices. No mandi prices: the empty
+ * view under the heading; an unreadable answer: the message and a retry; a failed request: nothing.
+ */
 export function MandiSection() {
   const mandi = useMandiBhav();
   return (
-    <QueryListState query={mandi} loader={() => <MandiPlaceholder />} failure={() => null}>
+    <QueryListState
+      query={mandi}
+      loader={() => <MandiPlaceholder />}
+      failure={(error) =>
+        isReadFailure(error) ? (
+          <MandiFrame>
+            <ErrorText error={error} onRetry={() => void mandi.refetch()} retrying={mandi.isFetching} />
+          </MandiFrame>
+        ) : null
+      }
+    >
       {(answer) => <MandiLists answer={answer} />}
     </QueryListState>
+  );
+}
+
+function MandiFrame({ children }: { children: ReactNode }) {
+  const t = useTr();
+  return (
+    <section aria-label={t('msg_latestmandiprice')}>
+      <SectionHeading>{t('msg_latestmandiprice')}</SectionHeading>
+      {children}
+    </section>
   );
 }
 
@@ -132,15 +164,20 @@ function MandiLists({ answer }: { answer: MandiBhavModel }) {
   const t = useTr();
   const { emandi_data: emandi, order_data: apmc } = answer;
   return (
-    <section aria-label={t('msg_latestmandiprice')}>
-      <SectionHeading>{t('msg_latestmandiprice')}</SectionHeading>
-      {emandi.length > 0 ? <PriceCarousel rows={emandi} apmc={false} label={t('msg_latestmandiprice')} testId="mandi-carousel" /> : <MandiPlaceholder />}
+    <MandiFrame>
+      {emandi.length > 0 ? (
+        <PriceCarousel rows={emandi} label={t('msg_latestmandiprice')} testId="mandi-carousel" />
+      ) : (
+        <Box data-testid="mandi-empty" sx={{ py: '12px' }}>
+          {noStockData()}
+        </Box>
+      )}
       {apmc.length > 0 && (
         <Box sx={{ mt: '15px' }}>
           <SectionHeading>{t('msg_latestonlinemandi')}</SectionHeading>
-          <PriceCarousel rows={apmc} apmc label={t('msg_latestonlinemandi')} testId="apmc-carousel" />
+          <PriceCarousel rows={apmc} label={t('msg_latestonlinemandi')} testId="apmc-carousel" />
         </Box>
       )}
-    </section>
+    </MandiFrame>
   );
 }

@@ -9,6 +9,7 @@ import { useHomeData } from '../provider/homeDataProvider';
 import { standardEase } from './easing';
 import { HomeCarousel } from './HomeCarousel';
 import { HOME_ASSETS, testimonialImageUrl, textForm } from './homeImages';
+import { shownText } from '../../../core/utils/shownText';
 import { TintedImage } from './TintedImage';
 
 const YELLOW = '#ffeb3b';
@@ -32,7 +33,9 @@ function Photo({ image, name, radius }: { image: unknown; name: string; radius: 
 
 function TestimonialCard({ item }: { item: Testimonial }) {
   useSizing();
-  const who = `${textForm(item.name)} (${textForm(item.location)})`;
+  const name = shownText(item.name);
+  const location = shownText(item.location);
+  const who = location.trim() === '' ? name : `${name} (${location})`.trim();
   return (
     <Box
       component="figure"
@@ -75,7 +78,7 @@ function TestimonialCard({ item }: { item: Testimonial }) {
         </Box>
       </Box>
       <Box component="figcaption" sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '10px', px: '10px' }}>
-        <Photo key={textForm(item.image)} image={item.image} name={textForm(item.name)} radius={sp(20)} />
+        <Photo key={textForm(item.image)} image={item.image} name={name} radius={sp(20)} />
         <Typography sx={{ fontWeight: 700, fontSize: 13, textAlign: 'center', color: '#1f1f1f', lineHeight: 1.2, overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2 }}>{who}</Typography>
       </Box>
     </Box>

@@ -11,6 +11,7 @@ import type { Commodit } from '../model/homeResponseModel';
 import { useHomeData } from '../provider/homeDataProvider';
 import { CategoryImage, openBuy, openSell } from './CategoryImage';
 import { FitText } from './FitText';
+import { labelled, shownText } from '../../../core/utils/shownText';
 
 const OPEN_AT = 0.64;
 const MIN = 0.2;
@@ -23,7 +24,7 @@ const rise = keyframes`
 
 function SheetTile({ c, close }: { c: Commodit; close: () => void }) {
   const t = useTr();
-  const name = c.category ?? '';
+  const name = shownText(c.category);
   const small = { flex: 1, minHeight: 32, fontFamily: 'inherit', borderRadius: '6px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 13, fontWeight: 700 } as const;
   return (
     <Box
@@ -39,7 +40,7 @@ function SheetTile({ c, close }: { c: Commodit; close: () => void }) {
       </Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <ButtonBase
-          aria-label={`${t('msg_buy')} ${name}`}
+          aria-label={labelled(t('msg_buy'), name)}
           sx={small}
           onClick={() => {
             close();
@@ -49,7 +50,7 @@ function SheetTile({ c, close }: { c: Commodit; close: () => void }) {
           {t('msg_buy')}
         </ButtonBase>
         <ButtonBase
-          aria-label={`${t('msg_sell')} ${name}`}
+          aria-label={labelled(t('msg_sell'), name)}
           sx={small}
           onClick={() => {
             close();

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, presetStore, type Backend } from './support';
+import { test, expect, backendUrl, hooksReady, presetStore, pullDown, type Backend } from './support';
 
 // The home tab, the drawer, the profile and the price graph when the network or the backend
 // misbehaves: failures that recover without a reload, empty and nulled answers, slow answers.
@@ -36,16 +36,6 @@ const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 const drawerIn = (page: Page) => expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
 const asked = async (backend: Backend, path: string) => (await backend.requests()).filter((r) => r.path === path).length;
 const clearFaults = (page: Page) => page.request.delete(`${backendUrl}__control/fault`);
-
-/** Drags the home page down from its top, as a finger pulling to refresh. */
-async function pullDown(page: Page) {
-  const box = (await page.getByTestId('home-scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 30);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 30 + i * 22);
-  await page.mouse.up();
-}
 
 /** Rewrites one endpoint's JSON answer on its way to the page. */
 async function rewrite(page: Page, path: string, change: (body: Record<string, unknown>) => void) {

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, pauseClock, presetStore, pressBack, type Backend } from './support';
+import { test, expect, backendUrl, hooksReady, pauseClock, presetStore, pressBack, pullDown, type Backend } from './support';
 
 // The home tab and its hub against the local backend: sections, carousels under the page clock,
 // gates, the drawer and its screens, position capture, log-out, online mandi prices, the video.
@@ -43,16 +43,6 @@ async function settle(page: Page, ms = 600) {
 
 async function sent(backend: Backend, path: string) {
   return (await backend.requests()).filter((r) => r.path === path);
-}
-
-/** Drags the home page down from its top, as a finger pulling to refresh. */
-async function pullDown(page: Page) {
-  const box = (await page.getByTestId('home-scroll').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 30);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 30 + i * 22);
-  await page.mouse.up();
 }
 
 test.describe('home tab', () => {

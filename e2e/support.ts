@@ -104,3 +104,13 @@ export async function setSessionToken(page: Page, token = 'dev-token-verified') 
   await hooksReady(page);
   await page.evaluate((t) => (window as never as { __e2e: { secureStore: { set(k: string, v: string): Promise<void> } } }).__e2e.secureStore.set('Logintoken', t), token);
 }
+
+/** Drags the home page down from its top, as a finger pulling to refresh. */
+export async function pullDown(page: Page) {
+  const box = (await page.getByTestId('home-scroll').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 30);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 30 + i * 22);
+  await page.mouse.up();
+}

@@ -73,7 +73,8 @@ function PriceCard({ row, apmc }: { row: Datum; apmc: boolean }) {
         flexDirection: 'column',
         justifyContent: 'flex-start',
         pl: '10px',
-        pr: '8px',
+        // The centred card's text ends clear of the floating help button's corner.
+        pr: '32px',
         pt: '10px',
         overflow: 'hidden',
         background: `linear-gradient(135deg, #ffffff 62%, #f1f6ef 100%)`,
@@ -86,9 +87,9 @@ function PriceCard({ row, apmc }: { row: Datum; apmc: boolean }) {
         {t('msg_terminal')} {textForm(row.mandi_name)}
       </p>
       <p style={line}>
-        {t('msg_price')} ₹<b style={{ color: colors.brandGreen, fontSize: 14 }}>{textForm(row.price)}</b>
+        {t('msg_price')} ₹<b style={{ fontSize: 14 }}>{textForm(row.price)}</b>
       </p>
-      <p style={{ ...line, fontSize: 11, color: colors.textGrey }}>
+      <p style={{ ...line, fontSize: 12, color: colors.textGrey }}>
         {t('msg_date')}
         {textForm(row.created_at)}
       </p>

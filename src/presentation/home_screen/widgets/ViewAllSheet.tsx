@@ -11,6 +11,7 @@ import type { Commodit } from '../model/homeResponseModel';
 import { useHomeData } from '../provider/homeDataProvider';
 import { CategoryImage, openBuy, openSell } from './CategoryImage';
 import { FitText } from './FitText';
+import { hitArea } from '../../../widgets/hitArea';
 
 const OPEN_AT = 0.64;
 const MIN = 0.2;
@@ -24,7 +25,7 @@ const rise = keyframes`
 function SheetTile({ c, close }: { c: Commodit; close: () => void }) {
   const t = useTr();
   const name = c.category ?? '';
-  const small = { flex: 1, minHeight: 32, fontFamily: 'inherit', borderRadius: '6px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 13, fontWeight: 700 } as const;
+  const small = { ...hitArea({ top: 6, bottom: 6 }), flex: 1, minHeight: 32, fontFamily: 'inherit', borderRadius: '6px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 13, fontWeight: 700 } as const;
   return (
     <Box
       role="group"

@@ -203,8 +203,9 @@ export function HomeCarousel<T>(props: HomeCarouselProps<T>) {
 
   return (
     <div style={{ width }}>
+      {/* A group, not a landmark: the section around a carousel names it already. */}
       <div
-        role="region"
+        role="group"
         aria-roledescription="carousel"
         aria-label={label}
         data-testid={testId}

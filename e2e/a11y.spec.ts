@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, presetStore, pauseClock } from './support';
+import { test, expect, backendUrl, hooksReady, presetStore } from './support';
 
 // Every built screen at the smallest phone size, in both languages: axe finds no violation, no
 // text is under 12 px, every visible control is at least 44 × 44 px, and a screenshot is kept.
@@ -130,13 +130,18 @@ async function toHome(page: Page, lang: Lang) {
   await page.clock.runFor(3500);
   await expect(page.getByTestId('commodity-grid')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await pauseClock(page);
+  // Held a second ahead, so a busy machine cannot have passed the moment already.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 async function openDrawer(page: Page, lang: Lang) {
   await toHome(page, lang);
   await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await expect(drawer).toBeVisible();
+  // The slide-in runs on real time: wait until the drawer lies at the left edge.
+  await page.clock.resume();
+  await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
 }
 
 const drawerEntry = (page: Page, name: string) => page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name, exact: true });
@@ -264,4 +269,21 @@ test.describe('keyboard', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('commodity-grid')).toBeVisible();
   });
+});
+
+test('a banner move shifts no layout', async ({ page, backend }) => {
+  await backend.fault('user_api/kova_user_all_bookings', { kind: 'http', status: 500 });
+  await toHome(page, 'en');
+  await page.evaluate(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__shift += (e as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift' });
+  });
+  const banners = page.getByTestId('banner-carousel');
+  const before = await banners.getAttribute('data-page');
+  await page.clock.runFor(6500);
+  await expect(banners).not.toHaveAttribute('data-page', before ?? '');
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.001);
 });

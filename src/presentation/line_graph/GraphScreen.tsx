@@ -108,7 +108,7 @@ function PriceChart({ data, from, controller }: { data: Data; from: string; cont
     tickInterval: MONTH_TICKS,
     tickLabelInterval: () => true,
     valueFormatter: (value: number) => titles.bottomTitle(value),
-    tickLabelStyle: { angle: -45, fontSize: 12, fontWeight: 500, fill: TITLE_GREY },
+    tickLabelStyle: { angle: -45, fontSize: 10, fontWeight: 500, fill: TITLE_GREY },
     disableTicks: true,
     disableLine: true,
   }));
@@ -160,7 +160,7 @@ function PriceChart({ data, from, controller }: { data: Data; from: string; cont
               width: titles.reservedSize,
               tickInterval: priceTicks(top),
               valueFormatter: (value: number) => titles.leftTitle(value),
-              tickLabelStyle: { fontSize: 12, fontWeight: 500, fill: TITLE_GREY },
+              tickLabelStyle: { fontSize: 10, fontWeight: 500, fill: TITLE_GREY },
               tickSize: 6,
               disableTicks: true,
               disableLine: true,

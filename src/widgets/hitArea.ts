@@ -1,6 +1,3 @@
-/** The smallest area a finger must be able to hit, in CSS pixels. */
-export const MIN_TARGET_PX = 44;
-
 /**
  * Widens a control's hit area past its drawn box by an invisible layer, so a control whose look is
  * fixed smaller than a fingertip still takes taps over 44 × 44 px. The offsets are how far the

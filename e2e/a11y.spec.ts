@@ -15,6 +15,11 @@ const FIXED_COLOURS: Array<[foreground: string, reason: string]> = [
   ['#7c7c7c', 'the text grey of secondary texts, labels, hints and captions (4.17:1 on white)'],
 ];
 
+/** Texts whose size the design fixes under 12 px, by selector. */
+const FIXED_SIZES: Array<[selector: string, reason: string]> = [
+  ['[data-testid="price-chart"] .MuiChartsAxis-root', 'the price graph\'s axis titles are 10 px, to fit twelve months on a phone'],
+];
+
 const LABELS: Record<Lang, Record<'skip' | 'phone' | 'send' | 'onlineMandi' | 'aboutUs' | 'language', string>> = {
   en: { skip: 'Skip', phone: 'Mobile Number', send: 'Send OTP', onlineMandi: 'Online Mandi Bhav', aboutUs: 'About Us', language: 'Select Language' },
   hi: { skip: 'Skip', phone: 'मोबाइल नंबर', send: 'ओटीपी भेजें', onlineMandi: 'ऑनलाइन मंडी भाव', aboutUs: 'हमारे बारे में', language: 'भाषा चुने' },
@@ -42,25 +47,25 @@ async function settle(page: Page, ms = 800) {
 
 /** Text under 12 px, and visible controls smaller than 44 × 44, each as a short description. */
 function smallThings(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate((fixedSizes) => {
     const describe = (el: Element) => {
       const text = (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').trim().slice(0, 40);
       return `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''} "${text}"`;
     };
-    const visible = (el: Element) => {
+    const onScreen = (el: Element) => {
       const r = el.getBoundingClientRect();
-      const s = getComputedStyle(el);
-      if (r.width === 0 || r.height === 0 || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
-      if (r.bottom <= 0 || r.right <= 0 || r.top >= window.innerHeight || r.left >= window.innerWidth) return false;
-      return !el.closest('[aria-hidden="true"], [inert], [hidden]');
+      if (r.width === 0 || r.height === 0 || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      return !(r.bottom <= 0 || r.right <= 0 || r.top >= window.innerHeight || r.left >= window.innerWidth);
     };
+    // Text counts wherever it is seen; a control only where it can be reached.
+    const visible = (el: Element) => onScreen(el) && !el.closest('[aria-hidden="true"], [inert], [hidden]');
     const smallText = new Set<string>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;
-      if (!el || !n.textContent?.trim() || !visible(el)) continue;
+      if (!el || !n.textContent?.trim() || !onScreen(el) || el.closest(fixedSizes)) continue;
       const size = parseFloat(getComputedStyle(el).fontSize);
-      if (size < 11.95) smallText.add(`${describe(el)} ${size.toFixed(1)}px`);
+      if (size < 11.95) smallText.add(`${describe(el)} "${n.textContent.trim().slice(0, 40)}" ${size.toFixed(1)}px`);
     }
     const smallTargets = new Set<string>();
     for (const el of document.querySelectorAll('button, a[href], [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"]')) {
@@ -77,12 +82,13 @@ function smallThings(page: Page) {
       if (width < 43.5 || height < 43.5) smallTargets.add(`${describe(el)} ${Math.round(width)}×${Math.round(height)}`);
     }
     return { smallText: [...smallText], smallTargets: [...smallTargets] };
-  });
+  }, FIXED_SIZES.map(([s]) => s).join(', '));
 }
 
 async function audit(page: Page, screen: string, lang: Lang) {
   await settle(page);
-  await page.screenshot({ path: `test-results/screens/${screen}-${lang}.png` });
+  // A folder of their own: other tests keep screenshots of the same names at the default size.
+  await page.screenshot({ path: `test-results/screens/360x740/${screen}-${lang}.png` });
   // axe waits on timers of its own.
   await page.clock.resume();
   // A web view shows an outside site's page, which is not ours to mend.

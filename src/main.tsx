@@ -16,7 +16,10 @@ export async function main(): Promise<void> {
   // 1. The platform binding: sizing, the back button and leaving the app.
   startSizing();
   navigator.setExitHandler(exitApp);
-  installBackButton(() => navigator.handleBack());
+  installBackButton(
+    () => navigator.handleBack(),
+    () => navigator.handleEscape(),
+  );
   // 2. The local store (an in-memory one if the device store cannot be opened).
   await localStore.open();
   // 3. Firebase core; a failure or a missing configuration never blocks the start.

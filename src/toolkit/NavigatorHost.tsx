@@ -59,13 +59,14 @@ export function NavigatorHost() {
       {routes.map((entry, i) => (
         <RouteContext.Provider key={entry.id} value={entry}>
           {entry.kind === 'page' ? (
-            <div
+            // Each page is the main landmark while it is on top; the pages under it are not drawn.
+            <main
               style={{ ...layer, display: i === topPage ? 'block' : 'none', background: '#ffffff' }}
               aria-hidden={i === topPage ? undefined : true}
               data-route-id={entry.id}
             >
               <ErrorBoundary onBack={wayBack(entry, i)}>{entry.element}</ErrorBoundary>
-            </div>
+            </main>
           ) : (
             <div style={{ display: i > topPage ? 'contents' : 'none' }}>
               <Popup entry={entry} onBack={wayBack(entry, i)} />

@@ -89,6 +89,26 @@ describe('Navigator', () => {
       expect(nav.routes).toHaveLength(1);
     });
 
+    it('Escape closes the top popup as back does, runs its handler, and leaves pages alone', () => {
+      const { nav, exits } = fresh();
+      nav.push('home');
+      expect(nav.handleEscape()).toBe(false);
+      nav.push('detail');
+      expect(nav.handleEscape()).toBe(false);
+      expect(nav.routes).toHaveLength(2);
+      nav.showPopup('drawer');
+      expect(nav.handleEscape()).toBe(true);
+      expect(nav.routes.map((r) => r.element)).toEqual(['home', 'detail']);
+      nav.showPopup('question', { backDismissible: false });
+      expect(nav.handleEscape()).toBe(true);
+      expect(nav.routes).toHaveLength(3);
+      const answered: string[] = [];
+      nav.addBackHandler(nav.routes[2]?.id ?? -1, () => answered.push('handler'));
+      nav.handleEscape();
+      expect(answered).toEqual(['handler']);
+      expect(exits).toHaveLength(0);
+    });
+
     it('leaves a popup that refuses back in place', () => {
       const { nav } = fresh();
       nav.push('home');

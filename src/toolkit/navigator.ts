@@ -213,6 +213,16 @@ export class Navigator {
     this.defaultBack(top);
   }
 
+  /**
+   * Escape on a keyboard: the top popup (drawer, dialog, sheet) gets it as a back; a page keeps its
+   * place, so a stray key never leaves a screen or the app. True when a popup was there to take it.
+   */
+  handleEscape(): boolean {
+    if (this.top()?.kind !== 'popup') return false;
+    this.handleBack();
+    return true;
+  }
+
   /** What back does for a route without a handler of its own. */
   defaultBack(route: RouteEntry | undefined = this.top()): void {
     if (!route) return;

@@ -1,4 +1,4 @@
-import { percentHeight, percentWidth, scaledPoints } from './sizing';
+import { percentHeight, percentWidth, scaledPoints, setMetrics, sp, spBox } from './sizing';
 
 describe('sizing units', () => {
   // N sp = N × (N% of H + N% of W + ratio × W/H) / 2.08 / 100
@@ -21,5 +21,16 @@ describe('sizing units', () => {
     const m = { width: 390, height: 844, pixelRatio: 2 };
     expect(percentWidth(50, m)).toBe(195);
     expect(percentHeight(10, m)).toBeCloseTo(84.4);
+  });
+
+  it.each([
+    { n: 9, expected: 12 },
+    { n: 10.4, expected: 12 },
+    { n: 16, expected: scaledPoints(16, { width: 360, height: 740, pixelRatio: 2 }) },
+  ])('a text of $n sp at 360×740 is never under 12 px', ({ n, expected }) => {
+    setMetrics({ width: 360, height: 740, pixelRatio: 2 });
+    expect(sp(n)).toBeCloseTo(expected, 10);
+    // A gap keeps its scaled size.
+    expect(spBox(n)).toBeCloseTo(scaledPoints(n, { width: 360, height: 740, pixelRatio: 2 }), 10);
   });
 });

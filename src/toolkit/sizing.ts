@@ -51,8 +51,13 @@ export function currentMetrics(): ScreenMetrics {
   return metrics;
 }
 
-/** N scaled points with the current metrics. */
-export const sp = (n: number): number => scaledPoints(n, metrics);
+/** No text is drawn smaller than this, however small the screen. */
+export const MIN_TEXT_PX = 12;
+
+/** N scaled points with the current metrics, as a text size: never under 12 px. */
+export const sp = (n: number): number => Math.max(MIN_TEXT_PX, scaledPoints(n, metrics));
+/** N scaled points for a box or a gap, which may be smaller than any text. */
+export const spBox = (n: number): number => scaledPoints(n, metrics);
 /** N % of the app area's width. */
 export const w = (n: number): number => percentWidth(n, metrics);
 /** N % of the app area's height. */

@@ -49,9 +49,10 @@ export function DashboardScreen() {
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
-      <main style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      {/* The page around this is the main landmark; the bottom bar is a navigation inside it. */}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Fragment key={currentIndex}>{tabs[currentIndex]}</Fragment>
-      </main>
+      </div>
       <CommonBottomNavigationBar currentIndex={currentIndex} onTap={onTap} />
     </div>
   );

@@ -39,7 +39,7 @@ function GraphTooltipContent() {
   return (
     <Box role="tooltip" data-testid="graph-tooltip" sx={{ bgcolor: colors.brandGreen, borderRadius: '10px', px: '10px', py: '6px', boxShadow: '0 2px 6px rgba(0,0,0,0.3)' }}>
       {values.map(({ key, value }) => (
-        <Typography key={key} component="p" sx={{ m: 0, color: '#ffffff', fontSize: 10, textAlign: 'center', lineHeight: 1.5 }}>
+        <Typography key={key} component="p" sx={{ m: 0, color: '#ffffff', fontSize: 12, textAlign: 'center', lineHeight: 1.5 }}>
           {typeof value === 'number' ? floatText(value) : ''}
         </Typography>
       ))}
@@ -79,7 +79,7 @@ function LegendEntry({ color, text }: { color: string; text: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
       <Box aria-hidden="true" sx={{ width: 16, height: 16, bgcolor: color, flexShrink: 0 }} />
-      <Typography component="span" sx={{ fontSize: 11, fontWeight: 500, color: '#000000' }}>
+      <Typography component="span" sx={{ fontSize: 12, fontWeight: 500, color: '#000000' }}>
         {text}
       </Typography>
     </Box>

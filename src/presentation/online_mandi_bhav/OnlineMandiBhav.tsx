@@ -29,7 +29,7 @@ function PriceCard({ row }: { row: Datum }) {
           />
         </Box>
         <Box sx={{ ...SMALL_GREY, fontWeight: 500, color: '#555555', fontSize: 13, whiteSpace: 'nowrap' }}>
-          <FitText text={textForm(row.commodity)} size={13} minSize={8} maxLines={1} />
+          <FitText text={textForm(row.commodity)} size={13} maxLines={1} />
         </Box>
         <p style={{ ...SMALL_GREY, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
           {t('msg_mandi')}
@@ -39,7 +39,7 @@ function PriceCard({ row }: { row: Datum }) {
           {t('msg_price')}
           {textForm(row.price)}
         </p>
-        <p style={{ ...SMALL_GREY, fontSize: 10 }}>
+        <p style={SMALL_GREY}>
           {t('msg_date')}
           {textForm(row.created_at)}
         </p>
@@ -65,7 +65,10 @@ export function OnlineMandiBhav() {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
       <BackAppBar centerTitle title={t('msg_online_mandi_bhav')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff' } }} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#ffffff' }}>{body}</Box>
+      {/* Focusable, so the list scrolls by keyboard too. */}
+      <Box role="region" aria-label={t('msg_online_mandi_bhav')} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#ffffff' }}>
+        {body}
+      </Box>
     </Box>
   );
 }

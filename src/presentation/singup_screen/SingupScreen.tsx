@@ -7,6 +7,7 @@ import { useTr } from '../../localization/app_localization';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { config } from '../../core/config';
 import { Form, FormState, useFormFieldError } from '../../widgets/Form';
+import { hitArea } from '../../widgets/hitArea';
 import { AppRoutes } from '../../routes/appRoutes';
 import { openScreen } from '../../routes/screenRegistry';
 import { LoginController } from '../login_screen/controller/loginController';
@@ -70,7 +71,7 @@ export function SingupScreen() {
 
   const openTerms = () => void openScreen.push('Webview', { url: TERMS_PAGE });
   const grey16 = { color: colors.textGrey, fontSize: 16 } as const;
-  const termsLink = { color: colors.brandGreen, fontSize: 14, fontWeight: 500, cursor: 'pointer', verticalAlign: 'baseline', minHeight: 24 } as const;
+  const termsLink = { ...hitArea({ top: 10, bottom: 10 }), color: colors.brandGreen, fontSize: 14, fontWeight: 500, cursor: 'pointer', verticalAlign: 'baseline', minHeight: 24 } as const;
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: '#ffffff', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>

@@ -10,7 +10,7 @@ import { useTr } from '../../../localization/app_localization';
 import { navigator } from '../../../toolkit/navigator';
 import { openScreen, type ScreenArgs, type ScreenName } from '../../../routes/screenRegistry';
 import { useRoute } from '../../../toolkit/routeContext';
-import { h, sp, useSizing, w } from '../../../toolkit/sizing';
+import { h, sp, spBox, useSizing, w } from '../../../toolkit/sizing';
 import type { UserDetails } from '../model/userDetailsModel';
 import { useUserDetails } from '../provider/userDetailsProvider';
 import { storedNameOfThisSession } from '../service/homeDataService';
@@ -91,14 +91,14 @@ function UserCard() {
           {defaultLoader()}
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: `${sp(10)}px` }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: `${spBox(10)}px` }}>
           <UserPhoto key={record === null ? 'none' : 'record'} record={record} name={name} />
           <Typography data-testid="drawer-name" sx={{ color: '#000000', fontSize: 17, fontWeight: 700, lineHeight: 1.25, overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflowWrap: 'anywhere' }}>
             {name}
           </Typography>
         </Box>
       )}
-      <Box sx={{ display: 'flex', gap: '10px', mt: `${sp(10)}px` }}>
+      <Box sx={{ display: 'flex', gap: '10px', mt: `${spBox(10)}px` }}>
         <CardButton icon={<TintedImage src={HOME_ASSETS.wallet} color="#ffffff" width={20} />} label={t('wallet')} onClick={push('Wallet')} />
         <CardButton icon={<TintedImage src={HOME_ASSETS.languages} color="#ffffff" width={20} />} label={t('msg_lanuage')} onClick={push('Language')} />
       </Box>
@@ -109,8 +109,8 @@ function UserCard() {
       data-testid="drawer-card"
       sx={{
         position: 'absolute',
-        left: sp(15),
-        right: sp(15),
+        left: spBox(15),
+        right: spBox(15),
         top: `calc(env(safe-area-inset-top) + ${sp(25)}px)`,
         height: h(20),
         bgcolor: '#ffffff',
@@ -124,11 +124,11 @@ function UserCard() {
   );
 }
 
-function Entry({ icon, label, onClick, danger }: { icon: ReactNode; label: string; onClick: () => void; danger?: boolean }) {
+function Entry({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
   return (
     <ButtonBase onClick={onClick} sx={{ width: '100%', minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: '18px', px: '18px', '&:active': { bgcolor: '#eef4ec' } }}>
       <Box sx={{ width: 20, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>{icon}</Box>
-      <span style={{ ...AppStyle.lbldrawer, color: danger ? LOGOUT_RED : AppStyle.lbldrawer.color, textAlign: 'left' }}>{label}</span>
+      <span style={{ ...AppStyle.lbldrawer, textAlign: 'left' }}>{label}</span>
     </ButtonBase>
   );
 }
@@ -143,7 +143,7 @@ function HomeDrawer() {
   };
   const swipe = useRef<{ id: number; x: number } | null>(null);
   const icon = (name: string, color: string = colors.brandGreen) => <TintedImage src={HOME_ASSETS.asset(name)} color={color} width={20} />;
-  const entries: Array<{ icon: ReactNode; label: string; onClick: () => void; danger?: boolean }> = [
+  const entries: Array<{ icon: ReactNode; label: string; onClick: () => void }> = [
     { icon: icon('ic_order.png'), label: t('msg_myorders'), onClick: push('Orderlist') },
     { icon: icon('ic_spot_order.png'), label: t('msg_spotorder'), onClick: push('SpotOrderList') },
     { icon: icon('ic_repayment.png'), label: t('msg_repayment'), onClick: push('RepaymentScreen') },
@@ -154,7 +154,7 @@ function HomeDrawer() {
     { icon: icon('ic_online_bhav.png'), label: t('msg_online_mandi_bhav'), onClick: push('OnlineMandiBhav') },
     { icon: icon('ic_refer.png'), label: t('msg_refer_earn'), onClick: referAndEarn },
     { icon: <InfoOutlinedIcon aria-hidden="true" sx={{ fontSize: 22, color: colors.brandGreen }} />, label: t('about_us'), onClick: aboutUs },
-    { icon: icon('ic_logout.png', LOGOUT_RED), label: t('msg_logout'), onClick: logOut, danger: true },
+    { icon: icon('ic_logout.png', LOGOUT_RED), label: t('msg_logout'), onClick: logOut },
   ];
 
   // A swipe to the left closes the drawer, as a swipe from the edge opened it.

@@ -10,12 +10,13 @@ import { FitText } from './FitText';
 import { openViewAllSheet } from './ViewAllSheet';
 import { QueryListState } from '../../../widgets/ListState';
 import { labelled, shownText } from '../../../core/utils/shownText';
+import { hitArea } from '../../../widgets/hitArea';
 
 function CommodityTile({ c }: { c: Commodit }) {
   useSizing();
   const t = useTr();
   const name = shownText(c.category);
-  const joined = { flex: 1, minHeight: 28, fontFamily: 'inherit', color: '#ffffff', bgcolor: colors.brandGreen, fontSize: 12, fontWeight: 700, '&:active': { bgcolor: '#2f5a2a' } } as const;
+  const joined = { ...hitArea({ top: 16 }), flex: 1, minHeight: 28, fontFamily: 'inherit', color: '#ffffff', bgcolor: colors.brandGreen, fontSize: 12, fontWeight: 700, '&:active': { bgcolor: '#2f5a2a' } } as const;
   return (
     <Box
       role="group"

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { FitText } from './FitText';
+import { MIN_TEXT_PX } from '../../../toolkit/sizing';
 
 // A small stand-in for layout: a box 80 px wide and at most 36 px high; each letter is 0.6 of the
 // font size wide, lines wrap by letters and are 1.2 of the font size high, cut at two lines.
@@ -60,7 +61,7 @@ describe('FitText', () => {
     ['a name that fits at no size stops at the smallest', 'Groundnut Pods Bold Kernel Premium Grade'],
   ])('%s', async (_case, text) => {
     await shown(<FitText text={text} size={13} />);
-    expect(fontOf(screen.getByText(text))).toBe(expectedSize(text, 13, 9));
+    expect(fontOf(screen.getByText(text))).toBe(expectedSize(text, 13, MIN_TEXT_PX));
   });
 
   it('a long name in the grid is smaller than a short one, and a new text starts again from its size', async () => {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { MIN_TEXT_PX } from '../../../toolkit/sizing';
 
 interface Fit {
   el: HTMLElement;
@@ -55,9 +56,11 @@ function scheduleFit(fit: Fit): void {
 
 /**
  * A text of at most `maxLines` lines that gets smaller until it fits its box, down to `minSize`,
- * and is cut there. The size is the largest whole pixel size from `size` down that fits.
+ * and is cut there. The size is the largest whole pixel size from `size` down that fits; no text
+ * shrinks under 12 px.
  */
-export function FitText({ text, size, minSize = 9, maxLines = 2, style }: { text: string; size: number; minSize?: number; maxLines?: number; style?: CSSProperties }) {
+export function FitText({ text, size, minSize: askedMin = MIN_TEXT_PX, maxLines = 2, style }: { text: string; size: number; minSize?: number; maxLines?: number; style?: CSSProperties }) {
+  const minSize = Math.max(MIN_TEXT_PX, askedMin);
   const ref = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {

@@ -203,8 +203,9 @@ export function HomeCarousel<T>(props: HomeCarouselProps<T>) {
 
   return (
     <div style={{ width }}>
+      {/* A group, not a landmark: the section around a carousel names it already. */}
       <div
-        role="region"
+        role="group"
         aria-roledescription="carousel"
         aria-label={label}
         data-testid={testId}
@@ -230,7 +231,8 @@ export function HomeCarousel<T>(props: HomeCarouselProps<T>) {
               aria-hidden={isCurrent ? undefined : true}
               inert={!isCurrent}
               data-slide={index}
-              style={{ position: 'absolute', top: 0, left: inset + offset * slideWidth, width: slideWidth, height, transform: scale === 1 ? undefined : `scale(${scale})` }}
+              // Moved by a transform from a fixed box, so a move lays nothing out again.
+              style={{ position: 'absolute', top: 0, left: inset, width: slideWidth, height, transform: `translateX(${offset * slideWidth}px)${scale === 1 ? '' : ` scale(${scale})`}` }}
             >
               {slides[index]}
             </div>

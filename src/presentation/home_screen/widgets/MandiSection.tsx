@@ -77,7 +77,8 @@ function PriceCard({ row }: { row: Datum }) {
         flexDirection: 'column',
         justifyContent: 'flex-start',
         pl: '10px',
-        pr: '8px',
+        // The centred card's text ends clear of the floating help button's corner.
+        pr: '32px',
         pt: '10px',
         overflow: 'hidden',
         background: `linear-gradient(135deg, #ffffff 62%, #f1f6ef 100%)`,
@@ -90,9 +91,9 @@ function PriceCard({ row }: { row: Datum }) {
         {t('msg_terminal')} {afterLabel(row.mandi_name)}
       </p>
       <p style={line}>
-        {t('msg_price')} {price.trim() === '' ? NOTHING_SHOWN : <>₹<b style={{ color: colors.brandGreen, fontSize: 14 }}>{price}</b></>}
+        {t('msg_price')} {price.trim() === '' ? NOTHING_SHOWN : <>₹<b style={{ fontSize: 14 }}>{price}</b></>}
       </p>
-      <p style={{ ...line, fontSize: 11, color: colors.textGrey }}>
+      <p style={{ ...line, fontSize: 12, color: colors.textGrey }}>
         {t('msg_date')}
         {afterLabel(row.created_at)}
       </p>

@@ -7,6 +7,7 @@ import { verificationGate } from '../hub/hubActions';
 import { easeInCubic } from './easing';
 import { HomeCarousel } from './HomeCarousel';
 import { HOME_ASSETS } from './homeImages';
+import { hitArea } from '../../../widgets/hitArea';
 
 const YELLOW = '#ffeb3b';
 const INDICATOR_GAP = 8;
@@ -123,6 +124,7 @@ function WarehouseCarousel({ width }: { width: number }) {
         <ButtonBase
           onClick={() => verificationGate()}
           sx={{
+            ...hitArea({ top: 4, bottom: 4 }),
             position: 'absolute',
             top: '10px',
             right: '10px',

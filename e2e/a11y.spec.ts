@@ -1,0 +1,295 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect, backendUrl, hooksReady, presetStore } from './support';
+
+// Every built screen at the smallest phone size, in both languages: axe finds no violation, no
+// text is under 12 px, every visible control is at least 44 × 44 px, and a screenshot is kept.
+
+type Lang = 'en' | 'hi';
+
+/**
+ * Text colours the design fixes, by the foreground axe reports: their contrast is accepted as it
+ * stands. Class names are generated, so the colour is what stays the same on every screen.
+ */
+const FIXED_COLOURS: Array<[foreground: string, reason: string]> = [
+  ['#7c7c7c', 'the text grey of secondary texts, labels, hints and captions (4.17:1 on white)'],
+];
+
+/** Texts whose size the design fixes under 12 px, by selector. */
+const FIXED_SIZES: Array<[selector: string, reason: string]> = [
+  ['[data-testid="price-chart"] .MuiChartsAxis-root', 'the price graph\'s axis titles are 10 px, to fit twelve months on a phone'],
+];
+
+const LABELS: Record<Lang, Record<'skip' | 'phone' | 'send' | 'onlineMandi' | 'aboutUs' | 'language', string>> = {
+  en: { skip: 'Skip', phone: 'Mobile Number', send: 'Send OTP', onlineMandi: 'Online Mandi Bhav', aboutUs: 'About Us', language: 'Select Language' },
+  hi: { skip: 'Skip', phone: 'मोबाइल नंबर', send: 'ओटीपी भेजें', onlineMandi: 'ऑनलाइन मंडी भाव', aboutUs: 'हमारे बारे में', language: 'भाषा चुने' },
+};
+
+const REGISTERED = '9876543210';
+const UNKNOWN = '9000000001';
+
+interface Hooks {
+  secureStore: { set(k: string, v: string): Promise<void> };
+  openScreen(name: 'profile' | 'kyc', from?: string): void;
+  openStockSummary(): void;
+  openGraph(id: string, from: string): void;
+  openVideo(url: unknown): void;
+  navigator: { push(element: unknown): Promise<unknown> };
+}
+
+
+async function settle(page: Page, ms = 800) {
+  await page.clock.runFor(ms);
+  // A web view's page may keep loading; its screen is still worth a look.
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** Text under 12 px, and visible controls smaller than 44 × 44, each as a short description. */
+function smallThings(page: Page) {
+  return page.evaluate((fixedSizes) => {
+    const describe = (el: Element) => {
+      const text = (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '').trim().slice(0, 40);
+      return `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''} "${text}"`;
+    };
+    const onScreen = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      return !(r.bottom <= 0 || r.right <= 0 || r.top >= window.innerHeight || r.left >= window.innerWidth);
+    };
+    // Text counts wherever it is seen; a control only where it can be reached.
+    const visible = (el: Element) => onScreen(el) && !el.closest('[aria-hidden="true"], [inert], [hidden]');
+    const smallText = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || !n.textContent?.trim() || !onScreen(el) || el.closest(fixedSizes)) continue;
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      if (size < 11.95) smallText.add(`${describe(el)} "${n.textContent.trim().slice(0, 40)}" ${size.toFixed(1)}px`);
+    }
+    const smallTargets = new Set<string>();
+    for (const el of document.querySelectorAll('button, a[href], [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"]')) {
+      if (!visible(el) || (el as HTMLButtonElement).disabled) continue;
+      // A control inside another (a radio's input in its row) counts with its outer control.
+      if (el.parentElement?.closest('button, a[href], [role="button"], [role="radio"], [role="checkbox"], label')) continue;
+      // The hit area: the box, widened by an invisible layer where a fixed look is smaller.
+      const r = el.getBoundingClientRect();
+      const before = getComputedStyle(el, '::before');
+      const reach = (side: 'top' | 'right' | 'bottom' | 'left') =>
+        before.content !== 'none' && before.position === 'absolute' ? Math.max(0, -(parseFloat(before[side]) || 0)) : 0;
+      const width = r.width + reach('left') + reach('right');
+      const height = r.height + reach('top') + reach('bottom');
+      if (width < 43.5 || height < 43.5) smallTargets.add(`${describe(el)} ${Math.round(width)}×${Math.round(height)}`);
+    }
+    return { smallText: [...smallText], smallTargets: [...smallTargets] };
+  }, FIXED_SIZES.map(([s]) => s).join(', '));
+}
+
+async function audit(page: Page, screen: string, lang: Lang) {
+  await settle(page);
+  // A folder of their own: other tests keep screenshots of the same names at the default size.
+  await page.screenshot({ path: `test-results/screens/360x740/${screen}-${lang}.png` });
+  // axe waits on timers of its own.
+  await page.clock.resume();
+  // A web view shows an outside site's page, which is not ours to mend.
+  const result = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  const fixed = new Set(FIXED_COLOURS.map(([colour]) => colour));
+  const violations: string[] = [];
+  for (const v of result.violations) {
+    for (const node of v.nodes) {
+      const data = node.any[0]?.data as { fgColor?: string } | undefined;
+      if (v.id === 'color-contrast' && data?.fgColor && fixed.has(data.fgColor.toLowerCase())) continue;
+      violations.push(`${v.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
+    }
+  }
+  const { smallText, smallTargets } = await smallThings(page);
+  await test.info().attach(`findings-${screen}-${lang}`, { body: JSON.stringify({ violations, smallText, smallTargets }, null, 1), contentType: 'application/json' });
+  expect.soft(violations, `axe on ${screen} (${lang})`).toEqual([]);
+  expect.soft(smallText, `text under 12 px on ${screen} (${lang})`).toEqual([]);
+  expect.soft(smallTargets, `controls under 44 px on ${screen} (${lang})`).toEqual([]);
+}
+
+async function start(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  await hooksReady(page);
+}
+
+async function toLogin(page: Page, lang: Lang) {
+  await start(page);
+  await page.clock.runFor(3500);
+  await page.getByRole('button', { name: LABELS[lang].skip }).click();
+  await expect(page.getByRole('textbox', { name: LABELS[lang].phone })).toBeVisible();
+}
+
+async function sendCode(page: Page, lang: Lang, number: string) {
+  await toLogin(page, lang);
+  await page.getByRole('textbox', { name: LABELS[lang].phone }).fill(number);
+  await page.getByRole('button', { name: LABELS[lang].send }).click();
+}
+
+/** Signed in, on the home tab with its data on screen, the clock paused so nothing moves. */
+async function toHome(page: Page, lang: Lang) {
+  await presetStore(page, { isLogin: true, lang });
+  await start(page);
+  await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
+  await page.clock.runFor(3500);
+  await expect(page.getByTestId('commodity-grid')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // Held a second ahead, so a busy machine cannot have passed the moment already.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+async function openDrawer(page: Page, lang: Lang) {
+  await toHome(page, lang);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await expect(drawer).toBeVisible();
+  // The slide-in runs on real time: wait until the drawer lies at the left edge.
+  await page.clock.resume();
+  await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
+}
+
+const drawerEntry = (page: Page, name: string) => page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name, exact: true });
+
+const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
+  ['splash', async (page) => {
+    await start(page);
+    await expect(page.getByRole('img').first()).toBeVisible();
+  }],
+  ['onboarding', async (page, lang) => {
+    await start(page);
+    await page.clock.runFor(3500);
+    await expect(page.getByRole('button', { name: LABELS[lang].skip })).toBeVisible();
+  }],
+  ['login', toLogin],
+  ['language', async (page, lang) => {
+    await toLogin(page, lang);
+    await page.getByRole('button', { name: LABELS[lang].language }).click();
+    await expect(page.getByRole('radio').first()).toBeVisible();
+  }],
+  ['code', async (page, lang) => {
+    await sendCode(page, lang, REGISTERED);
+    await expect(page.getByTestId('otp-countdown')).toBeVisible();
+  }],
+  ['signup', async (page, lang) => {
+    await sendCode(page, lang, UNKNOWN);
+    await expect(page.getByRole('textbox', { name: /Phone Number|फ़ोन नंबर|फोन नंबर/ })).toBeVisible();
+  }],
+  ['error-view', async (page) => {
+    await start(page);
+    await page.clock.runFor(3500);
+    await page.evaluate(() => void (window as never as { __e2e: Hooks }).__e2e.navigator.push({ notAnElement: true }));
+    await expect(page.getByRole('alert')).toBeVisible();
+  }],
+  ['home', toHome],
+  ['view-all', async (page, lang) => {
+    await toHome(page, lang);
+    await page.getByRole('button', { name: lang === 'en' ? 'View all' : 'सभी देखें' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['drawer', openDrawer],
+  ...([1, 2, 3, 4] as const).map((i): [string, (page: Page, lang: Lang) => Promise<void>] => [
+    `tab-${i}`,
+    async (page, lang) => {
+      await toHome(page, lang);
+      await page.getByRole('navigation').last().getByRole('button').nth(i).click();
+      await expect(page.getByRole('navigation').last().getByRole('button').nth(i)).toHaveAttribute('aria-current', 'page');
+    },
+  ]),
+  ['profile', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.openScreen('profile'));
+    await expect(page.getByRole('heading', { name: 'Ramesh Kumar' })).toBeVisible();
+  }],
+  ['kyc', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.openScreen('kyc', ''));
+    await expect(page.getByRole('button', { name: /Submit|जमा/ })).toBeVisible();
+  }],
+  ['stock-summary', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.openStockSummary());
+    await expect(page.getByTestId('stock-details')).toBeVisible();
+  }],
+  ['graph', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.openGraph('3', 'market'));
+    await expect(page.getByTestId('price-chart')).toBeVisible();
+  }],
+  ['online-mandi', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, LABELS[lang].onlineMandi).click();
+    await expect(page.getByRole('heading', { name: LABELS[lang].onlineMandi })).toBeVisible();
+  }],
+  ['web-view', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, LABELS[lang].aboutUs).click();
+    await expect(page.locator('iframe')).toHaveAttribute('src', `${backendUrl}about-us`);
+  }],
+  ['video', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.evaluate((url) => (window as never as { __e2e: Hooks }).__e2e.openVideo(url), `${backendUrl}media/videos/inventory_sample.webm`);
+    await expect(page.locator('video')).toBeVisible();
+  }],
+];
+
+for (const lang of ['en', 'hi'] as const) {
+  test.describe(`at 360×740 in ${lang === 'en' ? 'English' : 'Hindi'}`, () => {
+    test.use({ viewport: { width: 360, height: 740 }, locale: lang === 'en' ? 'en-US' : 'hi-IN' });
+    for (const [screen, open] of screens) {
+      test(screen, async ({ page, backend }) => {
+        // No booking opens its map over the dashboard.
+        await backend.fault('user_api/kova_user_all_bookings', { kind: 'http', status: 500 });
+        await open(page, lang);
+        await audit(page, screen, lang);
+      });
+    }
+  });
+}
+
+test.describe('keyboard', () => {
+  test('Escape closes the drawer and a sheet as back does, and on a page asks nothing', async ({ page, backend }) => {
+    await backend.fault('user_api/kova_user_all_bookings', { kind: 'http', status: 500 });
+    await toHome(page, 'en');
+    await page.clock.resume();
+    const drawer = page.getByRole('navigation', { name: 'Menu' });
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(drawer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+
+    await page.getByRole('button', { name: 'View all' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
+
+    // On the page itself Escape is no back: no exit question, the tab stays.
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('commodity-grid')).toBeVisible();
+  });
+});
+
+test('a banner move shifts no layout', async ({ page, backend }) => {
+  await backend.fault('user_api/kova_user_all_bookings', { kind: 'http', status: 500 });
+  await toHome(page, 'en');
+  await page.evaluate(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__shift += (e as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift' });
+  });
+  const banners = page.getByTestId('banner-carousel');
+  const before = await banners.getAttribute('data-page');
+  await page.clock.runFor(6500);
+  await expect(banners).not.toHaveAttribute('data-page', before ?? '');
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.001);
+});

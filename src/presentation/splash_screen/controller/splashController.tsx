@@ -10,6 +10,10 @@ const RETRY_MS = 2000;
 
 type NextScreen = 'DashboardScreen' | 'Onbording';
 
+// Only the splash the page opens with sends the home tab's first requests early; a later one
+// (language choice, session end, log-out) leaves them to the tab.
+let pageStart = true;
+
 /** The providers and the code of the screen after the splash, and nothing else. */
 function loadNext(next: NextScreen): Promise<unknown> {
   return Promise.all([loadAppProviders(), preloadScreen(next)]);
@@ -27,6 +31,16 @@ export class SplashController extends Controller {
     const next: NextScreen = isLogin ? 'DashboardScreen' : 'Onbording';
     const loading = loadNext(next);
     loading.catch(() => undefined);
+    const signedInStart = pageStart && isLogin;
+    pageStart = false;
+    if (signedInStart) {
+      import('../../dashboard/service/homeStart').then(
+        (m) => {
+          if (!this.closed) m.sendHomeStart();
+        },
+        () => undefined,
+      );
+    }
     this.timer = setTimeout(() => this.moveOn(next, loading), SPLASH_DELAY_MS);
   }
 

@@ -22,6 +22,8 @@ function loadNext(next: NextScreen): Promise<unknown> {
 export class SplashController extends Controller {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  // Set as the next screen opens: from then on that screen sends its own requests.
+  private movedOn = false;
 
   override onReady(): void {
     if (this.closed) return;
@@ -33,10 +35,12 @@ export class SplashController extends Controller {
     loading.catch(() => undefined);
     const signedInStart = pageStart && isLogin;
     pageStart = false;
+    // Once the dashboard's code is here (the link is free for data), the home tab's first
+    // requests go, so their answers wait for the tab rather than the tab for them.
     if (signedInStart) {
-      import('../../dashboard/service/homeStart').then(
-        (m) => {
-          if (!this.closed) m.sendHomeStart();
+      Promise.all([loading, import('../../dashboard/service/homeStart')]).then(
+        ([, start]) => {
+          if (!this.closed && !this.movedOn) start.sendHomeStart();
         },
         () => undefined,
       );
@@ -49,6 +53,7 @@ export class SplashController extends Controller {
       () => {
         // A splash that has left the stack (a newer session end, a language change) opens nothing.
         if (this.closed) return;
+        this.movedOn = true;
         if (next === 'DashboardScreen') void openScreen.replaceAll('DashboardScreen');
         else void openScreen.replace('Onbording');
       },

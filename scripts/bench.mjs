@@ -162,7 +162,7 @@ async function signIn(page, token) {
 }
 
 /** A signed-in cold load: ms from the navigation to the dashboard, and to the commodity grid on screen. */
-async function homeLoad(browser, url) {
+async function homeLoad(browser, url, backendPort) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, serviceWorkers: 'block' });
   const setup = await context.newPage();
   await setup.goto(url);
@@ -193,6 +193,14 @@ async function homeLoad(browser, url) {
     window.__dashboardShown = seen(() => document.querySelector('nav .MuiBottomNavigation-root') !== null);
     window.__homeData = seen(() => document.querySelector('[data-testid="commodity-grid"] [role="group"]') !== null);
   });
+  // The data requests the start sends (not pictures), to be sent again alone for the floor.
+  const sent = [];
+  if (backendPort) {
+    cdp.on('Network.requestWillBeSent', (e) => {
+      const u = new URL(e.request.url);
+      if (u.port === String(backendPort) && e.request.method === 'GET' && !u.pathname.startsWith('/resources/')) sent.push({ url: e.request.url, headers: e.request.headers });
+    });
+  }
   await page.goto(url, { waitUntil: 'commit' });
   const dataMs = await page.evaluate(() => window.__homeData);
   const dashboardMs = await page.evaluate(() => window.__dashboardShown);
@@ -206,7 +214,30 @@ async function homeLoad(browser, url) {
     dataMs,
   );
   await context.close();
-  return { dataMs, dashboardMs, scriptBytes: scripts.reduce((n, b) => n + b, 0), scriptFiles: scripts.length };
+  return { dataMs, dashboardMs, scriptBytes: scripts.reduce((n, b) => n + b, 0), scriptFiles: scripts.length, sent };
+}
+
+/**
+ * The floor of the home data: the same requests with the same headers, fired together from an
+ * empty page of the app's origin under the same profile; ms until every answer is read.
+ */
+async function homeFloor(browser, url, requests) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(`${url}floor.html`);
+  await throttle(context, page);
+  const ms = await page.evaluate(async (list) => {
+    const t0 = performance.now();
+    await Promise.all(
+      list.map(async (r) => {
+        const headers = Object.fromEntries(Object.entries(r.headers).filter(([k]) => !/^(user-agent|referer|accept-encoding|sec-|origin)/i.test(k)));
+        await (await fetch(r.url, { headers, cache: 'no-store' })).text();
+      }),
+    );
+    return performance.now() - t0;
+  }, requests);
+  await context.close();
+  return ms;
 }
 
 async function afterLogin(browser) {
@@ -214,8 +245,10 @@ async function afterLogin(browser) {
   build(['--outDir', 'bench-results/app-home', '--emptyOutDir'], { VITE_BACKEND_ROOT: `http://127.0.0.1:${port}/` });
   const backend = await startBackend(port);
   const appServer = await serve(join(root, 'bench-results/app-home'));
+  await writeFile(join(root, 'bench-results/app-home/floor.html'), '<!doctype html><html><head><title>floor</title></head><body></body></html>');
   const data = [];
   const fromDashboard = [];
+  const floor = [];
   const taps = {};
   const drags = { dropped: [], longestTask: [], worstGap: [], glide: [] };
   let scriptBytes = 0;
@@ -224,9 +257,11 @@ async function afterLogin(browser) {
   try {
     for (let i = 0; i < RUNS; i++) {
       if (only.includes('home')) {
-        const r = await homeLoad(browser, url);
+        const r = await homeLoad(browser, url, port);
         data.push(r.dataMs);
         fromDashboard.push(r.dataMs - r.dashboardMs);
+        floor.push(await homeFloor(browser, url, r.sent));
+        if (i === 0) console.log(`home start data requests: ${r.sent.map((q) => new URL(q.url).pathname).join(', ')}`);
         scriptBytes = r.scriptBytes;
         scriptFiles = r.scriptFiles;
       }
@@ -245,7 +280,9 @@ async function afterLogin(browser) {
   const list = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
   if (only.includes('home')) {
     console.log(`after login, home tab's first data painted: median ${median(data).toFixed(0)} ms from the navigation, the splash's 3 s included  (${list(data)})`);
-    console.log(`  of which after the dashboard appeared: median ${median(fromDashboard).toFixed(0)} ms  (${list(fromDashboard)})`);
+    console.log(`  of which after the dashboard appeared (the splash's end): median ${median(fromDashboard).toFixed(0)} ms  (${list(fromDashboard)})`);
+    console.log(`  floor, the same requests alone from an empty page: median ${median(floor).toFixed(0)} ms  (${list(floor)})`);
+    console.log(`  ratio after-splash/floor: ${(median(fromDashboard) / median(floor)).toFixed(2)} (goal 2.00)`);
     console.log(`JavaScript loaded until the home tab's data showed: ${(scriptBytes / 1024).toFixed(1)} KB gzip in ${scriptFiles} files`);
   }
   for (const [name, xs] of Object.entries(taps)) console.log(`tap to paint, ${name}: median ${median(xs).toFixed(0)} ms (goal 100)  (${list(xs)})`);

@@ -193,12 +193,8 @@ async function homeLoad(browser, url, backendPort) {
         });
       });
     window.__dashboardShown = seen(() => document.querySelector('nav .MuiBottomNavigation-root') !== null);
-    // The splash's 3 s count from the app's logo on screen.
-    window.__logoPaint = new Promise((resolve) => {
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (entry.identifier === 'splash-logo') resolve(entry.renderTime || entry.loadTime);
-      }).observe({ type: 'element', buffered: true });
-    });
+    // The splash's 3 s count from the React splash's first frame (not the page's own splash).
+    window.__reactSplash = seen(() => document.querySelector('#root img[elementtiming="splash-logo"]') !== null);
     window.__homeData = seen(() => document.querySelector('[data-testid="commodity-grid"] [role="group"]') !== null);
   });
   // The data requests the start sends (not pictures), to be sent again alone for the floor.
@@ -212,7 +208,7 @@ async function homeLoad(browser, url, backendPort) {
   await page.goto(url, { waitUntil: 'commit' });
   const dataMs = await page.evaluate(() => window.__homeData);
   const dashboardMs = await page.evaluate(() => window.__dashboardShown);
-  const splashEndMs = (await page.evaluate(() => window.__logoPaint)) + 3000;
+  const splashEndMs = (await page.evaluate(() => window.__reactSplash)) + 3000;
   // Same-origin scripts give their compressed body size; only those that arrived before the data.
   const scripts = await page.evaluate(
     (until) =>
@@ -297,7 +293,7 @@ async function afterLogin(browser) {
   const list = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
   if (only.includes('home')) {
     console.log(`after login, home tab's first data painted: median ${median(data).toFixed(0)} ms from the navigation, the splash's 3 s included  (${list(data)})`);
-    console.log(`  of which after the splash's end (its logo's first paint + 3 s): median ${median(fromSplashEnd).toFixed(0)} ms  (${list(fromSplashEnd)})`);
+    console.log(`  of which after the splash's end (the React splash's first frame + 3 s): median ${median(fromSplashEnd).toFixed(0)} ms  (${list(fromSplashEnd)})`);
     console.log(`  of which after the dashboard appeared: median ${median(fromDashboard).toFixed(0)} ms  (${list(fromDashboard)})`);
     console.log(`  floor, the same requests alone from an empty page: median ${median(floor).toFixed(0)} ms  (${list(floor)})`);
     console.log(`  ratio after-splash/floor: ${(median(fromSplashEnd) / median(floor)).toFixed(2)} (goal 2.00)`);

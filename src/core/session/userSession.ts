@@ -1,7 +1,6 @@
 import { atom, getDefaultStore, type PrimitiveAtom } from 'jotai';
 import type { QueryClient } from '@tanstack/react-query';
 import { queryClient } from '../../toolkit/queryClient';
-import { dropHeldAnswers } from '../../data/apiClient/heldAnswers';
 
 // What belongs to the signed-in user for the run: the fetched answers and the screen state atoms
 // that register here. Log-out and the session end drop them alike, so the next user (or the same
@@ -21,13 +20,20 @@ export function userAtom<T>(initial: () => T): PrimitiveAtom<T> {
   return state;
 }
 
+const resetSteps: Array<() => void> = [];
+
+/** Adds a step to every reset: a module's own state of the user, outside the atoms and queries. */
+export function onUserSessionReset(step: () => void): void {
+  resetSteps.push(step);
+}
+
 /**
  * Drops the user's cached answers (every query and mutation: they were all fetched with the
- * user's token, the index data kept for the run included), forgets answers held for a screen not
- * yet built, and resets every user atom.
+ * user's token, the index data kept for the run included), runs the modules' own reset steps
+ * (answers held for a screen not yet built, say) and resets every user atom.
  */
 export function resetUserSession(client: QueryClient = queryClient, store: AtomStore = getDefaultStore()): void {
   for (const reset of resets) reset(store);
-  dropHeldAnswers();
+  for (const step of resetSteps) step();
   client.clear();
 }

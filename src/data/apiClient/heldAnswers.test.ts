@@ -1,3 +1,5 @@
+import { QueryClient } from '@tanstack/react-query';
+import { resetUserSession } from '../../core/session/userSession';
 import { dropHeldAnswers, heldAnswer } from './heldAnswers';
 
 describe('heldAnswer', () => {
@@ -24,7 +26,7 @@ describe('heldAnswer', () => {
   it('forgets every held answer when the session ends', async () => {
     const slots = [heldAnswer<number>(), heldAnswer<number>()];
     slots.forEach((slot) => slot.hold(Promise.resolve(1)));
-    dropHeldAnswers();
+    resetUserSession(new QueryClient());
     for (const slot of slots) expect(await slot.takeOr(() => Promise.resolve(2))).toBe(2);
   });
 });

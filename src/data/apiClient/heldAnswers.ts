@@ -1,3 +1,5 @@
+import { onUserSessionReset } from '../../core/session/userSession';
+
 // Answers to requests sent ahead of the screen that asks for them (the home tab's first requests
 // leave while the splash still shows). The answer waits here untouched; the screen's own call
 // takes it instead of sending, so every status test, snackbar and move happens at that call.
@@ -37,3 +39,5 @@ export function heldAnswer<T>(): HeldAnswer<T> {
 export function dropHeldAnswers(): void {
   for (const slot of slots) slot.drop();
 }
+
+onUserSessionReset(dropHeldAnswers);

@@ -38,9 +38,10 @@ export class SplashController extends Controller {
     // Once the dashboard's code is here (the link is free for data), the home tab's first
     // requests go, so their answers wait for the tab rather than the tab for them.
     if (signedInStart) {
-      Promise.all([loading, import('../../dashboard/service/homeStart')]).then(
-        ([, start]) => {
-          if (!this.closed && !this.movedOn) start.sendHomeStart();
+      // Through the screen table's chunk, so the first screen's code carries no list of its files.
+      Promise.all([loading, import('../../../routes/screenTable').then((m) => m.loadHomeStart())]).then(
+        ([, sendHomeStart]) => {
+          if (!this.closed && !this.movedOn) sendHomeStart();
         },
         () => undefined,
       );

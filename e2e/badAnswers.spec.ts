@@ -81,7 +81,8 @@ test.describe('the home tab recovers without a reload', () => {
     await context.setOffline(false);
     await pullDown(page);
     // The pull's own commodity list is the only index request after the start.
-    await expect.poll(() => asked(backend, 'user_api/kova_user_all_bookings')).toBeGreaterThanOrEqual(3);
+    // (The start's two bookings loads share one request; the pull sends the next.)
+    await expect.poll(() => asked(backend, 'user_api/kova_user_all_bookings')).toBeGreaterThanOrEqual(2);
     await page.waitForLoadState('networkidle');
     expect(await asked(backend, INDEX)).toBe(3);
   });

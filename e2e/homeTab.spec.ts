@@ -67,10 +67,10 @@ test.describe('home tab', () => {
     // The category pictures come from the uploads folder of the backend.
     const src = await grid.getByRole('group').first().locator('img').getAttribute('src');
     expect(src).toBe(`${backendUrl}resources/assets/upload/category/wheat.png`);
-    // The index data twice (the provider and the controller's commodity list), the bookings twice
-    // (the controller's start and the tab's).
+    // The index data twice (the provider and the controller's commodity list), the bookings once
+    // (the controller's start and the tab's share one request).
     expect((await sent(backend, 'api/index-data')).length).toBe(2);
-    expect((await sent(backend, 'user_api/kova_user_all_bookings')).length).toBe(2);
+    expect((await sent(backend, 'user_api/kova_user_all_bookings')).length).toBe(1);
     await settle(page);
     await page.screenshot({ path: 'test-results/screens/home-en.png' });
     await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));

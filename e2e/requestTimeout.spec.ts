@@ -25,10 +25,15 @@ async function startSignedIn(page: Page) {
 test('the home tab: a hung index request ends at the deadline with the error view; its retry loads the tiles', async ({ page, backend, request }) => {
   await backend.fault('api/index-data', HANG);
   await startSignedIn(page);
+  // The first index request left while the splash showed: its deadline passed with the splash.
   const loader = page.getByRole('progressbar', { name: 'Loading' });
+  const error = page.getByTestId('error-text');
+  await expect(error).toContainText('Something went wrong. Please check your internet connection.');
+  await expect(loader).toHaveCount(0);
+  // A retry that hangs too: the loader, then the error view again at the deadline.
+  await error.getByRole('button', { name: 'Retry' }).click();
   await expect(loader.first()).toBeVisible();
   await page.clock.runFor(DEADLINE_PASSED);
-  const error = page.getByTestId('error-text');
   await expect(error).toBeVisible();
   await expect(error).toContainText('Something went wrong. Please check your internet connection.');
   await expect(page.getByTestId('commodity-grid')).toHaveCount(0);

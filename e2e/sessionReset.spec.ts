@@ -8,13 +8,14 @@ const dashboard = (page: Page) => page.getByRole('navigation').getByRole('button
 
 test.describe('a new session after a session end', () => {
   test('the home tab asks for the index data again and shows it', async ({ page, backend, request }) => {
+    // Both first index requests (the tab's provider and the controller's commodity list) say "3";
+    // they may leave while the splash shows, so the fault is set before the page loads.
+    await backend.fault('api/index-data', { kind: 'status', value: '3' }, { times: 2 });
     await presetStore(page, { isLogin: true, lang: 'en' });
     await page.clock.install();
     await page.goto('/');
     await hooksReady(page);
     await page.evaluate(() => (window as never as { __e2e: { secureStore: { set(k: string, v: string): Promise<void> } } }).__e2e.secureStore.set('Logintoken', 'tok-ended'));
-    // Both first index requests (the tab's provider and the controller's commodity list) say "3".
-    await backend.fault('api/index-data', { kind: 'status', value: '3' }, { times: 2 });
     await page.clock.runFor(3500);
 
     const snack = page.getByTestId('snackbar');

@@ -5,7 +5,9 @@
 // to the home tab's first data on screen (the commodity grid), and from the dashboard's appearance;
 // tap-to-paint of each tab and of the drawer; a scripted finger drag of the home list (dropped
 // frames, the longest main-thread task, the glide after the finger lifts); the gzip bytes of
-// JavaScript loaded until the home data showed. BENCH_ONLY=splash,home,taps,drag picks parts.
+// JavaScript loaded until the home data showed; the floor of the home data (the same requests alone
+// from an empty page); the heap's growth per round of tab visits.
+// BENCH_ONLY=splash,home,taps,drag,heap picks parts.
 import { createServer } from 'node:http';
 import { readFile, stat, cp, mkdir, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -55,7 +57,7 @@ function serve(dir) {
 const STATIC_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>static</title></head>
 <body style="margin:0"><div style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff"><img src="/assets/images/mainlogopng.png" alt="logo" elementtiming="splash-logo" style="max-width:100%;max-height:100%;object-fit:contain" /></div></body></html>`;
 
-const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag').split(',');
+const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,heap').split(',');
 
 async function throttle(context, page) {
   const cdp = await context.newCDPSession(page);
@@ -162,7 +164,7 @@ async function signIn(page, token) {
 }
 
 /** A signed-in cold load: ms from the navigation to the dashboard, and to the commodity grid on screen. */
-async function homeLoad(browser, url) {
+async function homeLoad(browser, url, backendPort) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, serviceWorkers: 'block' });
   const setup = await context.newPage();
   await setup.goto(url);
@@ -191,11 +193,22 @@ async function homeLoad(browser, url) {
         });
       });
     window.__dashboardShown = seen(() => document.querySelector('nav .MuiBottomNavigation-root') !== null);
+    // The splash's 3 s count from the React splash's first frame (not the page's own splash).
+    window.__reactSplash = seen(() => document.querySelector('#root img[elementtiming="splash-logo"]') !== null);
     window.__homeData = seen(() => document.querySelector('[data-testid="commodity-grid"] [role="group"]') !== null);
   });
+  // The data requests the start sends (not pictures), to be sent again alone for the floor.
+  const sent = [];
+  if (backendPort) {
+    cdp.on('Network.requestWillBeSent', (e) => {
+      const u = new URL(e.request.url);
+      if (u.port === String(backendPort) && e.request.method === 'GET' && !u.pathname.startsWith('/resources/')) sent.push({ url: e.request.url, headers: e.request.headers });
+    });
+  }
   await page.goto(url, { waitUntil: 'commit' });
   const dataMs = await page.evaluate(() => window.__homeData);
   const dashboardMs = await page.evaluate(() => window.__dashboardShown);
+  const splashEndMs = (await page.evaluate(() => window.__reactSplash)) + 3000;
   // Same-origin scripts give their compressed body size; only those that arrived before the data.
   const scripts = await page.evaluate(
     (until) =>
@@ -206,7 +219,30 @@ async function homeLoad(browser, url) {
     dataMs,
   );
   await context.close();
-  return { dataMs, dashboardMs, scriptBytes: scripts.reduce((n, b) => n + b, 0), scriptFiles: scripts.length };
+  return { dataMs, dashboardMs, splashEndMs, scriptBytes: scripts.reduce((n, b) => n + b, 0), scriptFiles: scripts.length, sent };
+}
+
+/**
+ * The floor of the home data: the same requests with the same headers, fired together from an
+ * empty page of the app's origin under the same profile; ms until every answer is read.
+ */
+async function homeFloor(browser, url, requests) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(`${url}floor.html`);
+  await throttle(context, page);
+  const ms = await page.evaluate(async (list) => {
+    const t0 = performance.now();
+    await Promise.all(
+      list.map(async (r) => {
+        const headers = Object.fromEntries(Object.entries(r.headers).filter(([k]) => !/^(user-agent|referer|accept-encoding|sec-|origin)/i.test(k)));
+        await (await fetch(r.url, { headers, cache: 'no-store' })).text();
+      }),
+    );
+    return performance.now() - t0;
+  }, requests);
+  await context.close();
+  return ms;
 }
 
 async function afterLogin(browser) {
@@ -214,19 +250,26 @@ async function afterLogin(browser) {
   build(['--outDir', 'bench-results/app-home', '--emptyOutDir'], { VITE_BACKEND_ROOT: `http://127.0.0.1:${port}/` });
   const backend = await startBackend(port);
   const appServer = await serve(join(root, 'bench-results/app-home'));
+  await writeFile(join(root, 'bench-results/app-home/floor.html'), '<!doctype html><html><head><title>floor</title></head><body></body></html>');
   const data = [];
   const fromDashboard = [];
+  const fromSplashEnd = [];
+  const floor = [];
   const taps = {};
   const drags = { dropped: [], longestTask: [], worstGap: [], glide: [] };
+  const heapSlopes = [];
   let scriptBytes = 0;
   let scriptFiles = 0;
   const url = `http://127.0.0.1:${appServer.address().port}/`;
   try {
     for (let i = 0; i < RUNS; i++) {
       if (only.includes('home')) {
-        const r = await homeLoad(browser, url);
+        const r = await homeLoad(browser, url, port);
         data.push(r.dataMs);
         fromDashboard.push(r.dataMs - r.dashboardMs);
+        fromSplashEnd.push(r.dataMs - r.splashEndMs);
+        floor.push(await homeFloor(browser, url, r.sent));
+        if (i === 0) console.log(`home start data requests: ${r.sent.map((q) => new URL(q.url).pathname).join(', ')}`);
         scriptBytes = r.scriptBytes;
         scriptFiles = r.scriptFiles;
       }
@@ -237,6 +280,11 @@ async function afterLogin(browser) {
         const d = await homeDrag(browser, url);
         for (const k of Object.keys(drags)) drags[k].push(d[k]);
       }
+      if (only.includes('heap') && i < 3) {
+        const h = await heapRounds(browser, url);
+        heapSlopes.push(h.slope);
+        console.log(`heap after each round of tab visits: ${h.heap.map((b) => (b / 1048576).toFixed(2)).join(', ')} MB`);
+      }
     }
   } finally {
     appServer.close();
@@ -245,9 +293,13 @@ async function afterLogin(browser) {
   const list = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
   if (only.includes('home')) {
     console.log(`after login, home tab's first data painted: median ${median(data).toFixed(0)} ms from the navigation, the splash's 3 s included  (${list(data)})`);
+    console.log(`  of which after the splash's end (the React splash's first frame + 3 s): median ${median(fromSplashEnd).toFixed(0)} ms  (${list(fromSplashEnd)})`);
     console.log(`  of which after the dashboard appeared: median ${median(fromDashboard).toFixed(0)} ms  (${list(fromDashboard)})`);
+    console.log(`  floor, the same requests alone from an empty page: median ${median(floor).toFixed(0)} ms  (${list(floor)})`);
+    console.log(`  ratio after-splash/floor: ${(median(fromSplashEnd) / median(floor)).toFixed(2)} (goal 2.00)`);
     console.log(`JavaScript loaded until the home tab's data showed: ${(scriptBytes / 1024).toFixed(1)} KB gzip in ${scriptFiles} files`);
   }
+  if (only.includes('heap')) console.log(`heap growth per round of tab visits: median ${(median(heapSlopes) / 1048576).toFixed(3)} MB (goal 0.05)  (${heapSlopes.map((x) => (x / 1048576).toFixed(3)).join(', ')})`);
   for (const [name, xs] of Object.entries(taps)) console.log(`tap to paint, ${name}: median ${median(xs).toFixed(0)} ms (goal 100)  (${list(xs)})`);
   if (only.includes('drag')) {
     console.log(`home list drag: dropped frames median ${median(drags.dropped)} (goal 2)  (${list(drags.dropped)})`);
@@ -255,6 +307,49 @@ async function afterLogin(browser) {
     console.log(`  worst frame gap: median ${median(drags.worstGap).toFixed(0)} ms  (${list(drags.worstGap)})`);
     console.log(`  glided after the finger lifted: ${drags.glide.filter((g) => g > 0).length} of ${drags.glide.length} drags (px: ${list(drags.glide)})`);
   }
+}
+
+/**
+ * The JS heap after each round of tab visits (every tab once, home last), after a full garbage
+ * collection; gives the growth per round (a least-squares slope over the rounds after the first,
+ * which fills the caches) and the heap of each round. Untimed: no throttle needed.
+ */
+async function heapRounds(browser, url, rounds = 6) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, serviceWorkers: 'block' });
+  const setup = await context.newPage();
+  await setup.goto(url);
+  await signIn(setup, 'dev-token-verified');
+  await setup.close();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  const nav = page.locator('nav');
+  const heap = [];
+  try {
+    for (let round = 0; round <= rounds; round++) {
+      for (const name of ['My Stock', 'Market', 'My Buy', 'My Sell', 'Home']) {
+        await nav.getByRole('button', { name, exact: true }).click();
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(300);
+      }
+      await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor();
+      await page.waitForTimeout(500);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      heap.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+    }
+  } finally {
+    await context.close();
+  }
+  // Round 0 warms up (code, caches); the slope over rounds 1..n is the growth.
+  const ys = heap.slice(1);
+  const xs = ys.map((_, i) => i);
+  const mx = xs.reduce((a, b) => a + b, 0) / xs.length;
+  const my = ys.reduce((a, b) => a + b, 0) / ys.length;
+  const slope = xs.reduce((n, x, i) => n + (x - mx) * (ys[i] - my), 0) / xs.reduce((n, x) => n + (x - mx) ** 2, 0);
+  return { slope, heap };
 }
 
 /** A signed-in page on the dashboard with the home tab's data on screen, under the slow-phone profile. */
@@ -417,7 +512,7 @@ async function main() {
     console.log(`first-screen JavaScript: ${(firstScreenJs / 1024).toFixed(1)} KB gzip (budget 120 KB)`);
   }
   try {
-    if (!process.env.BENCH_SKIP_HOME && (only.includes('home') || only.includes('taps') || only.includes('drag'))) await afterLogin(browser);
+    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'heap'].some((part) => only.includes(part))) await afterLogin(browser);
   } finally {
     await browser.close();
   }

@@ -60,5 +60,8 @@ export const loadedAlong: Partial<Record<Name, readonly Name[]>> = {
   DashboardScreen: ['Homepage'],
 };
 
+/** The home tab's first requests, sent by the splash of a signed-in start (see the splash controller). */
+export const loadHomeStart = () => import('../presentation/dashboard/service/homeStart').then((m) => m.sendHomeStart);
+
 export const screenTable = { screenLoaders, pageBindings, loadedAlong };
 export type ScreenTable = typeof screenTable;

@@ -20,11 +20,20 @@ export function userAtom<T>(initial: () => T): PrimitiveAtom<T> {
   return state;
 }
 
+const resetSteps: Array<() => void> = [];
+
+/** Adds a step to every reset: a module's own state of the user, outside the atoms and queries. */
+export function onUserSessionReset(step: () => void): void {
+  resetSteps.push(step);
+}
+
 /**
  * Drops the user's cached answers (every query and mutation: they were all fetched with the
- * user's token, the index data kept for the run included) and resets every user atom.
+ * user's token, the index data kept for the run included), runs the modules' own reset steps
+ * (answers held for a screen not yet built, say) and resets every user atom.
  */
 export function resetUserSession(client: QueryClient = queryClient, store: AtomStore = getDefaultStore()): void {
   for (const reset of resets) reset(store);
+  for (const step of resetSteps) step();
   client.clear();
 }

@@ -17,6 +17,7 @@ import { headerObject, headerSets, type HeaderList } from './headerSets';
 import { argText, formBody, jsonTextBody, multipartBody, positionText, trustedNextPage, withQuery, type Pairs, type TextArg } from './requestParts';
 import { answerText, makeServiceClient, requestHeaders, toServiceError } from './serviceClient';
 import { ServiceError } from './serviceError';
+import { heldAnswer } from './heldAnswers';
 import { apiTransport } from './transport';
 
 export type { ApiResult } from './answerHandlers';
@@ -47,6 +48,21 @@ const multipartPost = (address: string, fields: Pairs, headers: HeaderList) =>
 // A browser refuses a GET with a body; the fieldless multipart "get" therefore goes out as a
 // plain GET, which carries the same (empty) fields.
 const multipartGet = (address: string, headers: HeaderList) => apiTransport.send({ method: 'GET', url: address, headers });
+
+// The two requests of the home tab's start that may leave before the tab is built.
+const sendCommodityslist = async () => plainGet(COMMIDITY_LIST, await headerSets.sellerPosition());
+const sendAllBookings = async () => queryGet(KOVA_USER_ALL_BOOKINGS, [['status', '1']], await headerSets.position());
+const early = { commodityslist: heldAnswer<Awaited<ReturnType<typeof sendCommodityslist>>>(), allBookings: heldAnswer<Awaited<ReturnType<typeof sendAllBookings>>>() };
+
+/** Sends the commodity list now, with the headers of now; the next `commodityslistData` takes its answer. */
+export function sendCommodityslistEarly(): void {
+  early.commodityslist.hold(sendCommodityslist());
+}
+
+/** Sends the active bookings now; the next `kovauserAllBookingService` takes the answer. */
+export function sendAllBookingsEarly(): void {
+  early.allBookings.hold(sendAllBookings());
+}
 
 const trimmed = (v: TextArg) => argText(v).trim();
 
@@ -79,7 +95,7 @@ export class ApiClient {
   // Home and index data.
 
   static async commodityslistData(): Promise<ApiResult> {
-    return plainAnswer(await plainGet(COMMIDITY_LIST, await headerSets.sellerPosition()));
+    return plainAnswer(await early.commodityslist.takeOr(sendCommodityslist));
   }
 
   static async commodity_data_Service(commodityIds: readonly JsonValue[], warehouseIds: readonly JsonValue[]): Promise<ApiResult> {
@@ -429,7 +445,7 @@ export class ApiClient {
   // Logistics bookings.
 
   static async kovauserAllBookingService(): Promise<ApiResult> {
-    return plainAnswer(await queryGet(KOVA_USER_ALL_BOOKINGS, [['status', '1']], await headerSets.position()));
+    return plainAnswer(await early.allBookings.takeOr(sendAllBookings));
   }
 
   static async kovauserViewBookingService(bookingId: TextArg): Promise<ApiResult> {

@@ -47,9 +47,8 @@ function activeBookingCheck(lplist: LplistController, routeId: number | undefine
 }
 
 /** Loads the bookings again and, whatever came of it, runs the active-booking check. */
-function loadBookingsThenCheck(lplist: LplistController, routeId: number | undefined): void {
-  lplist
-    .kovauserAllBooking()
+function loadBookingsThenCheck(lplist: LplistController, routeId: number | undefined, tabStart = false): void {
+  (tabStart ? lplist.loadForTabStart() : lplist.kovauserAllBooking())
     .catch(() => undefined)
     .finally(() => activeBookingCheck(lplist, routeId));
 }
@@ -69,7 +68,7 @@ export function Homepage() {
 
   // Each start of the tab: the bookings again (then perhaps the map), and the device position.
   useEffect(() => {
-    loadBookingsThenCheck(lplist, routeId);
+    loadBookingsThenCheck(lplist, routeId, true);
     void _getLocation();
   }, [lplist, routeId]);
 

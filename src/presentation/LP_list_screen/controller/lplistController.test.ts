@@ -4,6 +4,7 @@ import { localStore } from '../../../platform/keyValueStore';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
 import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { sendAllBookingsEarly } from '../../../data/apiClient/apiClient';
 import { LplistController } from './lplistController';
 
 vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({
@@ -78,6 +79,32 @@ describe('LplistController.kovauserAllBooking', () => {
     const again = locator.put(LplistController, new LplistController());
     expect(again).toBe(first);
     await vi.waitFor(() => expect(first.allBookingsModel?.orders).toHaveLength(1));
+    expect(backend.count(BOOKINGS)).toBe(1);
+  });
+});
+
+describe('the bookings at the start of the home tab', () => {
+  it('the first start shares the registration\'s load (one "3", one session end); a later start loads again', async () => {
+    backend.on(BOOKINGS, { status: '3', message: 'Session expired' });
+    const c = locator.put(LplistController, new LplistController());
+    await c.loadForTabStart();
+    expect(backend.count(BOOKINGS)).toBe(1);
+    expect(sessionEnd).toHaveBeenCalledTimes(1);
+    await c.loadForTabStart();
+    expect(backend.count(BOOKINGS)).toBe(2);
+  });
+
+  it('an answer sent ahead of the registration is taken by it, and only its session end acts, once', async () => {
+    backend.on(BOOKINGS, { status: '3', message: 'Session expired' });
+    sendAllBookingsEarly();
+    await vi.waitFor(() => expect(backend.count(BOOKINGS)).toBe(1));
+    await new Promise((r) => setTimeout(r, 20));
+    // The answer is in, and nothing has come of it.
+    expect(sessionEnd).not.toHaveBeenCalled();
+    const c = locator.put(LplistController, new LplistController());
+    await c.loadForTabStart();
+    expect(sessionEnd).toHaveBeenCalledTimes(1);
+    expect(sessionEnd).toHaveBeenCalledWith('Session expired');
     expect(backend.count(BOOKINGS)).toBe(1);
   });
 });

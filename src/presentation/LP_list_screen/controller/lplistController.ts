@@ -15,10 +15,24 @@ export class LplistController extends Controller {
   lpUserId = '';
 
   private readonly requests = new RequestGuard({ update: () => this.update() });
+  // The load that registering started, until the tab's first start shares it.
+  private firstLoad: Promise<void> | null = null;
 
   override onInit(): void {
-    // Not awaited; a failed first load leaves no bookings, and the home tab asks again anyway.
-    this.kovauserAllBooking().catch(() => undefined);
+    // Not awaited; a failed first load leaves no bookings.
+    const load = this.kovauserAllBooking();
+    load.catch(() => undefined);
+    this.firstLoad = load;
+  }
+
+  /**
+   * The bookings load of a start of the home tab. The first start comes with the registration,
+   * whose load it shares (one request, one answer handled); every later start loads again.
+   */
+  loadForTabStart(): Promise<void> {
+    const first = this.firstLoad;
+    this.firstLoad = null;
+    return first ?? this.kovauserAllBooking();
   }
 
   /**

@@ -15,6 +15,7 @@ import {
 } from '../../../core/constants/apiEndPoints';
 import { parseJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { answerMessage, endsSession, type SessionRule } from '../../../data/apiClient/answerGate';
+import { heldAnswer } from '../../../data/apiClient/heldAnswers';
 import { ServiceError } from '../../../data/apiClient/serviceError';
 import { userAtom } from '../../../core/session/userSession';
 import { localStore } from '../../../platform/keyValueStore';
@@ -72,8 +73,25 @@ export function storedText(value: JsonValue): string {
   return String(value);
 }
 
+const sendHomeData = () => callService(getDio(), { url: COMMIDITY_LIST }, homeResponseModelFromMap);
+const sendUserDetails = () => callService(getDio(), { url: USER_DETAILS }, userDetailsModelFromMap);
+const earlyHomeData = heldAnswer<HomeResponseModel>();
+const earlyUserDetails = heldAnswer<UserDetailsModel>();
+
+/** Sends the index data now, with the headers of now; the next `homeData` takes the answer. */
+export function sendHomeDataEarly(): void {
+  earlyHomeData.hold(sendHomeData());
+}
+
+/** Sends the user's record now; the next `userDetails` takes the answer and stores it then. */
+export function sendUserDetailsEarly(): void {
+  earlyUserDetails.hold(sendUserDetails());
+}
+
 export async function homeData(): Promise<HomeResponseModel> {
-  return request({ url: COMMIDITY_LIST }, homeResponseModelFromMap, 'text3');
+  const model = await earlyHomeData.takeOr(sendHomeData);
+  endsSession(model, 'text3');
+  return model;
 }
 
 // The store generation in which the signed-in user's details were last written, if they were
@@ -92,7 +110,8 @@ export function storedNameOfThisSession(store: JotaiStore = getDefaultStore()): 
 
 export async function userDetails(store: JotaiStore = getDefaultStore()): Promise<UserDetailsModel> {
   const asked = localStore.generation;
-  const model = await request({ url: USER_DETAILS }, userDetailsModelFromMap, 'text3');
+  const model = await earlyUserDetails.takeOr(sendUserDetails);
+  endsSession(model, 'text3');
   const record = model.user_details;
   // A session-end or failure answer has no record: keep the stored values of the last one.
   if (record === null) throw new ServiceError(answerMessage(model) || 'No user details in the answer', 200, storedStatus(model.status));

@@ -10,6 +10,10 @@ const RETRY_MS = 2000;
 
 type NextScreen = 'DashboardScreen' | 'Onbording';
 
+// Only the splash the page opens with sends the home tab's first requests early; a later one
+// (language choice, session end, log-out) leaves them to the tab.
+let pageStart = true;
+
 /** The providers and the code of the screen after the splash, and nothing else. */
 function loadNext(next: NextScreen): Promise<unknown> {
   return Promise.all([loadAppProviders(), preloadScreen(next)]);
@@ -18,6 +22,8 @@ function loadNext(next: NextScreen): Promise<unknown> {
 export class SplashController extends Controller {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  // Set as the next screen opens: from then on that screen sends its own requests.
+  private movedOn = false;
 
   override onReady(): void {
     if (this.closed) return;
@@ -27,6 +33,19 @@ export class SplashController extends Controller {
     const next: NextScreen = isLogin ? 'DashboardScreen' : 'Onbording';
     const loading = loadNext(next);
     loading.catch(() => undefined);
+    const signedInStart = pageStart && isLogin;
+    pageStart = false;
+    // Once the dashboard's code is here (the link is free for data), the home tab's first
+    // requests go, so their answers wait for the tab rather than the tab for them.
+    if (signedInStart) {
+      // Through the screen table's chunk, so the first screen's code carries no list of its files.
+      Promise.all([loading, import('../../../routes/screenTable').then((m) => m.loadHomeStart())]).then(
+        ([, sendHomeStart]) => {
+          if (!this.closed && !this.movedOn) sendHomeStart();
+        },
+        () => undefined,
+      );
+    }
     this.timer = setTimeout(() => this.moveOn(next, loading), SPLASH_DELAY_MS);
   }
 
@@ -35,6 +54,7 @@ export class SplashController extends Controller {
       () => {
         // A splash that has left the stack (a newer session end, a language change) opens nothing.
         if (this.closed) return;
+        this.movedOn = true;
         if (next === 'DashboardScreen') void openScreen.replaceAll('DashboardScreen');
         else void openScreen.replace('Onbording');
       },

@@ -1,0 +1,43 @@
+import { onUserSessionReset } from '../../core/session/userSession';
+
+// Answers to requests sent ahead of the screen that asks for them (the home tab's first requests
+// leave while the splash still shows). The answer waits here untouched; the screen's own call
+// takes it instead of sending, so every status test, snackbar and move happens at that call.
+
+/** One request's early answer: held once, taken once. */
+export interface HeldAnswer<T> {
+  /** Keeps the request under way for the next call; a failure is the taker's to see. */
+  hold(sending: Promise<T>): void;
+  /** The held request if there is one (and it is no longer held), else a new one from `send`. */
+  takeOr(send: () => Promise<T>): Promise<T>;
+}
+
+const slots = new Set<{ drop(): void }>();
+
+export function heldAnswer<T>(): HeldAnswer<T> {
+  let held: Promise<T> | null = null;
+  const slot = {
+    hold(sending: Promise<T>) {
+      // Nobody may ever take it (the user left first): an unhandled failure would be noise.
+      sending.catch(() => undefined);
+      held = sending;
+    },
+    takeOr(send: () => Promise<T>) {
+      const taken = held;
+      held = null;
+      return taken ?? send();
+    },
+    drop() {
+      held = null;
+    },
+  };
+  slots.add(slot);
+  return slot;
+}
+
+/** Forgets every held answer untaken: they were asked with a session that has ended. */
+export function dropHeldAnswers(): void {
+  for (const slot of slots) slot.drop();
+}
+
+onUserSessionReset(dropHeldAnswers);

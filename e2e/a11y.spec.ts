@@ -176,9 +176,11 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await sendCode(page, lang, UNKNOWN);
     await expect(page.getByRole('textbox', { name: /Phone Number|फ़ोन नंबर|फोन नंबर/ })).toBeVisible();
   }],
-  ['error-view', async (page) => {
+  ['error-view', async (page, lang) => {
     await start(page);
     await page.clock.runFor(3500);
+    // The splash's move to the onboarding replaces the stack; push the broken screen on top of it.
+    await expect(page.getByRole('button', { name: LABELS[lang].skip })).toBeVisible();
     await page.evaluate(() => void (window as never as { __e2e: Hooks }).__e2e.navigator.push({ notAnElement: true }));
     await expect(page.getByRole('alert')).toBeVisible();
   }],

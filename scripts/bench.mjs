@@ -163,14 +163,19 @@ async function signIn(page, token) {
   }, token);
 }
 
-/** A signed-in cold load: ms from the navigation to the dashboard, and to the commodity grid on screen. */
-async function homeLoad(browser, url, backendPort) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, serviceWorkers: 'block' });
+/** A phone-sized context with a stored session token, and a fresh page in it (not yet navigated). */
+async function signedInPage(browser, url, options = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: options.hasTouch ?? false, serviceWorkers: 'block' });
   const setup = await context.newPage();
   await setup.goto(url);
   await signIn(setup, 'dev-token-verified');
   await setup.close();
-  const page = await context.newPage();
+  return { context, page: await context.newPage() };
+}
+
+/** A signed-in cold load: ms from the navigation to the dashboard, and to the commodity grid on screen. */
+async function homeLoad(browser, url, backendPort) {
+  const { context, page } = await signedInPage(browser, url);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -315,12 +320,7 @@ async function afterLogin(browser) {
  * which fills the caches) and the heap of each round. Untimed: no throttle needed.
  */
 async function heapRounds(browser, url, rounds = 6) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, serviceWorkers: 'block' });
-  const setup = await context.newPage();
-  await setup.goto(url);
-  await signIn(setup, 'dev-token-verified');
-  await setup.close();
-  const page = await context.newPage();
+  const { context, page } = await signedInPage(browser, url);
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
   await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
@@ -354,12 +354,7 @@ async function heapRounds(browser, url, rounds = 6) {
 
 /** A signed-in page on the dashboard with the home tab's data on screen, under the slow-phone profile. */
 async function dashboardPage(browser, url, options = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: options.hasTouch ?? false, serviceWorkers: 'block' });
-  const setup = await context.newPage();
-  await setup.goto(url);
-  await signIn(setup, 'dev-token-verified');
-  await setup.close();
-  const page = await context.newPage();
+  const { context, page } = await signedInPage(browser, url, options);
   const cdp = await throttle(context, page);
   await page.goto(url);
   await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });

@@ -65,7 +65,7 @@ describe('the start-up requests', () => {
     expect(feeds).toEqual(['opened']);
   });
 
-  it.each<[string, string, unknown, boolean]>([
+  it.each<[string, string, object, boolean]>([
     ['fresh prices, text "3"', TAJA, { status: '3', message: 'Expired' }, true],
     ['fresh prices, number 3', TAJA, { status: 3, message: 'Expired' }, false],
     ['SBT list, text "3"', SBT_LIST, { status: '3', message: 'Expired' }, true],

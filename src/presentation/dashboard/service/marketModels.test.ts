@@ -73,7 +73,7 @@ describe('the SBT answers', () => {
     ]);
   });
 
-  it.each<[string, unknown, string | null]>([
+  it.each<[string, Record<string, unknown>, string | null]>([
     ['a rating as a numeric text', { user_rating: '3.6' }, null],
     ['a rating as a number', { user_rating: 4 }, null],
     ['a numeric pin code', { pin_code: 324007 }, 'buyer_data[0].pin_code'],

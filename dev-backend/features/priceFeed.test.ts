@@ -3,7 +3,8 @@ import { withTestServer } from '../testServer';
 import { priceFeed } from '../server';
 import type { FeedCommand, FeedReport } from '../priceFeed';
 import { DashboardController } from '../../src/presentation/dashboard/controller/dashboardController';
-import { openPriceSocket } from '../../src/presentation/dashboard/controller/priceSocket';
+import { openPriceSocket, type PriceFeed } from '../../src/presentation/dashboard/controller/priceSocket';
+import { readFeedData, type FeedSnapshot } from '../../src/presentation/dashboard/controller/feedSnapshot';
 import type { WbtModel } from '../../src/presentation/dashboard/service/wbtModel';
 
 let root = '';
@@ -22,9 +23,16 @@ async function until(check: () => boolean | Promise<boolean>, ms = 5000): Promis
 
 const address = () => `ws://127.0.0.1:${priceFeed()!.port}`;
 
+/** The feed as the worker runs it, here on the test's thread. */
+const localFeed = async (onSnapshot: (s: FeedSnapshot) => void): Promise<PriceFeed> =>
+  openPriceSocket(address(), (data) => {
+    const snapshot = readFeedData(data);
+    if (snapshot !== null) onSnapshot(snapshot);
+  });
+
 /** A controller whose feed goes to the local one; it is made ready as the locator would. */
 function readyController(): DashboardController {
-  const controller = new DashboardController(async (onData) => openPriceSocket(address(), onData));
+  const controller = new DashboardController(localFeed);
   controller.wbtData();
   return controller;
 }
@@ -119,7 +127,7 @@ describe('the live price feed', () => {
     expect(after.handshakes).toHaveLength(1);
     expect(controller.latestWbt).toBeNull();
 
-    const early = new DashboardController(async (onData) => openPriceSocket(address(), onData));
+    const early = new DashboardController(localFeed);
     early.onClose();
     early.wbtData();
     await new Promise((r) => setTimeout(r, 300));

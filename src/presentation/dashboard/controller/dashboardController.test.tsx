@@ -10,7 +10,7 @@ import {
   answer, fieldsOf, heldReply, replyWith, resetFlowState, screen, screens, sessionEnded, snackbarLog, type Answer, type Shown,
 } from '../../../test/flowProbe';
 import { DashboardScreen } from '../DashboardScreen';
-import { DashboardController } from './dashboardController';
+import { DashboardController, priceSocketAddress } from './dashboardController';
 import type { PriceFeed } from './priceSocket';
 
 // The home tab fetches its own data; only the shell's registration matters here.
@@ -211,5 +211,14 @@ describe('the feed across the controller life', () => {
     localStore.setBool('isLogin', false);
     void navigator.replaceAll(screen('SplashScreen'));
     expect(feeds).toEqual(['opened', 'closed']);
+  });
+});
+
+describe('the feed address', () => {
+  it.each([
+    ['https://api.example.in/', 6001, 'wss://api.example.in:6001'],
+    ['http://127.0.0.1:8787/app/', 6002, 'ws://127.0.0.1:6002'],
+  ])('%s on %d is %s', (root, port, address) => {
+    expect(priceSocketAddress(root, port)).toBe(address);
   });
 });

@@ -11,16 +11,31 @@ import type { Commodites } from '../../home_screen/model/commonIndexModel';
 import { BiddingModel } from '../../market_screen/model/biddingModel';
 import type { TruckDatum } from '../service/buyerSelletListModel';
 import { Sbtcommodity } from '../service/sbtcommodity';
-import { wbtModelFromMap, type WbtModel } from '../service/wbtModel';
+import type { WbtModel } from '../service/wbtModel';
+import { snapshotModel, type FeedSnapshot } from './feedSnapshot';
 import type { PriceFeed } from './priceSocket';
 
-/** Opens the live price feed, handing each event's data on; gives the feed to close. */
-export type PriceFeedOpener = (onData: (data: unknown) => void) => Promise<PriceFeed>;
+/** Opens the live price feed, handing each snapshot that reads on; gives the feed to close. */
+export type PriceFeedOpener = (onSnapshot: (snapshot: FeedSnapshot) => void) => Promise<PriceFeed>;
 
-// The socket code is fetched only when a controller is ready, outside the first screens' code.
-const openLiveFeed: PriceFeedOpener = async (onData) => {
-  const { openPriceSocket, priceSocketAddress } = await import('./priceSocket');
-  return openPriceSocket(priceSocketAddress(config.backendRoot, config.socketPort), onData);
+/** The feed's address: the root's host on the socket port, `wss` for an https root, else `ws`. */
+export function priceSocketAddress(backendRoot: string, port: number): string {
+  const root = new URL(backendRoot);
+  return `${root.protocol === 'https:' ? 'wss' : 'ws'}://${root.hostname}:${port}`;
+}
+
+// The feed runs in a worker of its own: at 20 snapshots a second of 200 KB each, decoding them on
+// the page's thread would hold up its frames. Its code loads only when a controller is ready.
+const openLiveFeed: PriceFeedOpener = async (onSnapshot) => {
+  const worker = new Worker(new URL('./priceFeedWorker.ts', import.meta.url), { type: 'module' });
+  worker.onmessage = (event: MessageEvent<FeedSnapshot>) => onSnapshot(event.data);
+  worker.postMessage({ kind: 'open', address: priceSocketAddress(config.backendRoot, config.socketPort) });
+  return {
+    close() {
+      worker.onmessage = null;
+      worker.postMessage({ kind: 'close' });
+    },
+  };
 };
 
 function debugNote(what: string, error: unknown): void {
@@ -187,7 +202,7 @@ export class DashboardController extends Controller {
   wbtData(): void {
     if (this.feedStarted || this.closed) return;
     this.feedStarted = true;
-    this.openFeed((data) => this.onFeedData(data)).then(
+    this.openFeed((snapshot) => this.onSnapshot(snapshot)).then(
       (feed) => {
         if (this.closed) feed.close();
         else this.feed = feed;
@@ -196,20 +211,18 @@ export class DashboardController extends Controller {
     );
   }
 
-  /** A snapshot from the feed: data of any other shape is dropped. */
-  private onFeedData(data: unknown): void {
-    if (this.closed || typeof data !== 'object' || data === null || Array.isArray(data)) return;
-    const message = (data as Record<string, unknown>).message;
-    if (typeof message !== 'string') return;
-    let snapshot: WbtModel;
+  /** A snapshot from the feed (one that read as a WBT list; the feed drops any other). */
+  private onSnapshot(snapshot: FeedSnapshot): void {
+    if (this.closed) return;
+    let model: WbtModel;
     try {
-      snapshot = wbtModelFromMap(message);
+      model = snapshotModel(snapshot);
     } catch (error) {
       debugNote('price snapshot unreadable', error);
       return;
     }
-    this.latestWbt = snapshot;
-    this.wbtStream.add(snapshot);
+    this.latestWbt = model;
+    this.wbtStream.add(model);
     this.update();
   }
 }

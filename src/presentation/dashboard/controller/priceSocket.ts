@@ -1,8 +1,7 @@
 import io from 'socket.io-client';
 
 // The live price feed's connection: a socket.io (engine.io revision 3) client on the backend's
-// host, websocket only, subscribed to the "messages" channel. Loaded on its own, after the first
-// screens, since only the market controller's ready step needs it.
+// host, websocket only, subscribed to the "messages" channel. It runs in the feed's worker.
 
 /** The channel the feed publishes the WBT snapshots on. */
 export const PRICE_CHANNEL = 'messages';
@@ -15,12 +14,6 @@ const subscription = { channel: PRICE_CHANNEL, auth: { headers: {} } };
 export interface PriceFeed {
   /** Closes the connection for good: no reconnection, no further events. */
   close(): void;
-}
-
-/** The feed's address: the root's host on the socket port, `wss` for an https root, else `ws`. */
-export function priceSocketAddress(backendRoot: string, port: number): string {
-  const root = new URL(backendRoot);
-  return `${root.protocol === 'https:' ? 'wss' : 'ws'}://${root.hostname}:${port}`;
 }
 
 /**

@@ -1,8 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { calendarDay } from '../../core/utils/calendarDay';
 import { defaultLoader, noDataFoundOrders } from '../../core/utils/no_data_found_widget';
-import { afterLabel, shownText } from '../../core/utils/shownText';
+import { afterLabel } from '../../core/utils/shownText';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
 import { useSizing } from '../../toolkit/sizing';
@@ -13,6 +12,7 @@ import { QueryListState } from '../../widgets/ListState';
 import { textForm } from '../home_screen/widgets/homeImages';
 import { getOrderUpdateMessage, MyorderController } from './controller/myorderController';
 import { nestedValue, orderRows, type Datum } from './model/myOrdersResponseModel';
+import { orderDate, priceText, quantityText } from './model/orderCardText';
 import { invalidateMyOrdersService, useMyOrdersService } from './provider/myOrdersServiceProvider';
 import { showDeleteConfirmation, showEditDialog, showUpdateResult } from './orderDialogs';
 
@@ -20,24 +20,7 @@ const GREEN = colors.brandGreen;
 // The delete button's red, dark enough for white text to read (AA).
 const DELETE_RED = '#c62828';
 
-/** The price per quintal: a text, or nothing when null; any other kind cannot be shown. */
-function priceText(price: Datum['price']): string {
-  if (price === null) return '';
-  if (typeof price !== 'string') throw new TypeError('An order price must be text');
-  return price;
-}
-
-/** The order's calendar day as written; nothing when `created_at` is missing or no date. */
-function orderDate(createdAt: Datum['created_at']): string {
-  return typeof createdAt === 'string' ? (calendarDay(createdAt, 'dd/MM/yyyy') ?? '') : '';
-}
-
-/** A quantity as shown: 0 when there is none. */
-function quantityText(value: Datum['quantity']): string {
-  return value === null ? '0' : shownText(value);
-}
-
-const line = { m: 0, fontSize: 14, color: '#222222', lineHeight: 1.35 } as const;
+const line = { margin: 0, fontSize: 14, color: '#222222', lineHeight: 1.35 } as const;
 const label = { fontWeight: 600 } as const;
 
 const cardButton = (bg: string) =>

@@ -25,9 +25,8 @@ function SpotOrderCard({ row }: { row: Datum }) {
   const name = shownText(category?.category);
   return (
     <ButtonBase
-      component="article"
+      component="div"
       data-testid="spot-order-card"
-      aria-label={`${t('msg_orderid')}${shownText(row.order_id)}`}
       onClick={() => void openScreen.push('OrderSummary', { indexData: row })}
       sx={{
         display: 'block',
@@ -54,7 +53,7 @@ function SpotOrderCard({ row }: { row: Datum }) {
           />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700, color: '#111111', overflowWrap: 'anywhere' }}>
+          <Typography component="span" sx={{ display: 'block', m: 0, minHeight: '1.4em', fontSize: 16, fontWeight: 700, color: '#111111', overflowWrap: 'anywhere' }}>
             {name}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', mt: '4px', flexWrap: 'wrap' }}>

@@ -5,6 +5,7 @@ import { initFirebaseCore } from './platform/firebase';
 import { runUpdateCheck } from './platform/appUpdate';
 import { installBackButton } from './platform/backButton';
 import { exitApp } from './platform/appExit';
+import { runsInAndroidApp } from './platform/nativeApp';
 import { navigator } from './toolkit/navigator';
 import { startSizing } from './toolkit/sizing';
 import { AppRoutes } from './routes/appRoutes';
@@ -12,20 +13,31 @@ import { installScreens } from './routes/screenRegistry';
 import { InitialBindings } from './routes/initialBindings';
 import './index.css';
 
+/** Inside the Android app its plugins stand in for the browser's facilities; they load only there. */
+async function androidPlatform() {
+  if (!runsInAndroidApp()) return null;
+  const [{ startAndroidPlatform }, { androidPlugins }] = await Promise.all([import('./platform/android'), import('./platform/androidPlugins')]);
+  return startAndroidPlatform(androidPlugins());
+}
+
 export async function main(): Promise<void> {
-  // 1. The platform binding: sizing, the back button and leaving the app.
+  // 1. The platform binding: sizing, the back button and leaving the app. A device back press
+  // always goes to the navigator, which leaves the app only from a page that cannot pop.
+  const android = await androidPlatform();
   startSizing();
-  navigator.setExitHandler(exitApp);
-  installBackButton(
-    () => navigator.handleBack(),
-    () => navigator.handleEscape(),
-  );
+  navigator.setExitHandler(android?.exitApp ?? exitApp);
+  if (android) android.installBackButton(() => navigator.handleBack());
+  else
+    installBackButton(
+      () => navigator.handleBack(),
+      () => navigator.handleEscape(),
+    );
   // 2. The local store (an in-memory one if the device store cannot be opened).
-  await localStore.open();
+  await localStore.open(android?.keyValueBackend);
   // 3. Firebase core; a failure or a missing configuration never blocks the start.
   await initFirebaseCore();
   // 4. The update check runs beside the first screens.
-  void runUpdateCheck();
+  void runUpdateCheck(android?.updateService);
   // 5. The root, with the named pages, the initial binding and the first route.
   installScreens(() => import('./routes/screenTable').then((m) => m.screenTable));
   navigator.setPages(AppRoutes.pages);

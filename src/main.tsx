@@ -13,25 +13,17 @@ import { installScreens } from './routes/screenRegistry';
 import { InitialBindings } from './routes/initialBindings';
 import './index.css';
 
-/** Inside the Android app its plugins stand in for the browser's facilities; they load only there. */
-async function androidPlatform() {
-  if (!runsInAndroidApp()) return null;
-  const [{ startAndroidPlatform }, { androidPlugins }] = await Promise.all([import('./platform/android'), import('./platform/androidPlugins')]);
-  return startAndroidPlatform(androidPlugins());
-}
-
 export async function main(): Promise<void> {
   // 1. The platform binding: sizing, the back button and leaving the app. A device back press
   // always goes to the navigator, which leaves the app only from a page that cannot pop.
-  const android = await androidPlatform();
+  // Inside the Android app its plugins stand in for the browser's facilities; they load only there.
+  const android = runsInAndroidApp() ? (await import('./platform/androidPlugins')).startAndroid() : null;
   startSizing();
   navigator.setExitHandler(android?.exitApp ?? exitApp);
-  if (android) android.installBackButton(() => navigator.handleBack());
-  else
-    installBackButton(
-      () => navigator.handleBack(),
-      () => navigator.handleEscape(),
-    );
+  (android?.installBackButton ?? installBackButton)(
+    () => navigator.handleBack(),
+    () => navigator.handleEscape(),
+  );
   // 2. The local store (an in-memory one if the device store cannot be opened).
   await localStore.open(android?.keyValueBackend);
   // 3. Firebase core; a failure or a missing configuration never blocks the start.

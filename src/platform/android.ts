@@ -28,21 +28,19 @@ import { setDeviceLauncher } from './launcher';
 import { deviceLauncher } from './launcher.android';
 import { setNetworkSource } from './network';
 import { deviceNetwork } from './network.android';
-import { setDeviceOrientationLock } from './orientation';
 import { secureStore } from './secureStore';
 import { keystoreVault } from './secureStore.android';
 import { setDeviceShare } from './share';
 import { deviceShare } from './share.android';
 import { setSmsSource } from './smsCode';
 import { smsRetrieverSource, type SmsRetrieverPlugin } from './smsCode.android';
-import { setDeviceStatusBar } from './statusBar';
-import { deviceOrientationLock, deviceStatusBar } from './statusBar.android';
+import { followThemeColor, lockDevicePortrait } from './statusBar.android';
 
 // The Android side of the platform layer. This module and the plugins load only inside the
 // Android app (see `runsInAndroidApp`), so the browser build's first screens never carry them.
 
 export interface AndroidPlugins {
-  app: Pick<AppPlugin, 'addListener' | 'exitApp'>;
+  app: Pick<AppPlugin, 'exitApp'> & Parameters<typeof deviceBackButton>[0];
   launcher: Pick<AppLauncherPlugin, 'openUrl'>;
   camera: Pick<CameraPlugin, 'getPhoto'>;
   filesystem: Pick<FilesystemPlugin, 'stat' | 'writeFile' | 'readFile' | 'deleteFile'>;
@@ -76,8 +74,8 @@ export function startAndroidPlatform(plugins: AndroidPlugins): AndroidPlatform {
   setDevicePicker(devicePicker(plugins.camera));
   setDeviceShare(deviceShare(plugins.share));
   setDeviceLauncher(deviceLauncher(plugins.launcher));
-  setDeviceStatusBar(deviceStatusBar(plugins.statusBar));
-  setDeviceOrientationLock(deviceOrientationLock(plugins.orientation));
+  followThemeColor(plugins.statusBar);
+  lockDevicePortrait(plugins.orientation);
   setSmsSource(smsRetrieverSource(plugins.smsRetriever));
   return {
     keyValueBackend: preferencesBackend(plugins.preferences),

@@ -12,7 +12,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { AppUpdate } from '@capawesome/capacitor-app-update';
-import type { AndroidPlugins } from './android';
+import { startAndroidPlatform, type AndroidPlatform, type AndroidPlugins } from './android';
 import type { SmsRetrieverPlugin } from './smsCode.android';
 
 // The Capacitor plugins of the Android app. Loaded only inside it.
@@ -33,4 +33,8 @@ export function androidPlugins(): AndroidPlugins {
     appUpdate: AppUpdate,
     smsRetriever: registerPlugin<SmsRetrieverPlugin>('SmsRetriever'),
   };
+}
+
+export function startAndroid(): AndroidPlatform {
+  return startAndroidPlatform(androidPlugins());
 }

@@ -1,9 +1,12 @@
-import type { AppPlugin } from '@capacitor/app';
+import type { AppPlugin, BackButtonListener } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 
 // The device back button on Android. Capacitor hands every press to this listener (the WebView's
 // own history is never walked); the press goes to the navigator like the browser's back does, and
 // only the navigator decides whether the app is left.
-type Plugin = Pick<AppPlugin, 'addListener'>;
+interface Plugin {
+  addListener(event: 'backButton', listener: BackButtonListener): Promise<PluginListenerHandle>;
+}
 
 export function deviceBackButton(plugin: Plugin): (onBack: () => void) => () => void {
   return (onBack) => {

@@ -6,6 +6,7 @@ import { files } from './files';
 import { openFile } from './fileViewer';
 import { getCurrentPosition, requestLocationPermission } from './geolocation';
 import { pickImage } from './imagePicker';
+import { requestPermissions, STORAGE_PERMISSIONS } from './permissions';
 import { launchUrl } from './launcher';
 import { network } from './network';
 import { shareText } from './share';
@@ -136,6 +137,15 @@ describe('inside the Android app', () => {
   ])('position permission: %s gives %s', async (_case, permission, status) => {
     fake.permission.current = status;
     await expect(requestLocationPermission()).resolves.toBe(permission);
+  });
+
+  it('grants the storage permissions (the app writes only its own directories) and asks the system for location', async () => {
+    await expect(requestPermissions(STORAGE_PERMISSIONS)).resolves.toEqual({ storage: 'granted', manageExternalStorage: 'granted', accessMediaLocation: 'granted' });
+    expect(fake.plugins.geolocation.requestPermissions).not.toHaveBeenCalled();
+    fake.permission.current = { location: 'denied', coarseLocation: 'denied' };
+    await expect(requestPermissions(['location'])).resolves.toEqual({ location: 'denied' });
+    fake.permission.current = { location: 'denied', coarseLocation: 'granted' };
+    await expect(requestPermissions(['location'])).resolves.toEqual({ location: 'granted' });
   });
 
   it('reads a position with the asked accuracy and deadline', async () => {

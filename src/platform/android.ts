@@ -27,6 +27,8 @@ import { preferencesBackend } from './keyValueStore.android';
 import { setDeviceLauncher } from './launcher';
 import { deviceLauncher } from './launcher.android';
 import { setNetworkSource } from './network';
+import { setPermissionAsker } from './permissions';
+import { deviceAsker } from './permissions.android';
 import { deviceNetwork } from './network.android';
 import { secureStore } from './secureStore';
 import { keystoreVault } from './secureStore.android';
@@ -77,6 +79,7 @@ export function startAndroidPlatform(plugins: AndroidPlugins): AndroidPlatform {
   followThemeColor(plugins.statusBar);
   lockDevicePortrait(plugins.orientation);
   setSmsSource(smsRetrieverSource(plugins.smsRetriever));
+  setPermissionAsker(deviceAsker(plugins.geolocation));
   return {
     keyValueBackend: preferencesBackend(plugins.preferences),
     updateService: storeUpdateService(plugins.appUpdate),

@@ -1,4 +1,5 @@
-import { floatText } from './numberFormat';
+import Big from 'big.js';
+import { decimalOf, decimalText, floatText, moneyText } from './numberFormat';
 
 describe('floatText', () => {
   it.each([
@@ -19,5 +20,36 @@ describe('floatText', () => {
 
   it('reads back as the same number', () => {
     for (const v of [1 / 3, 2 / 3, 1234.5678, 1e-5, 99999.99]) expect(Number(floatText(v))).toBe(v);
+  });
+});
+
+describe('moneyText', () => {
+  it.each([
+    [100000, '₹1,00,000.00'],
+    ['12345678.5', '₹1,23,45,678.50'],
+    ['999.999', '₹1,000.00'],
+    [0, '₹0.00'],
+    ['-50', '-₹50.00'],
+    ['-0.001', '₹0.00'],
+    [new Big('0.1').plus('0.2'), '₹0.30'],
+    ['abc', '₹0.00'],
+    [null, '₹0.00'],
+  ])('%s -> %s', (value, text) => {
+    expect(moneyText(value)).toBe(text);
+  });
+});
+
+describe('decimalText and decimalOf', () => {
+  it.each([
+    ['15', '15.0'],
+    ['30.75', '30.75'],
+    ['0.30', '0.3'],
+    ['10.50', '10.5'],
+  ])('%s -> %s', (value, text) => {
+    expect(decimalText(decimalOf(value)!)).toBe(text);
+  });
+
+  it.each(['', ' ', '1e3', 'null', '12,5', 'NaN'])('refuses %j', (value) => {
+    expect(decimalOf(value)).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ type Lang = 'en' | 'hi';
  */
 const FIXED_COLOURS: Array<[foreground: string, reason: string]> = [
   ['#7c7c7c', 'the text grey of secondary texts, labels, hints and captions (4.17:1 on white)'],
+  ['#4caf50', 'the named green of status labels ("done" on a settlement card)'],
 ];
 
 /** Texts whose size the design fixes under 12 px, by selector. */
@@ -238,6 +239,15 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.clock.resume();
     await page.evaluate((url) => (window as never as { __e2e: Hooks }).__e2e.openVideo(url), `${backendUrl}media/videos/inventory_sample.webm`);
     await expect(page.locator('video')).toBeVisible();
+  }],
+  ['repayment', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Repayment' : 'पुनर्भुगतान').click();
+    await expect(page.getByTestId('settlement-card').first()).toBeVisible();
+    // With the pay panel open over the cards.
+    await page.getByTestId('settlement-card').getByRole('checkbox').first().check();
+    await expect(page.getByTestId('pay-panel')).toBeVisible();
+    await page.waitForTimeout(400);
   }],
 ];
 

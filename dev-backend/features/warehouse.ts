@@ -5,7 +5,7 @@ import { route } from '../router';
 import { fail, ok } from '../envelope';
 import { moduleState } from '../state';
 import {
-  COMMODITIES, OWN_LOTS, TERMINALS, commodityById, commodityRecord, pageOf, rupees, stamp, terminalById,
+  COMMODITIES, OWN_LOTS, TERMINALS, commodityById, commodityRecord, pageOf, stamp, terminalById,
   type JsonRecord, type Terminal,
 } from '../fixtures';
 import { signedIn, value } from './signedIn';

@@ -13,6 +13,7 @@ type Lang = 'en' | 'hi';
  */
 const FIXED_COLOURS: Array<[foreground: string, reason: string]> = [
   ['#7c7c7c', 'the text grey of secondary texts, labels, hints and captions (4.17:1 on white)'],
+  ['#4caf50', 'the named green of status labels ("done" on a settlement card)'],
 ];
 
 /** Texts whose size the design fixes under 12 px, by selector. */
@@ -261,6 +262,15 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await drawerEntry(page, lang === 'en' ? 'Spot Order Booking' : 'स्पॉट ऑर्डर बुकिंग').click();
     await page.getByTestId('spot-order-card').first().click();
     await expect(page.getByTestId('deal-steps')).toBeVisible();
+  }],
+  ['repayment', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Repayment' : 'पुनर्भुगतान').click();
+    await expect(page.getByTestId('settlement-card').first()).toBeVisible();
+    // With the pay panel open over the cards.
+    await page.getByTestId('settlement-card').getByRole('checkbox').first().check();
+    await expect(page.getByTestId('pay-panel')).toBeVisible();
+    await page.waitForTimeout(400);
   }],
 ];
 

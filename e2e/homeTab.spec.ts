@@ -334,7 +334,7 @@ test.describe('drawer', () => {
     const entries: Array<[string, string]> = [
       ['My Orders', 'Order List'],
       ['Spot Order Booking', 'My Purchase'],
-      ['Repayment', 'RepaymentScreen'],
+      ['Repayment', 'Repayment'],
       ['Warehouse Facility', 'WarehouseTab'],
       ['BNPL', 'Credit'],
       ['Loan', 'LoanFinance'],

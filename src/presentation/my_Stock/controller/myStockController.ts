@@ -1,8 +1,8 @@
 import { onUserSessionReset } from '../../../core/session/userSession';
 import { Controller, TextController } from '../../../toolkit/Controller';
 
-// The newest controller: the one the tab and its sheets work with.
-let latest: MyStockController | null = null;
+// The newest controller, the one the tab and its sheets work with (an earlier one is let go).
+const latest = new Set<MyStockController>();
 
 /** The my-stock tab's controller: its text fields and the sell sheet's two flags. */
 export class MyStockController extends Controller {
@@ -17,7 +17,8 @@ export class MyStockController extends Controller {
 
   constructor() {
     super();
-    latest = this;
+    latest.clear();
+    latest.add(this);
   }
 
   /** Opening the tab starts without an earlier sheet's summary or failure. */
@@ -39,4 +40,4 @@ export class MyStockController extends Controller {
   }
 }
 
-onUserSessionReset(() => latest?.forgetUser());
+onUserSessionReset(() => latest.forEach((c) => c.forgetUser()));

@@ -50,7 +50,7 @@ function LineLink({ onClick, label, children }: { onClick: () => void; label?: s
     <ButtonBase
       onClick={onClick}
       aria-label={label}
-      sx={{ ...hitArea({ top: 12, bottom: 12, left: 4, right: 4 }), fontFamily: 'inherit', fontSize: 'inherit', color: LINK_BLUE, fontWeight: 600, textDecoration: 'underline', verticalAlign: 'baseline', textAlign: 'left' }}
+      sx={{ ...hitArea({ top: 16, bottom: 16, left: 4, right: 4 }), fontFamily: 'inherit', fontSize: 'inherit', color: LINK_BLUE, fontWeight: 600, textDecoration: 'underline', verticalAlign: 'baseline', textAlign: 'left' }}
     >
       {children}
     </ButtonBase>
@@ -68,7 +68,7 @@ function CardButton({ label, onClick, sx }: { label: string; onClick?: () => voi
   );
 }
 
-const line = { m: 0, fontSize: sp(14), color: '#1f1f1f', lineHeight: 1.5 } as const;
+const lineStyle = () => ({ margin: 0, fontSize: sp(14), color: '#1f1f1f', lineHeight: 1.6 }) as const;
 
 /** One inventory of the user's: its figures, its reports and what can be done with it. */
 export function StockCard({ d }: { d: Datum }) {
@@ -78,6 +78,7 @@ export function StockCard({ d }: { d: Datum }) {
   const forSale = isOpenForSale(d);
   const applyLoan = () => standIn('LoanApply', { inventory_id: id });
   const picture = sp(30);
+  const line = lineStyle();
 
   return (
     <Box component="article" aria-label={`${t('msg_gatepass')}${shownText(d.gate_pass_wr)}`} data-testid="stock-card" sx={{ m: '8px 10px', p: '12px', bgcolor: '#ffffff', borderRadius: '10px', boxShadow: '0 1px 4px rgba(0,0,0,0.18)', display: 'flex', flexDirection: 'column', gap: '6px' }}>
@@ -107,7 +108,7 @@ export function StockCard({ d }: { d: Datum }) {
           </p>
           <p style={line}>
             {t('quality')} :{' '}
-            <LineLink onClick={() => showQualityReport(d.quality_parameter)} label={`${t('quality_report')}`}>
+            <LineLink onClick={() => showQualityReport(d.quality_parameter)} label={`${t('click_here')} (${t('quality_report')})`}>
               {t('click_here')}
             </LineLink>
           </p>
@@ -122,9 +123,9 @@ export function StockCard({ d }: { d: Datum }) {
         {t('msg_expirydate')}
         {expiryText(d)}
       </p>
-      <Box>
+      <Box sx={{ fontSize: sp(14), py: '4px' }}>
         <LineLink onClick={() => void openScreen.push('GraphScreen', { id, from: 'mystock' })}>
-          <ShowChartIcon aria-hidden="true" sx={{ fontSize: 20, mr: '4px', verticalAlign: 'middle' }} />
+          <ShowChartIcon aria-hidden="true" sx={{ fontSize: 18, mr: '4px', verticalAlign: 'middle' }} />
           {t('msg_viewgraph')}
         </LineLink>
       </Box>

@@ -12,6 +12,23 @@ import { preloadScreen } from '../../routes/screenRegistry';
 
 // The home tab fetches its own data; the shell's rules need only a screen that says which tab it is.
 vi.mock('../home_screen/Homepage', () => ({ Homepage: () => <h1>Homepage</h1> }));
+// The deal screens fetch their lists; here they only need to say which side they were built for,
+// read once at their first build as the real screen does.
+vi.mock('../mybuy_tabscreens/widgets/MyDealsScreen', async () => {
+  const { useState } = await import('react');
+  const sides = await import('./tradeSide');
+  return {
+    MyDealsScreen: ({ titleKey }: { titleKey: string }) => {
+      const [side] = useState(() => sides.tradeSide);
+      return (
+        <>
+          <h1>{titleKey === 'msg_mybuy' ? 'MyBuy' : 'MySell'}</h1>
+          <p>{`Deal side: ${side}`}</p>
+        </>
+      );
+    },
+  };
+});
 
 function openShell() {
   act(() => {

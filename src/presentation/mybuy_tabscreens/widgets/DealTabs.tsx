@@ -93,9 +93,9 @@ export function WerehouseDeal({ side }: { side: string }) {
           label={t('msg_warehouse')}
           testId="warehouse-deals"
           columns={[
-            { heading: t('msg_gatepastwo'), width: 96 },
-            { heading: t('msg_commodityy'), width: 86 },
-            { heading: t(side === 'buy' ? 'seller' : 'buyer'), width: 96 },
+            { heading: t('msg_gatepastwo'), width: 90 },
+            { heading: t('msg_commodityy'), width: 80 },
+            { heading: t(side === 'buy' ? 'seller' : 'buyer'), width: 92 },
             { heading: t('msg_action'), width: 78 },
           ]}
           rows={(d.inventories?.data ?? []).map((row) => [
@@ -141,7 +141,7 @@ export function SpoatDealScreen({ side }: { side: string }) {
         <DealTable
           label={t('msg_LP_spot')}
           testId="spot-deals"
-          columns={[{ width: 110 }, { width: 90 }, { width: 56 }, { width: 84 }]}
+          columns={[{ width: 106 }, { width: 88 }, { width: 56 }, { width: 84 }]}
           rows={(d.deals?.data ?? []).map((row) => [
             shownText(row.category),
             shownText(row.quantity),
@@ -172,10 +172,10 @@ export function FaceTofaceDeal({ side }: { side: string }) {
           label={t('msg_face_deal')}
           testId="f2f-deals"
           columns={[
-            { heading: t('msg_commodityy'), width: 96 },
-            { heading: t('msg_netweight'), width: 86 },
+            { heading: t('msg_commodityy'), width: 88 },
+            { heading: t('msg_netweight'), width: 82 },
             { heading: t('msg_price'), width: 86 },
-            { heading: t('detail'), width: 84 },
+            { heading: t('detail'), width: 80 },
           ]}
           rows={(d.deals?.data ?? []).map((row: FaceToFaceRow) => [
             shownText(row.category),

@@ -9,7 +9,7 @@ import type { Datum as SpotRow } from '../../dashboard/service/spotDealModel';
 
 function showSheet(name: string, number: string): void {
   navigator.showPopup(
-    <div style={{ position: 'relative', height: '76vh', background: '#ffffff' }}>
+    <div data-testid="contract-note-sheet" style={{ position: 'relative', height: '76vh', background: '#ffffff' }}>
       <Placeholder name={name} detail={`Contract note ${number}`} />
     </div>,
     { placement: 'bottom', barrierDismissible: true },

@@ -285,6 +285,35 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.getByRole('navigation').last().getByRole('button').nth(1).click();
     await expect(page.getByText('No Data Found')).toBeVisible();
   }],
+  // The deal tabs, their search and their dialogs.
+  ...([3, 4] as const).flatMap((nav) => ([0, 1, 2] as const).map((tab): [string, (page: Page, lang: Lang) => Promise<void>] => [
+    `deals-${nav === 3 ? 'buy' : 'sell'}-${['warehouse', 'spot', 'f2f'][tab]}`,
+    async (page, lang) => {
+      await toDeals(page, lang, nav, tab);
+    },
+  ])),
+  ['deals-search', async (page, lang) => {
+    await toDeals(page, lang, 3, 0);
+    await page.locator('header button').click();
+    await page.getByRole('textbox').fill('wheat');
+    await expect(page.getByTestId('warehouse-deals-row')).toHaveCount(4);
+  }],
+  ['deals-warehouse-details', async (page, lang) => {
+    await toDeals(page, lang, 4, 0);
+    await page.getByTestId('warehouse-deals-row').first().getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['deals-spot-details', async (page, lang) => {
+    await toDeals(page, lang, 3, 1);
+    await page.getByTestId('spot-deals-row').first().getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['deals-picture', async (page, lang) => {
+    await toDeals(page, lang, 3, 1);
+    await page.getByTestId('spot-deals-row').first().getByRole('button').first().click();
+    await page.getByRole('dialog').getByRole('button').nth(1).click();
+    await expect(page.getByRole('dialog').nth(1).getByRole('img')).toHaveJSProperty('complete', true);
+  }],
 ];
 
 async function toStockTab(page: Page, lang: Lang) {
@@ -292,6 +321,16 @@ async function toStockTab(page: Page, lang: Lang) {
   await page.clock.resume();
   await page.getByRole('navigation').last().getByRole('button').nth(1).click();
   await expect(page.getByTestId('stock-card').first()).toBeVisible();
+}
+
+/** A deal tab of My Buy (3) or My Sell (4) with its rows on screen. */
+async function toDeals(page: Page, lang: Lang, nav: 3 | 4, tab: 0 | 1 | 2) {
+  await toHome(page, lang);
+  // The lists load on a running clock.
+  await page.clock.resume();
+  await page.getByRole('navigation').last().getByRole('button').nth(nav).click();
+  await page.getByRole('tab').nth(tab).click();
+  await expect(page.getByTestId(`${['warehouse', 'spot', 'f2f'][tab]}-deals-row`).first()).toBeVisible();
 }
 
 for (const lang of ['en', 'hi'] as const) {

@@ -200,7 +200,7 @@ export function GooglemapScreen({ lpUserId }: { name?: string; lpUserId: string 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
       <BackAppBar />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
         {body}
       </Box>
     </Box>

@@ -99,7 +99,7 @@ export function TrackbookingDetails({ bookingId }: { bookingId: string }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f7f7f7' }}>
       <BackAppBar centerTitle title={t('delivery_detail')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18 } }} />
-      <Box component="main" data-testid="track-details" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box data-testid="track-details" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {order && <Details order={order} />}
       </Box>
     </Box>

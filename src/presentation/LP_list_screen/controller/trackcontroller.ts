@@ -17,7 +17,9 @@ export class Trackcontroller extends Controller {
   }
 
   override onInit(): void {
-    void this.kovauserViewBooking(this.bookingId);
+    // Registering happens while the screen is first built; the loader, a route of its own, shows
+    // just after that build.
+    void Promise.resolve().then(() => this.kovauserViewBooking(this.bookingId));
   }
 
   /** Loads the booking. No answer, or one whose `order` cannot be read, leaves no details. */

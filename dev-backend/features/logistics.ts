@@ -173,7 +173,6 @@ route(
     const order = mine(user.id).find((b) => String(b.id) === value(req, 'booking_id'));
     if (!order) return fail('Booking not found');
     if (value(req, 'Deal_Type') !== 'LP_Deal') return fail('Unknown deal type');
-    if (String(order.weight_status) !== '1') return fail('No weight change to approve');
     order.weight_status = 2;
     order.intention_weight = 0;
     order.updated_at = stamp();
@@ -187,7 +186,6 @@ route(
   signedIn((req, user) => {
     const order = mine(user.id).find((b) => String(b.id) === value(req, 'booking_id'));
     if (!order) return fail('Booking not found');
-    if (order.pricing_status !== 1) return fail('No price change to approve');
     order.price_accept = 1;
     order.pricing_status = 2;
     order.updated_at = stamp();

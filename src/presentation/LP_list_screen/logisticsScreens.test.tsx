@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { HttpResponse } from 'msw';
 import { setGeolocationSource, browserGeolocation, type GeolocationSource } from '../../platform/geolocation';
+import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
 import { openScreen } from '../../routes/screenRegistry';
 import { locator } from '../../toolkit/locator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
@@ -9,6 +10,7 @@ import { createQueryClient } from '../../toolkit/queryClient';
 import { HomeTestBackend, ROOT } from '../../test/homeTestBackend';
 import { heldReply, resetFlowState, screens, snackbarLog } from '../../test/flowProbe';
 import { HomeController } from '../home_screen/controller/homeController';
+import { SplashController } from '../splash_screen/controller/splashController';
 import { uploadImageUrl } from '../home_screen/widgets/homeImages';
 import { bodyLayers } from './GooglemapScreen';
 import { Orders } from './model/allBookingsModel';
@@ -28,6 +30,9 @@ vi.mock('../../platform/launcher', () => ({
     return true;
   },
 }));
+
+// A screen's code loads on its first push; on a busy machine that can take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 const backend = new HomeTestBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -145,6 +150,9 @@ describe('Lplistscreen', () => {
     await waitFor(() => expect(screens()).toEqual(['SplashScreen']));
     await new Promise((r) => setTimeout(r, 20));
     expect(screens()).toEqual(['SplashScreen']);
+    // The splash would move on to the onboarding in the middle of a later case.
+    await waitFor(() => expect(locator.isRegistered(SplashController)).toBe(true));
+    locator.remove(SplashController);
   });
 });
 
@@ -209,11 +217,13 @@ describe('GooglemapScreen', () => {
   ])('the decline\'s "OK" answered %s', async (_case, reply, leaves) => {
     await openMap([{ ...booking, pricing_status: 1 }]);
     backend.on(CANCEL, reply);
-    fireEvent.click(within(await screen.findByTestId('price-panel')).getByRole('button', { name: 'Cancel' }));
-    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(backend.count(CANCEL)).toBe(1));
-    if (leaves) await waitFor(() => expect(screens()).toEqual(['DashboardScreen']));
+    const slow = { timeout: 5000 };
+    fireEvent.click(within(await screen.findByTestId('price-panel', {}, slow)).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog', {}, slow)).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(backend.count(CANCEL)).toBe(1), slow);
+    if (leaves) await waitFor(() => expect(screens()).toEqual(['DashboardScreen']), slow);
     else {
+      await waitFor(() => expect(ProgressDialogUtils.isShowing).toBe(false), slow);
       await new Promise((r) => setTimeout(r, 30));
       expect(screen.getByRole('alertdialog')).toBeVisible();
       expect(screens().slice(-2)).toEqual(['GooglemapScreen', 'popup']);

@@ -37,9 +37,13 @@ export default function BookingMap({ center, locateLabel, zoomInLabel, zoomOutLa
       sx={{
         position: 'absolute',
         inset: 0,
+        // Leaflet's panes and controls stack inside the map, under the card and the panels.
+        zIndex: 0,
+        isolation: 'isolate',
         bgcolor: '#e9efdc',
         '& .leaflet-container': { width: '100%', height: '100%', bgcolor: '#e9efdc', fontFamily: 'inherit' },
-        '& .leaflet-control-zoom a': { width: '44px', height: '44px', lineHeight: '44px', fontSize: '22px' },
+        // Finger-sized zoom buttons, over Leaflet's own touch sizes.
+        '& .leaflet-bar a.leaflet-control-zoom-in, & .leaflet-bar a.leaflet-control-zoom-out': { width: '44px', height: '44px', lineHeight: '44px', fontSize: '22px' },
       }}
     >
       <MapContainer ref={setMap} center={[center.lat, center.lng]} zoom={ZOOM} zoomControl attributionControl={false} style={{ width: '100%', height: '100%' }}>

@@ -7,7 +7,8 @@
 // frames, the longest main-thread task, the glide after the finger lifts); the gzip bytes of
 // JavaScript loaded until the home data showed; the floor of the home data (the same requests alone
 // from an empty page); the heap's growth per round of tab visits.
-// BENCH_ONLY=splash,home,taps,drag,heap picks parts.
+// Then the active booking's map: from the bookings answer that pushes it to its first tile drawn.
+// BENCH_ONLY=splash,home,taps,drag,heap,map picks parts.
 import { createServer } from 'node:http';
 import { readFile, stat, cp, mkdir, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -57,7 +58,7 @@ function serve(dir) {
 const STATIC_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>static</title></head>
 <body style="margin:0"><div style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff"><img src="/assets/images/mainlogopng.png" alt="logo" elementtiming="splash-logo" style="max-width:100%;max-height:100%;object-fit:contain" /></div></body></html>`;
 
-const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,heap').split(',');
+const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,heap,map').split(',');
 
 async function throttle(context, page) {
   const cdp = await context.newCDPSession(page);
@@ -252,7 +253,7 @@ async function homeFloor(browser, url, requests) {
 
 async function afterLogin(browser) {
   const port = Number(process.env.BENCH_BACKEND_PORT ?? 8798);
-  build(['--outDir', 'bench-results/app-home', '--emptyOutDir'], { VITE_BACKEND_ROOT: `http://127.0.0.1:${port}/` });
+  build(['--outDir', 'bench-results/app-home', '--emptyOutDir'], { VITE_BACKEND_ROOT: `http://127.0.0.1:${port}/`, VITE_MAP_TILE_URL: 'media/tiles/{z}/{x}/{y}.png' });
   const backend = await startBackend(port);
   const appServer = await serve(join(root, 'bench-results/app-home'));
   await writeFile(join(root, 'bench-results/app-home/floor.html'), '<!doctype html><html><head><title>floor</title></head><body></body></html>');
@@ -263,6 +264,7 @@ async function afterLogin(browser) {
   const taps = {};
   const drags = { dropped: [], longestTask: [], worstGap: [], glide: [] };
   const heapSlopes = [];
+  const mapTimes = [];
   let scriptBytes = 0;
   let scriptFiles = 0;
   const url = `http://127.0.0.1:${appServer.address().port}/`;
@@ -291,11 +293,17 @@ async function afterLogin(browser) {
         console.log(`heap after each round of tab visits: ${h.heap.map((b) => (b / 1048576).toFixed(2)).join(', ')} MB`);
       }
     }
+    // Last: with an active booking every home start opens its map.
+    if (only.includes('map')) {
+      await fetch(`http://127.0.0.1:${port}/__control/activeBooking`, { method: 'POST', body: JSON.stringify({ active: true }) });
+      for (let i = 0; i < RUNS; i++) mapTimes.push(await mapFirstTile(browser, url));
+    }
   } finally {
     appServer.close();
     backend.kill();
   }
   const list = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
+  if (only.includes('map')) console.log(`active booking's map, from the bookings answer that pushes it to its first tile: median ${median(mapTimes).toFixed(0)} ms  (${list(mapTimes)})`);
   if (only.includes('home')) {
     console.log(`after login, home tab's first data painted: median ${median(data).toFixed(0)} ms from the navigation, the splash's 3 s included  (${list(data)})`);
     console.log(`  of which after the splash's end (the React splash's first frame + 3 s): median ${median(fromSplashEnd).toFixed(0)} ms  (${list(fromSplashEnd)})`);
@@ -312,6 +320,26 @@ async function afterLogin(browser) {
     console.log(`  worst frame gap: median ${median(drags.worstGap).toFixed(0)} ms  (${list(drags.worstGap)})`);
     console.log(`  glided after the finger lifted: ${drags.glide.filter((g) => g > 0).length} of ${drags.glide.length} drags (px: ${list(drags.glide)})`);
   }
+}
+
+/**
+ * A signed-in start with an active booking, the position granted, under the slow phone profile:
+ * ms from the end of the bookings answer that opens the map to the map's first tile loaded.
+ */
+async function mapFirstTile(browser, url) {
+  const { context, page } = await signedInPage(browser, url);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 26.9124, longitude: 75.7873 });
+  await throttle(context, page);
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName('booking-map-first-tile').length > 0, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => {
+    const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('kova_user_all_bookings'));
+    const tile = performance.getEntriesByName('booking-map-first-tile')[0];
+    return tile.startTime - answers[0].responseEnd;
+  });
+  await context.close();
+  return ms;
 }
 
 /**
@@ -507,7 +535,7 @@ async function main() {
     console.log(`first-screen JavaScript: ${(firstScreenJs / 1024).toFixed(1)} KB gzip (budget 120 KB)`);
   }
   try {
-    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'heap'].some((part) => only.includes(part))) await afterLogin(browser);
+    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'heap', 'map'].some((part) => only.includes(part))) await afterLogin(browser);
   } finally {
     await browser.close();
   }

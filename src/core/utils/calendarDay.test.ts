@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { calendarDay, formatCalendarDate, localCalendarDate } from './calendarDay';
 import { parseDateTime } from './jsonReaders';
 
@@ -29,11 +29,15 @@ describe('the day patterns of the wallet', () => {
     expect(calendarDay(text, 'dd/MMM/yyyy')).toBe(named);
   });
 
-  it('a picked date keeps its local day, also just after local midnight', () => {
-    // 00:30 local time is still the previous day in UTC east of Greenwich, the next day west of it.
-    const picked = new Date(2024, 2, 5, 0, 30);
-    expect(formatCalendarDate(localCalendarDate(picked), 'dd-MM-yyyy')).toBe('05-03-2024');
-    const lateEvening = new Date(2024, 2, 5, 23, 30);
-    expect(formatCalendarDate(localCalendarDate(lateEvening), 'dd-MM-yyyy')).toBe('05-03-2024');
+  it.each(['Asia/Kolkata', 'America/New_York'])('a picked date keeps its local day in %s', (zone) => {
+    vi.stubEnv('TZ', zone);
+    try {
+      // Local midnight is the previous day in UTC east of Greenwich; late evening is the next day west of it.
+      for (const picked of [new Date(2024, 2, 5), new Date(2024, 2, 5, 0, 30), new Date(2024, 2, 5, 23, 30)]) {
+        expect(formatCalendarDate(localCalendarDate(picked), 'dd-MM-yyyy')).toBe('05-03-2024');
+      }
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

@@ -38,10 +38,10 @@ function row(over: Record<string, unknown> = {}) {
 
 const answer = (over: Record<string, unknown> = {}) => ({ status: 1, message: 'Wallet statement', data: [row()], opening_balance: 25000, closing_balance: '126150.50', ...over });
 
-function reply(body: unknown | (() => Response)) {
+function reply(body: object | (() => Response)) {
   backend.on(PATH, (request: Request) => {
     urls.push(new URL(request.url).search);
-    return typeof body === 'function' ? (body as () => Response)() : HttpResponse.json(body);
+    return typeof body === 'function' ? (body as () => Response)() : HttpResponse.json(body as Record<string, unknown>);
   });
 }
 
@@ -200,16 +200,19 @@ describe('WalletStatement', () => {
     expect(rows()[0]).not.toHaveTextContent(/null|yesterday|NaN/);
   });
 
-  it.each(['Asia/Kolkata', 'America/New_York'])('a late UTC time keeps its own day in %s', async (zone) => {
-    const saved = process.env.TZ;
-    process.env.TZ = zone;
+  it.each([
+    ['Asia/Kolkata', -330],
+    ['America/New_York', 300],
+  ])('a late UTC time keeps its own day in %s', async (zone, offset) => {
+    vi.stubEnv('TZ', zone);
     try {
+      expect(new Date(2024, 2, 5).getTimezoneOffset()).toBe(offset);
       reply(answer({ data: [row({ date: '2024-03-05T23:30:00Z' })] }));
       open();
       await waitFor(() => expect(rows()).toHaveLength(1));
       expect(rows()[0]).toHaveTextContent('05-03-2024');
     } finally {
-      process.env.TZ = saved;
+      vi.unstubAllEnvs();
     }
   });
 

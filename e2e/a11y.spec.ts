@@ -13,6 +13,8 @@ type Lang = 'en' | 'hi';
  */
 const FIXED_COLOURS: Array<[foreground: string, reason: string]> = [
   ['#7c7c7c', 'the text grey of secondary texts, labels, hints and captions (4.17:1 on white)'],
+  ['#4caf50', 'the named green of credits in the wallet statement (2.78:1 on white, bold)'],
+  ['#f44336', 'the named red of debits in the wallet statement (3.68:1 on white, bold)'],
 ];
 
 /** Texts whose size the design fixes under 12 px, by selector. */
@@ -238,6 +240,19 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.clock.resume();
     await page.evaluate((url) => (window as never as { __e2e: Hooks }).__e2e.openVideo(url), `${backendUrl}media/videos/inventory_sample.webm`);
     await expect(page.locator('video')).toBeVisible();
+  }],
+  ['wallet-statement', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
+    await expect(page.getByTestId('statement-row').first()).toBeVisible();
+  }],
+  ['wallet-date-picker', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
+    await page.getByRole('button', { name: lang === 'en' ? /^From Date/ : /^दिनांक से/ }).click();
+    await expect(page.getByRole('dialog').getByRole('gridcell').first()).toBeVisible();
   }],
 ];
 

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Dialog } from '@mui/material';
+import { Box } from '@mui/material';
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
@@ -8,14 +8,13 @@ import { enIN, hi } from 'date-fns/locale';
 import { localCalendarDate, type CalendarDate } from '../core/utils/calendarDay';
 import { colors } from '../core/utils/theme/colorConstant';
 import { getAppLocale, useTr } from '../localization/app_localization';
+import { navigator } from '../toolkit/navigator';
+import { useRoute } from '../toolkit/routeContext';
 
 export interface DateFieldPickerProps {
-  open: boolean;
   min: CalendarDate;
   max: CalendarDate;
   initial: CalendarDate | null;
-  onClose: () => void;
-  onPick: (day: CalendarDate) => void;
 }
 
 /** Local midnight of a calendar day: the picker works on local dates. */
@@ -27,9 +26,24 @@ function clamp(day: Date, min: Date, max: Date): Date {
   return day;
 }
 
-/** The picker of `DateField`: a dialog with the month view, Cancel and OK. */
-export function DateFieldPicker({ open, min, max, initial, onClose, onPick }: DateFieldPickerProps) {
+const TAP = 44;
+
+// Fingertip-sized days and controls; the month grid grows to hold six weeks of them.
+const pickerSx = {
+  '& .MuiDateCalendar-root': { width: 7 * TAP + 16, height: 'auto', maxHeight: 'none' },
+  '& .MuiDayCalendar-weekDayLabel': { width: TAP, fontSize: 13 },
+  '& .MuiPickerDay-root': { width: TAP, height: TAP, margin: 0, fontSize: 14 },
+  '& .MuiDayCalendar-slideTransition': { minHeight: 6 * TAP + 8 },
+  '& .MuiPickersCalendarHeader-switchViewButton, & .MuiPickersArrowSwitcher-button': { minWidth: TAP, minHeight: TAP },
+  '& .MuiYearCalendar-root': { width: 7 * TAP + 16 },
+  '& .MuiYearCalendar-button, & .MuiPickersYear-yearButton': { minHeight: TAP },
+  '& .MuiDialogActions-root .MuiButton-root, & .MuiPickersLayout-actionBar .MuiButton-root': { minHeight: TAP, textTransform: 'none', fontSize: 14 },
+} as const;
+
+/** The picker of `DateField`, in a popup route: the month view, Cancel and OK. */
+export function DateFieldPicker({ min, max, initial }: DateFieldPickerProps) {
   const t = useTr();
+  const route = useRoute();
   const outer = useTheme();
   const theme = useMemo(
     () =>
@@ -39,6 +53,9 @@ export function DateFieldPicker({ open, min, max, initial, onClose, onPick }: Da
       }),
     [outer],
   );
+  const close = (day?: CalendarDate) => {
+    if (route) navigator.removeRoute(route.id, day);
+  };
   const minDate = localDate(min);
   const maxDate = localDate(max);
   const now = new Date();
@@ -52,22 +69,18 @@ export function DateFieldPicker({ open, min, max, initial, onClose, onPick }: Da
         adapterLocale={hindi ? hi : enIN}
         localeText={{ cancelButtonLabel: t('msg_cencel'), okButtonLabel: t('msg_ok') }}
       >
-        <Dialog open={open} onClose={onClose} aria-label={t('date')}>
-          {open && (
-            <StaticDatePicker
-              displayStaticWrapperAs="mobile"
-              defaultValue={start}
-              minDate={minDate}
-              maxDate={maxDate}
-              onAccept={(value) => {
-                if (value instanceof Date && !Number.isNaN(value.getTime())) onPick(localCalendarDate(value));
-                else onClose();
-              }}
-              onClose={onClose}
-              slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-            />
-          )}
-        </Dialog>
+        <Box role="dialog" aria-modal="true" aria-label={t('date')} sx={{ bgcolor: '#ffffff', borderRadius: '8px', overflow: 'hidden', boxShadow: 24, maxWidth: '100vw' }}>
+          <StaticDatePicker
+            displayStaticWrapperAs="mobile"
+            defaultValue={start}
+            minDate={minDate}
+            maxDate={maxDate}
+            onAccept={(value) => close(value instanceof Date && !Number.isNaN(value.getTime()) ? localCalendarDate(value) : undefined)}
+            onClose={() => close()}
+            slotProps={{ actionBar: { actions: ['cancel', 'accept'] }, toolbar: { hidden: true } }}
+            sx={pickerSx}
+          />
+        </Box>
       </LocalizationProvider>
     </ThemeProvider>
   );

@@ -71,7 +71,8 @@ function StatementRows({ answer }: { answer: WalletTransactionListModel }) {
   };
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box component="ul" data-testid="statement-rows" sx={{ m: 0, p: 0, height: '100%', overflowY: 'auto', pb: rows.length > 0 ? '72px' : 0, boxSizing: 'border-box' }}>
+      {/* Focusable, so the list scrolls by keyboard too. */}
+      <Box component="ul" data-testid="statement-rows" tabIndex={0} aria-label={t('msg_statement')} sx={{ m: 0, p: 0, height: '100%', overflowY: 'auto', pb: rows.length > 0 ? '72px' : 0, boxSizing: 'border-box' }}>
         {rows.map((row, i) => (
           <StatementRow key={i} row={row} />
         ))}
@@ -159,7 +160,7 @@ export function WalletStatement() {
   // The loader shows during every load, a reload of the same dates included.
   const shown = { ...statement, isPending: statement.isPending || statement.isFetching };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#f5f5f5' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#ffffff' }}>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', gap: '8px', p: '10px' }}>
         <DateField text={fromDate} placeholder={t('msg_from_date')} label={t('msg_from_date')} min={FIRST_DAY} max={today} onPick={pickFrom} />
         <DateField text={toDate} placeholder={t('msg_to_date')} label={t('msg_to_date')} min={FIRST_DAY} max={today} onPick={pickTo} />

@@ -22,10 +22,12 @@ const CREDIT_GREEN = '#4caf50';
 const DEBIT_RED = '#f44336';
 const GREY_TEXT = '#757575';
 
+const loadPdfWriter = () => import('./pdf/makePdf');
+
 /** Prints the rows on screen: the permissions first, whatever their answers, then the PDF. */
 async function printStatement(rows: readonly Datum[], opening: number, closing: string): Promise<void> {
   await requestPermissions(STORAGE_PERMISSIONS);
-  const { makePdf } = await import('./pdf/makePdf');
+  const { makePdf } = await loadPdfWriter();
   await makePdf(rows, openingText(opening), closing);
 }
 
@@ -59,6 +61,13 @@ function StatementRows({ answer }: { answer: WalletTransactionListModel }) {
   const closing = useAtomValue(closingBalance);
   const printing = useRef(false);
   const rows = answer.data;
+  // The PDF writer is large: once there is something to print, fetch it while the user reads,
+  // so the tap does not wait for the download.
+  useEffect(() => {
+    if (rows.length === 0) return;
+    const timer = setTimeout(() => void loadPdfWriter().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, [rows.length]);
   const print = async () => {
     // One document at a time: a second tap while one is written would race it for the file.
     if (printing.current) return;

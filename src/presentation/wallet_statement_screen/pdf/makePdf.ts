@@ -1,4 +1,7 @@
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
+import {
+  beginText, endText, fill, moveText, PDFDocument, rectangle, setFillingRgbColor, setFontAndSize, showText, StandardFonts,
+  type PDFFont, type PDFName, type PDFPage,
+} from 'pdf-lib';
 import { tr } from '../../../localization/app_localization';
 import { temporaryFiles } from '../../../platform/files';
 import { openFile } from '../../../platform/fileViewer';
@@ -43,7 +46,14 @@ const WHITE: Colour = [0xff, 0xff, 0xff];
 const EVEN_FILL: Colour = [0xee, 0xee, 0xee];
 const DIVIDER_COLOUR: Colour = [0x42, 0x42, 0x42];
 
-const pdfColour = ([r, g, b]: Colour) => rgb(r / 255, g / 255, b / 255);
+// A statement has thousands of texts and boxes: they go out as plain content operators, without
+// the graphics-state wrapping of pdf-lib's drawing calls, which would double the work.
+const fillColour = ([r, g, b]: Colour) => setFillingRgbColor(r / 255, g / 255, b / 255);
+
+/** A filled rectangle. */
+function fillBox(page: PDFPage, x: number, y: number, width: number, height: number, colour: Colour): void {
+  page.pushOperators(fillColour(colour), rectangle(x, y, width, height), fill());
+}
 const cssColour = ([r, g, b]: Colour) => `rgb(${r}, ${g}, ${b})`;
 
 interface TextStyle {
@@ -58,6 +68,10 @@ const plain = (size: number): TextStyle => ({ size, bold: false, colour: BLACK }
 class TextKit {
   private canvas: HTMLCanvasElement | null = null;
   private readonly images = new Map<string, Promise<Awaited<ReturnType<PDFDocument['embedPng']>>>>();
+  /** Widths by style and text; null where the standard font cannot encode the text. */
+  private readonly widths = new Map<string, number | null>();
+  /** Each page's resource names of the two fonts. */
+  private readonly fontKeys = new Map<PDFPage, [PDFName, PDFName]>();
 
   constructor(
     private readonly doc: PDFDocument,
@@ -71,11 +85,26 @@ class TextKit {
 
   /** The standard font's width of the text, or null when it cannot encode it. */
   private encodedWidth(text: string, style: TextStyle): number | null {
+    const key = `${style.bold ? 1 : 0}${style.size}|${text}`;
+    const known = this.widths.get(key);
+    if (known !== undefined) return known;
+    let width: number | null;
     try {
-      return this.font(style).widthOfTextAtSize(text, style.size);
+      width = this.font(style).widthOfTextAtSize(text, style.size);
     } catch {
-      return null;
+      width = null;
     }
+    this.widths.set(key, width);
+    return width;
+  }
+
+  private fontKey(page: PDFPage, bold: boolean): PDFName {
+    let keys = this.fontKeys.get(page);
+    if (keys === undefined) {
+      keys = [page.node.newFontDictionary(this.regular.name, this.regular.ref), page.node.newFontDictionary(this.bold.name, this.bold.ref)];
+      this.fontKeys.set(page, keys);
+    }
+    return keys[bold ? 1 : 0];
   }
 
   private context(): CanvasRenderingContext2D {
@@ -110,7 +139,14 @@ class TextKit {
     if (text === '') return;
     const baseline = top - BASELINE * style.size;
     if (this.encodedWidth(text, style) !== null) {
-      page.drawText(text, { x, y: baseline, size: style.size, font: this.font(style), color: pdfColour(style.colour) });
+      page.pushOperators(
+        beginText(),
+        fillColour(style.colour),
+        setFontAndSize(this.fontKey(page, style.bold), style.size),
+        moveText(x, baseline),
+        showText(this.font(style).encodeText(text)),
+        endText(),
+      );
       return;
     }
     // The picture reaches past the line above and below, so tall vowel signs and conjuncts fit.
@@ -220,7 +256,7 @@ class Flow {
   }
 
   private fill(top: number, height: number, colour: Colour): void {
-    this.page.drawRectangle({ x: PAGE_MARGIN, y: top - height, width: CONTENT_WIDTH, height, color: pdfColour(colour) });
+    fillBox(this.page, PAGE_MARGIN, top - height, CONTENT_WIDTH, height, colour);
   }
 
   private async drawCell(cell: Cell, top: number): Promise<void> {
@@ -313,7 +349,7 @@ class Flow {
     this.fill(this.y, height, fill);
     for (const cell of cells) await this.drawCell(cell, this.y - (height - cellHeight(cell)) / 2);
     this.y -= height;
-    this.page.drawRectangle({ x: PAGE_MARGIN, y: this.y - DIVIDER, width: CONTENT_WIDTH, height: DIVIDER, color: pdfColour(DIVIDER_COLOUR) });
+    fillBox(this.page, PAGE_MARGIN, this.y - DIVIDER, CONTENT_WIDTH, DIVIDER, DIVIDER_COLOUR);
     this.y -= DIVIDER;
   }
 }
@@ -347,7 +383,7 @@ export async function buildStatementPdf(rows: readonly Datum[], openingText: str
     count += 1;
     await flow.row(texts, count % 2 === 1 ? WHITE : EVEN_FILL);
   }
-  return { bytes: await doc.save(), pages: flow.pageCount };
+  return { bytes: await doc.save({ objectsPerTick: Infinity }), pages: flow.pageCount };
 }
 
 /**

@@ -13,8 +13,8 @@ type Lang = 'en' | 'hi';
  */
 const FIXED_COLOURS: Array<[foreground: string, reason: string]> = [
   ['#7c7c7c', 'the text grey of secondary texts, labels, hints and captions (4.17:1 on white)'],
-  ['#4caf50', 'the named green of credits in the wallet statement (2.78:1 on white, bold)'],
-  ['#f44336', 'the named red of debits in the wallet statement (3.68:1 on white, bold)'],
+  ['#4caf50', 'the named green of status labels ("done" on a settlement card)'],
+  ['#f44336', 'the named red of debits in the wallet statement (3.68:1 on white, bold; its credits are the named green)'],
 ];
 
 /** Texts whose size the design fixes under 12 px, by selector. */
@@ -240,6 +240,38 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.clock.resume();
     await page.evaluate((url) => (window as never as { __e2e: Hooks }).__e2e.openVideo(url), `${backendUrl}media/videos/inventory_sample.webm`);
     await expect(page.locator('video')).toBeVisible();
+  }],
+  // Orders: the corporate list with its edit dialog, the spot list and a summary.
+  ['orders', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'My Orders' : 'मेरे ऑर्डर').click();
+    await expect(page.getByTestId('order-card')).toHaveCount(15);
+  }],
+  ['order-edit', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'My Orders' : 'मेरे ऑर्डर').click();
+    await page.getByTestId('order-card').first().getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['spot-orders', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Spot Order Booking' : 'स्पॉट ऑर्डर बुकिंग').click();
+    await expect(page.getByTestId('spot-order-card')).toHaveCount(6);
+  }],
+  ['order-summary', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Spot Order Booking' : 'स्पॉट ऑर्डर बुकिंग').click();
+    await page.getByTestId('spot-order-card').first().click();
+    await expect(page.getByTestId('deal-steps')).toBeVisible();
+  }],
+  ['repayment', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Repayment' : 'पुनर्भुगतान').click();
+    await expect(page.getByTestId('settlement-card').first()).toBeVisible();
+    // With the pay panel open over the cards.
+    await page.getByTestId('settlement-card').getByRole('checkbox').first().check();
+    await expect(page.getByTestId('pay-panel')).toBeVisible();
+    await page.waitForTimeout(400);
   }],
   ['wallet-statement', async (page, lang) => {
     await toHome(page, lang);

@@ -11,7 +11,7 @@ const SUPPORT_DIR = 'app_support';
 const TEMPORARY_DIR = 'tmp';
 
 /** A flat file name inside the directory: no separators, no "." or ".." parts. */
-function checkedName(name: string): string {
+export function checkedName(name: string): string {
   if (name === '' || name === '.' || name.includes('..') || /[/\\\0]/.test(name)) {
     throw new Error(`Not a file name: ${JSON.stringify(name)}`);
   }

@@ -12,13 +12,33 @@ export function floatText(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-/** A rupee amount read exactly: a decimal text or a JSON number; null when it is neither. */
-export function decimalOf(value: unknown): Big | null {
+const money = new Intl.NumberFormat('hi', { style: 'currency', currency: 'INR' });
+
+/**
+ * An amount in the money format: rupee sign, lakh grouping, two decimals ("₹1,00,000.00"). A
+ * decimal or a decimal text is formatted exactly as written (no pass through a float); null when
+ * the value is no number, so a screen never shows a made-up figure.
+ */
+export function moneyText(value: Big | number | string): string | null {
+  let decimal: string;
+  if (value instanceof Big) decimal = value.toFixed();
+  else if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    decimal = String(value);
+  } else {
+    const exact = toDecimal(value);
+    if (exact === null) return null;
+    decimal = exact.toFixed();
+  }
+  return money.format(decimal as `${number}`);
+}
+
+/** A decimal text (surrounding blanks allowed) as an exact decimal; null when it is no number. */
+export function toDecimal(value: string | number | null | undefined): Big | null {
+  if (value === null || value === undefined) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null;
-  if (typeof value !== 'string') return null;
   const text = value.trim();
-  // Big would also take "1e3"; the backend writes plain decimals only.
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
+  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return null;
   return new Big(text);
 }
 
@@ -26,20 +46,4 @@ export function decimalOf(value: unknown): Big | null {
 export function decimalText(value: Big): string {
   const text = value.toString();
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
-/**
- * An amount in the money format: "₹" and two decimals with Indian grouping ("₹1,00,000.00",
- * "-₹50.00"). Worked out in exact decimals, so no float sum shows; a value that is no number
- * counts as 0.
- */
-export function moneyText(value: Big | number | string | null | undefined): string {
-  const amount = value instanceof Big ? value : (decimalOf(value) ?? new Big(0));
-  const fixed = amount.abs().round(2, Big.roundHalfUp).toFixed(2);
-  const [whole, fraction] = fixed.split('.') as [string, string];
-  const last3 = whole.slice(-3);
-  const rest = whole.slice(0, -3);
-  const grouped = rest === '' ? last3 : `${rest.replace(/\B(?=(\d{2})+(?!\d))/g, ',')},${last3}`;
-  const negative = amount.lt(0) && fixed !== '0.00';
-  return `${negative ? '-' : ''}₹${grouped}.${fraction}`;
 }

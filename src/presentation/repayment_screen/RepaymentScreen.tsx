@@ -1,8 +1,6 @@
 import { useReducer, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Checkbox, Divider, Drawer, IconButton, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Divider, Drawer, IconButton, Typography } from '@mui/material';
 import CallIcon from '@mui/icons-material/Call';
-import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
-import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { CallLaunch } from '../../core/utils/callLaunch';
 import { defaultLoader } from '../../core/utils/no_data_found_widget';
@@ -20,6 +18,7 @@ import { currentSnackbar, hideSnackbar } from '../../toolkit/snackbar';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { ErrorText } from '../../widgets/ErrorText';
 import { QueryListState } from '../../widgets/ListState';
+import { RadioPicker } from '../../widgets/RadioPicker';
 import type { UserDetailsModel } from '../home_screen/model/userDetailsModel';
 import { invalidateUserDetails, useUserDetails } from '../home_screen/provider/userDetailsProvider';
 import { supportCallLink } from '../login_screen/loginLinks';
@@ -287,39 +286,8 @@ interface PickerProps {
   onChoose: (row: LookupRow) => void;
 }
 
-/** A drop-down of lookup rows; each item shows its radio mark and its name. */
-function Picker({ label, rows, chosen, name, onChoose }: PickerProps) {
-  const at = chosen === null ? -1 : rows.indexOf(chosen);
-  return (
-    <TextField
-      select
-      fullWidth
-      size="small"
-      label={label}
-      value={at === -1 ? '' : String(at)}
-      onChange={(e) => {
-        const row = rows[Number(e.target.value)];
-        if (row !== undefined) onChoose(row);
-      }}
-      slotProps={{
-        inputLabel: { sx: { fontSize: 15, color: '#5c5c5c' } },
-        select: {
-          renderValue: (v) => shownText(rows[Number(v)] === undefined ? '' : name(rows[Number(v)]!)),
-          MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } },
-          sx: { minHeight: 44, fontSize: 15, '& .MuiSelect-select': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } },
-        },
-      }}
-    >
-      {rows.map((row, i) => (
-        <MenuItem key={i} value={String(i)} sx={{ minHeight: 44, gap: '10px', fontSize: 15 }}>
-          {i === at ? <RadioButtonCheckedIcon aria-hidden="true" sx={{ color: BRAND, fontSize: 22 }} /> : <RadioButtonUncheckedIcon aria-hidden="true" sx={{ color: '#757575', fontSize: 22 }} />}
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
-            {shownText(name(row))}
-          </Box>
-        </MenuItem>
-      ))}
-    </TextField>
-  );
+function Picker({ rows, ...rest }: PickerProps) {
+  return <RadioPicker {...rest} items={rows} markColor={BRAND} />;
 }
 
 interface LookupPickerProps extends Omit<PickerProps, 'rows'> {

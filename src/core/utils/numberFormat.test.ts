@@ -1,9 +1,5 @@
 import Big from 'big.js';
-<<<<<<< HEAD
-import { decimalText, floatText, moneyText, toDecimal } from './numberFormat';
-=======
 import { decimalOf, decimalText, floatText, moneyText } from './numberFormat';
->>>>>>> main
 
 describe('floatText', () => {
   it.each([
@@ -49,21 +45,17 @@ describe('moneyText', () => {
   });
 });
 
-describe('decimalText', () => {
+describe('decimalText and decimalOf', () => {
   it.each([
     ['15', '15.0'],
     ['30.75', '30.75'],
     ['0.30', '0.3'],
     ['10.50', '10.5'],
   ])('%s -> %s', (value, text) => {
-<<<<<<< HEAD
-    expect(decimalText(toDecimal(value)!)).toBe(text);
-=======
     expect(decimalText(decimalOf(value)!)).toBe(text);
   });
 
   it.each(['', ' ', '1e3', 'null', '12,5', 'NaN'])('refuses %j', (value) => {
     expect(decimalOf(value)).toBeNull();
->>>>>>> main
   });
 });

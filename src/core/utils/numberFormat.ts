@@ -12,12 +12,8 @@ export function floatText(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-<<<<<<< HEAD
-const money = new Intl.NumberFormat('hi', { style: 'currency', currency: 'INR' });
-=======
 // 'negative' so that an amount rounding to zero never shows as "-₹0.00".
 const money = new Intl.NumberFormat('hi', { style: 'currency', currency: 'INR', signDisplay: 'negative' });
->>>>>>> main
 
 /**
  * An amount in the money format: rupee sign, lakh grouping, two decimals ("₹1,00,000.00"). A
@@ -39,14 +35,6 @@ export function moneyText(value: Big | number | string | null | undefined): stri
   return money.format(decimal as `${number}`);
 }
 
-<<<<<<< HEAD
-/** A decimal text (surrounding blanks allowed) as an exact decimal; null when it is no number. */
-export function toDecimal(value: string | number | null | undefined): Big | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null;
-  const text = value.trim();
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return null;
-=======
 /** A rupee amount read exactly: a decimal text or a JSON number; null when it is neither. */
 export function decimalOf(value: unknown): Big | null {
   if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null;
@@ -54,7 +42,6 @@ export function decimalOf(value: unknown): Big | null {
   const text = value.trim();
   // Big would also take "1e3"; the backend writes plain decimals only.
   if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
->>>>>>> main
   return new Big(text);
 }
 
@@ -63,9 +50,6 @@ export function decimalText(value: Big): string {
   const text = value.toString();
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
-<<<<<<< HEAD
-=======
 
 /** The same reader under the name some callers use. */
 export const toDecimal = decimalOf;
->>>>>>> main

@@ -236,13 +236,8 @@ function RepaymentPage({ lookup, user }: { lookup: RepaymentModel; user: UserDet
       >
         {ticks.length > 0 && (
           <Box data-testid="pay-panel" sx={{ m: '8px', p: '14px', bgcolor: '#ffffff', borderRadius: '12px', boxShadow: '0 -2px 10px rgba(0,0,0,0.25)', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-<<<<<<< HEAD
             <PanelRow label={t('msg_payableammount')} value={money(total)} testId="payable-total" />
             <PanelRow label={t('msg_wallet_balance')} value={money(wallet)} testId="panel-wallet" />
-=======
-            <PanelRow label={t('msg_payableammount')} value={moneyText(total) ?? ''} testId="payable-total" />
-            <PanelRow label={t('msg_wallet_balance')} value={moneyText(wallet) ?? ''} testId="panel-wallet" />
->>>>>>> main
             <Button
               variant="contained"
               fullWidth

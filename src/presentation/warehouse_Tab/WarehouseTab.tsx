@@ -4,7 +4,7 @@ import { navigator } from '../../toolkit/navigator';
 import { useBackHandler } from '../../toolkit/routeContext';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { resetStackBooking } from '../warehousefacility_screen/stackBookingState';
-import { WarehouseFacility } from '../warehousefacility_screen/WarehouseFacility';
+import { WarehouseFacility } from '../warehousefacility_screen/widgets/WarehouseFacility';
 
 /** The warehouse services; for now the stack booking is its only page. */
 export function WarehouseTab() {

@@ -18,7 +18,7 @@ import { DateField } from '../../widgets/DateField';
 import type { WarehouseController } from './controller/warehouseController';
 import { warehouseFacilityprovider } from './repo/warehouseFacilityRepo';
 import { dateProvider, dedicatedProvider, lockInMix, resetDate, resetStackBooking, SELECT_DATE } from './stackBookingState';
-import { useWarehouseController, type RateCardArgs } from './WarehouseFacility';
+import { useWarehouseController, type RateCardArgs } from './widgets/WarehouseFacility';
 
 const BRAND = colors.brandGreen;
 /** The submit button's red, dark enough for white text. */

@@ -1,5 +1,5 @@
 import { parseJsonObject, readAny, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
-import { checked, defineModel, json, list, readWith, real, text, type ModelOf } from '../../../core/utils/modelTable';
+import { checked, defineModel, list, readWith, real, text, type ModelOf } from '../../../core/utils/modelTable';
 
 /** One stack of a terminal offered for a booking. */
 export const Datum = defineModel({

@@ -51,33 +51,34 @@ export function DateField({ text, placeholder, min, max, initial, onPick, label,
     }
   };
   return (
-    <Box
-      component="button"
-      type="button"
-      aria-label={label === undefined ? undefined : `${label}: ${shown}`}
-      aria-haspopup="dialog"
-      onClick={open}
-      sx={[
-        {
-          position: 'relative',
-          minHeight: 44,
-          width: '100%',
-          boxSizing: 'border-box',
-          px: '6px',
-          border: `1px solid ${colors.brandGreen}`,
-          borderRadius: '4px',
-          bgcolor: '#ffffff',
-          color: colors.brandGreen,
-          fontFamily: 'inherit',
-          fontSize: 14,
-          lineHeight: 1.2,
-          textAlign: 'center',
-          cursor: 'pointer',
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      {shown}
+    <Box sx={{ position: 'relative', width: '100%' }}>
+      <Box
+        component="button"
+        type="button"
+        aria-label={label === undefined ? undefined : `${label}: ${shown}`}
+        aria-haspopup="dialog"
+        onClick={open}
+        sx={[
+          {
+            minHeight: 44,
+            width: '100%',
+            boxSizing: 'border-box',
+            px: '6px',
+            border: `1px solid ${colors.brandGreen}`,
+            borderRadius: '4px',
+            bgcolor: '#ffffff',
+            color: colors.brandGreen,
+            fontFamily: 'inherit',
+            fontSize: 14,
+            lineHeight: 1.2,
+            textAlign: 'center',
+            cursor: 'pointer',
+          },
+          ...(Array.isArray(sx) ? sx : [sx]),
+        ]}
+      >
+        {shown}
+      </Box>
       <input
         ref={input}
         type="date"

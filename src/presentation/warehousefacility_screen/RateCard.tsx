@@ -213,7 +213,8 @@ export function RateCard(args: RateCardArgs) {
               <Cell head>{t('srnumber')}</Cell>
               <Cell head>{t('item')}</Cell>
               <Cell head>{t('msg_rate')}</Cell>
-              <Cell head>
+              {/* A drawn box, no control: a plain cell, as it names no column. */}
+              <Cell>
                 <CheckBoxOutlineBlankIcon aria-hidden="true" sx={{ color: '#9e9e9e', display: 'block', mx: 'auto' }} />
               </Cell>
             </tr>

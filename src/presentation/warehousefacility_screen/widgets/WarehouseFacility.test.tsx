@@ -134,7 +134,7 @@ describe('the booking form', () => {
     ]);
     expect(within(sheet).getAllByTestId('stack-tile').map((t) => t.dataset['status'])).toEqual(['0', '1', '2']);
     // A booked stack can still be tapped.
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Stack No :- S-14' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Stack No :- S-14/ }));
     const terms = await screen.findByRole('dialog', { name: 'Conditions' });
     expect(within(terms).getAllByRole('row')).toHaveLength(5);
     fireEvent.click(within(terms).getByRole('button', { name: 'OK' }));

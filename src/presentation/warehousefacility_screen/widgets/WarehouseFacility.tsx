@@ -216,25 +216,25 @@ function StacksSheet({ answer, onTap }: { answer: AvailableWarehouseStacksModel;
             {answer.data.map((stack, i) => {
               const { fill, border } = TILE_COLOURS(stack.booking_status);
               const line = (label: string, value: number | null) => (
-                <Typography sx={{ fontSize: 12, lineHeight: 1.3, color: '#000000', overflowWrap: 'anywhere' }}>
+                <Typography component="span" sx={{ display: 'block', fontSize: 12, lineHeight: 1.3, color: '#000000', overflowWrap: 'anywhere' }}>
                   {label} {value === null ? '' : String(value)}
                 </Typography>
               );
               return (
-                <Box key={i} sx={{ aspectRatio: '1 / 1', display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 }}>
-                  <Typography sx={{ fontSize: 12, textDecoration: 'underline', textAlign: 'center', overflowWrap: 'anywhere' }}>
+                <Box
+                  key={i}
+                  component="button"
+                  type="button"
+                  data-testid="stack-tile"
+                  data-status={String(stack.booking_status)}
+                  onClick={() => onTap(stack)}
+                  sx={{ aspectRatio: '1 / 1', display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0, p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', font: 'inherit', textAlign: 'left' }}
+                >
+                  <Typography component="span" sx={{ display: 'block', width: '100%', fontSize: 12, textDecoration: 'underline', textAlign: 'center', overflowWrap: 'anywhere' }}>
                     {t('msg_stackno')}
                     {stack.stack_number ?? ''}
                   </Typography>
-                  <Box
-                    component="button"
-                    type="button"
-                    data-testid="stack-tile"
-                    data-status={String(stack.booking_status)}
-                    aria-label={`${t('msg_stackno')}${stack.stack_number ?? ''}`}
-                    onClick={() => onTap(stack)}
-                    sx={{ flex: 1, minHeight: 44, bgcolor: fill, border: `2px solid ${border}`, borderRadius: '6px', p: '4px', cursor: 'pointer', font: 'inherit', textAlign: 'left', display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}
-                  >
+                  <Box component="span" sx={{ flex: 1, width: '100%', boxSizing: 'border-box', minHeight: 44, bgcolor: fill, border: `2px solid ${border}`, borderRadius: '6px', p: '4px', display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}>
                     {line(t('capacity'), stack.stack_max_capacity)}
                     {line(t('occupied'), stack.stack_accupied_capacity)}
                     {line(t('reaming'), stack.stack_rem_capacity)}

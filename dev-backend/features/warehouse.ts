@@ -185,8 +185,8 @@ route(
   }),
 );
 
-// The user's lots that settlements lie on: the own lots and one more chana stack at Chomu.
-const REPAY_LOTS = [...OWN_LOTS, { inventory_id: 5004, commodity: 7, terminal: 21, stack_no: 'S-5', stack_row_id: 44, gatepass: 'GP-21-0412', quantity: 26.5, bags: 53, has_finance: true }];
+// Settlements lie on the user's own lots.
+const REPAY_LOTS = OWN_LOTS;
 
 interface SettlementRow {
   id: number;
@@ -213,7 +213,7 @@ function freshSettlements(): SettlementRow[] {
     row(12, 21, 3, 'S-3', 'GP-21-0398', '22.50', 45, '10.50', '0.00', '0.00'),
     row(15, 21, 3, 'S-3', 'GP-21-0401', '20.00', 40, '20.00', '0.00', '0.25'),
     row(18, 21, 3, 'S-3', 'GP-21-0377', '12.00', 24, '96.00', '0.00', '0.00', '0.00'),
-    row(21, 21, 7, 'S-5', 'GP-21-0412', '26.50', 53, '212.00', '9858.00', '187.35'),
+    row(21, 21, 7, 'S-15', 'GP-21-0433', '35.00', 70, '280.00', '13020.00', '247.40'),
     row(24, 24, 5, 'S-7', 'GP-24-0101', '30.00', 60, '240.00', '11760.00', '223.50'),
     row(27, 24, 5, 'S-7', 'GP-24-0109', '8.25', 16, '66.00', '3234.00', '61.45', '1500.00'),
   ];

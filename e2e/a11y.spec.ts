@@ -363,6 +363,34 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.getByRole('button', { name: lang === 'en' ? /^From Date/ : /^दिनांक से/ }).click();
     await expect(page.getByRole('dialog').getByRole('gridcell').first()).toBeVisible();
   }],
+  ...(['booking-form', 'booking-sheet', 'booking-conditions', 'rate-card'] as const).map((step): [string, (page: Page, lang: Lang) => Promise<void>] => [
+    step,
+    async (page, lang) => {
+      const hi = lang === 'hi';
+      await openDrawer(page, lang);
+      await drawerEntry(page, hi ? 'वेयरहाउस सुविधा' : 'Warehouse Facility').click();
+      const choose = async (picker: string, item: string) => {
+        await page.getByRole('combobox', { name: picker }).click();
+        await page.getByRole('option', { name: item, exact: true }).click();
+        await expect(page.getByRole('listbox')).toHaveCount(0);
+      };
+      await choose(hi ? 'टर्मिनल का नाम' : 'Terminal Name', 'Chomu Terminal');
+      await choose(hi ? 'कमोडिटी' : 'Commodity', 'Wheat');
+      await choose(hi ? 'स्टैक प्रकार चुनें' : 'Select Stack Type', 'Mix');
+      await page.getByRole('textbox', { name: hi ? 'वज़न(क्विंटल)' : 'Weight(Qtl)' }).fill('25');
+      if (step === 'booking-form') return;
+      await page.getByRole('button', { name: hi ? 'जमा करें' : 'Submit' }).click();
+      await expect(page.getByTestId('stack-tile').first()).toBeVisible();
+      await page.waitForTimeout(400);
+      if (step === 'booking-sheet') return;
+      await page.getByTestId('stack-tile').first().click();
+      const terms = page.getByRole('dialog', { name: hi ? 'शर्तें' : 'Conditions' });
+      await expect(terms).toBeVisible();
+      if (step === 'booking-conditions') return;
+      await terms.getByRole('button', { name: hi ? 'ठीक है' : 'OK' }).click();
+      await expect(page.getByTestId('serial-number')).toContainText('42');
+    },
+  ]),
 ];
 
 async function toStockTab(page: Page, lang: Lang) {

@@ -312,7 +312,7 @@ test.describe('gates', () => {
     await openHome(page);
     await expect.poll(() => stored(page, 'accountVerifyed')).toBe('2');
     await page.getByTestId('warehouse-carousel').getByRole('button', { name: 'Book Now' }).click();
-    await expect(placeholder(page, 'WarehouseTab')).toBeVisible();
+    await expect(placeholder(page, 'Stack Booking')).toBeVisible();
     await pressBack(page);
     await e2e(page).setStored('panstatus', '0');
     await page.getByTestId('kyc-reminder').click();
@@ -335,7 +335,7 @@ test.describe('drawer', () => {
       ['My Orders', 'Order List'],
       ['Spot Order Booking', 'My Purchase'],
       ['Repayment', 'Repayment'],
-      ['Warehouse Facility', 'WarehouseTab'],
+      ['Warehouse Facility', 'Stack Booking'],
       ['BNPL', 'Credit'],
       ['Loan', 'LoanFinance'],
       ['Commodity Finance', 'CommodityFinance'],

@@ -41,6 +41,7 @@ export const screenLoaders = {
   TrackbookingDetails: () => import('../presentation/LP_list_screen/TrackbookingDetails').then((m) => m.TrackbookingDetails),
   // The wallet's tabs and lists.
   WalletStatement: () => import('../presentation/wallet_statement_screen/WalletStatement').then((m) => m.WalletStatement),
+  RateCard: () => import('../presentation/warehousefacility_screen/RateCard').then((m) => m.RateCard),
 };
 
 export interface PageBinding {

@@ -252,29 +252,6 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.evaluate((url) => (window as never as { __e2e: Hooks }).__e2e.openVideo(url), `${backendUrl}media/videos/inventory_sample.webm`);
     await expect(page.locator('video')).toBeVisible();
   }],
-<<<<<<< HEAD
-  // Logistics bookings: the offers of a spot sale, the active booking's map with both change panels, its tracking.
-  ['lp-offers', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
-    await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.spotSellOrder('3', '25'));
-    await expect(page.getByTestId('lp-offers').getByRole('article')).toHaveCount(3);
-    await page.clock.runFor(2500);
-  }],
-  ['booking-map', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
-    await activeBookingWithMap(page, { price: true, weight: true });
-    await expect(page.getByTestId('weight-panel')).toBeVisible();
-    await expect(page.locator('img.leaflet-tile').first()).toBeVisible();
-  }],
-  ['tracking', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
-    await activeBookingWithMap(page, {});
-    await page.getByTestId('booking-card').getByRole('button').first().click();
-    await expect(page.getByTestId('pickup-box')).toBeVisible();
-=======
   // Orders: the corporate list with its edit dialog, the spot list and a summary.
   ['orders', async (page, lang) => {
     await openDrawer(page, lang);
@@ -297,7 +274,27 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await drawerEntry(page, lang === 'en' ? 'Spot Order Booking' : 'स्पॉट ऑर्डर बुकिंग').click();
     await page.getByTestId('spot-order-card').first().click();
     await expect(page.getByTestId('deal-steps')).toBeVisible();
->>>>>>> main
+  // Logistics bookings: the offers of a spot sale, the active booking's map with both change panels, its tracking.
+  ['lp-offers', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.spotSellOrder('3', '25'));
+    await expect(page.getByTestId('lp-offers').getByRole('article')).toHaveCount(3);
+    await page.clock.runFor(2500);
+  }],
+  ['booking-map', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await activeBookingWithMap(page, { price: true, weight: true });
+    await expect(page.getByTestId('weight-panel')).toBeVisible();
+    await expect(page.locator('img.leaflet-tile').first()).toBeVisible();
+  }],
+  ['tracking', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await activeBookingWithMap(page, {});
+    await page.getByTestId('booking-card').getByRole('button').first().click();
+    await expect(page.getByTestId('pickup-box')).toBeVisible();
   }],
 ];
 

@@ -274,6 +274,7 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await drawerEntry(page, lang === 'en' ? 'Spot Order Booking' : 'स्पॉट ऑर्डर बुकिंग').click();
     await page.getByTestId('spot-order-card').first().click();
     await expect(page.getByTestId('deal-steps')).toBeVisible();
+  }],
   // Logistics bookings: the offers of a spot sale, the active booking's map with both change panels, its tracking.
   ['lp-offers', async (page, lang) => {
     await toHome(page, lang);

@@ -39,6 +39,9 @@ export const screenLoaders = {
   GooglemapScreen: () => import('../presentation/LP_list_screen/GooglemapScreen').then((m) => m.GooglemapScreen),
   OrderSummary: () => import('../presentation/spot_order_booking_screen/OrderSummary').then((m) => m.OrderSummary),
   TrackbookingDetails: () => import('../presentation/LP_list_screen/TrackbookingDetails').then((m) => m.TrackbookingDetails),
+  FinanceBank: () => import('../presentation/commodity_finance/FinanceBank').then((m) => m.FinanceBank),
+  ApplyforBNPL: () => import('../presentation/credit/ApplyforBNPL').then((m) => m.ApplyforBNPL),
+  BnplSummaryScreen: () => import('../presentation/credit/BnplSummaryScreen').then((m) => m.BnplSummaryScreen),
 };
 
 export interface PageBinding {

@@ -1,6 +1,6 @@
 import { parseDateTime, type JsonDateTime } from './jsonReaders';
 
-export type CalendarPattern = 'MM-dd-yyyy' | 'dd/MM/yyyy';
+export type CalendarPattern = 'MM-dd-yyyy' | 'dd/MM/yyyy' | 'dd-MM-yyyy';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -16,5 +16,6 @@ export function calendarDay(value: JsonDateTime | string | null | undefined, pat
   const year = String(d.getUTCFullYear()).padStart(4, '0');
   const month = pad2(d.getUTCMonth() + 1);
   const day = pad2(d.getUTCDate());
-  return pattern === 'MM-dd-yyyy' ? `${month}-${day}-${year}` : `${day}/${month}/${year}`;
+  if (pattern === 'MM-dd-yyyy') return `${month}-${day}-${year}`;
+  return pattern === 'dd-MM-yyyy' ? `${day}-${month}-${year}` : `${day}/${month}/${year}`;
 }

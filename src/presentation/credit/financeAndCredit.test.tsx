@@ -10,7 +10,7 @@ import { locator } from '../../toolkit/locator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { createQueryClient } from '../../toolkit/queryClient';
 import { HomeTestBackend } from '../../test/homeTestBackend';
-import { heldReply, resetFlowState, screens, sessionEnded, snackbarLog } from '../../test/flowProbe';
+import { heldReply, resetFlowState, screens, sessionEnded, snackbarLog, type Shown } from '../../test/flowProbe';
 import { SplashController } from '../splash_screen/controller/splashController';
 import { financeStatus, cardMoney } from '../commodity_finance/financeTexts';
 import { bnplStatus, canWithdraw, creditMoney, dayText, kycComplete } from './creditTexts';
@@ -117,14 +117,14 @@ describe('labels and texts', () => {
   });
 
   it.each(['Asia/Kolkata', 'America/New_York'])('a date keeps its calendar day in %s', (zone) => {
-    const before = process.env.TZ;
-    process.env.TZ = zone;
+    vi.stubEnv('TZ', zone);
     try {
+      expect(new Date(2024, 2, 5, 23, 30).getTimezoneOffset() > 0).toBe(zone === 'America/New_York');
       expect(dayText('2024-03-05 23:30:00')).toBe('05-03-2024');
       expect(dayText('2024-03-05T23:30:00.000000Z')).toBe('05-03-2024');
       expect([dayText('someday'), dayText(null), dayText(20240305)]).toEqual([null, null, null]);
     } finally {
-      process.env.TZ = before;
+      vi.unstubAllEnvs();
     }
   });
 
@@ -245,13 +245,13 @@ describe('Credit and ApplyforBNPL', () => {
     expect(cards[0]).toHaveTextContent('Interest Rate(%) :—');
   });
 
-  it.each([
-    ['1', { status: 1, message: 'Withdrawn' }, [{ message: 'Withdrawn', colour: 'green' }], false],
-    ['0', { status: 0, message: 'Not now' }, [{ message: 'Not now', colour: 'red' }], false],
-    ['"1"', { status: '1', message: 'Odd' }, 'end', true],
-    ['"0"', { status: '0', message: 'Odd' }, 'end', true],
-    ['"3"', { status: '3', message: 'Odd' }, 'end', true],
-    ['no answer', 'none', [], false],
+  it.each<[string, object | 'none', Shown[] | 'end']>([
+    ['1', { status: 1, message: 'Withdrawn' }, [{ message: 'Withdrawn', colour: 'green' }]],
+    ['0', { status: 0, message: 'Not now' }, [{ message: 'Not now', colour: 'red' }]],
+    ['"1"', { status: '1', message: 'Odd' }, 'end'],
+    ['"0"', { status: '0', message: 'Odd' }, 'end'],
+    ['"3"', { status: '3', message: 'Odd' }, 'end'],
+    ['no answer', 'none', []],
   ])('a withdrawal answered %s', async (_case, reply, shown) => {
     await openCredit([bnplRow(1, 1)]);
     backend.on(BNPL_DESTROY, reply === 'none' ? () => HttpResponse.error() : reply);
@@ -303,7 +303,7 @@ describe('Credit and ApplyforBNPL', () => {
     expect(field).toHaveValue('50&x=1');
   });
 
-  it.each([
+  it.each<[string, object | 'none', 'back' | 'stays' | 'end']>([
     ['1', { status: 1, message: 'Submitted' }, 'back'],
     ['0', { status: 0, message: 'No' }, 'stays'],
     ['"1"', { status: '1', message: 'Odd' }, 'end'],

@@ -336,9 +336,9 @@ test.describe('drawer', () => {
       ['Spot Order Booking', 'My Purchase'],
       ['Repayment', 'RepaymentScreen'],
       ['Warehouse Facility', 'WarehouseTab'],
-      ['BNPL', 'Credit'],
+      ['BNPL', 'Buy Now Pay Later'],
       ['Loan', 'LoanFinance'],
-      ['Commodity Finance', 'CommodityFinance'],
+      ['Commodity Finance', 'Commodity Finance'],
       ['Online Mandi Bhav', 'Online Mandi Bhav'],
       ['Wallet', 'Wallet'],
     ];

@@ -16,7 +16,7 @@ import { useHomeController } from '../home_screen/controller/homeController';
 import { useBnplAddRequest } from '../home_screen/provider/bnplAddRequestProvider';
 import { invalidateBnplList } from '../home_screen/provider/bnplListProvider';
 import { useUserDetails } from '../home_screen/provider/userDetailsProvider';
-import { creditMoney } from './creditTexts';
+import { creditMoney, isAnswerObject } from './creditTexts';
 
 export const FIELD_START_WIDTH = 170;
 
@@ -62,7 +62,8 @@ export function ApplyforBNPL() {
       inFlight.current = false;
       setBusy(false);
     }
-    if (answer === undefined) return;
+    // No answer, or a body that is no answer object (a proxy's page): nothing shown, the screen as it was.
+    if (!isAnswerObject(answer)) return;
     if (statusIs(answer, 1, 'number')) {
       showSuccessSnackbar(answerMessage(answer));
       void invalidateBnplList(client);

@@ -21,7 +21,7 @@ import { useBnplDeleteRequest } from '../home_screen/provider/bnplDeleteRequestP
 import { invalidateBnplList, useBnplList } from '../home_screen/provider/bnplListProvider';
 import { useUserDetails } from '../home_screen/provider/userDetailsProvider';
 import { textForm } from '../home_screen/widgets/homeImages';
-import { bnplStatus, canWithdraw, creditMoney, dayText, kycComplete } from './creditTexts';
+import { bnplStatus, canWithdraw, creditMoney, dayText, isAnswerObject, kycComplete } from './creditTexts';
 
 const BOLD = { fontWeight: 700, fontSize: 14 } as const;
 
@@ -47,7 +47,8 @@ function WithdrawButton({ row }: { row: Datum }) {
       inFlight.current = false;
       setBusy(false);
     }
-    if (answer === undefined) return;
+    // No answer, or a body that is no answer object (a proxy's page): nothing shown, the screen as it was.
+    if (!isAnswerObject(answer)) return;
     if (statusIs(answer, 1, 'number')) {
       showSuccessSnackbar(answerMessage(answer));
       void invalidateBnplList(client);

@@ -50,3 +50,8 @@ export function decimalOf(value: unknown): number | null {
   const d = toDecimal(value === null || value === undefined ? null : textForm(value));
   return d === null ? null : Number(d.toString());
 }
+
+/** A decoded answer that is an object: anything else (no answer, a text, a list) is no answer. */
+export function isAnswerObject(answer: unknown): answer is { [key: string]: unknown } {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+}

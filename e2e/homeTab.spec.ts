@@ -345,6 +345,8 @@ test.describe('drawer', () => {
     for (const [label, screen] of entries) {
       await drawer.getByRole('button', { name: label, exact: true }).click();
       await expect(placeholder(page, screen)).toBeVisible();
+      // A screen's own first request may show the modal loader, which a back would close first.
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
       await pressBack(page);
       await expect(drawer).toBeVisible();
     }

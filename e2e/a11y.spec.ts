@@ -13,6 +13,8 @@ type Lang = 'en' | 'hi';
  */
 const FIXED_COLOURS: Array<[foreground: string, reason: string]> = [
   ['#7c7c7c', 'the text grey of secondary texts, labels, hints and captions (4.17:1 on white)'],
+  ['#4caf50', 'the named green of status labels ("done" on a settlement card)'],
+  ['#f44336', 'the named red of debits in the wallet statement (3.68:1 on white, bold; its credits are the named green)'],
 ];
 
 /** Texts whose size the design fixes under 12 px, by selector. */
@@ -275,6 +277,57 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.getByTestId('spot-order-card').first().click();
     await expect(page.getByTestId('deal-steps')).toBeVisible();
   }],
+  ['repayment', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Repayment' : 'पुनर्भुगतान').click();
+    await expect(page.getByTestId('settlement-card').first()).toBeVisible();
+    // With the pay panel open over the cards.
+    await page.getByTestId('settlement-card').getByRole('checkbox').first().check();
+    await expect(page.getByTestId('pay-panel')).toBeVisible();
+    await page.waitForTimeout(400);
+  }],
+  // The my-stock tab's sheet and its empty list (the list itself is tab-1).
+  ['stock-quality', async (page, lang) => {
+    await toStockTab(page, lang);
+    await page.getByTestId('stock-card').first().getByRole('button', { name: lang === 'en' ? /Quality Report/ : /गुणवत्ता रिपोर्ट/ }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['stock-empty', async (page, lang) => {
+    await page.request.post(`${backendUrl}__control/fault`, { data: { path: 'user_api/kova_u_get_inventories', fault: { kind: 'status', value: '0' } } });
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.getByRole('navigation').last().getByRole('button').nth(1).click();
+    await expect(page.getByText('No Data Found')).toBeVisible();
+  }],
+  // The deal tabs, their search and their dialogs.
+  ...([3, 4] as const).flatMap((nav) => ([0, 1, 2] as const).map((tab): [string, (page: Page, lang: Lang) => Promise<void>] => [
+    `deals-${nav === 3 ? 'buy' : 'sell'}-${['warehouse', 'spot', 'f2f'][tab]}`,
+    async (page, lang) => {
+      await toDeals(page, lang, nav, tab);
+    },
+  ])),
+  ['deals-search', async (page, lang) => {
+    await toDeals(page, lang, 3, 0);
+    await page.locator('header button').click();
+    await page.getByRole('textbox').fill('wheat');
+    await expect(page.getByTestId('warehouse-deals-row')).toHaveCount(4);
+  }],
+  ['deals-warehouse-details', async (page, lang) => {
+    await toDeals(page, lang, 4, 0);
+    await page.getByTestId('warehouse-deals-row').first().getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['deals-spot-details', async (page, lang) => {
+    await toDeals(page, lang, 3, 1);
+    await page.getByTestId('spot-deals-row').first().getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['deals-picture', async (page, lang) => {
+    await toDeals(page, lang, 3, 1);
+    await page.getByTestId('spot-deals-row').first().getByRole('button').first().click();
+    await page.getByRole('dialog').getByRole('button').nth(1).click();
+    await expect(page.getByRole('dialog').nth(1).getByRole('img')).toHaveJSProperty('complete', true);
+  }],
   // Logistics bookings: the offers of a spot sale, the active booking's map with both change panels, its tracking.
   ['lp-offers', async (page, lang) => {
     await toHome(page, lang);
@@ -296,6 +349,19 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await activeBookingWithMap(page, {});
     await page.getByTestId('booking-card').getByRole('button').first().click();
     await expect(page.getByTestId('pickup-box')).toBeVisible();
+  }],
+  ['wallet-statement', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
+    await expect(page.getByTestId('statement-row').first()).toBeVisible();
+  }],
+  ['wallet-date-picker', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
+    await page.getByRole('button', { name: lang === 'en' ? /^From Date/ : /^दिनांक से/ }).click();
+    await expect(page.getByRole('dialog').getByRole('gridcell').first()).toBeVisible();
   }],
   // Commodity finance and buy now, pay later.
   ['finance-requests', async (page, lang) => {
@@ -328,6 +394,23 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await expect(page.getByTestId('loan-card')).toHaveCount(3);
   }],
 ];
+
+async function toStockTab(page: Page, lang: Lang) {
+  await toHome(page, lang);
+  await page.clock.resume();
+  await page.getByRole('navigation').last().getByRole('button').nth(1).click();
+  await expect(page.getByTestId('stock-card').first()).toBeVisible();
+}
+
+/** A deal tab of My Buy (3) or My Sell (4) with its rows on screen. */
+async function toDeals(page: Page, lang: Lang, nav: 3 | 4, tab: 0 | 1 | 2) {
+  await toHome(page, lang);
+  // The lists load on a running clock.
+  await page.clock.resume();
+  await page.getByRole('navigation').last().getByRole('button').nth(nav).click();
+  await page.getByRole('tab').nth(tab).click();
+  await expect(page.getByTestId(`${['warehouse', 'spot', 'f2f'][tab]}-deals-row`).first()).toBeVisible();
+}
 
 for (const lang of ['en', 'hi'] as const) {
   test.describe(`at 360×740 in ${lang === 'en' ? 'English' : 'Hindi'}`, () => {

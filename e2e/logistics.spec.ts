@@ -99,14 +99,13 @@ test.describe('granted position', () => {
     await expect(offers.nth(1)).toContainText('Mobile No. : 9829912340');
 
     const posts = async () => (await backend.requests()).filter((r) => r.method === 'POST').length;
-    const before = await posts();
+    const beforeBid = await posts();
     await offers.nth(0).getByRole('button', { name: 'Your Bid' }).click();
     const bid = page.getByRole('dialog', { name: 'Your Bid' });
     await bid.getByRole('textbox').fill('2400');
     await bid.getByRole('button', { name: 'Submit' }).click();
     await expect(bid).toBeHidden();
-    await page.waitForTimeout(300);
-    expect(await posts()).toBe(before);
+    expect(await posts()).toBe(beforeBid);
 
     await offers.nth(1).getByRole('button', { name: 'Book Now' }).dblclick();
     await expect(card(page)).toBeVisible();

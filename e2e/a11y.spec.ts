@@ -391,6 +391,36 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
       await expect(page.getByTestId('serial-number')).toContainText('42');
     },
   ]),
+  // Commodity finance and buy now, pay later.
+  ['finance-requests', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Commodity Finance' : 'कमोडिटी फाइनेंस').click();
+    await expect(page.getByTestId('finance-card')).toHaveCount(5);
+  }],
+  ['finance-bank', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Commodity Finance' : 'कमोडिटी फाइनेंस').click();
+    await page.getByRole('button', { name: lang === 'en' ? 'Apply' : 'आवेदन करें', exact: true }).click();
+    await page.getByTestId('bank-card').first().click();
+    await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(1);
+  }],
+  ['credit', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'BNPL' : 'बीएनपीएल').click();
+    await expect(page.getByTestId('bnpl-card')).toHaveCount(3);
+  }],
+  ['bnpl-apply', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'BNPL' : 'बीएनपीएल').click();
+    await page.getByRole('button', { name: lang === 'en' ? 'Apply for BNPL' : 'बीएनपीएल के लिए आवेदन करें' }).click();
+    await expect(page.getByTestId('bnpl-amount')).toBeVisible();
+  }],
+  ['bnpl-summary', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'BNPL' : 'बीएनपीएल').click();
+    await page.getByRole('button', { name: 'Summary' }).click();
+    await expect(page.getByTestId('loan-card')).toHaveCount(3);
+  }],
 ];
 
 async function toStockTab(page: Page, lang: Lang) {

@@ -336,15 +336,17 @@ test.describe('drawer', () => {
       ['Spot Order Booking', 'My Purchase'],
       ['Repayment', 'Repayment'],
       ['Warehouse Facility', 'Stack Booking'],
-      ['BNPL', 'Credit'],
+      ['BNPL', 'Buy Now Pay Later'],
       ['Loan', 'LoanFinance'],
-      ['Commodity Finance', 'CommodityFinance'],
+      ['Commodity Finance', 'Commodity Finance'],
       ['Online Mandi Bhav', 'Online Mandi Bhav'],
       ['Wallet', 'Wallet Statement'],
     ];
     for (const [label, screen] of entries) {
       await drawer.getByRole('button', { name: label, exact: true }).click();
       await expect(placeholder(page, screen)).toBeVisible();
+      // A screen's own first request may show the modal loader, which a back would close first.
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
       await pressBack(page);
       await expect(drawer).toBeVisible();
     }

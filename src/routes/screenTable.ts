@@ -42,6 +42,9 @@ export const screenLoaders = {
   // The wallet's tabs and lists.
   WalletStatement: () => import('../presentation/wallet_statement_screen/WalletStatement').then((m) => m.WalletStatement),
   RateCard: () => import('../presentation/warehousefacility_screen/RateCard').then((m) => m.RateCard),
+  FinanceBank: () => import('../presentation/commodity_finance/FinanceBank').then((m) => m.FinanceBank),
+  ApplyforBNPL: () => import('../presentation/credit/ApplyforBNPL').then((m) => m.ApplyforBNPL),
+  BnplSummaryScreen: () => import('../presentation/credit/BnplSummaryScreen').then((m) => m.BnplSummaryScreen),
 };
 
 export interface PageBinding {

@@ -41,3 +41,14 @@ export function toDecimal(value: string | number | null | undefined): Big | null
   if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return null;
   return new Big(text);
 }
+
+/**
+ * An exact amount as a form field writes it: the shortest decimal text, always with a fraction
+ * part ("1500.0", "-250.5"); a zero, negative or not, is "0.0".
+ */
+export function decimalFieldText(value: Big | number): string {
+  const decimal = value instanceof Big ? value : new Big(value);
+  if (decimal.eq(0)) return '0.0';
+  const text = decimal.toFixed();
+  return text.includes('.') ? text : `${text}.0`;
+}

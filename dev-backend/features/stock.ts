@@ -3,7 +3,7 @@
 //
 // Tests make the stock list write `per_page` as a number with  POST /__control/stock {"numericPerPage": true}.
 //
-// The dues on a lot before a sale: 5002 has a loan, rent and buy-now-pay-later dues; 5004 owes more
+// The dues on a lot before a sale: 5006 has a loan, rent and buy-now-pay-later dues; 5004 owes more
 // than any price could pay; 5005 has none at all (no `data`); the others owe rent only. 5003 is
 // sold under a quality condition: its claim is shown before the sale.
 import { route } from '../router';
@@ -205,7 +205,7 @@ interface Dues {
 }
 
 const DUES: Record<number, Dues | null> = {
-  5002: { principal: 100000, interest: 2450.5, interestDays: 60, rate: '9.25', rent: 1250.75, rentDays: 90, bnpl: 5000, bnplInterest: 125.5 },
+  5006: { principal: 100000, interest: 2450.5, interestDays: 60, rate: '9.25', rent: 1250.75, rentDays: 90, bnpl: 5000, bnplInterest: 125.5 },
   5004: { principal: 1500000, interest: 36250, interestDays: 95, rate: '9.75', rent: 4620.25, rentDays: 120, bnpl: 0, bnplInterest: 0 },
   5005: null,
 };

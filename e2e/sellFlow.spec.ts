@@ -74,6 +74,8 @@ test.describe('selling a lot', () => {
     expect(await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.routeCount())).toBe(1);
     const posted = await sales(backend);
     expect(posted).toHaveLength(1);
+    // The old shell's price socket closed with it: one is open, the new shell's.
+    await expect.poll(async () => (await backend.feedReport()).connections).toBe(1);
     expect(posted[0]!.fields).toEqual([
       ['inventory_id', '5006'], ['price', '5600'], ['quantity', '64.75'], ['rent_rowID', 'null'], ['interest_rowID', ''],
       ['mandi_amount', '362600.0'], ['final_settlment_amount', '108826.75'], ['rem_final_amount', '253773.25'], ['walletSatlementAmount', '0.0'],

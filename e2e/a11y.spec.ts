@@ -299,6 +299,25 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.getByRole('navigation').last().getByRole('button').nth(1).click();
     await expect(page.getByText('No Data Found')).toBeVisible();
   }],
+  // The sell sheet priced, and the quality-claim notice over it.
+  ['sell-sheet', async (page, lang) => {
+    await toStockTab(page, lang);
+    await page.getByTestId('stock-card').first().getByRole('button', { name: lang === 'en' ? 'Want To Sell' : 'बेचना चाहते हैं' }).click();
+    const price = page.getByTestId('sell-sheet').getByRole('textbox').first();
+    await price.fill('');
+    await price.pressSequentially('2300');
+    await expect(page.getByTestId('sell-summary')).toBeVisible();
+  }],
+  ['sell-notice', async (page, lang) => {
+    await toStockTab(page, lang);
+    const update = lang === 'en' ? 'Update Price' : 'कीमत अपडेट करें';
+    await page.getByTestId('stock-card').filter({ hasText: 'GP-31-0822' }).getByRole('button', { name: update }).click();
+    const price = page.getByTestId('sell-sheet').getByRole('textbox').first();
+    await price.fill('');
+    await price.pressSequentially('5400');
+    await page.getByTestId('sell-sheet').getByRole('button', { name: update }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+  }],
   // The deal tabs, their search and their dialogs.
   ...([3, 4] as const).flatMap((nav) => ([0, 1, 2] as const).map((tab): [string, (page: Page, lang: Lang) => Promise<void>] => [
     `deals-${nav === 3 ? 'buy' : 'sell'}-${['warehouse', 'spot', 'f2f'][tab]}`,

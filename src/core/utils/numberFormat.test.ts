@@ -1,4 +1,5 @@
-import { floatText } from './numberFormat';
+import Big from 'big.js';
+import { floatText, moneyText } from './numberFormat';
 
 describe('floatText', () => {
   it.each([
@@ -19,5 +20,23 @@ describe('floatText', () => {
 
   it('reads back as the same number', () => {
     for (const v of [1 / 3, 2 / 3, 1234.5678, 1e-5, 99999.99]) expect(Number(floatText(v))).toBe(v);
+  });
+});
+
+describe('moneyText', () => {
+  it.each([
+    [100000, '₹1,00,000.00'],
+    [new Big('15999.975'), '₹15,999.98'],
+    ['25000', '₹25,000.00'],
+    [' 0 ', '₹0.00'],
+    [new Big('0.1').plus('0.2'), '₹0.30'],
+    ['12345678901234567.125', '₹12,34,56,78,90,12,34,567.13'],
+    [-250.5, '-₹250.50'],
+  ])('%s reads %s', (value, expected) => {
+    expect(moneyText(value)).toBe(expected);
+  });
+
+  it.each(['', 'abc', '1,000', 'NaN', NaN, Infinity])('gives no figure for %j', (value) => {
+    expect(moneyText(value)).toBeNull();
   });
 });

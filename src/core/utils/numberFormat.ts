@@ -1,3 +1,5 @@
+import Big from 'big.js';
+
 // Floating amounts are shown and sent in the shortest decimal text that reads back as the same
 // number, with ".0" after a whole number (1500 -> "1500.0", 7.25 -> "7.25"). JSON cannot tell 12
 // from 12.0 once parsed, so callers use this wherever a field is a floating value.
@@ -8,4 +10,34 @@ export function floatText(value: number): string {
   // String() already gives the shortest round-trip form; only whole numbers lack the fraction.
   // Exponent forms (beyond 1e21 or below 1e-6) are left as they are.
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+const money = new Intl.NumberFormat('hi', { style: 'currency', currency: 'INR' });
+
+/**
+ * An amount in the money format: rupee sign, lakh grouping, two decimals ("₹1,00,000.00"). A
+ * decimal or a decimal text is formatted exactly as written (no pass through a float); null when
+ * the value is no number, so a screen never shows a made-up figure.
+ */
+export function moneyText(value: Big | number | string): string | null {
+  let decimal: string;
+  if (value instanceof Big) decimal = value.toFixed();
+  else if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    decimal = String(value);
+  } else {
+    const exact = toDecimal(value);
+    if (exact === null) return null;
+    decimal = exact.toFixed();
+  }
+  return money.format(decimal as `${number}`);
+}
+
+/** A decimal text (surrounding blanks allowed) as an exact decimal; null when it is no number. */
+export function toDecimal(value: string | number | null | undefined): Big | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null;
+  const text = value.trim();
+  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return null;
+  return new Big(text);
 }

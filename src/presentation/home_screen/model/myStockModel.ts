@@ -1,4 +1,5 @@
-import { bool, defineModel, json, list, record, text, type ModelOf } from '../../../core/utils/modelTable';
+import { PAGE_KEYS, pageTable } from '../../../core/utils/pageReader';
+import { defineModel, json, list, record, text, type ModelOf } from '../../../core/utils/modelTable';
 
 // The answer of the inventories lying at warehouses. Every record writes its keys back in reading
 // order, nulls included; a nested list or record that was missing or null stays null and is left
@@ -88,30 +89,8 @@ export const InventoriesData = defineModel({
 });
 export type InventoriesData = ModelOf<typeof InventoriesData>;
 
-/** A page link. */
-export const Links = defineModel({
-  url: json(),
-  label: text(),
-  active: bool(),
-});
-export type Links = ModelOf<typeof Links>;
-
 /** The requested page of inventories; `data` stays null, not empty, when the answer has none. */
-export const Inventories = defineModel({
-  current_page: json(),
-  data: list(InventoriesData, 'null'),
-  first_page_url: text(),
-  from: json(),
-  last_page: json(),
-  last_page_url: text(),
-  links: list(Links, 'null'),
-  next_page_url: text(),
-  path: text(),
-  per_page: json(),
-  prev_page_url: json(),
-  to: json(),
-  total: json(),
-});
+export const Inventories = defineModel(pageTable(InventoriesData, 'myStock', PAGE_KEYS, 'null'));
 export type Inventories = ModelOf<typeof Inventories>;
 
 /** One lender's terms; the commodity-finance bank list reads its `banks` with this record too. */

@@ -1,5 +1,6 @@
 import { parseJsonObject } from '../../../core/utils/jsonReaders';
-import { bool, checked, defineModel, json, list, record, type ModelOf } from '../../../core/utils/modelTable';
+import { pageTable } from '../../../core/utils/pageReader';
+import { defineModel, json, record, type ModelOf } from '../../../core/utils/modelTable';
 
 /**
  * One loan or finance request. The row carries some forty more keys that no screen uses; they are
@@ -20,18 +21,8 @@ export const Datum = defineModel({
 });
 export type Datum = ModelOf<typeof Datum>;
 
-/** Read only for its check: a link's `active` must be a boolean or null. */
-const Link = defineModel({
-  active: checked(bool()),
-});
-
 /** The page of requests. `current_page` and `last_page` are numbers, kept as they came. */
-export const Finances = defineModel({
-  current_page: json(),
-  data: list(Datum, 'empty'),
-  links: checked(list(Link, 'empty')),
-  last_page: json(),
-});
+export const Finances = defineModel(pageTable(Datum, 'loanFinance', ['current_page', 'data', 'last_page']));
 export type Finances = ModelOf<typeof Finances>;
 
 /** The loan and finance list answer; `finances` is null when the answer holds no page. */

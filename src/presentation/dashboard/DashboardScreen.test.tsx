@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createQueryClient } from '../../toolkit/queryClient';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
 import { locator } from '../../toolkit/locator';
@@ -32,7 +34,12 @@ beforeAll(() => Promise.all((['Homepage', 'MyStockScreen', 'Market', 'MyBuy', 'M
 beforeEach(() => {
   navigator.resetForTests();
   locator.resetForTests();
-  render(<NavigatorHost />);
+  // The market tab watches its price lists.
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <NavigatorHost />
+    </QueryClientProvider>,
+  );
 });
 
 afterEach(() => {

@@ -55,7 +55,8 @@ function InventoryCard({ model }: { model: BiddingResponseModel }) {
   const line = { fontSize: sp(13.5), m: 0, color: '#ffffff' };
   return (
     <Box component="section" aria-label={t('buy_commodity')} sx={{ m: '10px', p: '12px', bgcolor: colors.brandGreen, borderRadius: '10px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
-      <Typography component="h2" sx={{ ...line, color: colors.amber, fontWeight: 700, fontSize: sp(15) }}>
+      {/* Amber on the card's green reads as large bold text only (3.8:1): kept at 19 px. */}
+      <Typography component="h2" sx={{ ...line, color: colors.amber, fontWeight: 700, fontSize: 19, lineHeight: 1.25 }}>
         {t('buy_commodity')}
       </Typography>
       <Typography sx={line}>
@@ -203,7 +204,7 @@ export function Bidding({ inventoryId, ownerId }: BiddingProps) {
   }, [controller, inventoryId, status]);
 
   return (
-    <Box component="main" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
       <BackAppBar title={t('bidding')} />
       {!controller.loading && <BiddingBody controller={controller} args={{ inventoryId, status }} owner={owner} storedUserId={storedUserId} />}
     </Box>

@@ -108,7 +108,7 @@ export function Sbtdailog({ commodityId, mode, modeText }: SbtdailogProps) {
   };
 
   return (
-    <Box component="main" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
       <BackAppBar title={t('msg_mybid')} centerTitle />
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px 16px 28px', display: 'flex', flexDirection: 'column', gap: '18px' }}>
         {terminals.data !== undefined && (

@@ -144,6 +144,8 @@ export class DashboardController extends Controller {
         key: 'sbtOffer',
         loader: true,
         updateOnStart: 'afterLoader',
+        // The form's Submit waits while the offer is out, and is free again after.
+        updateOnEnd: 'afterLoader',
       });
     } catch (error) {
       debugNote('SBT offer failed', error);

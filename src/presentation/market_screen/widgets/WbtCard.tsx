@@ -38,7 +38,7 @@ export const WbtCard = memo(function WbtCard({ row, onOpen, onGraph }: WbtCardPr
       <Box sx={{ position: 'relative', zIndex: 1, pointerEvents: 'none', display: 'flex', gap: '10px', p: '10px 12px 6px' }}>
         <CircleImageView radius={22} imageUrl={categoryImageUrl(row.image)} alt={shownText(row.commodity)} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-          <Typography component="h3" sx={{ ...text, display: 'flex', gap: '6px', alignItems: 'baseline', overflow: 'hidden' }}>
+          <Typography component="h2" sx={{ ...text, display: 'flex', gap: '6px', alignItems: 'baseline', overflow: 'hidden' }}>
             <Box component="span" sx={{ color: '#000000', fontWeight: 600, flexShrink: 0 }}>{shownText(row.commodity)}</Box>
             <Box component="span" sx={{ color: GREY, flexShrink: 0 }}>{shownText(row.state)}</Box>
             <Box component="span" sx={{ color: GREY, flexShrink: 0 }}>({shownText(row.gatepass)})</Box>

@@ -179,9 +179,11 @@ export function Market() {
       role="tab"
       aria-selected={tab === index}
       onClick={() => showPage(index)}
-      sx={{ flex: 1, minHeight: 44, borderRadius: '8px', fontSize: sp(15), fontWeight: 600, bgcolor: tab === index ? colors.brandGreen : 'transparent', color: tab === index ? '#ffffff' : '#000000' }}
+      sx={{ flex: 1, minHeight: 44, borderRadius: '8px', bgcolor: tab === index ? colors.brandGreen : 'transparent', color: tab === index ? '#ffffff' : '#000000' }}
     >
-      {label}
+      <Typography component="span" sx={{ fontSize: sp(15), fontWeight: 600 }}>
+        {label}
+      </Typography>
     </ButtonBase>
   );
 

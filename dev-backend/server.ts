@@ -188,7 +188,7 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
     send(res, 404, { status: '0', message: `No endpoint ${method} ${path}` });
     return;
   }
-  const fault = takeFault(method, path);
+  const fault = takeFault(method, path, url.searchParams);
   if (fault?.kind === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
   else if (fault?.kind === 'drop') {
     req.socket.destroy();

@@ -13,6 +13,7 @@ type Lang = 'en' | 'hi';
  */
 const FIXED_COLOURS: Array<[foreground: string, reason: string]> = [
   ['#7c7c7c', 'the text grey of secondary texts, labels, hints and captions (4.17:1 on white)'],
+  ['#4caf50', 'the named green of status labels ("done" on a settlement card)'],
 ];
 
 /** Texts whose size the design fixes under 12 px, by selector. */
@@ -239,6 +240,80 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.evaluate((url) => (window as never as { __e2e: Hooks }).__e2e.openVideo(url), `${backendUrl}media/videos/inventory_sample.webm`);
     await expect(page.locator('video')).toBeVisible();
   }],
+  // Orders: the corporate list with its edit dialog, the spot list and a summary.
+  ['orders', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'My Orders' : 'मेरे ऑर्डर').click();
+    await expect(page.getByTestId('order-card')).toHaveCount(15);
+  }],
+  ['order-edit', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'My Orders' : 'मेरे ऑर्डर').click();
+    await page.getByTestId('order-card').first().getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['spot-orders', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Spot Order Booking' : 'स्पॉट ऑर्डर बुकिंग').click();
+    await expect(page.getByTestId('spot-order-card')).toHaveCount(6);
+  }],
+  ['order-summary', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Spot Order Booking' : 'स्पॉट ऑर्डर बुकिंग').click();
+    await page.getByTestId('spot-order-card').first().click();
+    await expect(page.getByTestId('deal-steps')).toBeVisible();
+  }],
+  ['repayment', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Repayment' : 'पुनर्भुगतान').click();
+    await expect(page.getByTestId('settlement-card').first()).toBeVisible();
+    // With the pay panel open over the cards.
+    await page.getByTestId('settlement-card').getByRole('checkbox').first().check();
+    await expect(page.getByTestId('pay-panel')).toBeVisible();
+    await page.waitForTimeout(400);
+  }],
+  // The my-stock tab's sheet and its empty list (the list itself is tab-1).
+  ['stock-quality', async (page, lang) => {
+    await toStockTab(page, lang);
+    await page.getByTestId('stock-card').first().getByRole('button', { name: lang === 'en' ? /Quality Report/ : /गुणवत्ता रिपोर्ट/ }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['stock-empty', async (page, lang) => {
+    await page.request.post(`${backendUrl}__control/fault`, { data: { path: 'user_api/kova_u_get_inventories', fault: { kind: 'status', value: '0' } } });
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.getByRole('navigation').last().getByRole('button').nth(1).click();
+    await expect(page.getByText('No Data Found')).toBeVisible();
+  }],
+  // The deal tabs, their search and their dialogs.
+  ...([3, 4] as const).flatMap((nav) => ([0, 1, 2] as const).map((tab): [string, (page: Page, lang: Lang) => Promise<void>] => [
+    `deals-${nav === 3 ? 'buy' : 'sell'}-${['warehouse', 'spot', 'f2f'][tab]}`,
+    async (page, lang) => {
+      await toDeals(page, lang, nav, tab);
+    },
+  ])),
+  ['deals-search', async (page, lang) => {
+    await toDeals(page, lang, 3, 0);
+    await page.locator('header button').click();
+    await page.getByRole('textbox').fill('wheat');
+    await expect(page.getByTestId('warehouse-deals-row')).toHaveCount(4);
+  }],
+  ['deals-warehouse-details', async (page, lang) => {
+    await toDeals(page, lang, 4, 0);
+    await page.getByTestId('warehouse-deals-row').first().getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['deals-spot-details', async (page, lang) => {
+    await toDeals(page, lang, 3, 1);
+    await page.getByTestId('spot-deals-row').first().getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['deals-picture', async (page, lang) => {
+    await toDeals(page, lang, 3, 1);
+    await page.getByTestId('spot-deals-row').first().getByRole('button').first().click();
+    await page.getByRole('dialog').getByRole('button').nth(1).click();
+    await expect(page.getByRole('dialog').nth(1).getByRole('img')).toHaveJSProperty('complete', true);
+  }],
   // The market tab's pages, sheet, bidding screen with its dialog and the SBT form.
   ['market-sbt', async (page, lang) => {
     await toMarket(page, lang);
@@ -278,6 +353,23 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await expect(page.getByRole('dialog')).toBeVisible();
   }],
 ];
+
+async function toStockTab(page: Page, lang: Lang) {
+  await toHome(page, lang);
+  await page.clock.resume();
+  await page.getByRole('navigation').last().getByRole('button').nth(1).click();
+  await expect(page.getByTestId('stock-card').first()).toBeVisible();
+}
+
+/** A deal tab of My Buy (3) or My Sell (4) with its rows on screen. */
+async function toDeals(page: Page, lang: Lang, nav: 3 | 4, tab: 0 | 1 | 2) {
+  await toHome(page, lang);
+  // The lists load on a running clock.
+  await page.clock.resume();
+  await page.getByRole('navigation').last().getByRole('button').nth(nav).click();
+  await page.getByRole('tab').nth(tab).click();
+  await expect(page.getByTestId(`${['warehouse', 'spot', 'f2f'][tab]}-deals-row`).first()).toBeVisible();
+}
 
 /** The market tab with its WBT cards on screen, the clock running (its pages slide on real time). */
 async function toMarket(page: Page, lang: Lang) {

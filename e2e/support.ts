@@ -63,6 +63,10 @@ export class Backend {
     return (await this.request.get(`${backendUrl}__control/feed`)).json();
   }
 
+  async clearFaults() {
+    await this.request.delete(`${backendUrl}__control/fault`);
+  }
+
   async requests(): Promise<Array<{ method: string; path: string; query: string; headers: Record<string, string>; fields: Array<[string, string]> }>> {
     const r = await this.request.get(`${backendUrl}__control/requests`);
     return r.json();

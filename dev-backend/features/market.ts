@@ -3,7 +3,7 @@
 import { route } from '../router';
 import { fail, ok } from '../envelope';
 import { moduleState } from '../state';
-import { MARKET_LOTS, TRADERS, commodityById, stamp, terminalById, type JsonRecord } from '../fixtures';
+import { MARKET_LOTS, OWN_LOTS, PEOPLE, TRADERS, commodityById, stamp, terminalById, type JsonRecord } from '../fixtures';
 import { signedIn, value } from './signedIn';
 
 export const marketState = moduleState(() => ({
@@ -136,12 +136,25 @@ route(
   }),
 );
 
+/** A lot open for bids: one of the market's, or one of the first user's own stock lots. */
+function lotForBids(id: number): (typeof MARKET_LOTS)[number] | undefined {
+  const market = MARKET_LOTS.find((l) => l.inventory_id === id);
+  if (market) return market;
+  const own = OWN_LOTS.find((l) => l.inventory_id === id);
+  if (!own) return undefined;
+  const price = commodityById(own.commodity)?.price ?? 0;
+  return {
+    inventory_id: own.inventory_id, seller_id: PEOPLE[0]!.id, commodity: own.commodity, terminal: own.terminal, gatepass: own.gatepass,
+    quantity: own.quantity.toFixed(2), bags: own.bags, price, stack_no: own.stack_no, case_id: `KT${own.inventory_id}`,
+  };
+}
+
 route(
   'GET',
   'user_api/kova_u_bidding_list',
   signedIn((req, user) => {
     const id = Number(value(req, 'inventory_id'));
-    const lot = MARKET_LOTS.find((l) => l.inventory_id === id);
+    const lot = lotForBids(id);
     if (!lot) return fail('Inventory not found');
     const c = commodityById(lot.commodity)!;
     const t = terminalById(lot.terminal)!;

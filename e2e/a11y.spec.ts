@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, presetStore } from './support';
+import { test, expect, backendUrl, hooksReady, presetStore, pullDown } from './support';
 
 // Every built screen at the smallest phone size, in both languages: axe finds no violation, no
 // text is under 12 px, every visible control is at least 44 × 44 px, and a screenshot is kept.
@@ -35,6 +35,7 @@ interface Hooks {
   openStockSummary(): void;
   openGraph(id: string, from: string): void;
   openVideo(url: unknown): void;
+  spotSellOrder(commodityId: string, quantity: string): Promise<void>;
   navigator: { push(element: unknown): Promise<unknown> };
 }
 
@@ -149,6 +150,18 @@ async function openDrawer(page: Page, lang: Lang) {
   // The slide-in runs on real time: wait until the drawer lies at the left edge.
   await page.clock.resume();
   await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
+}
+
+/** An active booking that opens its map at the home start, on a granted position. */
+async function activeBookingWithMap(page: Page, change: { price?: boolean; weight?: boolean }) {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 26.9124, longitude: 75.7873 });
+  // In place of the failure every screen here starts with.
+  await page.request.post(`${backendUrl}__control/fault`, { data: { path: 'user_api/kova_user_all_bookings', fault: { kind: 'delay', ms: 0 } } });
+  await page.request.post(`${backendUrl}__control/activeBooking`, { data: { active: true } });
+  await page.request.post(`${backendUrl}__control/bookingChange`, { data: change });
+  // A pull to refresh loads the bookings again and opens the map.
+  await pullDown(page);
 }
 
 const drawerEntry = (page: Page, name: string) => page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name, exact: true });
@@ -314,6 +327,28 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.getByRole('dialog').getByRole('button').nth(1).click();
     await expect(page.getByRole('dialog').nth(1).getByRole('img')).toHaveJSProperty('complete', true);
   }],
+  // Logistics bookings: the offers of a spot sale, the active booking's map with both change panels, its tracking.
+  ['lp-offers', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.spotSellOrder('3', '25'));
+    await expect(page.getByTestId('lp-offers').getByRole('article')).toHaveCount(3);
+    await page.clock.runFor(2500);
+  }],
+  ['booking-map', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await activeBookingWithMap(page, { price: true, weight: true });
+    await expect(page.getByTestId('weight-panel')).toBeVisible();
+    await expect(page.locator('img.leaflet-tile').first()).toBeVisible();
+  }],
+  ['tracking', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await activeBookingWithMap(page, {});
+    await page.getByTestId('booking-card').getByRole('button').first().click();
+    await expect(page.getByTestId('pickup-box')).toBeVisible();
+    }],
   // The market tab's pages, sheet, bidding screen with its dialog and the SBT form.
   ['market-sbt', async (page, lang) => {
     await toMarket(page, lang);

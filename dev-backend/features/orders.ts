@@ -272,7 +272,7 @@ route(
       const sub = quantity * c.price;
       return {
         lp_user_id: p.lp_user_id, unique_id: p.unique_id, auto_accept: i === 0 ? 1 : 0, phone: p.phone, live_lat: p.live_lat, live_long: p.live_long,
-        name: p.name, vehicle_id: p.vehicle_id, vehicle_type: p.vehicle_type, passport_image: null, distance: distance.toFixed(2),
+        name: p.name, vehicle_id: p.vehicle_id, vehicle_type: p.vehicle_type, passport_image: p.passport_image, distance: distance.toFixed(2),
         final_price: rupees(sub - transport - loading - mandiTax), commodity_id: String(c.id), quantity: String(quantity), price: String(c.price),
         sales_status: value(req, 'sales_status'), category_image: c.image, commodity_image_path: `media/commodities/${c.image}`,
         terminal_id: terminal.id, kt_commission: 0.5, lp_commission: 2, lp_lat: p.live_lat, lp_long: p.live_long,

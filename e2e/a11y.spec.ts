@@ -368,6 +368,44 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await activeBookingWithMap(page, {});
     await page.getByTestId('booking-card').getByRole('button').first().click();
     await expect(page.getByTestId('pickup-box')).toBeVisible();
+    }],
+  // The market tab's pages, sheet, bidding screen with its dialog and the SBT form.
+  ['market-sbt', async (page, lang) => {
+    await toMarket(page, lang);
+    await page.getByRole('tab').nth(1).click();
+    await expect(page.getByTestId('sbt-card').first()).toBeVisible();
+    await page.waitForTimeout(600);
+  }],
+  ['market-sheet', async (page, lang) => {
+    await toMarket(page, lang);
+    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('sbt-card').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['sbt-form', async (page, lang) => {
+    await toMarket(page, lang);
+    await page.getByRole('tab').nth(1).click();
+    await page.getByRole('button', { name: lang === 'en' ? 'Sell' : 'बेचें', exact: true }).click();
+    await expect(page.getByRole('button', { name: lang === 'en' ? 'Submit' : 'जमा करें' })).toBeVisible();
+  }],
+  ['sbt-truck-form', async (page, lang) => {
+    await toMarket(page, lang);
+    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('sbt-card').first().click();
+    await page.getByRole('dialog').getByRole('button').first().click();
+    await expect(page.getByRole('button', { name: lang === 'en' ? 'Submit' : 'जमा करें' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+  }],
+  ['bidding', async (page, lang) => {
+    await toMarket(page, lang);
+    await page.getByTestId('wbt-card').first().getByRole('button').first().click();
+    await expect(page.getByTestId('bid-row').first()).toBeVisible();
+  }],
+  ['bid-dialog', async (page, lang) => {
+    await toMarket(page, lang);
+    await page.getByTestId('wbt-card').first().getByRole('button').first().click();
+    await page.getByRole('button', { name: lang === 'en' ? 'Add Bid' : 'बोली लगाएं' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
   }],
   ['wallet-statement', async (page, lang) => {
     await toHome(page, lang);
@@ -457,6 +495,14 @@ async function toDeals(page: Page, lang: Lang, nav: 3 | 4, tab: 0 | 1 | 2) {
   await page.getByRole('navigation').last().getByRole('button').nth(nav).click();
   await page.getByRole('tab').nth(tab).click();
   await expect(page.getByTestId(`${['warehouse', 'spot', 'f2f'][tab]}-deals-row`).first()).toBeVisible();
+}
+
+/** The market tab with its WBT cards on screen, the clock running (its pages slide on real time). */
+async function toMarket(page: Page, lang: Lang) {
+  await toHome(page, lang);
+  await page.clock.resume();
+  await page.getByRole('navigation').last().getByRole('button').nth(2).click();
+  await expect(page.getByTestId('wbt-card').first()).toBeVisible();
 }
 
 for (const lang of ['en', 'hi'] as const) {

@@ -45,6 +45,8 @@ export const screenLoaders = {
   FinanceBank: () => import('../presentation/commodity_finance/FinanceBank').then((m) => m.FinanceBank),
   ApplyforBNPL: () => import('../presentation/credit/ApplyforBNPL').then((m) => m.ApplyforBNPL),
   BnplSummaryScreen: () => import('../presentation/credit/BnplSummaryScreen').then((m) => m.BnplSummaryScreen),
+  Bidding: () => import('../presentation/market_screen/Bidding').then((m) => m.Bidding),
+  Sbtdailog: () => import('../presentation/market_screen/Sbtdailog').then((m) => m.Sbtdailog),
 };
 
 export interface PageBinding {

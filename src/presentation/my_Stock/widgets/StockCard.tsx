@@ -156,7 +156,7 @@ export function StockCard({ d }: { d: Datum }) {
         {forSale && (
           <CardButton
             label={t('msg_mybid')}
-            onClick={() => whenVerified(() => standIn('Bidding', { id, user_id: textForm(d.user_id) }))}
+            onClick={() => whenVerified(() => void openScreen.push('Bidding', { inventoryId: id, ownerId: d.user_id }))}
             sx={{ bgcolor: ORANGE, color: '#000000' }}
           />
         )}

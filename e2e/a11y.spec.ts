@@ -239,6 +239,29 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.evaluate((url) => (window as never as { __e2e: Hooks }).__e2e.openVideo(url), `${backendUrl}media/videos/inventory_sample.webm`);
     await expect(page.locator('video')).toBeVisible();
   }],
+  // Orders: the corporate list with its edit dialog, the spot list and a summary.
+  ['orders', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'My Orders' : 'मेरे ऑर्डर').click();
+    await expect(page.getByTestId('order-card')).toHaveCount(15);
+  }],
+  ['order-edit', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'My Orders' : 'मेरे ऑर्डर').click();
+    await page.getByTestId('order-card').first().getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['spot-orders', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Spot Order Booking' : 'स्पॉट ऑर्डर बुकिंग').click();
+    await expect(page.getByTestId('spot-order-card')).toHaveCount(6);
+  }],
+  ['order-summary', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Spot Order Booking' : 'स्पॉट ऑर्डर बुकिंग').click();
+    await page.getByTestId('spot-order-card').first().click();
+    await expect(page.getByTestId('deal-steps')).toBeVisible();
+  }],
   // The deal tabs, their search and their dialogs.
   ...([3, 4] as const).flatMap((nav) => ([0, 1, 2] as const).map((tab): [string, (page: Page, lang: Lang) => Promise<void>] => [
     `deals-${nav === 3 ? 'buy' : 'sell'}-${['warehouse', 'spot', 'f2f'][tab]}`,

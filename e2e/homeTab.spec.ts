@@ -332,8 +332,8 @@ test.describe('drawer', () => {
     await page.screenshot({ path: 'test-results/screens/home-drawer.png' });
 
     const entries: Array<[string, string]> = [
-      ['My Orders', 'Orderlist'],
-      ['Spot Order Booking', 'SpotOrderList'],
+      ['My Orders', 'Order List'],
+      ['Spot Order Booking', 'My Purchase'],
       ['Repayment', 'RepaymentScreen'],
       ['Warehouse Facility', 'WarehouseTab'],
       ['BNPL', 'Credit'],

@@ -1,56 +1,66 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, type SxProps, type Theme } from '@mui/material';
 
 export interface FitWidthRowProps {
   children: ReactNode;
-  /** Where the row sits when it is narrower than the space: at the start (default) or centred. */
-  align?: 'start' | 'center';
-  style?: CSSProperties;
+  /**
+   * The smallest scale the row may take, so its text stays readable (with 14 px text, 0.86 keeps
+   * it at 12 px); a row that would need less wraps instead.
+   */
+  minScale?: number;
+  sx?: SxProps<Theme>;
   'data-testid'?: string;
 }
 
 /**
- * Children laid out in one row at their natural size, then scaled down as a whole so the row fits
- * its width; never scaled up. The row keeps the scaled height, so what follows sits right under it.
+ * One line of content scaled down (never up) to fit its width, measured with a ResizeObserver as
+ * the width or the content changes (a new language, a longer price).
  */
-export function FitWidthRow({ children, align = 'start', style, 'data-testid': testId }: FitWidthRowProps) {
+export function FitWidthRow({ children, minScale = 0.86, sx, 'data-testid': testId }: FitWidthRowProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState<{ scale: number; height: number | null }>({ scale: 1, height: null });
+  const [fit, setFit] = useState<{ scale: number; wrap: boolean }>({ scale: 1, wrap: false });
 
   useLayoutEffect(() => {
     const box = outer.current;
-    const row = inner.current;
-    if (box === null || row === null) return;
+    const content = inner.current;
+    if (box === null || content === null) return;
     const measure = () => {
-      // The natural size, untouched by the transform.
-      const width = row.scrollWidth;
-      const height = row.offsetHeight;
       const room = box.clientWidth;
-      const scale = width > room && width > 0 ? room / width : 1;
-      setFit((old) => (old.scale === scale && old.height === height * scale ? old : { scale, height: height * scale }));
+      // The content's own width, unscaled and on one line, whatever it shows now.
+      const shown = content.style.cssText;
+      content.style.cssText = 'display:inline-flex;flex-wrap:nowrap;white-space:nowrap;transform:none';
+      const needed = content.scrollWidth;
+      content.style.cssText = shown;
+      let next = { scale: 1, wrap: false };
+      if (room > 0 && needed > room) next = needed * minScale <= room ? { scale: room / needed, wrap: false } : { scale: 1, wrap: true };
+      setFit((f) => (Math.abs(f.scale - next.scale) < 0.001 && f.wrap === next.wrap ? f : next));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(box);
-    observer.observe(row);
+    observer.observe(content);
     return () => observer.disconnect();
-  }, []);
+  }, [minScale]);
 
-  const origin = align === 'center' ? 'top center' : 'top left';
   return (
-    <div
-      ref={outer}
-      data-testid={testId}
-      style={{ width: '100%', overflow: 'hidden', height: fit.height ?? undefined, display: 'flex', justifyContent: align === 'center' ? 'center' : 'flex-start', ...style }}
-    >
-      <div
+    <Box ref={outer} data-testid={testId} data-scale={fit.scale.toFixed(3)} sx={[{ width: '100%', minWidth: 0, overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      <Box
         ref={inner}
-        data-fit-scale={fit.scale}
-        style={{ display: 'inline-flex', flexDirection: 'row', flexShrink: 0, width: 'max-content', transform: fit.scale === 1 ? undefined : `scale(${fit.scale})`, transformOrigin: origin }}
+        sx={{
+          display: fit.wrap ? 'flex' : 'inline-flex',
+          flexWrap: fit.wrap ? 'wrap' : 'nowrap',
+          whiteSpace: fit.wrap ? 'normal' : 'nowrap',
+          alignItems: 'center',
+          columnGap: '10px',
+          rowGap: '2px',
+          transform: fit.scale === 1 ? undefined : `scale(${fit.scale})`,
+          transformOrigin: 'left center',
+        }}
       >
         {children}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

@@ -41,3 +41,12 @@ export function toDecimal(value: string | number | null | undefined): Big | null
   if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return null;
   return new Big(text);
 }
+
+/**
+ * An exact decimal in its shortest text, never with an exponent, with ".0" after a whole number
+ * (816.3 -> "816.3", 1500 -> "1500.0", -250 -> "-250.0").
+ */
+export function decimalText(value: Big): string {
+  const text = value.toFixed();
+  return text.includes('.') ? text : `${text}.0`;
+}

@@ -291,6 +291,15 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.getByRole('dialog').getByRole('button').nth(1).click();
     await expect(page.getByRole('dialog').nth(1).getByRole('img')).toHaveJSProperty('complete', true);
   }],
+  // The three contract-note sheets.
+  ...([[0, 'warehouse'], [1, 'spot'], [2, 'f2f']] as const).map(([tab, name]): [string, (page: Page, lang: Lang) => Promise<void>] => [
+    `contract-note-${name}`,
+    async (page, lang) => {
+      await toDeals(page, lang, 3, tab);
+      await page.getByTestId(`${name}-deals-row`).first().getByRole('button').last().click();
+      await expect(page.getByTestId('contract-note-sheet')).toBeVisible();
+    },
+  ]),
 ];
 
 /** A deal tab of My Buy (3) or My Sell (4) with its rows on screen. */

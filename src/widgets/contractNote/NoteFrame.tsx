@@ -73,7 +73,8 @@ function NoteSheet({ titleKey, number, capture, onResult, children }: { titleKey
           </ButtonBase>
         )}
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      {/* A note longer than the sheet scrolls; with nothing focusable in it, the keyboard reaches it here. */}
+      <Box role="region" aria-label={t('msg_contractno')} tabIndex={0} sx={{ flex: 1, overflowY: 'auto' }}>
         <Box
           ref={(el: HTMLElement | null) => {
             capture.current = el;

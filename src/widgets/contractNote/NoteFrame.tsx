@@ -1,8 +1,7 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { config } from '../../core/config';
-import { SaveTOGalleryAndOpen } from '../../core/utils/saveTOGalleryAndOpen';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
 import { requestPermissions, STORAGE_PERMISSIONS } from '../../platform/permissions';
@@ -32,6 +31,14 @@ function NoteSheet({ titleKey, number, capture, onResult, children }: { titleKey
   const t = useTr();
   const title = t(titleKey);
   const [printing, setPrinting] = useState(false);
+  // While the note is read, the printing code loads and the note's fonts are inlined, so a print
+  // does not wait for them.
+  useEffect(() => {
+    if (number === null) return;
+    void Promise.all([import('../../core/utils/saveTOGalleryAndOpen'), import('../../core/utils/captureFonts')])
+      .then(([, fonts]) => (capture.current === null ? undefined : fonts.fontEmbedCSSFor(capture.current)))
+      .catch(() => undefined);
+  }, [capture, number]);
   const print = async () => {
     if (printing || number === null) return;
     setPrinting(true);
@@ -39,6 +46,8 @@ function NoteSheet({ titleKey, number, capture, onResult, children }: { titleKey
     try {
       // The answers are not acted on: printing goes on whatever they are.
       await requestPermissions(STORAGE_PERMISSIONS);
+      // The PDF writer and the capture are loaded with the first print, not with the deal tabs.
+      const { SaveTOGalleryAndOpen } = await import('../../core/utils/saveTOGalleryAndOpen');
       await SaveTOGalleryAndOpen(capture, noteFileName(number));
       performance.mark(PRINT_MARKS.opened);
     } finally {

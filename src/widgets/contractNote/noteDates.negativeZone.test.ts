@@ -1,9 +1,11 @@
-// @vitest-environment node
 import { noteDates } from './noteText';
 
 // The calendar day written in the backend's text, in a zone west of UTC as well.
 beforeAll(() => {
-  process.env.TZ = 'America/Santiago';
+  vi.stubEnv('TZ', 'America/Santiago');
+});
+afterAll(() => {
+  vi.unstubAllEnvs();
 });
 
 it.each([

@@ -27,6 +27,14 @@ const TEXT = '#212121';
 /** Where a print's cost is measured: from the tap to the PDF handed to the viewer. */
 export const PRINT_MARKS = { start: 'contract-note-print', opened: 'contract-note-pdf-opened' } as const;
 
+// The PDF writer and the capture load with the first sheet, not with the deal tabs; one load for all.
+let printingCode: Promise<[typeof import('../../core/utils/saveTOGalleryAndOpen'), typeof import('../../core/utils/captureFonts')]> | null = null;
+function loadPrinting() {
+  printingCode ??= Promise.all([import('../../core/utils/saveTOGalleryAndOpen'), import('../../core/utils/captureFonts')]);
+  printingCode.catch(() => (printingCode = null));
+  return printingCode;
+}
+
 function NoteSheet({ titleKey, number, capture, onResult, children }: { titleKey: string; number: string | null; capture: CaptureController; onResult: SheetCallback; children: ReactNode }) {
   const t = useTr();
   const title = t(titleKey);
@@ -35,7 +43,7 @@ function NoteSheet({ titleKey, number, capture, onResult, children }: { titleKey
   // does not wait for them.
   useEffect(() => {
     if (number === null) return;
-    void Promise.all([import('../../core/utils/saveTOGalleryAndOpen'), import('../../core/utils/captureFonts')])
+    void loadPrinting()
       .then(([, fonts]) => (capture.current === null ? undefined : fonts.fontEmbedCSSFor(capture.current)))
       .catch(() => undefined);
   }, [capture, number]);
@@ -46,8 +54,7 @@ function NoteSheet({ titleKey, number, capture, onResult, children }: { titleKey
     try {
       // The answers are not acted on: printing goes on whatever they are.
       await requestPermissions(STORAGE_PERMISSIONS);
-      // The PDF writer and the capture are loaded with the first print, not with the deal tabs.
-      const { SaveTOGalleryAndOpen } = await import('../../core/utils/saveTOGalleryAndOpen');
+      const [{ SaveTOGalleryAndOpen }] = await loadPrinting();
       await SaveTOGalleryAndOpen(capture, noteFileName(number));
       performance.mark(PRINT_MARKS.opened);
     } finally {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { localStore } from '../../platform/keyValueStore';
 import { setPermissionAsker } from '../../platform/permissions';
 import { navigator } from '../../toolkit/navigator';
@@ -101,7 +101,7 @@ describe('warehouse note', () => {
     const print = within(header()).getByRole('button', { name: 'Print' });
     fireEvent.click(print);
     fireEvent.click(print);
-    await act(() => Promise.resolve());
+    await waitFor(() => expect(saved.calls).toHaveLength(1), { timeout: 5000 });
     expect(asked).toEqual([['storage', 'manageExternalStorage', 'accessMediaLocation']]);
     expect(saved.calls).toHaveLength(1);
     expect(saved.calls[0]!.name).toBe('contractnote_240701');
@@ -154,8 +154,7 @@ describe('spot note', () => {
   it('prints under the safe name of its contract id', async () => {
     await act(() => GlobalBottomSpot.show(null, noop, spotRow(), new CaptureController(), 'buy'));
     fireEvent.click(within(header()).getByRole('button', { name: 'Print' }));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(saved.calls.map((c) => c.name)).toEqual(['contractnote_CN_2f23_2d24_2f0042']);
+    await waitFor(() => expect(saved.calls.map((c) => c.name)).toEqual(['contractnote_CN_2f23_2d24_2f0042']), { timeout: 5000 });
   });
 });
 

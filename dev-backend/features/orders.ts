@@ -39,6 +39,35 @@ function f2fRow(id: number, buyerId: number, sellerId: number, commodityId: numb
   };
 }
 
+// The verified user's 18 buy orders, newest first: more than the list's first page of 15. One has
+// lost its terminal and one its price, as older rows of the backend do.
+function corporateOrders(): JsonRecord[] {
+  const plan: Array<[terminal: number, commodity: number, quantity: number, price: string, at: string]> = [
+    [21, 3, 50, '2290', '2024-12-20T22:45:00.000000Z'],
+    [31, 7, 20, '5350', '2024-12-19 16:40:00'],
+    [42, 14, 35, '4510', '2024-12-18T09:05:00.000000Z'],
+    [24, 5, 18, '5640', '2024-12-17 11:20:00'],
+    [21, 7, 12, '5310', '2024-12-16T06:30:00.000000Z'],
+    [31, 3, 80, '2285', '2024-12-15 14:10:00'],
+    [42, 3, 40, '2300', '2024-12-14 10:00:00'],
+    [24, 14, 25, '4495', '2024-12-13T13:45:00.000000Z'],
+    [21, 5, 10, '5600', '2024-12-12 17:55:00'],
+    [31, 14, 60, '4470', '2024-12-11 08:40:00'],
+    [42, 7, 15, '5330', '2024-12-10T19:25:00.000000Z'],
+    [24, 3, 45, '2280', '2024-12-09 12:00:00'],
+    [21, 14, 30, '4505', '2024-12-08 15:35:00'],
+    [31, 5, 22, '5625', '2024-12-07T10:10:00.000000Z'],
+    [42, 5, 16, '5590', '2024-12-06 09:50:00'],
+    [24, 7, 28, '5345', '2024-12-05 16:05:00'],
+    [21, 3, 55, '2295', '2024-12-04T07:15:00.000000Z'],
+    [31, 7, 14, '5360', '2024-12-03 11:45:00'],
+  ];
+  const rows = plan.map(([terminal, commodity, quantity, price, at], i) => orderRow(318 - i, 1042, terminal, commodity, quantity, price, at));
+  delete rows[4]!.warehouses;
+  delete rows[9]!.price;
+  return rows;
+}
+
 // --- The user's deals: 20 on each side of each kind, for the my-buy and my-sell tabs. ---
 
 const DEAL_USER = 1042;
@@ -194,35 +223,6 @@ function warehouseNote(d: JsonRecord): JsonRecord {
   return data;
 }
 
-// The verified user's 18 buy orders, newest first: more than the list's first page of 15. One has
-// lost its terminal and one its price, as older rows of the backend do.
-function corporateOrders(): JsonRecord[] {
-  const plan: Array<[terminal: number, commodity: number, quantity: number, price: string, at: string]> = [
-    [21, 3, 50, '2290', '2024-12-20T22:45:00.000000Z'],
-    [31, 7, 20, '5350', '2024-12-19 16:40:00'],
-    [42, 14, 35, '4510', '2024-12-18T09:05:00.000000Z'],
-    [24, 5, 18, '5640', '2024-12-17 11:20:00'],
-    [21, 7, 12, '5310', '2024-12-16T06:30:00.000000Z'],
-    [31, 3, 80, '2285', '2024-12-15 14:10:00'],
-    [42, 3, 40, '2300', '2024-12-14 10:00:00'],
-    [24, 14, 25, '4495', '2024-12-13T13:45:00.000000Z'],
-    [21, 5, 10, '5600', '2024-12-12 17:55:00'],
-    [31, 14, 60, '4470', '2024-12-11 08:40:00'],
-    [42, 7, 15, '5330', '2024-12-10T19:25:00.000000Z'],
-    [24, 3, 45, '2280', '2024-12-09 12:00:00'],
-    [21, 14, 30, '4505', '2024-12-08 15:35:00'],
-    [31, 5, 22, '5625', '2024-12-07T10:10:00.000000Z'],
-    [42, 5, 16, '5590', '2024-12-06 09:50:00'],
-    [24, 7, 28, '5345', '2024-12-05 16:05:00'],
-    [21, 3, 55, '2295', '2024-12-04T07:15:00.000000Z'],
-    [31, 7, 14, '5360', '2024-12-03 11:45:00'],
-  ];
-  const rows = plan.map(([terminal, commodity, quantity, price, at], i) => orderRow(318 - i, 1042, terminal, commodity, quantity, price, at));
-  delete rows[4]!.warehouses;
-  delete rows[9]!.price;
-  return rows;
-}
-
 export const ordersState = moduleState(() => ({
   orders: corporateOrders(),
   nextOrderId: 319,
@@ -273,7 +273,7 @@ route(
       const sub = quantity * c.price;
       return {
         lp_user_id: p.lp_user_id, unique_id: p.unique_id, auto_accept: i === 0 ? 1 : 0, phone: p.phone, live_lat: p.live_lat, live_long: p.live_long,
-        name: p.name, vehicle_id: p.vehicle_id, vehicle_type: p.vehicle_type, passport_image: null, distance: distance.toFixed(2),
+        name: p.name, vehicle_id: p.vehicle_id, vehicle_type: p.vehicle_type, passport_image: p.passport_image, distance: distance.toFixed(2),
         final_price: rupees(sub - transport - loading - mandiTax), commodity_id: String(c.id), quantity: String(quantity), price: String(c.price),
         sales_status: value(req, 'sales_status'), category_image: c.image, commodity_image_path: `media/commodities/${c.image}`,
         terminal_id: terminal.id, kt_commission: 0.5, lp_commission: 2, lp_lat: p.live_lat, lp_long: p.live_long,

@@ -478,6 +478,15 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.getByRole('button', { name: 'Summary' }).click();
     await expect(page.getByTestId('loan-card')).toHaveCount(3);
   }],
+  // The three contract-note sheets.
+  ...([[0, 'warehouse'], [1, 'spot'], [2, 'f2f']] as const).map(([tab, name]): [string, (page: Page, lang: Lang) => Promise<void>] => [
+    `contract-note-${name}`,
+    async (page, lang) => {
+      await toDeals(page, lang, 3, tab);
+      await page.getByTestId(`${name}-deals-row`).first().getByRole('button').last().click();
+      await expect(page.getByTestId('contract-note-sheet')).toBeVisible();
+    },
+  ]),
 ];
 
 async function toStockTab(page: Page, lang: Lang) {

@@ -99,12 +99,18 @@ test('back from a Dedicated rate card: "Select Date" again, the other choices ke
   await fillForm(page, 'en', 'Dedicated');
   await toRateCard(page, 'en');
   await expect(page.getByTestId('requested-weight')).toHaveText('500');
-  const date = page.getByTestId('date-field-input');
-  await date.evaluate((el: HTMLInputElement) => {
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, '2030-03-05');
-    el.dispatchEvent(new Event('input', { bubbles: true }));
+  // Yesterday (tomorrow on the first of a month): a day other than the one the picker opens on.
+  const { day, shown } = await page.evaluate(() => {
+    const now = new Date();
+    const d = now.getDate() > 1 ? now.getDate() - 1 : now.getDate() + 1;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return { day: d, shown: `${pad(d)}-${pad(now.getMonth() + 1)}-${now.getFullYear()}` };
   });
-  await expect(page.getByRole('button', { name: /Commodity Arrival Date: 05-03-2030/ })).toBeVisible();
+  await page.getByRole('button', { name: /^Commodity Arrival Date:/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Date' });
+  await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: `Commodity Arrival Date: ${shown}` })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('dialog', { name: 'Conditions' })).toBeVisible();
   await page.getByRole('dialog', { name: 'Conditions' }).getByRole('button', { name: 'OK' }).click();

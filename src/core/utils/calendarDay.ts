@@ -1,16 +1,34 @@
 import { parseDateTime, type JsonDateTime } from './jsonReaders';
 
-export type CalendarPattern = 'MM-dd-yyyy' | 'dd/MM/yyyy' | 'dd-MM-yyyy';
+export type CalendarPattern = 'MM-dd-yyyy' | 'dd/MM/yyyy' | 'dd-MM-yyyy' | 'dd/MMM/yyyy';
 
-/** A day of the calendar, in no zone. */
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+/** A day of the calendar, with no time and no zone: month 1-12. */
 export interface CalendarDate {
   year: number;
-  /** 1 to 12. */
   month: number;
   day: number;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
+/** A calendar day as a text in `pattern` ("MMM" is the English month abbreviation). */
+export function formatCalendarDate({ year, month, day }: CalendarDate, pattern: CalendarPattern): string {
+  const y = String(year).padStart(4, '0');
+  const m = pad2(month);
+  const d = pad2(day);
+  switch (pattern) {
+    case 'MM-dd-yyyy':
+      return `${m}-${d}-${y}`;
+    case 'dd/MM/yyyy':
+      return `${d}/${m}/${y}`;
+    case 'dd-MM-yyyy':
+      return `${d}-${m}-${y}`;
+    case 'dd/MMM/yyyy':
+      return `${d}/${MONTHS[month - 1]!}/${y}`;
+  }
+}
 
 /**
  * The calendar day of a backend date as a text in `pattern`; null when there is no date to show
@@ -24,16 +42,7 @@ export function calendarDay(value: JsonDateTime | string | null | undefined, pat
   return formatCalendarDate({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }, pattern);
 }
 
-/** A calendar day as a text in `pattern`. */
-export function formatCalendarDate({ year, month, day }: CalendarDate, pattern: CalendarPattern): string {
-  const y = String(year).padStart(4, '0');
-  const m = pad2(month);
-  const d = pad2(day);
-  if (pattern === 'MM-dd-yyyy') return `${m}-${d}-${y}`;
-  return pattern === 'dd/MM/yyyy' ? `${d}/${m}/${y}` : `${d}-${m}-${y}`;
-}
-
-/** The day a picker's value stands for, from its local fields (a UTC reading would move it). */
+/** The day a date picker's value stands for, from its local fields (a UTC reading would move it). */
 export function localCalendarDate(date: Date): CalendarDate {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }

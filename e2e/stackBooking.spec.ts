@@ -99,20 +99,18 @@ test('back from a Dedicated rate card: "Select Date" again, the other choices ke
   await fillForm(page, 'en', 'Dedicated');
   await toRateCard(page, 'en');
   await expect(page.getByTestId('requested-weight')).toHaveText('500');
-  // A day of the month the picker opens on (today's), other than today: yesterday is the first day offered.
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    d.setDate(d.getDate() < 28 ? d.getDate() + 1 : d.getDate() - 1);
-    return { day: d.getDate(), text: `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}` };
+  // Yesterday (tomorrow on the first of a month): a day other than the one the picker opens on.
+  const { day, shown } = await page.evaluate(() => {
+    const now = new Date();
+    const d = now.getDate() > 1 ? now.getDate() - 1 : now.getDate() + 1;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return { day: d, shown: `${pad(d)}-${pad(now.getMonth() + 1)}-${now.getFullYear()}` };
   });
-  await page.getByRole('button', { name: /^Commodity Arrival Date/ }).click();
-  const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
-  const cell = picker.getByRole('gridcell', { name: String(today.day), exact: true });
-  await expect(cell).toHaveCount(1);
-  await cell.click();
+  await page.getByRole('button', { name: /^Commodity Arrival Date:/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Date' });
+  await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
-  await expect(page.getByRole('button', { name: `Commodity Arrival Date: ${today.text}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Commodity Arrival Date: ${shown}` })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('dialog', { name: 'Conditions' })).toBeVisible();
   await page.getByRole('dialog', { name: 'Conditions' }).getByRole('button', { name: 'OK' }).click();

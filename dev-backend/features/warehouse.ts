@@ -70,7 +70,11 @@ export const warehouseState = moduleState(() => ({
   rateCards: [] as JsonRecord[],
   stackRequests: [] as JsonRecord[],
   nextStackRequestId: 880,
-  inward: Array.from({ length: 21 }, (_, i) => inwardRow(1500 + i, i)),
+  // Three pages of 15 (the last one short).
+  inward: Array.from({ length: 40 }, (_, i) => inwardRow(1500 + i, i)),
+  nextInwardId: 1540,
+  /** The photos of the inward requests sent during the run, decoded, by request id. */
+  inwardFiles: new Map<number, Buffer>(),
 }));
 
 route(
@@ -121,6 +125,8 @@ route(
     if (value(req, 'in_out_status') === 'OUT') {
       const lots = user.id === 1042 ? OWN_LOTS.filter((l) => l.terminal === t.id && l.commodity === c.id) : [];
       if (lots.length === 0) return { status: '0', message: `No ${c.category} stack of yours at ${t.name}` };
+      // Guar at Chomu is all under lien: no stack can go out until it is repaid.
+      if (t.id === 21 && c.id === 11) return ok('Stacks found', { data: [], ...extra });
       return ok('Stacks found', { data: lots.map((l) => stackRow(l.stack_row_id, t, c.id, l.stack_no, 500, l.quantity, l.has_finance ? 0 : l.quantity)), ...extra });
     }
     // Offered for booking: free stacks (0), a full one (1) and one on hold (2) of the asked type.
@@ -319,6 +325,30 @@ route(
   }),
 );
 
+// A stack inward request (a JSON body): it joins the user's list; its photo is kept decoded.
+route(
+  'POST',
+  'user_api/kova_u_add_inword_request',
+  signedIn((req, user) => {
+    const terminal = terminalById(value(req, 'terminal_id'));
+    const commodity = commodityById(value(req, 'commodity_id'));
+    const weight = Number(value(req, 'request_weight'));
+    if (!terminal || !commodity) return fail('Please select the terminal and the commodity');
+    if (!(weight > 0)) return fail('Please enter the weight');
+    if (!/^[6-9]\d{9}$/.test(value(req, 'driver_number'))) return fail('Please enter a valid driver mobile number');
+    const id = warehouseState.nextInwardId++;
+    const file = value(req, 'file');
+    if (file !== '') warehouseState.inwardFiles.set(id, Buffer.from(file, 'base64'));
+    warehouseState.inward.unshift({
+      id, stack_id: Number(value(req, 'stack_id')) || null, stack_request_rowid: Number(value(req, 'stack_request_rowid')) || null, user_id: user.id,
+      terminal_id: terminal.id, commodity_id: commodity.id, vehicle_no: value(req, 'vehicle_no'), stack_number: value(req, 'stack_number'),
+      request_weight: weight.toFixed(2), sales_status: Number(value(req, 'sales_status')) || 1, file: file === '' ? null : `inward_${id}.jpg`, status: 1,
+      created_at: stamp(), updated_at: stamp(), name: terminal.name, warehouse_code: terminal.warehouse_code, category: commodity.category,
+    });
+    return ok('Your inward request has been submitted');
+  }),
+);
+
 route(
   'GET',
   'user_api/kova_u_reject_inword_request',
@@ -336,8 +366,10 @@ route(
   'user_api/kova_u_get_inword_request',
   signedIn((req, user) => {
     const search = value(req, 'search').toLowerCase();
+    const hindi = (req.headers['language'] ?? '').startsWith('hi');
     const rows = warehouseState.inward
       .filter((r) => r.user_id === user.id)
+      .map((r): JsonRecord => (hindi ? { ...r, name: terminalById(r['terminal_id'])?.name_hi ?? r['name'] ?? null, category: commodityById(r['commodity_id'])?.category_hi ?? r['category'] ?? null } : r))
       .filter((r) => search === '' || [r.name, r.category, r.vehicle_no, r.stack_number].some((v) => String(v).toLowerCase().includes(search)));
     const limit = Number(value(req, 'limit')) || 15;
     return ok('Inward requests', { data: pageOf(rows, { page: Number(value(req, 'page')) || 1, limit, host: req.headers['host'], path: req.path }) });

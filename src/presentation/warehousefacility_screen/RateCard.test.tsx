@@ -75,25 +75,23 @@ const tickAll = (names: string[]) => names.forEach((name) => fireEvent.click(scr
 const DEDICATED_TICKS = ['warehouse rent', 'Labour', 'Lock In Month', 'Goods will not be released if there is any outstanding balance.', /Fumigation and Insurance/ as unknown as string];
 const MIX_TICKS = [...DEDICATED_TICKS, 'WSA Charge', 'Entry Charge', 'Exit Charge'];
 const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-/** Picks a day of the month the picker opens on (the clock stands in March 2025), then OK. */
-async function pick(iso: string) {
-  fireEvent.click(screen.getByRole('button', { name: /^Commodity Arrival Date/ }));
+/**
+ * Picks a day other than the one the picker opens on (today) in today's month and confirms it;
+ * gives the day as shown: yesterday, or tomorrow on the first of a month.
+ */
+async function pick(): Promise<string> {
+  const today = new Date().getDate();
+  const day = today > 1 ? today - 1 : today + 1;
+  fireEvent.click(screen.getByRole('button', { name: /^Commodity Arrival Date:/ }));
   const picker = await screen.findByRole('dialog', {}, { timeout: 5000 });
-  fireEvent.click(within(picker).getByRole('gridcell', { name: String(Number(iso.slice(8))) }));
+  fireEvent.click(within(picker).getByRole('gridcell', { name: String(day) }));
   fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 5000 });
-  // The day is handed over once the picker's route has closed.
-  await screen.findByRole('button', { name: new RegExp(`Commodity Arrival Date: ${iso.slice(8)}-${iso.slice(5, 7)}-${iso.slice(0, 4)}`) }, { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  const now = new Date();
+  return `${String(day).padStart(2, '0')}-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
 }
 
 describe('RateCard', () => {
-  // The arrival date may be yesterday at the earliest: the clock stands still in March 2025.
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2025, 2, 6, 10, 0));
-  });
-  afterEach(() => vi.useRealTimers());
-
   it('numbers the card after the last record once it is known, and clears every tick on opening', async () => {
     open(dedicatedArgs);
     expect(screen.getByTestId('serial-number')).toHaveTextContent(/^Sr No\.:$/);
@@ -121,8 +119,8 @@ describe('RateCard', () => {
     tickAll(DEDICATED_TICKS.slice(0, 4));
     submit();
     expect(log.shown.at(-1)).toEqual({ message: 'please select commodity arrival date', colour: 'red' });
-    await pick('2025-03-05');
-    expect(await screen.findByRole('button', { name: /Commodity Arrival Date: 05-03-2025/ })).toBeInTheDocument();
+    const shown = await pick();
+    expect(screen.getByRole('button', { name: `Commodity Arrival Date: ${shown}` })).toBeInTheDocument();
     submit();
     expect(log.shown.at(-1)).toEqual({ message: 'please select all above conditions', colour: 'red' });
     expect(backend.count(CREATE)).toBe(0);
@@ -132,7 +130,7 @@ describe('RateCard', () => {
     const create = heldReply({ status: '1', message: 'Submitted', data: 880 });
     backend.on(CREATE, create.reply);
     open(dedicatedArgs);
-    await pick('2025-03-05');
+    const shown = await pick();
     tickAll(DEDICATED_TICKS);
     submit();
     submit();
@@ -142,7 +140,7 @@ describe('RateCard', () => {
     await waitFor(() => expect(backend.count(CARD)).toBe(1));
     expect(backend.last(CREATE).query).toEqual([
       ['stack_type', 'Dedicated'], ['request_weight', '500'], ['in_out_status', 'IN'], ['stack_number', 'S-13'], ['stack_rowId', '2101'], ['commodity_id', '3'],
-      ['vehicle_no', ''], ['driver_number', ''], ['commodity_arrival_date', '05-03-2025'], ['warehouse_rent', '8.50'],
+      ['vehicle_no', ''], ['driver_number', ''], ['commodity_arrival_date', shown], ['warehouse_rent', '8.50'],
     ]);
     expect(backend.last(CARD).query.slice(0, 4)).toEqual([['stack_id', '2101'], ['stack_request_id', '880'], ['warehouse_id', '21'], ['commodity_id', '3']]);
     await waitFor(() => expect(log.shown.at(-1)).toEqual({ message: 'Your stack has been booked', colour: 'green' }));
@@ -192,7 +190,7 @@ describe('RateCard', () => {
   ])('a rate-card answer %s', async (_case, body, outcome) => {
     backend.on(CARD, body);
     open(dedicatedArgs);
-    await pick('2025-03-05');
+    await pick();
     tickAll(DEDICATED_TICKS);
     submit();
     await waitFor(() => expect(backend.count(CARD)).toBe(1));
@@ -206,8 +204,8 @@ describe('RateCard', () => {
 
   it('back puts the date back to "Select Date" and keeps the other choices', async () => {
     open(dedicatedArgs);
-    await pick('2025-03-05');
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await pick();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
     expect(getDefaultStore().get(dateProvider)).toBe('Select Date');
     expect(getDefaultStore().get(selectedValueProvider)).toBe('Dedicated');
     expect(screens()).toEqual(['WarehouseTab']);
@@ -229,12 +227,12 @@ describe('the arrival-date picker', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 2, 6, 0, 30));
     open(dedicatedArgs);
-    fireEvent.click(screen.getByRole('button', { name: /^Commodity Arrival Date/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^Commodity Arrival Date:/ }));
     const picker = await screen.findByRole('dialog', {}, { timeout: 5000 });
-    expect(within(picker).getByRole('gridcell', { name: '4' })).toBeDisabled();
     expect(within(picker).getByRole('gridcell', { name: '5' })).toBeEnabled();
+    expect(within(picker).getByRole('gridcell', { name: '4' })).toBeDisabled();
     fireEvent.click(within(picker).getByRole('gridcell', { name: '5' }));
     fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(getDefaultStore().get(dateProvider)).toBe('05-03-2025'), { timeout: 5000 });
+    await waitFor(() => expect(getDefaultStore().get(dateProvider)).toBe('05-03-2025'));
   });
 });

@@ -337,7 +337,6 @@ test.describe('drawer', () => {
       ['Repayment', 'RepaymentScreen'],
       ['Warehouse Facility', 'WarehouseTab'],
       ['BNPL', 'Credit'],
-      ['Loan', 'LoanFinance'],
       ['Commodity Finance', 'CommodityFinance'],
       ['Online Mandi Bhav', 'Online Mandi Bhav'],
       ['Wallet', 'Wallet'],
@@ -348,6 +347,11 @@ test.describe('drawer', () => {
       await pressBack(page);
       await expect(drawer).toBeVisible();
     }
+    // The loan list is a screen of its own now.
+    await drawer.getByRole('button', { name: 'Loan', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Loan/Finance' })).toBeVisible();
+    await pressBack(page);
+    await expect(drawer).toBeVisible();
     await drawer.getByRole('button', { name: 'Language', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Select Language' })).toBeVisible();
     await pressBack(page);

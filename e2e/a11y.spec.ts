@@ -239,6 +239,18 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.evaluate((url) => (window as never as { __e2e: Hooks }).__e2e.openVideo(url), `${backendUrl}media/videos/inventory_sample.webm`);
     await expect(page.locator('video')).toBeVisible();
   }],
+  // Loans against stock.
+  ['loan-list', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Loan' : 'ऋण').click();
+    await expect(page.getByTestId('loan-row').first()).toBeVisible();
+  }],
+  ['loan-detail', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Loan' : 'ऋण').click();
+    await page.getByTestId('loan-row').first().getByRole('button').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
 ];
 
 for (const lang of ['en', 'hi'] as const) {

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
 import { HttpResponse } from 'msw';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createQueryClient } from '../../toolkit/queryClient';
@@ -50,9 +51,9 @@ beforeEach(async () => {
   backend.on(PRICE, { status: '1', message: 'ok', loan_status: '1', commodity_price: 1590 });
 });
 
-let pushes: ReturnType<typeof vi.spyOn<typeof openScreen, 'push'>>;
+let pushes: MockInstance<(name: string, props?: unknown) => Promise<unknown>>;
 beforeEach(() => {
-  pushes = vi.spyOn(openScreen, 'push').mockResolvedValue(undefined);
+  pushes = vi.spyOn(openScreen, 'push').mockResolvedValue(undefined) as unknown as typeof pushes;
 });
 afterEach(() => vi.restoreAllMocks());
 const pushed = () => pushes.mock.calls.map((c) => c[0]);

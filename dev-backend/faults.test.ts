@@ -60,4 +60,13 @@ describe('fault switch', () => {
     expect(stopped).toBe('stopped');
     expect(await hung).toBe('TypeError');
   });
+  it('a rule with a query fails only the requests that carry it, ahead of a rule for the whole path', async () => {
+    await fault({ path: 'health', query: { limit: '15' }, fault: { kind: 'http', status: 500 } });
+    expect(await outcome('health?limit=15')).toBe(500);
+    expect(await outcome('health?limit=10')).toBe(200);
+    expect(await outcome('health')).toBe(200);
+    await fault({ path: 'health', fault: { kind: 'http', status: 502 } });
+    expect(await outcome('health?limit=15')).toBe(500);
+    expect(await outcome('health')).toBe(502);
+  });
 });

@@ -15,13 +15,24 @@ export interface FaultRule {
   fault: Fault;
   /** How many requests it applies to; unlimited when missing. */
   times?: number;
+  /** Query parameters the request must carry with these values (e.g. { limit: '15' }); any query when missing. */
+  query?: Record<string, string>;
+}
+
+const sameQuery = (a: FaultRule, b: FaultRule) => JSON.stringify(a.query ?? {}) === JSON.stringify(b.query ?? {});
+
+function queryMatches(rule: FaultRule, query: URLSearchParams | undefined): boolean {
+  if (rule.query === undefined) return true;
+  return Object.entries(rule.query).every(([k, v]) => query?.get(k) === v);
 }
 
 let rules: FaultRule[] = [];
 
 export function setFault(rule: FaultRule): void {
-  rules = rules.filter((r) => !(r.path === rule.path && (r.method ?? '*') === (rule.method ?? '*')));
-  rules.push(rule);
+  rules = rules.filter((r) => !(r.path === rule.path && (r.method ?? '*') === (rule.method ?? '*') && sameQuery(r, rule)));
+  // A rule for one query goes first, so it is found before a rule for the same path without one.
+  if (rule.query === undefined) rules.push(rule);
+  else rules.unshift(rule);
 }
 
 export function clearFaults(): void {
@@ -29,8 +40,8 @@ export function clearFaults(): void {
 }
 
 /** The fault for this request, if any; counts down limited rules. */
-export function takeFault(method: string, path: string): Fault | undefined {
-  const rule = rules.find((r) => r.path === path && (!r.method || r.method.toUpperCase() === method.toUpperCase()));
+export function takeFault(method: string, path: string, query?: URLSearchParams): Fault | undefined {
+  const rule = rules.find((r) => r.path === path && (!r.method || r.method.toUpperCase() === method.toUpperCase()) && queryMatches(r, query));
   if (!rule) return undefined;
   if (rule.times !== undefined) {
     rule.times -= 1;

@@ -13,6 +13,7 @@ type Lang = 'en' | 'hi';
  */
 const FIXED_COLOURS: Array<[foreground: string, reason: string]> = [
   ['#7c7c7c', 'the text grey of secondary texts, labels, hints and captions (4.17:1 on white)'],
+  ['#4caf50', 'the named green of status labels ("done" on a settlement card)'],
 ];
 
 /** Texts whose size the design fixes under 12 px, by selector. */
@@ -239,6 +240,7 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.evaluate((url) => (window as never as { __e2e: Hooks }).__e2e.openVideo(url), `${backendUrl}media/videos/inventory_sample.webm`);
     await expect(page.locator('video')).toBeVisible();
   }],
+<<<<<<< HEAD
   // Loans against stock.
   ['loan-list', async (page, lang) => {
     await openDrawer(page, lang);
@@ -251,6 +253,40 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.getByTestId('loan-row').first().getByRole('button').click();
     await expect(page.getByRole('dialog')).toBeVisible();
   }],
+=======
+  // Orders: the corporate list with its edit dialog, the spot list and a summary.
+  ['orders', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'My Orders' : 'मेरे ऑर्डर').click();
+    await expect(page.getByTestId('order-card')).toHaveCount(15);
+  }],
+  ['order-edit', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'My Orders' : 'मेरे ऑर्डर').click();
+    await page.getByTestId('order-card').first().getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['spot-orders', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Spot Order Booking' : 'स्पॉट ऑर्डर बुकिंग').click();
+    await expect(page.getByTestId('spot-order-card')).toHaveCount(6);
+  }],
+  ['order-summary', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Spot Order Booking' : 'स्पॉट ऑर्डर बुकिंग').click();
+    await page.getByTestId('spot-order-card').first().click();
+    await expect(page.getByTestId('deal-steps')).toBeVisible();
+  }],
+  ['repayment', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Repayment' : 'पुनर्भुगतान').click();
+    await expect(page.getByTestId('settlement-card').first()).toBeVisible();
+    // With the pay panel open over the cards.
+    await page.getByTestId('settlement-card').getByRole('checkbox').first().check();
+    await expect(page.getByTestId('pay-panel')).toBeVisible();
+    await page.waitForTimeout(400);
+  }],
+>>>>>>> main
 ];
 
 for (const lang of ['en', 'hi'] as const) {

@@ -332,9 +332,9 @@ test.describe('drawer', () => {
     await page.screenshot({ path: 'test-results/screens/home-drawer.png' });
 
     const entries: Array<[string, string]> = [
-      ['My Orders', 'Orderlist'],
-      ['Spot Order Booking', 'SpotOrderList'],
-      ['Repayment', 'RepaymentScreen'],
+      ['My Orders', 'Order List'],
+      ['Spot Order Booking', 'My Purchase'],
+      ['Repayment', 'Repayment'],
       ['Warehouse Facility', 'WarehouseTab'],
       ['BNPL', 'Credit'],
       ['Commodity Finance', 'CommodityFinance'],

@@ -22,7 +22,7 @@ describe('buy orders', () => {
     const answer = await multipart('user_api/generate-order', { ...place, commodity_id: '3', quantity: '20', price: '2290' });
     expect(answer.status).toBe(status);
     const placed = (await orders()).length;
-    expect(placed).toBe(status === '1' ? 3 : 2);
+    expect(placed).toBe(status === '1' ? 19 : 18);
   });
 
   it('an order for the own place keeps its pincode', async () => {

@@ -4,7 +4,7 @@ import { route } from '../router';
 import { fail, ok } from '../envelope';
 import { moduleState } from '../state';
 import {
-  PARTNERS, PEOPLE, TRADERS, commodityById, pageOf, personById, rupees, stamp, terminalById, type JsonRecord,
+  PARTNERS, PEOPLE, TRADERS, commodityById, commodityRecord, pageOf, personById, rupees, stamp, terminalById, type Json, type JsonRecord,
 } from '../fixtures';
 import { signedIn, value } from './signedIn';
 
@@ -39,12 +39,38 @@ function f2fRow(id: number, buyerId: number, sellerId: number, commodityId: numb
   };
 }
 
+// The verified user's 18 buy orders, newest first: more than the list's first page of 15. One has
+// lost its terminal and one its price, as older rows of the backend do.
+function corporateOrders(): JsonRecord[] {
+  const plan: Array<[terminal: number, commodity: number, quantity: number, price: string, at: string]> = [
+    [21, 3, 50, '2290', '2024-12-20T22:45:00.000000Z'],
+    [31, 7, 20, '5350', '2024-12-19 16:40:00'],
+    [42, 14, 35, '4510', '2024-12-18T09:05:00.000000Z'],
+    [24, 5, 18, '5640', '2024-12-17 11:20:00'],
+    [21, 7, 12, '5310', '2024-12-16T06:30:00.000000Z'],
+    [31, 3, 80, '2285', '2024-12-15 14:10:00'],
+    [42, 3, 40, '2300', '2024-12-14 10:00:00'],
+    [24, 14, 25, '4495', '2024-12-13T13:45:00.000000Z'],
+    [21, 5, 10, '5600', '2024-12-12 17:55:00'],
+    [31, 14, 60, '4470', '2024-12-11 08:40:00'],
+    [42, 7, 15, '5330', '2024-12-10T19:25:00.000000Z'],
+    [24, 3, 45, '2280', '2024-12-09 12:00:00'],
+    [21, 14, 30, '4505', '2024-12-08 15:35:00'],
+    [31, 5, 22, '5625', '2024-12-07T10:10:00.000000Z'],
+    [42, 5, 16, '5590', '2024-12-06 09:50:00'],
+    [24, 7, 28, '5345', '2024-12-05 16:05:00'],
+    [21, 3, 55, '2295', '2024-12-04T07:15:00.000000Z'],
+    [31, 7, 14, '5360', '2024-12-03 11:45:00'],
+  ];
+  const rows = plan.map(([terminal, commodity, quantity, price, at], i) => orderRow(318 - i, 1042, terminal, commodity, quantity, price, at));
+  delete rows[4]!.warehouses;
+  delete rows[9]!.price;
+  return rows;
+}
+
 export const ordersState = moduleState(() => ({
-  orders: [
-    orderRow(301, 1042, 21, 3, 50, '2290', '2024-12-02 10:15:00'),
-    orderRow(302, 1042, 31, 7, 20, '5350', '2024-12-09 16:40:00'),
-  ],
-  nextOrderId: 303,
+  orders: corporateOrders(),
+  nextOrderId: 319,
   f2f: [
     f2fRow(551, 1042, 3011, 3, 12.5, 2280, 25, '2024-11-28 12:05:00'),
     f2fRow(552, 1042, 3013, 5, 8, 5600, 16, '2024-12-12 15:20:00'),
@@ -235,4 +261,112 @@ route(
       },
     });
   }),
+);
+
+// --- Spot orders: the user's orders of the spot trade, each with its stage of the deal. ---
+
+interface SpotPlan {
+  id: number;
+  commodity: number | null;
+  price: string;
+  at: string | null;
+  status: Json;
+  trip: Json;
+  priced?: { status: Json; variation: string; final: string | null };
+  weighed?: { status: Json; weight: string | null; bags: Json };
+  qv?: Array<[parameter: string, actual: number]>;
+  amount: string | null;
+}
+
+const SPOT_PLANS: SpotPlan[] = [
+  // Approved and on its way: every stage filled in.
+  { id: 9101, commodity: 3, price: '2310', at: '2024-12-18T22:45:00.000000Z', status: 2, trip: 1, amount: '115260.00',
+    priced: { status: 2, variation: '-18.50', final: '2291.50' }, weighed: { status: 2, weight: '50.3', bags: 101 },
+    qv: [['Moisture', 11], ['Foreign matter', 0.75], ['Broken', 1.5]] },
+  // Running: priced, not weighed yet, the trip not started.
+  { id: 9102, commodity: 14, price: '4520', at: '2024-12-17 09:30:00', status: 1, trip: 0, amount: null,
+    priced: { status: 1, variation: '0.00', final: null }, qv: [['Moisture', 12]] },
+  // Rejected after assaying.
+  { id: 9103, commodity: 7, price: '5340', at: '2024-12-15T06:10:00Z', status: 0, trip: null, amount: null,
+    priced: { status: 3, variation: '-120.00', final: '5220.00' }, qv: [['Moisture', 14.25], ['Damaged', 4]] },
+  // A status written as text: shows Running, its trip status text "0" counts as started.
+  { id: 9104, commodity: 5, price: '5650', at: '2024-12-14 15:20:00', status: '2', trip: '0', amount: '112400.00',
+    weighed: { status: 2, weight: null, bags: '40' } },
+  // Another number: Running; nothing assayed or weighed.
+  { id: 9105, commodity: 3, price: '2295', at: null, status: 5, trip: null, amount: null },
+  // An order whose stock offer is gone.
+  { id: 9106, commodity: null, price: '', at: null, status: null, trip: 1, amount: null },
+];
+
+function spotOrderRow(plan: SpotPlan, userId: number): JsonRecord {
+  const c = plan.commodity === null ? undefined : commodityById(plan.commodity);
+  const t = terminalById(21)!;
+  const orderId = `SO-${plan.id}`;
+  const inventory: JsonRecord | null = c
+    ? {
+        id: 7000 + plan.id, deal_user_type: 1, user_id: userId, warehouse_id: t.id, commodity: c.id, state: 'Rajasthan', type: 2,
+        quality_category: 'A', location: `${t.district}, ${t.state}`, quantity: '50', sell_quantity: 50, price: plan.price,
+        commodity_image: c.image, commodity_image_path: `media/commodities/${c.image}`, live_latitude: '26.9124', live_longitude: '75.7873',
+        Deal_Type: 'SPOT', farmer_moisture: '11', farmer_dana: 'Bold', farmer_tikki: null, Payment_mode: 'Wallet', image: null,
+        Bank_slip: null, sales_status: 2, quality_grade: 'A', bags: 100, notes: null, status: 1, created_at: plan.at, updated_at: plan.at,
+        category: commodityRecord(c),
+      }
+    : null;
+  const row: JsonRecord = {
+    id: plan.id, order_id: orderId, lp_type: 1, seller_user_id: userId, lp_user_id: 6101, buyer_user_id: 3011, buyer_user_id_2: null,
+    corporate_user_id: 3011, terminal_id: t.id, vehicle_id: 71, inventory_id: inventory?.id ?? null, lp_total_km: '18.40', pqpk: 12,
+    request_time: '2024-12-14 09:00:00', accept_time: '2024-12-14 09:12:00', user_amount: plan.amount, buyer_amount: null, lp_amount: '1850.00',
+    kt_commission_percent: '0.5', kt_commission_amount: '575.00', lp_commission_percent: 2, lp_commission_amount: '37.00', lp_cancel_reason: null,
+    user_cancel_reason: null, cancelled_by: null, user_payment_status: 0, lp_payment_status: 0, lp_long: '75.8235', borker_charge: 0,
+    arrival_time: null, request_status: 1, booking_status: 1, price_accept: 1, trip_status: plan.trip, seen: 1, conector_name: null,
+    labour_contractor: null, tharesar_contractor_id: null, transpoter_contractor_id: null, intention_price: null, intention_weight: null,
+    intention_otp: null, intention_expiry_date: null, token: null, is_intention: 0, status: plan.status,
+    created_at: plan.at, updated_at: plan.at,
+    warehouse: {
+      id: t.id, wsp_id: 4, mandi_samiti_id: 12, warehouse_code: t.warehouse_code, name: t.name, type: 1, name_hi: t.name_hi,
+      facility_ids: '1,2', bank_ids: '1,2', image: null, gst_image: null, latitude: t.latitude, longitude: t.longitude, pincode: t.pincode,
+      status: 1, created_at: '2023-01-05 10:00:00', updated_at: '2024-10-01 08:00:00',
+    },
+    qv: (plan.qv ?? []).map(([parameter, actual], i) => ({
+      id: plan.id * 10 + i, order_id: orderId, parameter, normal_quality: 10, actual_quality: actual, extreme_quality: 15,
+      difference: Math.round((actual - 10) * 100) / 100, date: '2024-12-14',
+    })),
+    inventory,
+    orderprice: plan.priced
+      ? {
+          id: plan.id, order_id: orderId, corporate_price: Number(plan.price), sub_price: null, take_home_price: plan.priced.final,
+          moisture: '11', broken: '1.5', thin: '0', fm: '0.75', tcw: null, bags_type: 'Jute', bags_price: '12', labour_qtl_price: '8',
+          qtl_transport_price: '36', corporate_buyer_price: plan.price, mandi_tax_rate: '1.6', mandi_price: plan.price, tikki: null,
+          quality_grade: 'A', bardana_price: 0, gst: 0, gst_amount: 0, price_variation: plan.priced.variation, final_price: plan.priced.final,
+          status: plan.priced.status, created_at: plan.at, updated_at: plan.at,
+        }
+      : null,
+    orderlocation: {
+      id: plan.id, order_id: orderId, lp_lat: '26.9260', lp_long: '75.8235', user_lat: '26.9124', user_long: '75.7873',
+      terminal_lat: t.latitude, terminal_long: t.longitude, lp_to_user_km: 4.2, user_to_terminal_km: 14.2, status: 1,
+      created_at: plan.at, updated_at: plan.at,
+    },
+    orderweight: plan.weighed
+      ? {
+          id: plan.id, order_id: orderId, weight_type: 1, weight: plan.weighed.weight, no_of_bags: plan.weighed.bags, commodity_weight_img: null,
+          frist_kanta_parchi: null, second_kanta_parchi: null, kanta_parchi_path: null, connector_payment_mode: null, connector_total_amount: null,
+          thresher_payment_mode: null, thresher_total_payment: null, labour_payment_mode: null, labour_total_payment: null,
+          transporter_total_payment: null, status: plan.weighed.status, created_at: plan.at, updated_at: plan.at,
+        }
+      : null,
+  };
+  return row;
+}
+
+export const spotOrdersState = moduleState(() => {
+  const rows = SPOT_PLANS.map((plan) => spotOrderRow(plan, 1042));
+  // An intention deal: its code and token travel in the answer and must go no further.
+  Object.assign(rows[1]!, { is_intention: 1, intention_price: '4520', intention_weight: '25', intention_otp: '482913', token: 'spot-intent-7f3a91c2' });
+  return { rows };
+});
+
+route(
+  'GET',
+  'user_api/order-list',
+  signedIn((_req, user) => ok('Order list', { data: spotOrdersState.rows.filter((r) => r.seller_user_id === user.id) })),
 );

@@ -27,6 +27,13 @@ vi.mock('../presentation/singup_screen/SingupScreen', async () => {
   };
 });
 
+// A screen of the table with a plain first build of its own.
+vi.mock('../presentation/my_order_screen/Orderlist', () => ({
+  Orderlist: function Orderlist() {
+    return <h1>Orderlist</h1>;
+  },
+}));
+
 // Each name's component is named after its screen.
 const names = () => navigator.routes.map((r) => (isValidElement(r.element) && typeof r.element.type === 'function' ? r.element.type.name : 'other'));
 

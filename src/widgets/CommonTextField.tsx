@@ -23,6 +23,8 @@ export interface CommonTextFieldProps {
   prefixIcon?: ReactNode;
   filled?: boolean;
   fillColor?: string;
+  /** The input's id, for a label drawn outside the field. */
+  inputId?: string;
 }
 
 export const REQUIRED_MESSAGE = 'Please fill this field';
@@ -73,6 +75,7 @@ export function CommonTextField({
   prefixIcon,
   filled,
   fillColor,
+  inputId,
 }: CommonTextFieldProps) {
   const [text, setText] = useText(controller);
   const error = useFormFieldError(isRequired ? () => requiredRule(controller.text) : undefined);
@@ -117,6 +120,7 @@ export function CommonTextField({
   const fontSize = sp(16);
   return (
     <TextField
+      id={inputId}
       variant="outlined"
       size="small"
       fullWidth

@@ -9,7 +9,7 @@ export interface LoggerOptions {
   logResponseBody: boolean;
 }
 
-const SECRET_KEYS = /^(authorization|logintoken|token|otp)$/i;
+const SECRET_KEYS = /^(authorization|logintoken|token|otp|intention_otp)$/i;
 const MASK = '[hidden]';
 
 function tokenOf(headers: unknown): string | null {

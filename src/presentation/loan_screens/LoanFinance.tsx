@@ -96,7 +96,7 @@ export function LoanFinance() {
       <BackAppBar
         title={t('loan')}
         titleSx={{ fontSize: sp(16), fontWeight: 600, color: '#ffffff', flex: 1 }}
-        actions={
+        action={
           <IconButton aria-label={t('search')} onClick={openSearch} sx={{ width: 48, height: 48, color: '#ffffff' }}>
             <FilterAltOutlined />
           </IconButton>

@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { locator } from '../../toolkit/locator';
+import { NavigatorHost } from '../../toolkit/NavigatorHost';
+import { navigator } from '../../toolkit/navigator';
+import { createQueryClient } from '../../toolkit/queryClient';
+import { HomeTestBackend } from '../../test/homeTestBackend';
+import { resetFlowState } from '../../test/flowProbe';
+import { Orderlist } from './Orderlist';
+
+const backend = new HomeTestBackend();
+beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => backend.server.close());
+
+let client: QueryClient;
+beforeEach(() => {
+  backend.reset();
+  resetFlowState();
+  locator.resetForTests();
+  client = createQueryClient();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  client.clear();
+  vi.restoreAllMocks();
+});
+
+const order = (id: number, extra: object) => ({ id, price: '2290', quantity: 50, requested_quantity: 40, created_at: '2024-12-02 10:15:00',
+  commodity: { category: 'Wheat' }, warehouses: { name: 'Chomu Terminal' }, ...extra });
+
+it('a card that cannot be drawn fails alone; a card without a readable date stands without one', async () => {
+  backend.on('user_api/corporate-orders', {
+    status: '1',
+    order_list: { data: [order(1, {}), order(2, { price: 2290 }), order(3, { created_at: 'soon', quantity: null, warehouses: null })] },
+  });
+  render(
+    <QueryClientProvider client={client}>
+      <NavigatorHost />
+    </QueryClientProvider>,
+  );
+  act(() => void navigator.push(<Orderlist />));
+  const cards = await screen.findAllByRole('article');
+  expect(cards).toHaveLength(2);
+  expect(screen.getAllByTestId('broken-card')).toHaveLength(1);
+  expect(cards[0]).toHaveTextContent('Date : 02/12/2024');
+  expect(cards[1]).toHaveTextContent(/Date : Commodity : Wheat/);
+  expect(cards[1]).toHaveTextContent('Terminal Name : —');
+  expect(cards[1]).toHaveTextContent('Total Quantity(Qtl.) : 0');
+  expect(document.body).not.toHaveTextContent('null');
+});

@@ -240,20 +240,6 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.evaluate((url) => (window as never as { __e2e: Hooks }).__e2e.openVideo(url), `${backendUrl}media/videos/inventory_sample.webm`);
     await expect(page.locator('video')).toBeVisible();
   }],
-<<<<<<< HEAD
-  // Loans against stock.
-  ['loan-list', async (page, lang) => {
-    await openDrawer(page, lang);
-    await drawerEntry(page, lang === 'en' ? 'Loan' : 'ऋण').click();
-    await expect(page.getByTestId('loan-row').first()).toBeVisible();
-  }],
-  ['loan-detail', async (page, lang) => {
-    await openDrawer(page, lang);
-    await drawerEntry(page, lang === 'en' ? 'Loan' : 'ऋण').click();
-    await page.getByTestId('loan-row').first().getByRole('button').click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-  }],
-=======
   // Orders: the corporate list with its edit dialog, the spot list and a summary.
   ['orders', async (page, lang) => {
     await openDrawer(page, lang);
@@ -286,8 +272,39 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await expect(page.getByTestId('pay-panel')).toBeVisible();
     await page.waitForTimeout(400);
   }],
->>>>>>> main
+  // The my-stock tab's sheet and its empty list (the list itself is tab-1).
+  ['stock-quality', async (page, lang) => {
+    await toStockTab(page, lang);
+    await page.getByTestId('stock-card').first().getByRole('button', { name: lang === 'en' ? /Quality Report/ : /गुणवत्ता रिपोर्ट/ }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['stock-empty', async (page, lang) => {
+    await page.request.post(`${backendUrl}__control/fault`, { data: { path: 'user_api/kova_u_get_inventories', fault: { kind: 'status', value: '0' } } });
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.getByRole('navigation').last().getByRole('button').nth(1).click();
+    await expect(page.getByText('No Data Found')).toBeVisible();
+  }],
+  // Loans against stock.
+  ['loan-list', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Loan' : 'ऋण').click();
+    await expect(page.getByTestId('loan-row').first()).toBeVisible();
+  }],
+  ['loan-detail', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Loan' : 'ऋण').click();
+    await page.getByTestId('loan-row').first().getByRole('button').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
 ];
+
+async function toStockTab(page: Page, lang: Lang) {
+  await toHome(page, lang);
+  await page.clock.resume();
+  await page.getByRole('navigation').last().getByRole('button').nth(1).click();
+  await expect(page.getByTestId('stock-card').first()).toBeVisible();
+}
 
 for (const lang of ['en', 'hi'] as const) {
   test.describe(`at 360×740 in ${lang === 'en' ? 'English' : 'Hindi'}`, () => {

@@ -46,7 +46,7 @@ test.describe('dashboard shell', () => {
     await openDashboard(page);
     const tabs: Array<[string, string, string, string | null]> = [
       ['Home', HOME, 'home', null],
-      ['My Stock', 'MyStockScreen', 'mystock', 'assets/images/icon_my_commodity.png'],
+      ['My Stock', 'My Stock', 'mystock', 'assets/images/icon_my_commodity.png'],
       ['Market', 'Market', 'market', 'assets/images/icon_market.png'],
       ['My Buy', 'MyBuy', 'mybuy', 'assets/images/icon_my_buy.png'],
       ['My Sell', 'MySell', 'mysell', 'assets/images/icon_my_sell.png'],

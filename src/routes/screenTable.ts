@@ -37,11 +37,8 @@ export const screenLoaders = {
   SpotOrderList: () => import('../presentation/spot_order_booking_screen/SpotOrderList').then((m) => m.SpotOrderList),
   Lplistscreen: () => import('../presentation/LP_list_screen/Lplistscreen').then((m) => m.Lplistscreen),
   GooglemapScreen: () => import('../presentation/LP_list_screen/GooglemapScreen').then((m) => m.GooglemapScreen),
-<<<<<<< HEAD
-  LoanApply: () => import('../presentation/loan_screens/loan_apply/LoanApply').then((m) => m.LoanApply),
-=======
   OrderSummary: () => import('../presentation/spot_order_booking_screen/OrderSummary').then((m) => m.OrderSummary),
->>>>>>> main
+  LoanApply: () => import('../presentation/loan_screens/loan_apply/LoanApply').then((m) => m.LoanApply),
 };
 
 export interface PageBinding {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
 import { locator } from '../../toolkit/locator';
@@ -12,6 +13,8 @@ import { preloadScreen } from '../../routes/screenRegistry';
 
 // The home tab fetches its own data; the shell's rules need only a screen that says which tab it is.
 vi.mock('../home_screen/Homepage', () => ({ Homepage: () => <h1>Homepage</h1> }));
+// The stock tab's list answers at once with no rows.
+vi.mock('../my_Stock/service/myStockService', () => ({ myStockService: () => ({ myStock: () => Promise.resolve([]) }) }));
 
 function openShell() {
   act(() => {
@@ -32,7 +35,11 @@ beforeAll(() => Promise.all((['Homepage', 'MyStockScreen', 'Market', 'MyBuy', 'M
 beforeEach(() => {
   navigator.resetForTests();
   locator.resetForTests();
-  render(<NavigatorHost />);
+  render(
+    <QueryClientProvider client={new QueryClient()}>
+      <NavigatorHost />
+    </QueryClientProvider>,
+  );
 });
 
 afterEach(() => {
@@ -43,11 +50,11 @@ describe('DashboardScreen', () => {
   it('builds only the current tab, and a tab shown again starts afresh', () => {
     openShell();
     expect(heading('Homepage')).toBeInTheDocument();
-    for (const other of ['MyStockScreen', 'Market', 'MyBuy', 'MySell']) expect(heading(other)).toBeNull();
+    for (const other of ['My Stock', 'Market', 'MyBuy', 'MySell']) expect(heading(other)).toBeNull();
     expect(tab('Home')).toHaveAttribute('aria-current', 'page');
 
     tap('My Stock');
-    expect(heading('MyStockScreen')).toBeInTheDocument();
+    expect(heading('My Stock')).toBeInTheDocument();
     expect(heading('Homepage')).toBeNull();
     expect(tab('My Stock')).toHaveAttribute('aria-current', 'page');
     expect(tab('Home')).not.toHaveAttribute('aria-current');

@@ -297,6 +297,17 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.getByTestId('loan-row').first().getByRole('button').click();
     await expect(page.getByRole('dialog')).toBeVisible();
   }],
+  ['loan-apply', async (page, lang) => {
+    await toStockTab(page, lang);
+    await page.getByTestId('stock-card').first().getByRole('button', { name: lang === 'en' ? 'Apply' : 'आवेदन करें', exact: true }).click();
+    await page.getByRole('radio').first().click();
+    await expect(page.getByTestId('estimates')).toContainText(/CGST|सीजीएसटी/);
+  }],
+  ['stock-document', async (page, lang) => {
+    await toStockTab(page, lang);
+    await page.getByTestId('stock-card').first().getByRole('button', { name: 'GP-21-0398' }).click();
+    await expect(page.getByTestId('pdf-text')).toContainText('GP-21-0398');
+  }],
 ];
 
 async function toStockTab(page: Page, lang: Lang) {

@@ -1,4 +1,6 @@
 import { useState, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { shownText } from '../../../core/utils/shownText';
@@ -13,7 +15,13 @@ import type { Datum } from '../model/stockResponseModel';
 import { showQualityReport } from './QualityReportSheet';
 import { StandIn } from './StandIn';
 import { expiryText, isOpenForSale, loanButtons, quantityText, salesKindKey } from './stockCardText';
-import { whenVerified } from './stockNotices';
+import { stockNotice, whenVerified } from './stockNotices';
+import { locator } from '../../../toolkit/locator';
+import { MyStockController } from '../controller/myStockController';
+import { runForCard } from '../cardGuard';
+import { runLoanGate } from '../loanGate';
+import { listOfBanks } from '../provider/myStockStateProviders';
+import { openStockDocument } from '../stockDocument';
 
 /** Our own picture for a commodity without one. */
 export const FALLBACK_PICTURE = `${import.meta.env.BASE_URL}assets/images/mung.jpeg`;
@@ -76,7 +84,19 @@ export function StockCard({ d }: { d: Datum }) {
   const id = textForm(d.id);
   const loan = loanButtons(d);
   const forSale = isOpenForSale(d);
-  const applyLoan = () => standIn('LoanApply', { inventory_id: id });
+  const store = useStore();
+  const client = useQueryClient();
+  // "Apply" and "Re Apply": the loan gate's checks, one run per card at a time.
+  const applyLoan = () => {
+    const controller = locator.isRegistered(MyStockController) ? locator.find(MyStockController) : new MyStockController();
+    void runForCard(id, () =>
+      runLoanGate(d, store.get(listOfBanks), {
+        notice: stockNotice,
+        checkLoanStatus: (inventoryId) => controller.checkLoanStatus(inventoryId),
+        checkLoanAction: (name) => controller.checkLoanAction(name),
+      }),
+    );
+  };
   const picture = sp(30);
   const line = lineStyle();
 
@@ -91,7 +111,7 @@ export function StockCard({ d }: { d: Datum }) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <p style={line}>
             {t('msg_gatepass')}
-            <LineLink onClick={() => standIn('Stock document', { inventory_id: id, gate_pass_wr: shownText(d.gate_pass_wr) })}>{shownText(d.gate_pass_wr)}</LineLink>
+            <LineLink onClick={() => void openStockDocument(client, id, shownText(d.gate_pass_wr))}>{shownText(d.gate_pass_wr)}</LineLink>
           </p>
           <p style={line}>
             {t('msg_weightt')} {quantityText(d)}{' '}

@@ -148,10 +148,9 @@ test.describe('loan application', () => {
     await expect(page.getByTestId('estimates')).toContainText('Approx Loan Amount : ₹43,923.75');
     await expect(page.getByTestId('estimates')).toContainText('CGST :');
     await page.screenshot({ path: 'test-results/screens/loan-apply-390.png' });
-    const apply = page.getByRole('button', { name: 'Apply For Loan' });
-    await apply.click();
-    await apply.click({ force: true }).catch(() => undefined);
-    await expect(page.getByRole('heading', { name: 'My Stock' })).toBeVisible();
+    // Two taps in a row, both on the button before any answer can close the screen.
+    await page.getByRole('button', { name: 'Apply For Loan' }).dblclick();
+    await expect(wheatCard(page).getByTestId('loan-applied')).toBeVisible();
     const sent = await loanRequests(backend);
     expect(sent).toHaveLength(1);
     const fields = Object.fromEntries(sent[0]!.fields.length ? sent[0]!.fields : new URLSearchParams(sent[0]!.query));

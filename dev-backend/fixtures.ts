@@ -95,9 +95,9 @@ export const BANKS: Bank[] = [
 
 /** Logistics partners with a truck near the terminals. */
 export const PARTNERS = [
-  { lp_user_id: 6101, unique_id: 'LP-6101', name: 'Shree Balaji Transport', phone: '9783012345', vehicle_id: 71, vehicle_type: 'Tata 407 (4 t)', vehicle_no: 'RJ14 GB 4521', live_lat: '26.9260', live_long: '75.8235' },
-  { lp_user_id: 6102, unique_id: 'LP-6102', name: 'Marudhar Roadlines', phone: '9829912340', vehicle_id: 72, vehicle_type: 'Eicher Pro (9 t)', vehicle_no: 'RJ14 GC 7710', live_lat: '26.8890', live_long: '75.7600' },
-  { lp_user_id: 6103, unique_id: 'LP-6103', name: 'Hadoti Cargo Movers', phone: '9414455667', vehicle_id: 73, vehicle_type: 'Mahindra Bolero Pickup (1.5 t)', vehicle_no: 'RJ20 CA 3308', live_lat: '25.1800', live_long: '75.8300' },
+  { lp_user_id: 6101, unique_id: 'LP-6101', name: 'Shree Balaji Transport', phone: '9783012345', vehicle_id: 71, vehicle_type: 'Tata 407 (4 t)', vehicle_no: 'RJ14 GB 4521', live_lat: '26.9260', live_long: '75.8235', passport_image: 'lp_6101.svg' },
+  { lp_user_id: 6102, unique_id: 'LP-6102', name: 'Marudhar Roadlines', phone: '9829912340', vehicle_id: 72, vehicle_type: 'Eicher Pro (9 t)', vehicle_no: 'RJ14 GC 7710', live_lat: '26.8890', live_long: '75.7600', passport_image: 'lp_6102.svg' },
+  { lp_user_id: 6103, unique_id: 'LP-6103', name: 'Hadoti Cargo Movers', phone: '9414455667', vehicle_id: 73, vehicle_type: 'Mahindra Bolero Pickup (1.5 t)', vehicle_no: 'RJ20 CA 3308', live_lat: '25.1800', live_long: '75.8300', passport_image: 'lp_6103.svg' },
 ];
 
 export function personByPhone(phone: string): Person | undefined {

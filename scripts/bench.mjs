@@ -10,13 +10,17 @@
 // The live price feed: the market tab shown while the local feed sends 20 snapshots of 60 rows a
 // second for 30 s; the longest main-thread task (from a trace) and the time from the feed's send
 // stamp to the first frame painted after the rebuild the message caused.
-// BENCH_ONLY=splash,home,taps,drag,heap,feed picks parts.
+// Then the active booking's map: from the bookings answer that pushes it to its first tile drawn.
+// Then the wallet statement's PDF: from the "Download PDF" tap on a 1,000-row statement to the file
+// handed to the viewer, with the page count and the file size.
+// BENCH_ONLY=splash,home,taps,drag,heap,feed,map,pdf picks parts.
 import { createServer } from 'node:http';
 import { readFile, stat, cp, mkdir, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { extname, join, normalize } from 'node:path';
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
 import { findChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -60,7 +64,7 @@ function serve(dir) {
 const STATIC_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>static</title></head>
 <body style="margin:0"><div style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff"><img src="/assets/images/mainlogopng.png" alt="logo" elementtiming="splash-logo" style="max-width:100%;max-height:100%;object-fit:contain" /></div></body></html>`;
 
-const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,heap,feed').split(',');
+const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,heap,feed,map,pdf').split(',');
 
 async function throttle(context, page) {
   const cdp = await context.newCDPSession(page);
@@ -259,7 +263,7 @@ async function homeFloor(browser, url, requests) {
 
 async function afterLogin(browser) {
   const port = Number(process.env.BENCH_BACKEND_PORT ?? 8798);
-  build(['--outDir', 'bench-results/app-home', '--emptyOutDir'], { VITE_BACKEND_ROOT: `http://127.0.0.1:${port}/`, VITE_SOCKET_PORT: String(feedPortFor(port)) });
+  build(['--outDir', 'bench-results/app-home', '--emptyOutDir'], { VITE_BACKEND_ROOT: `http://127.0.0.1:${port}/`, VITE_SOCKET_PORT: String(feedPortFor(port)), VITE_MAP_TILE_URL: 'media/tiles/{z}/{x}/{y}.png' });
   const backend = await startBackend(port);
   const appServer = await serve(join(root, 'bench-results/app-home'));
   await writeFile(join(root, 'bench-results/app-home/floor.html'), '<!doctype html><html><head><title>floor</title></head><body></body></html>');
@@ -271,6 +275,8 @@ async function afterLogin(browser) {
   const drags = { dropped: [], longestTask: [], worstGap: [], glide: [] };
   const heapSlopes = [];
   let feedResult = null;
+  const mapTimes = [];
+  const pdfs = [];
   let scriptBytes = 0;
   let scriptFiles = 0;
   const url = `http://127.0.0.1:${appServer.address().port}/`;
@@ -293,6 +299,7 @@ async function afterLogin(browser) {
         const d = await homeDrag(browser, url);
         for (const k of Object.keys(drags)) drags[k].push(d[k]);
       }
+      if (only.includes('pdf')) pdfs.push(await statementPdf(browser, url, port));
       if (only.includes('heap') && i < 3) {
         const h = await heapRounds(browser, url);
         heapSlopes.push(h.slope);
@@ -300,6 +307,11 @@ async function afterLogin(browser) {
       }
     }
     if (only.includes('feed')) feedResult = await feedLoad(browser, url, port);
+    // Last: with an active booking every home start opens its map.
+    if (only.includes('map')) {
+      await fetch(`http://127.0.0.1:${port}/__control/activeBooking`, { method: 'POST', body: JSON.stringify({ active: true }) });
+      for (let i = 0; i < RUNS; i++) mapTimes.push(await mapFirstTile(browser, url));
+    }
   } finally {
     appServer.close();
     backend.kill();
@@ -311,6 +323,7 @@ async function afterLogin(browser) {
     console.log(`  feed send to the frame after the rebuild: median ${median(latencies).toFixed(0)} ms, 95th percentile ${percentile(latencies, 95).toFixed(0)} ms`);
     console.log(`  longest main-thread task: ${longestTask.toFixed(1)} ms (budget: none over 50 ms)`);
   }
+  if (only.includes('map')) console.log(`active booking's map, from the bookings answer that pushes it to its first tile: median ${median(mapTimes).toFixed(0)} ms  (${list(mapTimes)})`);
   if (only.includes('home')) {
     console.log(`after login, home tab's first data painted: median ${median(data).toFixed(0)} ms from the navigation, the splash's 3 s included  (${list(data)})`);
     console.log(`  of which after the splash's end (the React splash's first frame + 3 s): median ${median(fromSplashEnd).toFixed(0)} ms  (${list(fromSplashEnd)})`);
@@ -319,6 +332,11 @@ async function afterLogin(browser) {
     console.log(`  ratio after-splash/floor: ${(median(fromSplashEnd) / median(floor)).toFixed(2)} (goal 2.00)`);
     console.log(`JavaScript loaded until the home tab's data showed: ${(scriptBytes / 1024).toFixed(1)} KB gzip in ${scriptFiles} files`);
   }
+  if (only.includes('pdf')) {
+    const ms = pdfs.map((p) => p.ms);
+    const last = pdfs.at(-1);
+    console.log(`statement PDF of 1,000 rows, tap to viewer: median ${median(ms).toFixed(0)} ms (budget 3000)  (${list(ms)}); ${last?.pages} pages, ${((last?.bytes ?? 0) / 1024).toFixed(1)} KB`);
+  }
   if (only.includes('heap')) console.log(`heap growth per round of tab visits: median ${(median(heapSlopes) / 1048576).toFixed(3)} MB (goal 0.05)  (${heapSlopes.map((x) => (x / 1048576).toFixed(3)).join(', ')})`);
   for (const [name, xs] of Object.entries(taps)) console.log(`tap to paint, ${name}: median ${median(xs).toFixed(0)} ms (goal 100)  (${list(xs)})`);
   if (only.includes('drag')) {
@@ -326,6 +344,66 @@ async function afterLogin(browser) {
     console.log(`  longest main-thread task or frame (0: none of 50 ms or more): median ${median(drags.longestTask).toFixed(0)} ms  (${list(drags.longestTask)})`);
     console.log(`  worst frame gap: median ${median(drags.worstGap).toFixed(0)} ms  (${list(drags.worstGap)})`);
     console.log(`  glided after the finger lifted: ${drags.glide.filter((g) => g > 0).length} of ${drags.glide.length} drags (px: ${list(drags.glide)})`);
+  }
+}
+
+/**
+ * A signed-in start with an active booking, the position granted, under the slow phone profile:
+ * ms from the end of the bookings answer that opens the map to the map's first tile loaded.
+ */
+async function mapFirstTile(browser, url) {
+  const { context, page } = await signedInPage(browser, url);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 26.9124, longitude: 75.7873 });
+  await throttle(context, page);
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName('booking-map-first-tile').length > 0, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => {
+    const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('kova_user_all_bookings'));
+    const tile = performance.getEntriesByName('booking-map-first-tile')[0];
+    return tile.startTime - answers[0].responseEnd;
+  });
+  await context.close();
+  return ms;
+}
+
+/**
+ * The statement PDF on the slow phone profile: the wallet opened on a 1,000-row statement, then the
+ * time from the "Download PDF" tap to the file handed to the viewer (the PDF code is fetched on the
+ * tap, as users get it). Gives the time, the page count and the file's size.
+ */
+async function statementPdf(browser, url, backendPort) {
+  const backend = `http://127.0.0.1:${backendPort}/`;
+  await fetch(`${backend}__control/wallet-statement`, { method: 'POST', body: JSON.stringify({ rows: 1000 }) });
+  const { context, page } = await signedInPage(browser, url);
+  try {
+    await page.addInitScript(() => {
+      // The viewer is a new tab: note when the file is handed over, and keep its address to read it back.
+      window.open = (address) => {
+        window.__viewer = { at: performance.now(), url: String(address) };
+        return null;
+      };
+      document.addEventListener('click', (e) => {
+        if (e.target instanceof Element && e.target.closest('button')?.textContent === 'Download PDF') window.__tapAt = performance.now();
+      }, true);
+    });
+    await page.goto(url);
+    await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Wallet', exact: true }).first().click();
+    await page.locator('[data-testid="statement-row"]').nth(999).waitFor({ state: 'attached', timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    await throttle(context, page);
+    await page.getByRole('button', { name: 'Download PDF' }).click();
+    await page.waitForFunction(() => window.__viewer !== undefined, null, { timeout: 120_000 });
+    const { ms, bytes } = await page.evaluate(async () => {
+      const data = new Uint8Array(await (await fetch(window.__viewer.url)).arrayBuffer());
+      return { ms: window.__viewer.at - window.__tapAt, bytes: Array.from(data) };
+    });
+    const doc = await PDFDocument.load(Uint8Array.from(bytes));
+    return { ms, pages: doc.getPageCount(), bytes: bytes.length };
+  } finally {
+    await context.close();
+    await fetch(`${backend}__control/wallet-statement`, { method: 'POST', body: JSON.stringify({ rows: 0 }) });
   }
 }
 
@@ -586,7 +664,7 @@ async function main() {
     console.log(`first-screen JavaScript: ${(firstScreenJs / 1024).toFixed(1)} KB gzip (budget 120 KB)`);
   }
   try {
-    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'heap', 'feed'].some((part) => only.includes(part))) await afterLogin(browser);
+    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'heap', 'feed', 'map', 'pdf'].some((part) => only.includes(part))) await afterLogin(browser);
   } finally {
     await browser.close();
   }

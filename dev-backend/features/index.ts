@@ -10,4 +10,5 @@ import './orders';
 import './finance';
 import './warehouse';
 import './logistics';
+import './wallet';
 import './stockDocument';

@@ -38,6 +38,9 @@ export const screenLoaders = {
   Lplistscreen: () => import('../presentation/LP_list_screen/Lplistscreen').then((m) => m.Lplistscreen),
   GooglemapScreen: () => import('../presentation/LP_list_screen/GooglemapScreen').then((m) => m.GooglemapScreen),
   OrderSummary: () => import('../presentation/spot_order_booking_screen/OrderSummary').then((m) => m.OrderSummary),
+  TrackbookingDetails: () => import('../presentation/LP_list_screen/TrackbookingDetails').then((m) => m.TrackbookingDetails),
+  // The wallet's tabs and lists.
+  WalletStatement: () => import('../presentation/wallet_statement_screen/WalletStatement').then((m) => m.WalletStatement),
   LoanApply: () => import('../presentation/loan_screens/loan_apply/LoanApply').then((m) => m.LoanApply),
 };
 

@@ -15,6 +15,23 @@ import { preloadScreen } from '../../routes/screenRegistry';
 vi.mock('../home_screen/Homepage', () => ({ Homepage: () => <h1>Homepage</h1> }));
 // The stock tab's list answers at once with no rows.
 vi.mock('../my_Stock/service/myStockService', () => ({ myStockService: () => ({ myStock: () => Promise.resolve([]) }) }));
+// The deal screens fetch their lists; here they only need to say which side they were built for,
+// read once at their first build as the real screen does.
+vi.mock('../mybuy_tabscreens/widgets/MyDealsScreen', async () => {
+  const { useState } = await import('react');
+  const sides = await import('./tradeSide');
+  return {
+    MyDealsScreen: ({ titleKey }: { titleKey: string }) => {
+      const [side] = useState(() => sides.tradeSide);
+      return (
+        <>
+          <h1>{titleKey === 'msg_mybuy' ? 'MyBuy' : 'MySell'}</h1>
+          <p>{`Deal side: ${side}`}</p>
+        </>
+      );
+    },
+  };
+});
 
 function openShell() {
   act(() => {

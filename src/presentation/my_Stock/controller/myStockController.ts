@@ -1,7 +1,6 @@
 import { onUserSessionReset } from '../../../core/session/userSession';
 import type { JsonObject } from '../../../core/utils/jsonReaders';
 import { Controller, TextController } from '../../../toolkit/Controller';
-import * as loanChecks from './loanChecks';
 
 // The newest controller, the one the tab and its sheets work with (an earlier one is let go).
 const latest = new Set<MyStockController>();
@@ -31,14 +30,19 @@ export class MyStockController extends Controller {
     this.update();
   }
 
+  // The start-up registers this controller: the checks and the request client they need load
+  // with the first check, not with the first screen.
+
   /** The loan gate's finance-by-gate-pass check: the answer, or nothing. */
-  checkLoanStatus(inventoryId: string): Promise<JsonObject | null> {
-    return loanChecks.checkLoanStatus(inventoryId, () => this.update());
+  async checkLoanStatus(inventoryId: string): Promise<JsonObject | null> {
+    const checks = await import('./loanChecks');
+    return checks.checkLoanStatus(inventoryId, () => this.update());
   }
 
   /** The loan gate's loan-price check: the answer, or nothing. */
-  checkLoanAction(commodityName: string): Promise<JsonObject | null> {
-    return loanChecks.checkLoanAction(commodityName, () => this.update());
+  async checkLoanAction(commodityName: string): Promise<JsonObject | null> {
+    const checks = await import('./loanChecks');
+    return checks.checkLoanAction(commodityName, () => this.update());
   }
 
   /** A new user finds none of the last one's texts. */

@@ -2,6 +2,10 @@ import { onUserSessionReset } from '../../../core/session/userSession';
 import type { JsonObject } from '../../../core/utils/jsonReaders';
 import { Controller, TextController } from '../../../toolkit/Controller';
 
+// The loan checks and the request client they need load with the first check, not with the first
+// screen (the start-up registers this controller).
+const loanChecks = () => import('./loanChecks');
+
 // The newest controller, the one the tab and its sheets work with (an earlier one is let go).
 const latest = new Set<MyStockController>();
 
@@ -30,18 +34,15 @@ export class MyStockController extends Controller {
     this.update();
   }
 
-  // The start-up registers this controller: the checks and the request client they need load
-  // with the first check, not with the first screen.
-
   /** The loan gate's finance-by-gate-pass check: the answer, or nothing. */
   async checkLoanStatus(inventoryId: string): Promise<JsonObject | null> {
-    const checks = await import('./loanChecks');
+    const checks = await loanChecks();
     return checks.checkLoanStatus(inventoryId, () => this.update());
   }
 
   /** The loan gate's loan-price check: the answer, or nothing. */
   async checkLoanAction(commodityName: string): Promise<JsonObject | null> {
-    const checks = await import('./loanChecks');
+    const checks = await loanChecks();
     return checks.checkLoanAction(commodityName, () => this.update());
   }
 

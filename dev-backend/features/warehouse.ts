@@ -148,8 +148,7 @@ route(
 );
 
 // The user's lots that settlements lie on: the own lots and one more chana stack at Chomu.
-// The repayment lots are the user's first three own lots (the my-stock list holds more) and one more.
-const REPAY_LOTS = [...OWN_LOTS.filter((l) => l.inventory_id <= 5003), { inventory_id: 5004, commodity: 7, terminal: 21, stack_no: 'S-5', stack_row_id: 44, gatepass: 'GP-21-0412', quantity: 26.5, bags: 53, has_finance: true }];
+const REPAY_LOTS = [...OWN_LOTS, { inventory_id: 5004, commodity: 7, terminal: 21, stack_no: 'S-5', stack_row_id: 44, gatepass: 'GP-21-0412', quantity: 26.5, bags: 53, has_finance: true }];
 
 interface SettlementRow {
   id: number;

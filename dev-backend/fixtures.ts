@@ -208,8 +208,8 @@ export interface OwnLot {
   /** Quintals offered for sale; the lot is open for sale while set. */
   sell_quantity?: string;
   quality?: QualityReading[];
-  /** The loan application on the lot: its id and state (0 to 3). */
-  finance?: { id: number; status: number };
+  /** The loan application on the lot: its id and state (0 to 3; one lot has it as the text "1"). */
+  finance?: { id: number; status: number | string };
   /** 1: an approved loan on the lot. */
   check_loan_count?: number;
   /** A picture other than the commodity's own; null: none. */
@@ -242,7 +242,7 @@ export const OWN_LOTS: OwnLot[] = [
   { inventory_id: 5009, commodity: 3, terminal: 24, stack_no: 'S-1', stack_row_id: 69, gatepass: 'GP-24-0140', quantity: 48.25, bags: 97, has_finance: false, sales_status: 2, expiry: '2025-03-15', quality: wheatReadings },
   { inventory_id: 5010, commodity: 5, terminal: 31, stack_no: 'S-6', stack_row_id: 70, gatepass: 'GP-31-0851', quantity: 21, bags: 42, has_finance: false, sales_status: 1, expiry: '2025-04-30', sell_quantity: '21', quality: mustardReadings },
   { inventory_id: 5011, commodity: 7, terminal: 42, stack_no: 'S-8', stack_row_id: 71, gatepass: 'GP-42-0129', quantity: 16.5, bags: 33, has_finance: false, sales_status: 1, expiry: '2025-09-30' },
-  { inventory_id: 5012, commodity: 11, terminal: 31, stack_no: 'S-10', stack_row_id: 72, gatepass: 'GP-31-0866', quantity: 40, bags: 80, has_finance: false, sales_status: 2, expiry: '2025-10-31' },
+  { inventory_id: 5012, commodity: 11, terminal: 31, stack_no: 'S-10', stack_row_id: 72, gatepass: 'GP-31-0866', quantity: 40, bags: 80, has_finance: false, sales_status: 2, expiry: '2025-10-31', finance: { id: 17, status: '1' } },
   { inventory_id: 5013, commodity: 3, terminal: 42, stack_no: 'S-13', stack_row_id: 73, gatepass: 'GP-42-0141', quantity: 60, bags: 120, has_finance: false, sales_status: 1, expiry: '2025-05-31' },
   { inventory_id: 5014, commodity: 5, terminal: 42, stack_no: 'S-14', stack_row_id: 74, gatepass: 'GP-42-0150', quantity: 27.75, bags: 56, has_finance: false, sales_status: 2, expiry: '2025-06-15' },
   { inventory_id: 5015, commodity: 7, terminal: 21, stack_no: 'S-15', stack_row_id: 75, gatepass: 'GP-21-0433', quantity: 35, bags: 70, has_finance: false, sales_status: 1, expiry: '2025-11-30' },

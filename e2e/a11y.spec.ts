@@ -487,6 +487,29 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
       await expect(page.getByTestId('contract-note-sheet')).toBeVisible();
     },
   ]),
+  // Loans against stock.
+  ['loan-list', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Loan' : 'ऋण').click();
+    await expect(page.getByTestId('loan-row').first()).toBeVisible();
+  }],
+  ['loan-detail', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Loan' : 'ऋण').click();
+    await page.getByTestId('loan-row').first().getByRole('button').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['loan-apply', async (page, lang) => {
+    await toStockTab(page, lang);
+    await page.getByTestId('stock-card').first().getByRole('button', { name: lang === 'en' ? 'Apply' : 'आवेदन करें', exact: true }).click();
+    await page.getByRole('radio').first().click();
+    await expect(page.getByTestId('estimates')).toContainText(/CGST|सीजीएसटी/);
+  }],
+  ['stock-document', async (page, lang) => {
+    await toStockTab(page, lang);
+    await page.getByTestId('stock-card').first().getByRole('button', { name: 'GP-21-0398' }).click();
+    await expect(page.getByTestId('pdf-text')).toContainText('GP-21-0398');
+  }],
 ];
 
 async function toStockTab(page: Page, lang: Lang) {

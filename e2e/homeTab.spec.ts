@@ -337,7 +337,6 @@ test.describe('drawer', () => {
       ['Repayment', 'Repayment'],
       ['Warehouse Facility', 'Stack Booking'],
       ['BNPL', 'Buy Now Pay Later'],
-      ['Loan', 'LoanFinance'],
       ['Commodity Finance', 'Commodity Finance'],
       ['Online Mandi Bhav', 'Online Mandi Bhav'],
       ['Wallet', 'Wallet Statement'],
@@ -350,6 +349,11 @@ test.describe('drawer', () => {
       await pressBack(page);
       await expect(drawer).toBeVisible();
     }
+    // The loan list is a screen of its own now.
+    await drawer.getByRole('button', { name: 'Loan', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Loan/Finance' })).toBeVisible();
+    await pressBack(page);
+    await expect(drawer).toBeVisible();
     await drawer.getByRole('button', { name: 'Language', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Select Language' })).toBeVisible();
     await pressBack(page);

@@ -205,7 +205,7 @@ route(
     const search = (req.query.get('search') ?? '').toLowerCase();
     const all =
       name === 'verified'
-        ? Array.from({ length: 22 }, (_, i) => {
+        ? Array.from({ length: 35 }, (_, i) => {
             const c = COMMODITIES[i % 4]!;
             return {
               id: 900 + i, case_id: `KT${24100 + i}`, category: c.category, name: TERMINALS[i % 3]!.name, quantity: String(20 + i),

@@ -11,3 +11,4 @@ import './finance';
 import './warehouse';
 import './logistics';
 import './wallet';
+import './stockDocument';

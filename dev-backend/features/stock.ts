@@ -20,6 +20,13 @@ export const stockState = moduleState(() => ({
   numericPerPage: false,
 }));
 
+// The lenders of the stock answer: the banks, and one without any sanction limit left, whose loan
+// application asks for a sanction limit first.
+const LENDERS: Array<(typeof BANKS)[number]> = [
+  ...BANKS,
+  { ...BANKS[0]!, id: 4, bank_name: 'Rajasthan Marudhara Gramin Bank', interest_rate: '10.25', loan_per_total_amount: '55', apr: '10.90', sanction_limit: 0, address: 'Station Road, Jodhpur' },
+];
+
 const ownLot = (userId: number, id: string) => (userId === 1042 ? OWN_LOTS.find((l) => String(l.inventory_id) === id) : undefined);
 
 route(
@@ -64,6 +71,8 @@ route(
     const name = value(req, 'cat_name').toLowerCase();
     const c = COMMODITIES.find((x) => x.category.toLowerCase() === name || x.category_hi === value(req, 'cat_name'));
     if (!c) return fail('Commodity not found');
+    // Mustard loans are paused: the check refuses with a status "0".
+    if (c.category === 'Mustard') return fail('Loans against mustard are paused for now');
     if (c.loanPrice === null) return ok('Loan is not available on this commodity', { loan_status: 0 });
     return ok('Loan available', { loan_status: 1, commodity_price: c.loanPrice, cat_name: c.category });
   }),
@@ -74,7 +83,7 @@ route(
   'user_api/kova_u_loan_request',
   signedIn((req, user) => {
     const lot = ownLot(user.id, value(req, 'inventory_id'));
-    const bank = BANKS.find((b) => String(b.id) === value(req, 'bank_id'));
+    const bank = LENDERS.find((b) => String(b.id) === value(req, 'bank_id'));
     if (!lot) return fail('Inventory not found');
     if (!bank) return fail('Please choose a bank');
     if (lot.has_finance || stockState.loans.some((l) => l.inventory_id === lot.inventory_id)) return fail('A loan is already running on this inventory');
@@ -91,7 +100,7 @@ route(
   'user_api/finance-terms',
   signedIn((req, user) => {
     const lot = ownLot(user.id, value(req, 'inventory_id'));
-    const bank = BANKS.find((b) => String(b.id) === value(req, 'bank_id'));
+    const bank = LENDERS.find((b) => String(b.id) === value(req, 'bank_id'));
     if (!lot || !bank) return { status: '0', message: 'Finance terms not found', view: '0' };
     const c = commodityById(lot.commodity)!;
     const loanPrice = c.loanPrice ?? 0;
@@ -128,6 +137,7 @@ function inventoryRecord(lot: OwnLot, userId: number): JsonRecord {
   const c = commodityById(lot.commodity)!;
   const t = terminalById(lot.terminal)!;
   const open = stockState.sales.find((s) => s.inventory_id === lot.inventory_id);
+  const requested = stockState.loans.find((l) => l.inventory_id === lot.inventory_id);
   const sellQuantity = open ? String(open.quantity) : (lot.sell_quantity ?? null);
   const quality = (lot.quality ?? []).map((q, i) => ({
     id: lot.inventory_id * 10 + i, commodity_id: c.id, parameter_id: i + 1, min: null, max: null, status: 1,
@@ -144,7 +154,8 @@ function inventoryRecord(lot: OwnLot, userId: number): JsonRecord {
     lien_beg: lot.has_finance ? lot.bags : 0, unlien_beg: lot.has_finance ? 0 : lot.bags, status: 1,
     created_at: '2024-11-01 10:00:00', updated_at: '2024-12-01 10:00:00', cat_name: c.category, cat_exp_date: lot.expiry ?? null,
     quality_p_condition: lot.quality_p_condition ?? 0, name: t.name, warehouse_code: t.warehouse_code, location: t.district,
-    finances_id: lot.finance?.id ?? null, finances_status: lot.finance?.status ?? null, commodity_price: c.loanPrice,
+    // A loan request sent in this run stands as "Applied" (1) on its lot.
+    finances_id: requested?.id ?? lot.finance?.id ?? null, finances_status: requested ? 1 : (lot.finance?.status ?? null), commodity_price: c.loanPrice,
     principal_amount: null, check_loan_count: lot.check_loan_count ?? 0, interest_amount: null, rent_amount: null, inv_count: 1,
     pdf_link: null, quality_parameter: quality as Json, qv_amount: null,
   };
@@ -172,7 +183,7 @@ route(
     inventories.per_page = stockState.numericPerPage ? limit : String(limit);
     const usedTerminals = TERMINALS.filter((t) => OWN_LOTS.some((l) => l.terminal === t.id));
     return ok('Inventories', {
-      banks: BANKS.map(bankRow), user_trade_status: 1, bnpl_amount: '0', bnpl_interest_amount: '0',
+      banks: LENDERS.map(bankRow), user_trade_status: 1, bnpl_amount: '0', bnpl_interest_amount: '0',
       commodity_data: COMMODITIES.filter((c) => OWN_LOTS.some((l) => l.commodity === c.id)).map((c) => ({ id: c.id, category: c.category })),
       warehouse_data: usedTerminals.map((t) => ({ id: t.id, warehouse_name: t.name })),
       inventories,

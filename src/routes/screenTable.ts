@@ -47,6 +47,7 @@ export const screenLoaders = {
   BnplSummaryScreen: () => import('../presentation/credit/BnplSummaryScreen').then((m) => m.BnplSummaryScreen),
   Bidding: () => import('../presentation/market_screen/Bidding').then((m) => m.Bidding),
   Sbtdailog: () => import('../presentation/market_screen/Sbtdailog').then((m) => m.Sbtdailog),
+  LoanApply: () => import('../presentation/loan_screens/loan_apply/LoanApply').then((m) => m.LoanApply),
 };
 
 export interface PageBinding {

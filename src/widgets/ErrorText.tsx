@@ -8,7 +8,7 @@ import { useTr } from '../localization/app_localization';
 const DETAIL_LIMIT = 300;
 
 /** One line about a failure for the debug log: its name and message, cut to `DETAIL_LIMIT`; never a stack. */
-function failureDetail(error: unknown): string {
+export function failureDetail(error: unknown): string {
   let line: string;
   if (error instanceof Error) line = `${error.name}: ${error.message}`;
   else if (typeof error === 'string') line = error;

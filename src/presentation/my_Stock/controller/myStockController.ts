@@ -1,17 +1,21 @@
 import Big from 'big.js';
 import type { QueryClient } from '@tanstack/react-query';
 import { onUserSessionReset } from '../../../core/session/userSession';
-import type { JsonValue } from '../../../core/utils/jsonReaders';
 import { toDecimal } from '../../../core/utils/numberFormat';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { answerMessage, statusIs } from '../../../data/apiClient/answerGate';
 import { ApiClient } from '../../../data/apiClient/apiClient';
 import { localStore } from '../../../platform/keyValueStore';
+import type { JsonObject, JsonValue } from '../../../core/utils/jsonReaders';
 import { Controller, TextController } from '../../../toolkit/Controller';
 import { RequestGuard } from '../../../toolkit/guardedRequest';
 import type { EmandiSellResponseModel } from '../model/emandiSellResponseModel';
 import type { Datum } from '../model/stockResponseModel';
 import { invalidateMyStockService } from '../provider/myStockServiceProvider';
+
+// The loan checks and the request client they need load with the first check, not with the first
+// screen (the start-up registers this controller).
+const loanChecks = () => import('./loanChecks');
 
 // The newest controller, the one the tab and its sheets work with (an earlier one is let go).
 const latest = new Set<MyStockController>();
@@ -242,6 +246,18 @@ export class MyStockController extends Controller {
     } else {
       showSuccessSnackbar(answerMessage(answer));
     }
+  }
+
+  /** The loan gate's finance-by-gate-pass check: the answer, or nothing. */
+  async checkLoanStatus(inventoryId: string): Promise<JsonObject | null> {
+    const checks = await loanChecks();
+    return checks.checkLoanStatus(inventoryId, () => this.update());
+  }
+
+  /** The loan gate's loan-price check: the answer, or nothing. */
+  async checkLoanAction(commodityName: string): Promise<JsonObject | null> {
+    const checks = await loanChecks();
+    return checks.checkLoanAction(commodityName, () => this.update());
   }
 
   /** A new user finds none of the last one's texts. */

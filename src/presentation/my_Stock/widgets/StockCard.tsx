@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { shownText } from '../../../core/utils/shownText';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
 import { openScreen } from '../../../routes/screenRegistry';
-import { navigator } from '../../../toolkit/navigator';
 import { sp } from '../../../toolkit/sizing';
 import { hitArea } from '../../../widgets/hitArea';
 import { categoryImageUrl, textForm } from '../../home_screen/widgets/homeImages';
@@ -15,9 +15,12 @@ import type { Datum } from '../model/stockResponseModel';
 import { locator } from '../../../toolkit/locator';
 import { openSellFlow } from './sellFlow';
 import { showQualityReport } from './QualityReportSheet';
-import { StandIn } from './StandIn';
 import { expiryText, isOpenForSale, loanButtons, quantityText, salesKindKey } from './stockCardText';
-import { whenVerified } from './stockNotices';
+import { stockNotice, whenVerified } from './stockNotices';
+import { runForCard } from '../cardGuard';
+import { runLoanGate } from '../loanGate';
+import { listOfBanks } from '../provider/myStockStateProviders';
+import { openStockDocument } from '../stockDocument';
 
 /** Our own picture for a commodity without one. */
 export const FALLBACK_PICTURE = `${import.meta.env.BASE_URL}assets/images/mung.jpeg`;
@@ -27,10 +30,6 @@ const LINK_BLUE = '#0f31ba';
 const APPLIED_RED = '#c62828';
 const APPROVED_GREEN = '#1b5e20';
 const ORANGE = '#ffae34';
-
-function standIn(name: string, args: Record<string, string>): void {
-  void navigator.push(<StandIn name={name} args={args} />);
-}
 
 function Picture({ image, size }: { image: Datum['cat_image']; size: number }) {
   const [failed, setFailed] = useState(false);
@@ -81,7 +80,18 @@ export function StockCard({ d }: { d: Datum }) {
   const id = textForm(d.id);
   const loan = loanButtons(d);
   const forSale = isOpenForSale(d);
-  const applyLoan = () => standIn('LoanApply', { inventory_id: id });
+  const store = useStore();
+  // "Apply" and "Re Apply": the loan gate's checks, one run per card at a time.
+  const applyLoan = () => {
+    const controller = locator.isRegistered(MyStockController) ? locator.find(MyStockController) : new MyStockController();
+    void runForCard(id, () =>
+      runLoanGate(d, store.get(listOfBanks), {
+        notice: stockNotice,
+        checkLoanStatus: (inventoryId) => controller.checkLoanStatus(inventoryId),
+        checkLoanAction: (name) => controller.checkLoanAction(name),
+      }),
+    );
+  };
   const picture = sp(30);
   const line = lineStyle();
 
@@ -96,7 +106,7 @@ export function StockCard({ d }: { d: Datum }) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <p style={line}>
             {t('msg_gatepass')}
-            <LineLink onClick={() => standIn('Stock document', { inventory_id: id, gate_pass_wr: shownText(d.gate_pass_wr) })}>{shownText(d.gate_pass_wr)}</LineLink>
+            <LineLink onClick={() => void openStockDocument(client, id, shownText(d.gate_pass_wr))}>{shownText(d.gate_pass_wr)}</LineLink>
           </p>
           <p style={line}>
             {t('msg_weightt')} {quantityText(d)}{' '}

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { HttpResponse } from 'msw';
+import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { locator } from '../../../toolkit/locator';
+import { NavigatorHost } from '../../../toolkit/NavigatorHost';
+import { navigator } from '../../../toolkit/navigator';
+import { createQueryClient } from '../../../toolkit/queryClient';
+import { currentSnackbar, hideSnackbar } from '../../../toolkit/snackbar';
+import { setAppLocale } from '../../../localization/app_localization';
+import { moneyText } from '../../../core/utils/numberFormat';
+import { LoanApply } from './LoanApply';
+import { loanEstimates, type LoanBank } from './loanEstimates';
+
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
+
+const backend = new HomeTestBackend();
+beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => backend.server.close());
+
+const TERMS = 'user_api/finance-terms';
+const LIMIT = 'user_api/sanction-limit-terms';
+const LOAN = 'user_api/kova_u_loan_request';
+const USER = 'user_api/kova_u_user_details';
+
+const bank = (id: number, extra: Partial<LoanBank> = {}): LoanBank => ({
+  id, bank_name: `Bank ${id}`, interest_rate: '9.5', loan_pass_days: '2', processing_fee: '0.5', loan_per_total_amount: '70', tenor: 6, apr: '11', sanction_limit: 500000, ...extra,
+});
+
+let client: QueryClient;
+beforeEach(() => {
+  setAppLocale('en_US');
+  backend.reset();
+  navigator.resetForTests();
+  locator.resetForTests();
+  hideSnackbar();
+  client = createQueryClient();
+  backend.on(USER, { status: '1', message: 'ok', user_details: { fname: 'Ramesh', bank_name: 'SBI Chomu', bank_acc_no: 30214587992, bank_ifsc_code: 'SBIN0001234' } });
+  backend.on(TERMS, { status: '1', message: 'ok', view: '', data: { processing_fess: '125.50', cgst: '9%', sgst: '9%', net_payment: '17374.50' } });
+  backend.on(LIMIT, { status: '1', message: 'ok' });
+});
+afterEach(() => client.clear());
+
+function open(banks: LoanBank[], price = '2500') {
+  render(
+    <QueryClientProvider client={client}>
+      <NavigatorHost />
+    </QueryClientProvider>,
+  );
+  act(() => void navigator.push(<LoanApply inventoryId="41" quantity="10" price={price} banks={banks} />));
+}
+
+const estimates = () => screen.getByTestId('estimates').textContent ?? '';
+
+describe('the estimates', () => {
+  it.each([
+    ['10', '2500', '70', '₹25,000.00', '₹17,500.00'],
+    ['100', '2500', '70', '₹2,50,000.00', '₹1,75,000.00'],
+    ['7.5', '2133.33', '100', '₹15,999.98', '₹15,999.98'],
+    ['10', '', '70', '₹0.00', '₹0.00'],
+    ['10', '2500', '', '₹25,000.00', '₹0.00'],
+  ])('%s × %s at %s percent: %s and %s', (quantity, price, percent, deal, loan) => {
+    const e = loanEstimates(quantity, price, percent);
+    expect([moneyText(e.deal), moneyText(e.loan)]).toEqual([deal, loan]);
+  });
+});
+
+describe('LoanApply', () => {
+  it('shows ₹0.00 and no terms before a choice; a choice moves the check, fills the estimates and the terms', async () => {
+    open([bank(1), bank(2, { sanction_limit: 0 }), bank(3, { sanction_limit: null })]);
+    await screen.findByText('Choose Bank');
+    expect(estimates()).toContain('Approx Deal Amount : ₹0.00');
+    expect(estimates()).not.toContain('CGST');
+    expect(screen.getAllByTestId('sanctioned-ribbon')).toHaveLength(1);
+    expect(within(screen.getAllByTestId('lender-card')[2]!).getByText(/Sanctioned Amount/).parentElement?.textContent).toBe('Sanctioned Amount : ₹0.00');
+
+    fireEvent.click(screen.getByRole('radio', { name: 'Bank 1' }));
+    expect(screen.getByRole('radio', { name: 'Bank 1' })).toHaveAttribute('aria-checked', 'true');
+    expect(estimates()).toContain('Approx Deal Amount : ₹25,000.00');
+    expect(estimates()).toContain('Approx Loan Amount : ₹17,500.00');
+    await waitFor(() => expect(estimates()).toContain('CGST : 9%'));
+    expect(estimates()).toContain('Net Payable Amount : ₹17,374.50');
+    expect(new URLSearchParams(backend.last(TERMS).query).get('bank_id') ?? backend.last(TERMS).body).toContain('1');
+    expect(screen.getByText(/^Account No\. :\s+30214587992\s*$/)).toBeInTheDocument();
+  });
+
+  it('sends one loan request for two taps, with the lender\'s percent, and closes once accepted', async () => {
+    let release: () => void = () => undefined;
+    backend.on(LOAN, () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ status: '1', message: 'Applied' })))));
+    open([bank(7, { loan_per_total_amount: '65' })]);
+    fireEvent.click(await screen.findByRole('radio', { name: 'Bank 7' }));
+    const apply = screen.getByRole('button', { name: 'Apply For Loan' });
+    fireEvent.click(apply);
+    fireEvent.click(apply);
+    await waitFor(() => expect(backend.count(LOAN)).toBe(1));
+    fireEvent.click(apply);
+    act(() => release());
+    await waitFor(() => expect(screen.queryByText('Choose Bank')).toBeNull());
+    expect(backend.count(LIMIT)).toBe(1);
+    expect(backend.count(LOAN)).toBe(1);
+    const sent = backend.last(LOAN);
+    const fields = new URLSearchParams(sent.body === '' ? sent.query : sent.body);
+    expect([fields.get('inventory_id'), fields.get('bank_id'), fields.get('quantity'), fields.get('disbursement'), fields.get('loan_t_per_amount')]).toEqual(['41', '7', '10', 'Own Account', '65']);
+  });
+
+  it('sends nothing without a lender and says so in red', async () => {
+    open([bank(1)]);
+    fireEvent.click(await screen.findByRole('button', { name: 'Apply For Loan' }));
+    expect(currentSnackbar()?.message).toBe('Choose Bank First');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backend.count(LIMIT) + backend.count(LOAN)).toBe(0);
+  });
+
+  it('asks for a sanction limit first when the lender\'s limit is 0: OK opens commodity finance above the dialog', async () => {
+    open([bank(2, { sanction_limit: 0 })]);
+    fireEvent.click(await screen.findByRole('radio', { name: 'Bank 2' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Apply For Loan' }));
+    expect(screen.getByText('There is no sufficient sanction limit available in loan account. Please apply for sanction limit.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await screen.findByRole('heading', { name: 'Commodity Finance' });
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'popup', 'page']);
+    expect(backend.count(LIMIT) + backend.count(LOAN)).toBe(0);
+  });
+});

@@ -181,7 +181,7 @@ export const MARKET_LOTS = [
   { inventory_id: 7101, seller_id: 3011, commodity: 3, terminal: 21, gatepass: 'GP-21-0457', quantity: '120.50', bags: 241, price: 2310, stack_no: 'S-4', case_id: 'KT24391' },
   { inventory_id: 7102, seller_id: 3012, commodity: 5, terminal: 24, gatepass: 'GP-24-0112', quantity: '86.00', bags: 172, price: 5685, stack_no: 'S-9', case_id: 'KT24402' },
   { inventory_id: 7103, seller_id: 3013, commodity: 7, terminal: 31, gatepass: 'GP-31-0870', quantity: '64.25', bags: 129, price: 5390, stack_no: 'S-2', case_id: 'KT24415' },
-  { inventory_id: 7104, seller_id: 1042, commodity: 14, terminal: 42, gatepass: 'GP-42-0033', quantity: '45.00', bags: 90, price: 4520, stack_no: 'S-1', case_id: 'KT24420' },
+  { inventory_id: 7104, seller_id: 1042, commodity: 11, terminal: 42, gatepass: 'GP-42-0033', quantity: '45.00', bags: 90, price: 5190, stack_no: 'S-1', case_id: 'KT24420' },
 ];
 
 /** The signed-in user's own lots in the warehouses (the first user's; others hold none). */

@@ -7,6 +7,7 @@ import { findRoute, isAnswer, allRoutes, type BackendRequest } from './router';
 import { clearFaults, setFault, takeFault, type FaultRule } from './faults';
 import { clearJournal, journal, record } from './journal';
 import { resetState } from './state';
+import { PriceFeed, type FeedCommand } from './priceFeed';
 import './features/index';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -99,6 +100,14 @@ function send(res: ServerResponse, status: number, body: unknown, contentType = 
   res.end(text);
 }
 
+// The live price feed of this process's backend (one backend per process, as its state is).
+let feed: PriceFeed | null = null;
+
+/** The running backend's price feed, or none. */
+export function priceFeed(): PriceFeed | null {
+  return feed;
+}
+
 async function control(path: string, method: string, body: Buffer, res: ServerResponse): Promise<boolean> {
   if (!path.startsWith('__control/')) return false;
   const what = path.slice('__control/'.length);
@@ -106,6 +115,7 @@ async function control(path: string, method: string, body: Buffer, res: ServerRe
     resetState();
     clearFaults();
     clearJournal();
+    feed?.reset();
     send(res, 200, { ok: true });
   } else if (what === 'fault' && method === 'POST') {
     setFault(JSON.parse(body.toString('utf8')) as FaultRule);
@@ -115,6 +125,11 @@ async function control(path: string, method: string, body: Buffer, res: ServerRe
     send(res, 200, { ok: true });
   } else if (what === 'requests' && method === 'GET') {
     send(res, 200, journal());
+  } else if (what === 'feed' && method === 'GET') {
+    send(res, feed ? 200 : 404, feed ? feed.report() : { message: 'No price feed' });
+  } else if (what === 'feed' && method === 'POST') {
+    if (feed) feed.command(JSON.parse(body.toString('utf8')) as FeedCommand);
+    send(res, feed ? 200 : 404, { ok: feed !== null });
   } else if (what === 'routes' && method === 'GET') {
     send(res, 200, allRoutes());
   } else {
@@ -203,7 +218,12 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
   }
 }
 
-export function startServer(port: number, host = '127.0.0.1'): Promise<Server> {
+/**
+ * Starts the backend and its price feed; the feed listens on `feedPort` (0: a free port, read back
+ * through `priceFeed().port`).
+ */
+export async function startServer(port: number, host = '127.0.0.1', feedPort = Number(process.env.SOCKET_PORT ?? 0)): Promise<Server> {
+  feed ??= await PriceFeed.start(feedPort, host);
   const server = createServer((req, res) => {
     handle(req, res).catch(() => {
       if (!res.headersSent) send(res, 500, { status: '0', message: 'Server error' });
@@ -219,16 +239,22 @@ export function startServer(port: number, host = '127.0.0.1'): Promise<Server> {
 }
 
 /** Stops the server, cutting open connections too, so that hung requests do not hold it up. */
-export function stopServer(server: Server): Promise<void> {
-  return new Promise((done) => {
-    server.close(() => done());
-    server.closeAllConnections();
-  });
+export async function stopServer(server: Server): Promise<void> {
+  const stopping = feed;
+  feed = null;
+  await Promise.all([
+    stopping?.stop(),
+    new Promise<void>((done) => {
+      server.close(() => done());
+      server.closeAllConnections();
+    }),
+  ]);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const port = Number(process.env.BACKEND_PORT ?? 8787);
-  void startServer(port).then(() => {
-    console.log(`Local backend on http://127.0.0.1:${port}/`);
+  const socketPort = Number(process.env.SOCKET_PORT ?? 6001);
+  void startServer(port, '127.0.0.1', socketPort).then(() => {
+    console.log(`Local backend on http://127.0.0.1:${port}/, price feed on port ${socketPort}`);
   });
 }

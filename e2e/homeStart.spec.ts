@@ -36,9 +36,10 @@ test.describe('home tab start during the splash', () => {
     await expect(page.getByTestId('kyc-reminder')).toHaveText('');
     await expect(page.getByTestId('mandi-carousel')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    // The tab took the held answers: nothing of the first requests went again.
+    // The tab took the held answers: nothing of the first requests went again. The dashboard adds
+    // the market controller's two, once each.
     const data = (await backend.requests()).filter((r) => !r.path.startsWith('resources/'));
-    expect(paths(data)).toEqual(FIRST);
+    expect(paths(data)).toEqual([...FIRST, 'user_api/commodity_state_list', 'user_api/new-taja-bhav'].sort());
   });
 
   test('a "3" on the shared bookings request, answered during the splash, ends the session once the dashboard is built', async ({ page, backend }) => {

@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { startServer, stopServer } from '../dev-backend/server';
+import { priceFeed, startServer, stopServer } from '../dev-backend/server';
+import type { FeedCommand, FeedReport } from '../dev-backend/priceFeed';
 
 /**
  * This worker's own local backend. Workers run in parallel and the backend keeps its state in
@@ -30,9 +31,11 @@ export const test = base.extend<{ backend: Backend }, { backendUrl: string }>({
     { auto: true },
   ],
   context: async ({ context, backendUrl: root }, use) => {
-    await context.addInitScript((r) => {
+    // The worker's price feed runs on a port of its own, named to the page with the root.
+    await context.addInitScript(({ r, socketPort }) => {
       (window as unknown as { __e2eBackendRoot: string }).__e2eBackendRoot = r;
-    }, root);
+      (window as unknown as { __e2eSocketPort: number }).__e2eSocketPort = socketPort;
+    }, { r: root, socketPort: priceFeed()?.port ?? 0 });
     await use(context);
   },
   page: async ({ page }, use) => {
@@ -48,6 +51,16 @@ export class Backend {
 
   async fault(path: string, fault: Record<string, unknown>, extra: Record<string, unknown> = {}) {
     await this.request.post(`${backendUrl}__control/fault`, { data: { path, fault, ...extra } });
+  }
+
+  /** Drives the worker's price feed (a snapshot, a stream, a dropped transport...). */
+  async feed(command: FeedCommand) {
+    await this.request.post(`${backendUrl}__control/feed`, { data: command });
+  }
+
+  /** What the price feed saw: live connections, handshakes, subscriptions. */
+  async feedReport(): Promise<FeedReport> {
+    return (await this.request.get(`${backendUrl}__control/feed`)).json();
   }
 
   async clearFaults() {

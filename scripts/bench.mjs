@@ -7,7 +7,10 @@
 // frames, the longest main-thread task, the glide after the finger lifts); the gzip bytes of
 // JavaScript loaded until the home data showed; the floor of the home data (the same requests alone
 // from an empty page); the heap's growth per round of tab visits.
-// BENCH_ONLY=splash,home,taps,drag,heap picks parts.
+// The live price feed: the market tab shown while the local feed sends 20 snapshots of 60 rows a
+// second for 30 s; the longest main-thread task (from a trace) and the time from the feed's send
+// stamp to the first frame painted after the rebuild the message caused.
+// BENCH_ONLY=splash,home,taps,drag,heap,feed picks parts.
 import { createServer } from 'node:http';
 import { readFile, stat, cp, mkdir, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -57,7 +60,7 @@ function serve(dir) {
 const STATIC_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>static</title></head>
 <body style="margin:0"><div style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff"><img src="/assets/images/mainlogopng.png" alt="logo" elementtiming="splash-logo" style="max-width:100%;max-height:100%;object-fit:contain" /></div></body></html>`;
 
-const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,heap').split(',');
+const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,heap,feed').split(',');
 
 async function throttle(context, page) {
   const cdp = await context.newCDPSession(page);
@@ -109,6 +112,9 @@ async function coldLoad(browser, url) {
   return { paintMs, scripts: list, paintAt };
 }
 
+/** The price feed's port beside a backend port. */
+const feedPortFor = (backendPort) => backendPort + 1;
+
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -117,7 +123,8 @@ function median(xs) {
 
 /** The local backend on a port of its own, ready when /health answers. */
 async function startBackend(port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], { cwd: root, env: { ...process.env, BACKEND_PORT: String(port) }, stdio: 'ignore' });
+  const env = { ...process.env, BACKEND_PORT: String(port), SOCKET_PORT: String(feedPortFor(port)) };
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], { cwd: root, env, stdio: 'ignore' });
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(`http://127.0.0.1:${port}/health`)).ok) return child;
@@ -252,7 +259,7 @@ async function homeFloor(browser, url, requests) {
 
 async function afterLogin(browser) {
   const port = Number(process.env.BENCH_BACKEND_PORT ?? 8798);
-  build(['--outDir', 'bench-results/app-home', '--emptyOutDir'], { VITE_BACKEND_ROOT: `http://127.0.0.1:${port}/` });
+  build(['--outDir', 'bench-results/app-home', '--emptyOutDir'], { VITE_BACKEND_ROOT: `http://127.0.0.1:${port}/`, VITE_SOCKET_PORT: String(feedPortFor(port)) });
   const backend = await startBackend(port);
   const appServer = await serve(join(root, 'bench-results/app-home'));
   await writeFile(join(root, 'bench-results/app-home/floor.html'), '<!doctype html><html><head><title>floor</title></head><body></body></html>');
@@ -263,6 +270,7 @@ async function afterLogin(browser) {
   const taps = {};
   const drags = { dropped: [], longestTask: [], worstGap: [], glide: [] };
   const heapSlopes = [];
+  let feedResult = null;
   let scriptBytes = 0;
   let scriptFiles = 0;
   const url = `http://127.0.0.1:${appServer.address().port}/`;
@@ -291,11 +299,18 @@ async function afterLogin(browser) {
         console.log(`heap after each round of tab visits: ${h.heap.map((b) => (b / 1048576).toFixed(2)).join(', ')} MB`);
       }
     }
+    if (only.includes('feed')) feedResult = await feedLoad(browser, url, port);
   } finally {
     appServer.close();
     backend.kill();
   }
   const list = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
+  if (feedResult) {
+    const { latencies, longestTask, sent } = feedResult;
+    console.log(`price feed, ${sent} snapshots of 60 rows at 20 a second, market tab shown: ${latencies.length} received`);
+    console.log(`  feed send to the frame after the rebuild: median ${median(latencies).toFixed(0)} ms, 95th percentile ${percentile(latencies, 95).toFixed(0)} ms`);
+    console.log(`  longest main-thread task: ${longestTask.toFixed(1)} ms (budget: none over 50 ms)`);
+  }
   if (only.includes('home')) {
     console.log(`after login, home tab's first data painted: median ${median(data).toFixed(0)} ms from the navigation, the splash's 3 s included  (${list(data)})`);
     console.log(`  of which after the splash's end (the React splash's first frame + 3 s): median ${median(fromSplashEnd).toFixed(0)} ms  (${list(fromSplashEnd)})`);
@@ -453,6 +468,70 @@ async function homeDrag(browser, url) {
   }
 }
 
+function percentile(xs, p) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? NaN : s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+}
+
+/**
+ * The market tab under the live feed: the page notes each snapshot as its feed worker hands it
+ * over (with the feed's send stamp) and the first frame painted after it, by which the rebuild it
+ * caused has run; a trace of the renderer gives the longest main-thread task meanwhile.
+ */
+async function feedLoad(browser, url, backendPort) {
+  const { context, page } = await signedInPage(browser, url);
+  await page.addInitScript(() => {
+    window.__feed = [];
+    const Native = window.Worker;
+    window.Worker = class extends Native {
+      constructor(...args) {
+        super(...args);
+        // Registered before the app's own handler, so it runs first; the frame after the message
+        // is the first one painted after the rebuild it started.
+        this.addEventListener('message', (event) => {
+          const sentAt = event.data?.sentAt;
+          if (typeof sentAt !== 'number') return;
+          requestAnimationFrame(() => window.__feed.push(performance.timeOrigin + performance.now() - sentAt));
+        });
+      }
+    };
+  });
+  // The CPU only: the feed's 20 snapshots a second would not pass the slow network profile at all.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await page.goto(url);
+    await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
+    await page.locator('nav').getByRole('button', { name: 'Market', exact: true }).click();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2000);
+    const events = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', { categories: process.env.BENCH_DEBUG ? 'toplevel,devtools.timeline,v8,disabled-by-default-devtools.timeline' : 'toplevel,devtools.timeline', transferMode: 'ReportEvents' });
+    const control = `http://127.0.0.1:${backendPort}/__control/feed`;
+    await fetch(control, { method: 'POST', body: JSON.stringify({ action: 'stream', perSecond: 20, rows: 60, seconds: 30 }) });
+    await page.waitForTimeout(31_000);
+    await cdp.send('Tracing.end');
+    await done;
+    const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+    const tasks = events.filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`) && /RunTask$/.test(e.name) && typeof e.dur === 'number');
+    const longestTask = Math.max(0, ...tasks.map((e) => e.dur / 1000));
+    if (process.env.BENCH_DEBUG) {
+      const t0 = Math.min(...tasks.map((e) => e.ts));
+      const top = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 8);
+      console.log('longest tasks (ms at s):', top.map((e) => `${(e.dur / 1000).toFixed(1)}@${((e.ts - t0) / 1e6).toFixed(1)}`).join(', '));
+      const within = (e) => events.filter((x) => x.pid === e.pid && x.tid === e.tid && x.ts >= e.ts && x.ts < e.ts + e.dur && x.dur > 1500 && x !== e).map((x) => `${x.name} ${(x.dur / 1000).toFixed(1)} ${x.args?.data?.functionName ?? x.args?.data?.url ?? ""}`);
+      for (const t of top.slice(0, 3)) console.log('inside:', within(t).join(', '));
+    }
+    const latencies = await page.evaluate(() => window.__feed);
+    const { sent } = await (await fetch(control)).json();
+    return { latencies, longestTask, sent };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   build(['--outDir', 'bench-results/app', '--emptyOutDir'], { VITE_BACKEND_ROOT: 'http://127.0.0.1:9/' });
   build(['--config', 'vite.config.ts', '--outDir', join(root, 'bench-results/bare'), '--emptyOutDir', 'scripts/bench-bare']);
@@ -507,7 +586,7 @@ async function main() {
     console.log(`first-screen JavaScript: ${(firstScreenJs / 1024).toFixed(1)} KB gzip (budget 120 KB)`);
   }
   try {
-    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'heap'].some((part) => only.includes(part))) await afterLogin(browser);
+    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'heap', 'feed'].some((part) => only.includes(part))) await afterLogin(browser);
   } finally {
     await browser.close();
   }

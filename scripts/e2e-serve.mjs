@@ -1,10 +1,10 @@
 // Serves a production build for the browser tests, with the test hooks compiled in, started by
 // vite's node entry so the runner can stop it by its pid. Each test worker names its own backend at
-// run time; the compiled root is a closed port, so a page that was not told fails at once instead
-// of reaching another worker's backend.
+// run time, with its price feed's port; the compiled root and socket port are closed ports, so a
+// page that was not told fails at once instead of reaching another worker's backend.
 import { spawn, spawnSync } from 'node:child_process';
 
-const env = { ...process.env, VITE_BACKEND_ROOT: 'http://127.0.0.1:9/', VITE_E2E_HOOKS: '1' };
+const env = { ...process.env, VITE_BACKEND_ROOT: 'http://127.0.0.1:9/', VITE_SOCKET_PORT: '9', VITE_E2E_HOOKS: '1' };
 const vite = 'node_modules/vite/bin/vite.js';
 if (!process.env.E2E_SKIP_BUILD) {
   const built = spawnSync(process.execPath, [vite, 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], { stdio: 'inherit', env });

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 
 const backendPort = process.env.BACKEND_PORT ?? '8787';
+const socketPort = process.env.SOCKET_PORT ?? '6001';
 const root = `http://127.0.0.1:${backendPort}/`;
 const children = [];
 
@@ -15,6 +16,6 @@ function run(cmd, args, env) {
   return child;
 }
 
-run(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], { BACKEND_PORT: backendPort });
-run(process.execPath, ['node_modules/vite/bin/vite.js'], { VITE_BACKEND_ROOT: root });
+run(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], { BACKEND_PORT: backendPort, SOCKET_PORT: socketPort });
+run(process.execPath, ['node_modules/vite/bin/vite.js'], { VITE_BACKEND_ROOT: root, VITE_SOCKET_PORT: socketPort });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));

@@ -5,6 +5,7 @@ import { initFirebaseCore } from './platform/firebase';
 import { runUpdateCheck } from './platform/appUpdate';
 import { installBackButton } from './platform/backButton';
 import { exitApp } from './platform/appExit';
+import { runsInAndroidApp } from './platform/nativeApp';
 import { navigator } from './toolkit/navigator';
 import { startSizing } from './toolkit/sizing';
 import { AppRoutes } from './routes/appRoutes';
@@ -13,19 +14,22 @@ import { InitialBindings } from './routes/initialBindings';
 import './index.css';
 
 export async function main(): Promise<void> {
-  // 1. The platform binding: sizing, the back button and leaving the app.
+  // 1. The platform binding: sizing, the back button and leaving the app. A device back press
+  // always goes to the navigator, which leaves the app only from a page that cannot pop.
+  // Inside the Android app its plugins stand in for the browser's facilities; they load only there.
+  const android = runsInAndroidApp() ? (await import('./platform/androidPlugins')).startAndroid() : null;
   startSizing();
-  navigator.setExitHandler(exitApp);
-  installBackButton(
+  navigator.setExitHandler(android?.exitApp ?? exitApp);
+  (android?.installBackButton ?? installBackButton)(
     () => navigator.handleBack(),
     () => navigator.handleEscape(),
   );
   // 2. The local store (an in-memory one if the device store cannot be opened).
-  await localStore.open();
+  await localStore.open(android?.keyValueBackend);
   // 3. Firebase core; a failure or a missing configuration never blocks the start.
   await initFirebaseCore();
   // 4. The update check runs beside the first screens.
-  void runUpdateCheck();
+  void runUpdateCheck(android?.updateService);
   // 5. The root, with the named pages, the initial binding and the first route.
   installScreens(() => import('./routes/screenTable').then((m) => m.screenTable));
   navigator.setPages(AppRoutes.pages);

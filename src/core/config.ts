@@ -20,10 +20,16 @@ function testBackendRoot(): string | undefined {
   return typeof root === 'string' && root !== '' ? root : undefined;
 }
 
+/** The test build's price feed port, named beside the backend root (`window.__e2eSocketPort`). */
+function testSocketPort(): string | undefined {
+  const port = (globalThis as { __e2eSocketPort?: unknown }).__e2eSocketPort;
+  return typeof port === 'number' && Number.isInteger(port) && port > 0 ? String(port) : undefined;
+}
+
 export const config = {
   /** Backend root; always ends in "/". */
   backendRoot: withSlash((import.meta.env.VITE_E2E_HOOKS === '1' ? testBackendRoot() : undefined) ?? setting('VITE_BACKEND_ROOT', 'https://api.example.in/')),
-  socketPort: Number(setting('VITE_SOCKET_PORT', '6001')),
+  socketPort: Number((import.meta.env.VITE_E2E_HOOKS === '1' ? testSocketPort() : undefined) ?? setting('VITE_SOCKET_PORT', '6001')),
   supportPhone: setting('VITE_SUPPORT_PHONE', '+911800000000'),
   storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=in.example.agri&hl=en&referrer='),
   firebase: {

@@ -16,7 +16,17 @@ declare global {
 // The new tab reads the address after we hand it over; keep it alive long enough for that.
 const URL_LIFETIME_MS = 60_000;
 
+export type DeviceViewer = (file: Blob, name: string, type: string) => Promise<void>;
+
+/** The system's viewer when the app runs as an installed app (set at start). */
+let deviceViewer: DeviceViewer | null = null;
+
+export function setDeviceViewer(next: DeviceViewer | null): void {
+  deviceViewer = next;
+}
+
 export async function openFile(file: Blob, name: string, type = 'application/pdf'): Promise<void> {
+  if (deviceViewer) return deviceViewer(file, name, type);
   const typed = file.type === type ? file : new Blob([file], { type });
   const url = URL.createObjectURL(typed);
   try {

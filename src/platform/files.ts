@@ -10,7 +10,7 @@ export interface AppFiles {
 const SUPPORT_DIR = 'app_support';
 
 /** A flat file name inside the directory: no separators, no "." or ".." parts. */
-function checkedName(name: string): string {
+export function checkedName(name: string): string {
   if (name === '' || name === '.' || name.includes('..') || /[/\\\0]/.test(name)) {
     throw new Error(`Not a file name: ${JSON.stringify(name)}`);
   }

@@ -7,8 +7,18 @@ export type ImageSource = 'camera' | 'gallery';
 // as cancelled when the next pick starts, so no input or promise is left behind.
 let pending: ((file: File | null) => void) | null = null;
 
+export type DevicePicker = (source: ImageSource) => Promise<File | null>;
+
+/** The device's camera and gallery when the app runs as an installed app (set at start). */
+let devicePicker: DevicePicker | null = null;
+
+export function setDevicePicker(next: DevicePicker | null): void {
+  devicePicker = next;
+}
+
 /** Gives the picked image file, or null when the user cancelled. */
 export function pickImage(source: ImageSource): Promise<File | null> {
+  if (devicePicker) return devicePicker(source);
   pending?.(null);
   return new Promise((resolve) => {
     const input = document.createElement('input');

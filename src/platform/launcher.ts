@@ -19,6 +19,15 @@ function parse(link: string): URL | null {
   }
 }
 
+export type DeviceLauncher = (link: string) => Promise<boolean>;
+
+/** The system's launcher when the app runs as an installed app (set at start). */
+let deviceLauncher: DeviceLauncher | null = null;
+
+export function setDeviceLauncher(next: DeviceLauncher | null): void {
+  deviceLauncher = next;
+}
+
 /** Hands `link` to the system; false when it cannot be opened here. */
 export async function launchUrl(link: string): Promise<boolean> {
   const url = parse(link.trim());
@@ -26,6 +35,7 @@ export async function launchUrl(link: string): Promise<boolean> {
   const web = WEB_SCHEMES.has(url.protocol);
   if (!web && !APP_SCHEMES.has(url.protocol)) return false;
   const target = url.href;
+  if (deviceLauncher) return deviceLauncher(target);
   try {
     if (web) {
       const opened = window.open(target, '_blank', 'noopener');

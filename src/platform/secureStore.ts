@@ -32,7 +32,17 @@ function run<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, op: (s
   });
 }
 
+/** A device's own protected storage (the Android keystore); it keeps the values itself. */
+export interface SecretVault {
+  get(name: string): Promise<string | null>;
+  set(name: string, value: string): Promise<void>;
+  remove(name: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
 class SecureStore {
+  /** Set at start on a device with a keystore; the browser's sealed values are not used then. */
+  private vault: SecretVault | null = null;
   private cache = new Map<string, string | null>();
   /** Counts writes, so a slow read never overwrites a value written after it started. */
   private writes = 0;
@@ -63,10 +73,29 @@ class SecureStore {
     return this.keyPromise;
   }
 
+  /** Keeps every secret in the device's protected storage from now on. */
+  useVault(vault: SecretVault): void {
+    this.vault = vault;
+    this.memoryOnly = false;
+    this.cache.clear();
+  }
+
   async get(name: string): Promise<string | null> {
     if (this.cache.has(name)) return this.cache.get(name) ?? null;
     if (this.memoryOnly) return null;
     const writesBefore = this.writes;
+    const vault = this.vault;
+    if (vault) {
+      try {
+        const value = await vault.get(name);
+        if (this.writes !== writesBefore) return this.cache.get(name) ?? null;
+        this.cache.set(name, value);
+        return value;
+      } catch {
+        // A keystore that cannot be read (a lost key after a restore) counts as no value.
+        return null;
+      }
+    }
     try {
       const db = await this.db();
       const sealed = await run<SealedValue | undefined>(db, VALUE_STORE, 'readonly', (s) => s.get(name));
@@ -91,6 +120,8 @@ class SecureStore {
   async set(name: string, value: string): Promise<void> {
     this.writes++;
     this.cache.set(name, value);
+    const vault = this.vault;
+    if (vault) return this.enqueue(() => vault.set(name, value).catch(() => undefined));
     return this.enqueue(async () => {
       try {
         const key = await this.key();
@@ -107,6 +138,8 @@ class SecureStore {
   async remove(name: string): Promise<void> {
     this.writes++;
     this.cache.set(name, null);
+    const vault = this.vault;
+    if (vault) return this.enqueue(() => vault.remove(name).catch(() => undefined));
     return this.enqueue(async () => {
       try {
         const db = await this.db();
@@ -120,6 +153,8 @@ class SecureStore {
   async clear(): Promise<void> {
     this.writes++;
     for (const k of this.cache.keys()) this.cache.set(k, null);
+    const vault = this.vault;
+    if (vault) return this.enqueue(() => vault.clear().catch(() => undefined));
     return this.enqueue(async () => {
       try {
         const db = await this.db();

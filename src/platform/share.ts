@@ -8,8 +8,18 @@ declare global {
 
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
 
+export type DeviceShare = (text: string, subject?: string) => Promise<ShareOutcome>;
+
+/** The app's own share sheet when it runs as an installed app (set at start). */
+let deviceShare: DeviceShare | null = null;
+
+export function setDeviceShare(next: DeviceShare | null): void {
+  deviceShare = next;
+}
+
 export async function shareText(text: string, subject?: string): Promise<ShareOutcome> {
   (window.__sharedTexts ??= []).push(subject === undefined ? { text } : { text, subject });
+  if (deviceShare) return deviceShare(text, subject);
   const nav = globalThis.navigator;
   if (typeof nav.share === 'function') {
     try {

@@ -1,9 +1,9 @@
-import { useRegisterController } from '../../toolkit/useController';
+import { usePutController } from '../../toolkit/useController';
 import { Placeholder } from '../../widgets/Placeholder';
 import { DashboardController } from '../dashboard/controller/dashboardController';
 
-/** The market tab. Stands in until the WBT and SBT prices arrive; keeps its registration already. */
+/** The market tab. Stands in until the WBT and SBT prices arrive; rebuilds on the market controller's news. */
 export function Market() {
-  useRegisterController(DashboardController, () => new DashboardController());
+  usePutController(DashboardController, () => new DashboardController());
   return <Placeholder name="Market" detail="The WBT and SBT market prices will stand here." />;
 }

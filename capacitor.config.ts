@@ -1,0 +1,17 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The Android app is packaged from the production web build in `dist`, served from the bundled
+// files only (no remote server address, no live reload).
+const config: CapacitorConfig = {
+  appId: 'in.example.agri',
+  appName: 'KovaTarvin',
+  webDir: 'dist',
+  server: { androidScheme: 'https' },
+  android: {
+    // The https page may call a plain-HTTP local backend only in a debug build synced with
+    // CAP_LOCAL_BACKEND=1; the release network security configuration refuses clear text anyway.
+    allowMixedContent: process.env.CAP_LOCAL_BACKEND === '1',
+  },
+};
+
+export default config;

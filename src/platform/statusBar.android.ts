@@ -1,0 +1,24 @@
+import type { StatusBarPlugin } from '@capacitor/status-bar';
+import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+
+// The status bar and the orientation on Android. The screens set the browser's theme colour
+// (`setStatusBarColor`); inside the app that colour is handed on to the system status bar, so the
+// browser's first screens carry nothing of this.
+export function followThemeColor(plugin: Pick<StatusBarPlugin, 'setBackgroundColor'>, doc: Document = document): () => void {
+  let shown: string | null = null;
+  const apply = () => {
+    const color = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content ?? '';
+    if (!/^#[0-9a-f]{6}$/i.test(color) || color === shown) return;
+    shown = color;
+    void plugin.setBackgroundColor({ color }).catch(() => undefined);
+  };
+  const observer = new MutationObserver(apply);
+  observer.observe(doc.head, { subtree: true, childList: true, attributes: true, attributeFilter: ['content'] });
+  apply();
+  return () => observer.disconnect();
+}
+
+/** The manifest keeps the activity in portrait; the lock repeats it for the WebView's own orientation API. */
+export function lockDevicePortrait(plugin: Pick<ScreenOrientationPlugin, 'lock'>): void {
+  void plugin.lock({ orientation: 'portrait-primary' }).catch(() => undefined);
+}

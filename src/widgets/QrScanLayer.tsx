@@ -53,9 +53,9 @@ function ScanLayer({ onText }: { onText: (text: string | null) => void }) {
   };
 
   return (
-    <Box role="dialog" aria-modal="true" aria-label="QR code scanner" sx={{ position: 'fixed', inset: 0, bgcolor: '#000000', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        <video ref={video} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+    <Box role="dialog" aria-modal="true" aria-label="QR code scanner" sx={{ width: '100%', height: '100dvh', bgcolor: '#000000', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <video ref={video} muted playsInline style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
         <Box aria-hidden="true" sx={{ position: 'absolute', left: '10%', right: '10%', height: '2px', bgcolor: SCAN_LINE, animation: `${sweep} 1.6s ease-in-out infinite alternate` }} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', p: '12px 16px', bgcolor: '#111111' }}>
@@ -82,6 +82,6 @@ export function scanQrOnce(): Promise<string | null> {
   const standIn = qrScanStandIn();
   if (standIn !== null) return standIn().catch(() => null);
   return new Promise((resolve) => {
-    navigator.showPopup(<ScanLayer onText={resolve} />, { barrierDismissible: false, backDismissible: true });
+    navigator.showPopup(<ScanLayer onText={resolve} />, { placement: 'bottom', barrierDismissible: false, backDismissible: true });
   });
 }

@@ -335,3 +335,17 @@ route(
     return ok('Inventories', { inventories: pageOf(all, { page, limit, host: req.headers['host'], path: 'user_api/kova_u_commodity_biddings' }) });
   }),
 );
+
+/**
+ * Takes an amount in paise from a user's wallet (`power`, a rupee text); false, and nothing taken,
+ * when the user is unknown or the balance is short.
+ */
+export function chargeWallet(userId: number, paise: number): boolean {
+  const name = NAME_OF_ID[userId];
+  const user = name === undefined ? undefined : state.users[name];
+  if (user === undefined) return false;
+  const balance = Math.round(Number(user['power']) * 100);
+  if (!Number.isFinite(balance) || balance < paise) return false;
+  user['power'] = ((balance - paise) / 100).toFixed(2);
+  return true;
+}

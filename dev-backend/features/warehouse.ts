@@ -5,10 +5,11 @@ import { route } from '../router';
 import { fail, ok } from '../envelope';
 import { moduleState } from '../state';
 import {
-  COMMODITIES, OWN_LOTS, TERMINALS, commodityById, commodityRecord, pageOf, rupees, stamp, terminalById,
+  COMMODITIES, OWN_LOTS, TERMINALS, commodityById, commodityRecord, pageOf, stamp, terminalById,
   type JsonRecord, type Terminal,
 } from '../fixtures';
 import { signedIn, value } from './signedIn';
+import { chargeWallet } from './homeData';
 
 function terminalRecord(t: Terminal): JsonRecord {
   return {
@@ -146,45 +147,137 @@ route(
   }),
 );
 
-// Terminals where the user has settlements (all three filters empty), with the user's totals.
+// The user's lots that settlements lie on: the own lots and one more chana stack at Chomu.
+const REPAY_LOTS = [...OWN_LOTS, { inventory_id: 5004, commodity: 7, terminal: 21, stack_no: 'S-5', stack_row_id: 44, gatepass: 'GP-21-0412', quantity: 26.5, bags: 53, has_finance: true }];
+
+interface SettlementRow {
+  id: number;
+  terminal: number;
+  commodity: number;
+  stack_no: string;
+  gatepass: string;
+  quantity: string;
+  bags: number;
+  rent: string;
+  loan: string;
+  interest: string;
+  /** "0.00" once paid; null or an amount still open otherwise. */
+  settled: string | null;
+}
+
+const paise = (text: string) => Math.round(Number(text) * 100);
+const fromPaise = (n: number) => (n / 100).toFixed(2);
+
+function freshSettlements(): SettlementRow[] {
+  const row = (id: number, terminal: number, commodity: number, stack_no: string, gatepass: string, quantity: string, bags: number, rent: string, loan: string, interest: string, settled: string | null = null): SettlementRow =>
+    ({ id, terminal, commodity, stack_no, gatepass, quantity, bags, rent, loan, interest, settled });
+  return [
+    row(12, 21, 3, 'S-3', 'GP-21-0398', '22.50', 45, '10.50', '0.00', '0.00'),
+    row(15, 21, 3, 'S-3', 'GP-21-0401', '20.00', 40, '20.00', '0.00', '0.25'),
+    row(18, 21, 3, 'S-3', 'GP-21-0377', '12.00', 24, '96.00', '0.00', '0.00', '0.00'),
+    row(21, 21, 7, 'S-5', 'GP-21-0412', '26.50', 53, '212.00', '9858.00', '187.35'),
+    row(24, 24, 5, 'S-7', 'GP-24-0101', '30.00', 60, '240.00', '11760.00', '223.50'),
+    row(27, 24, 5, 'S-7', 'GP-24-0109', '8.25', 16, '66.00', '3234.00', '61.45', '1500.00'),
+  ];
+}
+
+const repayState = moduleState(() => ({ settlements: freshSettlements() }));
+
+const outstandingOf = (r: SettlementRow) => paise(r.rent) + paise(r.loan) + paise(r.interest);
+
+function settlementRecord(r: SettlementRow, userId: number): JsonRecord {
+  return {
+    id: r.id, user_id: userId, case_id: `KT${24000 + r.id}`, warehouse_id: r.terminal, commodity: r.commodity, weight_bridge_no: null,
+    truck_no: null, stack_no: r.stack_no, lot_no: null, net_weight: Number(r.quantity), type: 1, quantity: r.quantity, bags: r.bags,
+    sell_quantity: 0, price: null, gate_pass_wr: r.gatepass, quality_category: 'A', origin: null, image: null, file: null,
+    rent_row_id: null, interest_row_id: null, mandi_amount: null, settlment_amount: r.settled, rem_amount: null,
+    less_old_neg_wallet_sattlement: 0, walletSatlementAmount: null, is_liquidation: 0, rent_rate: 8, sales_status: 1, lien_beg: 0,
+    unlien_beg: r.bags, status: 1, created_at: '2024-11-01 10:00:00', updated_at: '2024-12-01 10:00:00', stack_rent_count: 2,
+    finance_count: Number(r.loan) > 0 ? 1 : 0, outstanding: fromPaise(outstandingOf(r)), rent_amount: r.rent, loan_amount: r.loan,
+    interest_amount: r.interest,
+  };
+}
+
+// The repayment lookup, level by level: the user's terminals (with the settlement totals), the
+// commodities at a terminal ("commodity"), the stacks of a commodity there ("stacks").
 route(
   'GET',
   'user_api/kova_u_get_user_commodity_terminal',
   signedIn((req, user) => {
-    const lots = user.id === 1042 ? OWN_LOTS : [];
+    const lots = user.id === 1042 ? REPAY_LOTS : [];
+    const level = value(req, 'type');
     const terminalId = value(req, 'terminal_id');
     const commodityId = value(req, 'commodity_id');
-    const rows = lots
-      .filter((l) => terminalId === '' || String(l.terminal) === terminalId)
-      .filter((l) => commodityId === '' || String(l.commodity) === commodityId)
-      .map((l) => {
-        const t = terminalById(l.terminal)!;
-        const c = commodityById(l.commodity)!;
-        return {
-          id: l.inventory_id, user_id: user.id, case_id: `KT${24000 + l.inventory_id % 1000}`, category: c.category, category_hi: c.category_hi,
-          warehouse_id: t.id, commodity: c.id, weight_bridge_no: null, truck_no: null, stack_no: l.stack_no, lot_no: null, net_weight: l.quantity,
-          type: 1, quantity: String(l.quantity), bags: l.bags, sell_quantity: 0, price: String(c.price), gate_pass_wr: l.gatepass,
-          quality_category: 'A', origin: null, image: null, file: null, rent_row_id: null, interest_row_id: null, mandi_amount: null,
-          settlment_amount: null, rem_amount: null, less_old_neg_wallet_sattlement: 0, walletSatlementAmount: null, is_liquidation: 0,
-          rent_rate: 8, sales_status: 1, lien_beg: l.has_finance ? l.bags : 0, unlien_beg: l.has_finance ? 0 : l.bags, status: 1,
-          created_at: '2024-11-01 10:00:00', updated_at: '2024-12-01 10:00:00', warehouse_code: t.warehouse_code, warehouse_name: t.name,
-          warehouse_name_hi: t.name_hi,
-        };
-      });
-    // Each terminal once at the terminal level.
+    const chosen = lots
+      .filter((l) => level === '' || String(l.terminal) === terminalId)
+      .filter((l) => level !== 'stacks' || String(l.commodity) === commodityId);
+    const rows = chosen.map((l) => {
+      const t = terminalById(l.terminal)!;
+      const c = commodityById(l.commodity)!;
+      return {
+        id: l.inventory_id, user_id: user.id, case_id: `KT${24000 + l.inventory_id % 1000}`, category: c.category, category_hi: c.category_hi,
+        warehouse_id: t.id, commodity: c.id, weight_bridge_no: null, truck_no: null, stack_no: l.stack_no, stack_number: l.stack_no, lot_no: null,
+        net_weight: l.quantity, type: 1, quantity: String(l.quantity), bags: l.bags, sell_quantity: 0, price: String(c.price), gate_pass_wr: l.gatepass,
+        quality_category: 'A', origin: null, image: null, file: null, rent_row_id: null, interest_row_id: null, mandi_amount: null,
+        settlment_amount: null, rem_amount: null, less_old_neg_wallet_sattlement: 0, walletSatlementAmount: null, is_liquidation: 0,
+        rent_rate: 8, sales_status: 1, lien_beg: l.has_finance ? l.bags : 0, unlien_beg: l.has_finance ? 0 : l.bags, status: 1,
+        created_at: '2024-11-01 10:00:00', updated_at: '2024-12-01 10:00:00', warehouse_code: t.warehouse_code, warehouse_name: t.name,
+        warehouse_name_hi: t.name_hi,
+      };
+    });
+    // One row per terminal, per commodity or per stack, as the level asks.
+    const keyOf = (r: (typeof rows)[number]) => (level === '' ? r.warehouse_id : level === 'commodity' ? r.commodity : r.stack_no);
     const seen = new Set<unknown>();
-    const data = terminalId === '' ? rows.filter((r) => (seen.has(r.warehouse_id) ? false : (seen.add(r.warehouse_id), true))) : rows;
-    const rent = lots.reduce((s, l) => s + l.quantity * 8, 0);
-    const loan = lots.filter((l) => l.has_finance).reduce((s, l) => s + l.quantity * (commodityById(l.commodity)!.loanPrice ?? 0), 0);
-    const interest = loan * 0.0925 * (75 / 365);
+    const data = rows.filter((r) => (seen.has(keyOf(r)) ? false : (seen.add(keyOf(r)), true)));
+    const open = user.id === 1042 ? repayState.settlements : [];
+    const sum = (part: (r: SettlementRow) => number) => fromPaise(open.reduce((s, r) => s + part(r), 0));
     return {
       data,
-      settlement: lots.length
-        ? { outstanding: rupees(rent + loan + interest), rent_amount: rupees(rent), loan_amount: rupees(loan), interest_amount: rupees(interest) }
+      settlement: open.length
+        ? { outstanding: sum(outstandingOf), rent_amount: sum((r) => paise(r.rent)), loan_amount: sum((r) => paise(r.loan)), interest_amount: sum((r) => paise(r.interest)) }
         : null,
       status: '1',
       message: 'Data found',
     };
+  }),
+);
+
+// The settlements of a terminal, a commodity and a stack; a level sent bare or empty is not narrowed.
+route(
+  'GET',
+  'user_api/kova_u_terminal_stack_wise_settlement',
+  signedIn((req, user) => {
+    const terminalId = value(req, 'terminal_id');
+    const commodityId = value(req, 'commodity_id');
+    const stack = value(req, 'stack_number');
+    const rows = (user.id === 1042 ? repayState.settlements : [])
+      .filter((r) => terminalId === '' || String(r.terminal) === terminalId)
+      .filter((r) => commodityId === '' || String(r.commodity) === commodityId)
+      .filter((r) => stack === '' || r.stack_no === stack);
+    return { data: rows.map((r) => settlementRecord(r, user.id)), idle_rent_amount: 0, status: '1', message: 'Settlements found' };
+  }),
+);
+
+// Pays settlements from the wallet. The ids and the total come as query parameters or as a JSON
+// body; the total must be exactly the ids' outstanding.
+route(
+  'GET',
+  'user_api/kova_u_get_user_repayment_sattlement',
+  signedIn((req, user) => {
+    const ids = value(req, 'sett_inv_ids').split(',').filter((id) => id !== '');
+    const total = value(req, 'total_settAmt');
+    const rows = ids.map((id) => repayState.settlements.find((r) => String(r.id) === id));
+    if (user.id !== 1042 || ids.length === 0 || rows.some((r) => r === undefined || r.settled === '0.00') || new Set(ids).size !== ids.length) {
+      return { status: '0', message: 'Please select settlements that are still open' };
+    }
+    const due = rows.reduce((s, r) => s + outstandingOf(r!), 0);
+    // Whole paise only: a float sum such as 0.30000000000000004 is refused, not rounded.
+    if (!/^\d+(\.\d{1,2}0*)?$/.test(total) || paise(total) !== due) {
+      return { status: '0', message: 'The total does not match the selected settlements' };
+    }
+    if (!chargeWallet(user.id, due)) return { status: '0', message: 'Your wallet balance is too low for this payment' };
+    for (const r of rows) r!.settled = '0.00';
+    return { status: '1', message: `₹${fromPaise(due)} paid from your wallet` };
   }),
 );
 

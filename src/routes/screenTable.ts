@@ -38,6 +38,7 @@ export const screenLoaders = {
   Lplistscreen: () => import('../presentation/LP_list_screen/Lplistscreen').then((m) => m.Lplistscreen),
   GooglemapScreen: () => import('../presentation/LP_list_screen/GooglemapScreen').then((m) => m.GooglemapScreen),
   OrderSummary: () => import('../presentation/spot_order_booking_screen/OrderSummary').then((m) => m.OrderSummary),
+  TrackbookingDetails: () => import('../presentation/LP_list_screen/TrackbookingDetails').then((m) => m.TrackbookingDetails),
   LyingAtWarehouse: () => import('../presentation/home_screen/lying_at_warehouse/LyingAtWarehouse').then((m) => m.LyingAtWarehouse),
 };
 

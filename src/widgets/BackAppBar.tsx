@@ -1,4 +1,5 @@
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { colors } from '../core/utils/theme/colorConstant';
@@ -13,12 +14,14 @@ export interface BackAppBarProps {
   titleId?: string;
   /** What the arrow does; by default it leaves the screen. */
   onBack?: () => void;
+  /** A control at the bar's right end (a centred title keeps its place). */
+  action?: ReactNode;
 }
 
 const BACK_SIZE = 48;
 
 /** The brand-green bar of a pushed screen: the white back arrow and the screen's title. */
-export function BackAppBar({ title, centerTitle = false, titleSx, titleId, onBack }: BackAppBarProps) {
+export function BackAppBar({ title, centerTitle = false, titleSx, titleId, onBack, action }: BackAppBarProps) {
   const back = onBack ?? (() => navigator.pop());
   const arrow = { color: '#ffffff', width: BACK_SIZE, height: BACK_SIZE };
   return (
@@ -38,6 +41,7 @@ export function BackAppBar({ title, centerTitle = false, titleSx, titleId, onBac
             {title}
           </Typography>
         )}
+        {action !== undefined && <Box sx={centerTitle ? { position: 'absolute', right: 4 } : { ml: 'auto' }}>{action}</Box>}
       </Toolbar>
     </AppBar>
   );

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { floatText, moneyText } from './numberFormat';
+import { decimalOf, decimalText, floatText, moneyText } from './numberFormat';
 
 describe('floatText', () => {
   it.each([
@@ -32,11 +32,30 @@ describe('moneyText', () => {
     [new Big('0.1').plus('0.2'), '₹0.30'],
     ['12345678901234567.125', '₹12,34,56,78,90,12,34,567.13'],
     [-250.5, '-₹250.50'],
+    ['12345678.5', '₹1,23,45,678.50'],
+    ['999.999', '₹1,000.00'],
+    ['-50', '-₹50.00'],
+    ['-0.001', '₹0.00'],
   ])('%s reads %s', (value, expected) => {
     expect(moneyText(value)).toBe(expected);
   });
 
-  it.each(['', 'abc', '1,000', 'NaN', NaN, Infinity])('gives no figure for %j', (value) => {
+  it.each(['', 'abc', '1,000', 'NaN', NaN, Infinity, null, undefined])('gives no figure for %j', (value) => {
     expect(moneyText(value)).toBeNull();
+  });
+});
+
+describe('decimalText and decimalOf', () => {
+  it.each([
+    ['15', '15.0'],
+    ['30.75', '30.75'],
+    ['0.30', '0.3'],
+    ['10.50', '10.5'],
+  ])('%s -> %s', (value, text) => {
+    expect(decimalText(decimalOf(value)!)).toBe(text);
+  });
+
+  it.each(['', ' ', '1e3', 'null', '12,5', 'NaN'])('refuses %j', (value) => {
+    expect(decimalOf(value)).toBeNull();
   });
 });

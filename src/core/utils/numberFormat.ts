@@ -12,32 +12,44 @@ export function floatText(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-const money = new Intl.NumberFormat('hi', { style: 'currency', currency: 'INR' });
+// 'negative' so that an amount rounding to zero never shows as "-₹0.00".
+const money = new Intl.NumberFormat('hi', { style: 'currency', currency: 'INR', signDisplay: 'negative' });
 
 /**
  * An amount in the money format: rupee sign, lakh grouping, two decimals ("₹1,00,000.00"). A
  * decimal or a decimal text is formatted exactly as written (no pass through a float); null when
  * the value is no number, so a screen never shows a made-up figure.
  */
-export function moneyText(value: Big | number | string): string | null {
+export function moneyText(value: Big | number | string | null | undefined): string | null {
   let decimal: string;
+  if (value === null || value === undefined) return null;
   if (value instanceof Big) decimal = value.toFixed();
   else if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null;
     decimal = String(value);
   } else {
-    const exact = toDecimal(value);
+    const exact = decimalOf(value);
     if (exact === null) return null;
     decimal = exact.toFixed();
   }
   return money.format(decimal as `${number}`);
 }
 
-/** A decimal text (surrounding blanks allowed) as an exact decimal; null when it is no number. */
-export function toDecimal(value: string | number | null | undefined): Big | null {
-  if (value === null || value === undefined) return null;
+/** A rupee amount read exactly: a decimal text or a JSON number; null when it is neither. */
+export function decimalOf(value: unknown): Big | null {
   if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : null;
+  if (typeof value !== 'string') return null;
   const text = value.trim();
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return null;
+  // Big would also take "1e3"; the backend writes plain decimals only.
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
   return new Big(text);
 }
+
+/** An exact amount in floatText's form: "15.0", "30.75", "0.3". */
+export function decimalText(value: Big): string {
+  const text = value.toString();
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** The same reader under the name some callers use. */
+export const toDecimal = decimalOf;

@@ -22,10 +22,33 @@ export function makeServiceClient(logger: LoggerOptions): AxiosInstance {
     },
     responseType: 'json',
     validateStatus: (status) => status >= 200 && status < 300,
+    paramsSerializer: { serialize: (params) => queryText(params as Record<string, unknown>) },
   });
   client.defaults.headers.common = {};
   installRequestLogger(client, logger);
   return client;
+}
+
+/** One query key or value as a query component: a blank is "+", everything outside A-Z a-z 0-9 - . _ ~ is escaped. */
+export function queryComponent(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/%20/g, '+')
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/**
+ * The query of a service call: the pairs in the order given, joined by "&"; an empty text gives
+ * "k=", a null the bare key, an undefined value nothing. axios on its own drops nulls and leaves
+ * "," raw, which the backend reads differently.
+ */
+export function queryText(params: Readonly<Record<string, unknown>>): string {
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    const name = queryComponent(key);
+    pairs.push(value === null ? name : `${name}=${queryComponent(typeof value === 'string' ? value : String(value))}`);
+  }
+  return pairs.join('&');
 }
 
 /** The headers every service call carries, in this order; a missing value is the text "null". */

@@ -6,8 +6,8 @@ export interface ServiceRequest {
   method?: 'GET' | 'POST';
   /** A path below the backend root, or a whole address. */
   url: string;
-  /** Query parameters in order; numbers go out as their decimal text. */
-  params?: Record<string, string | number>;
+  /** Query parameters in order; numbers go out as their decimal text, null as the bare key. */
+  params?: Record<string, string | number | null>;
   /** A body; a plain object goes out as JSON. */
   data?: unknown;
   /** Aborting it fails the call with a ServiceError. */
@@ -34,4 +34,21 @@ export async function callService<T>(client: AxiosInstance, request: ServiceRequ
     const message = error instanceof Error ? error.message : 'Unreadable answer';
     throw new ServiceError(message, response.status, envelopeStatusOf(response.data), { cause: error });
   }
+}
+
+export interface BodiedGet {
+  /** A path below the backend root, or a whole address. */
+  url: string;
+  /** The JSON body the endpoint is documented with, in its key order. */
+  body: Record<string, string | null>;
+  signal?: AbortSignal;
+}
+
+/**
+ * A GET that the backend documents with a JSON body. A browser cannot send a body on a GET, so the
+ * body's keys go out as query parameters, in their order, and no body is sent; method, address and
+ * keys stay as documented.
+ */
+export function callServiceGetWithBody<T>(client: AxiosInstance, request: BodiedGet, parse: (json: string) => T): Promise<T> {
+  return callService(client, { method: 'GET', url: request.url, params: { ...request.body }, signal: request.signal }, parse);
 }

@@ -80,7 +80,8 @@ test.describe('sell', () => {
     await page.getByRole('textbox', { name: 'Quantity(Qtl.)' }).fill('10');
     await shot(page, 'sell-en');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByText('Shree Balaji Transport, Marudhar Roadlines, Hadoti Cargo Movers')).toBeVisible();
+    const offers = page.getByTestId('lp-offers');
+    for (const partner of ['Shree Balaji Transport', 'Marudhar Roadlines', 'Hadoti Cargo Movers']) await expect(offers).toContainText(partner);
     const [order] = await sent(backend, SPOT);
     expect(order!.fields).toEqual([
       ['live_latitude', '26.912345678'], ['live_longitude', '75.787312'], ['commodity_image', ''], ['commodity', '3'], ['quantity', '10'],
@@ -100,7 +101,7 @@ test.describe('sell', () => {
     await page.getByRole('button', { name: 'Mandi Tax paid' }).click();
     await expect(page.getByRole('textbox', { name: 'Quantity(Qtl.)' })).toHaveValue('12');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByRole('heading', { name: 'Lplistscreen' })).toBeVisible();
+    await expect(page.getByTestId('lp-offers')).toContainText('Shree Balaji Transport');
     const [order] = await sent(backend, SPOT);
     expect(order!.fields).toContainEqual(['deal_type', 'MGP']);
     expect(order!.fields).toContainEqual(['sales_status', '2']);
@@ -375,4 +376,36 @@ test('the face-to-face deal: the seller\'s code read by the buyer\'s camera', as
   } finally {
     await buyer.close();
   }
+});
+
+test.describe('in Hindi at 390×844', () => {
+  test.use({ locale: 'hi-IN' });
+  test('buy form, order sheet, sell screen, QR sheet and lots list', async ({ page }) => {
+    await presetStore(page, { lang: 'hi' });
+    await openHome(page, BUYER, { lang: 'hi' });
+    await grid(page).getByRole('button', { name: /^खरीदें / }).first().click();
+    await page.getByRole('button', { name: 'डिलीवरी' }).click();
+    await expect(page.getByRole('combobox')).toBeVisible();
+    await shot(page, 'buy-hi');
+    await hooks(page).setScanText(offerText);
+    await page.getByRole('button', { name: 'आमने-सामने' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Meena Jat');
+    await shot(page, 'order-sheet-hi');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'वेयरहाउस में रखा है' }).click();
+    await expect(page.getByTestId('lot-card')).toHaveCount(15);
+    await shot(page, 'lots-hi');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await grid(page).getByRole('button', { name: /^बेचें / }).first().click();
+    await page.getByRole('button', { name: 'मंडी टैक्स चुकाया' }).click();
+    await page.getByRole('button', { name: 'आमने-सामने' }).click();
+    await shot(page, 'sell-hi');
+    const fields = page.getByRole('region').getByRole('textbox');
+    await fields.first().fill('2150');
+    await fields.nth(1).fill('25');
+    await page.getByRole('button', { name: 'जमा करें' }).click();
+    await expect(page.getByTestId('offer-qr')).toHaveAttribute('data-drawn', 'true');
+    await shot(page, 'qr-sheet-hi');
+  });
 });

@@ -14,6 +14,7 @@ type Lang = 'en' | 'hi';
 const FIXED_COLOURS: Array<[foreground: string, reason: string]> = [
   ['#7c7c7c', 'the text grey of secondary texts, labels, hints and captions (4.17:1 on white)'],
   ['#4caf50', 'the named green of status labels ("done" on a settlement card)'],
+  ['#f44336', 'the named red of debits in the wallet statement (3.68:1 on white, bold; its credits are the named green)'],
 ];
 
 /** Texts whose size the design fixes under 12 px, by selector. */
@@ -368,6 +369,19 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await activeBookingWithMap(page, {});
     await page.getByTestId('booking-card').getByRole('button').first().click();
     await expect(page.getByTestId('pickup-box')).toBeVisible();
+  }],
+  ['wallet-statement', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
+    await expect(page.getByTestId('statement-row').first()).toBeVisible();
+  }],
+  ['wallet-date-picker', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
+    await page.getByRole('button', { name: lang === 'en' ? /^From Date/ : /^दिनांक से/ }).click();
+    await expect(page.getByRole('dialog').getByRole('gridcell').first()).toBeVisible();
   }],
   // Buying and selling from the commodity grid: the delivery form, the face-to-face order sheet
   // (a stand-in scanner gives the seller's code), the sell screen with its spot form, the offer's

@@ -98,13 +98,14 @@ test.describe('granted position', () => {
     await expect(offers.nth(1)).toContainText('Marudhar Roadlines');
     await expect(offers.nth(1)).toContainText('Mobile No. : 9829912340');
 
+    const posts = async () => (await backend.requests()).filter((r) => r.method === 'POST').length;
+    const beforeBid = await posts();
     await offers.nth(0).getByRole('button', { name: 'Your Bid' }).click();
     const bid = page.getByRole('dialog', { name: 'Your Bid' });
     await bid.getByRole('textbox').fill('2400');
     await bid.getByRole('button', { name: 'Submit' }).click();
     await expect(bid).toBeHidden();
-    const before = (await backend.requests()).filter((r) => r.method === 'POST').length;
-    expect(before).toBe(1); // the sell order alone
+    expect(await posts()).toBe(beforeBid);
 
     await offers.nth(1).getByRole('button', { name: 'Book Now' }).dblclick();
     await expect(card(page)).toBeVisible();

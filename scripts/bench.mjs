@@ -11,13 +11,16 @@
 // second for 30 s; the longest main-thread task (from a trace) and the time from the feed's send
 // stamp to the first frame painted after the rebuild the message caused.
 // Then the active booking's map: from the bookings answer that pushes it to its first tile drawn.
-// BENCH_ONLY=splash,home,taps,drag,heap,feed,map picks parts.
+// Then the wallet statement's PDF: from the "Download PDF" tap on a 1,000-row statement to the file
+// handed to the viewer, with the page count and the file size.
+// BENCH_ONLY=splash,home,taps,drag,heap,feed,map,pdf picks parts.
 import { createServer } from 'node:http';
 import { readFile, stat, cp, mkdir, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { extname, join, normalize } from 'node:path';
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
 import { findChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -61,7 +64,7 @@ function serve(dir) {
 const STATIC_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>static</title></head>
 <body style="margin:0"><div style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff"><img src="/assets/images/mainlogopng.png" alt="logo" elementtiming="splash-logo" style="max-width:100%;max-height:100%;object-fit:contain" /></div></body></html>`;
 
-const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,heap,feed,map').split(',');
+const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,heap,feed,map,pdf').split(',');
 
 async function throttle(context, page) {
   const cdp = await context.newCDPSession(page);
@@ -273,6 +276,7 @@ async function afterLogin(browser) {
   const heapSlopes = [];
   let feedResult = null;
   const mapTimes = [];
+  const pdfs = [];
   let scriptBytes = 0;
   let scriptFiles = 0;
   const url = `http://127.0.0.1:${appServer.address().port}/`;
@@ -295,6 +299,7 @@ async function afterLogin(browser) {
         const d = await homeDrag(browser, url);
         for (const k of Object.keys(drags)) drags[k].push(d[k]);
       }
+      if (only.includes('pdf')) pdfs.push(await statementPdf(browser, url, port));
       if (only.includes('heap') && i < 3) {
         const h = await heapRounds(browser, url);
         heapSlopes.push(h.slope);
@@ -327,6 +332,11 @@ async function afterLogin(browser) {
     console.log(`  ratio after-splash/floor: ${(median(fromSplashEnd) / median(floor)).toFixed(2)} (goal 2.00)`);
     console.log(`JavaScript loaded until the home tab's data showed: ${(scriptBytes / 1024).toFixed(1)} KB gzip in ${scriptFiles} files`);
   }
+  if (only.includes('pdf')) {
+    const ms = pdfs.map((p) => p.ms);
+    const last = pdfs.at(-1);
+    console.log(`statement PDF of 1,000 rows, tap to viewer: median ${median(ms).toFixed(0)} ms (budget 3000)  (${list(ms)}); ${last?.pages} pages, ${((last?.bytes ?? 0) / 1024).toFixed(1)} KB`);
+  }
   if (only.includes('heap')) console.log(`heap growth per round of tab visits: median ${(median(heapSlopes) / 1048576).toFixed(3)} MB (goal 0.05)  (${heapSlopes.map((x) => (x / 1048576).toFixed(3)).join(', ')})`);
   for (const [name, xs] of Object.entries(taps)) console.log(`tap to paint, ${name}: median ${median(xs).toFixed(0)} ms (goal 100)  (${list(xs)})`);
   if (only.includes('drag')) {
@@ -355,6 +365,46 @@ async function mapFirstTile(browser, url) {
   });
   await context.close();
   return ms;
+}
+
+/**
+ * The statement PDF on the slow phone profile: the wallet opened on a 1,000-row statement, then the
+ * time from the "Download PDF" tap to the file handed to the viewer (the PDF code is fetched on the
+ * tap, as users get it). Gives the time, the page count and the file's size.
+ */
+async function statementPdf(browser, url, backendPort) {
+  const backend = `http://127.0.0.1:${backendPort}/`;
+  await fetch(`${backend}__control/wallet-statement`, { method: 'POST', body: JSON.stringify({ rows: 1000 }) });
+  const { context, page } = await signedInPage(browser, url);
+  try {
+    await page.addInitScript(() => {
+      // The viewer is a new tab: note when the file is handed over, and keep its address to read it back.
+      window.open = (address) => {
+        window.__viewer = { at: performance.now(), url: String(address) };
+        return null;
+      };
+      document.addEventListener('click', (e) => {
+        if (e.target instanceof Element && e.target.closest('button')?.textContent === 'Download PDF') window.__tapAt = performance.now();
+      }, true);
+    });
+    await page.goto(url);
+    await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Wallet', exact: true }).first().click();
+    await page.locator('[data-testid="statement-row"]').nth(999).waitFor({ state: 'attached', timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    await throttle(context, page);
+    await page.getByRole('button', { name: 'Download PDF' }).click();
+    await page.waitForFunction(() => window.__viewer !== undefined, null, { timeout: 120_000 });
+    const { ms, bytes } = await page.evaluate(async () => {
+      const data = new Uint8Array(await (await fetch(window.__viewer.url)).arrayBuffer());
+      return { ms: window.__viewer.at - window.__tapAt, bytes: Array.from(data) };
+    });
+    const doc = await PDFDocument.load(Uint8Array.from(bytes));
+    return { ms, pages: doc.getPageCount(), bytes: bytes.length };
+  } finally {
+    await context.close();
+    await fetch(`${backend}__control/wallet-statement`, { method: 'POST', body: JSON.stringify({ rows: 0 }) });
+  }
 }
 
 /**
@@ -614,7 +664,7 @@ async function main() {
     console.log(`first-screen JavaScript: ${(firstScreenJs / 1024).toFixed(1)} KB gzip (budget 120 KB)`);
   }
   try {
-    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'heap', 'feed', 'map'].some((part) => only.includes(part))) await afterLogin(browser);
+    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'heap', 'feed', 'map', 'pdf'].some((part) => only.includes(part))) await afterLogin(browser);
   } finally {
     await browser.close();
   }

@@ -10,3 +10,4 @@ import './orders';
 import './finance';
 import './warehouse';
 import './logistics';
+import './wallet';

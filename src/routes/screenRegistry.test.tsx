@@ -92,14 +92,14 @@ describe('opening a screen by name', () => {
   });
 
   it.each([
-    ['push', () => openScreen.push('Wallet'), ['other', 'Credit', 'Wallet']],
-    ['replace', () => openScreen.replace('Wallet'), ['other', 'Wallet']],
-    ['replaceAll', () => openScreen.replaceAll('Wallet'), ['Wallet']],
+    ['push', () => openScreen.push('Orderlist'), ['other', 'Credit', 'Orderlist']],
+    ['replace', () => openScreen.replace('Orderlist'), ['other', 'Orderlist']],
+    ['replaceAll', () => openScreen.replaceAll('Orderlist'), ['Orderlist']],
   ] as const)('%s changes the stack as the navigator does', async (_name, open, stack) => {
     act(() => void openScreen.push('Credit'));
     act(() => void open());
     expect(names()).toEqual(stack);
-    expect(await screen.findByRole('heading', { name: 'Wallet' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Orderlist' }, { timeout: 5000 })).toBeVisible();
   });
 
   it('builds a screen whose code has arrived in the same commit, with no empty frame', async () => {

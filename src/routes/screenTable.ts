@@ -39,6 +39,8 @@ export const screenLoaders = {
   GooglemapScreen: () => import('../presentation/LP_list_screen/GooglemapScreen').then((m) => m.GooglemapScreen),
   OrderSummary: () => import('../presentation/spot_order_booking_screen/OrderSummary').then((m) => m.OrderSummary),
   TrackbookingDetails: () => import('../presentation/LP_list_screen/TrackbookingDetails').then((m) => m.TrackbookingDetails),
+  // The wallet's tabs and lists.
+  WalletStatement: () => import('../presentation/wallet_statement_screen/WalletStatement').then((m) => m.WalletStatement),
   LyingAtWarehouse: () => import('../presentation/home_screen/lying_at_warehouse/LyingAtWarehouse').then((m) => m.LyingAtWarehouse),
 };
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { calendarDay } from './calendarDay';
+import { describe, expect, it, vi } from 'vitest';
+import { calendarDay, formatCalendarDate, localCalendarDate } from './calendarDay';
 import { parseDateTime } from './jsonReaders';
 
 describe('calendarDay', () => {
@@ -16,5 +16,28 @@ describe('calendarDay', () => {
 
   it.each([null, undefined, '', 'soon', '2024-02-30'])('gives no day for %j', (value) => {
     expect(calendarDay(value, 'dd/MM/yyyy')).toBeNull();
+  });
+});
+
+describe('the day patterns of the wallet', () => {
+  it.each([
+    ['2024-03-05T23:30:00Z', '05-03-2024', '05/Mar/2024'],
+    ['2024-12-31', '31-12-2024', '31/Dec/2024'],
+    ['2024-01-01T02:00:00+05:30', '31-12-2023', '31/Dec/2023'],
+  ])('%s', (text, dashed, named) => {
+    expect(calendarDay(text, 'dd-MM-yyyy')).toBe(dashed);
+    expect(calendarDay(text, 'dd/MMM/yyyy')).toBe(named);
+  });
+
+  it.each(['Asia/Kolkata', 'America/New_York'])('a picked date keeps its local day in %s', (zone) => {
+    vi.stubEnv('TZ', zone);
+    try {
+      // Local midnight is the previous day in UTC east of Greenwich; late evening is the next day west of it.
+      for (const picked of [new Date(2024, 2, 5), new Date(2024, 2, 5, 0, 30), new Date(2024, 2, 5, 23, 30)]) {
+        expect(formatCalendarDate(localCalendarDate(picked), 'dd-MM-yyyy')).toBe('05-03-2024');
+      }
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

@@ -9,6 +9,7 @@ import { useTr } from '../../../localization/app_localization';
 import { RequestGuard } from '../../../toolkit/guardedRequest';
 import { useRegisterController } from '../../../toolkit/useController';
 import { QueryListState } from '../../../widgets/ListState';
+import { hitArea } from '../../../widgets/hitArea';
 import { EycCommanDialog, EycCommanDialogwarehouse } from '../../../widgets/dailogs/EycCommanDialog';
 import {
   f2fDealSearchProvider,
@@ -43,7 +44,8 @@ function NoteButton({ label, onClick, busy = false }: { label: string; onClick: 
       onClick={onClick}
       aria-label={label}
       aria-busy={busy || undefined}
-      sx={{ minWidth: 64, minHeight: 44, px: '6px', py: '2px', borderRadius: '6px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 12, fontWeight: 600, lineHeight: 1.2, whiteSpace: 'pre-line', fontFamily: 'inherit' }}
+      // The table may be scaled a little to fit a narrow phone: the invisible layer keeps 44 px to tap.
+      sx={{ ...hitArea({ top: 2, right: 2, bottom: 2, left: 2 }), minWidth: 64, minHeight: 44, px: '6px', py: '2px', borderRadius: '6px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 12, fontWeight: 600, lineHeight: 1.2, whiteSpace: 'pre-line', fontFamily: 'inherit' }}
     >
       {t('msg_note')}
     </ButtonBase>
@@ -52,7 +54,7 @@ function NoteButton({ label, onClick, busy = false }: { label: string; onClick: 
 
 function EyeButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <IconButton aria-label={label} onClick={onClick} sx={{ width: 44, height: 44, color: colors.brandGreen }}>
+    <IconButton aria-label={label} onClick={onClick} sx={{ ...hitArea({ top: 2, right: 2, bottom: 2, left: 2 }), width: 44, height: 44, color: colors.brandGreen }}>
       <VisibilityIcon />
     </IconButton>
   );

@@ -15,14 +15,16 @@ import { useWatch } from '../../../toolkit/useController';
 import { BackAppBar } from '../../../widgets/BackAppBar';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { useHomeController, type HomeController } from '../controller/homeController';
+import { textForm } from '../widgets/homeImages';
 import type { InventoriesData } from '../model/myStockModel';
 import { greenSubmit } from '../widgets/ChoiceButton';
 
 const GREEN = colors.brandGreen;
 
-// No verification gate on this road into the bids.
-function openBidding(inventoryId: string, userId: string): void {
-  void openScreen.push('Bidding' as never, { inventoryId, userId } as never);
+// No verification gate on this road into the bids. The bidding screen comes with the market
+// tab's work; it is opened by name, with its props as that screen declares them.
+function openBidding(inventoryId: string, ownerId: string): void {
+  void openScreen.push('Bidding' as never, { inventoryId, ownerId } as never);
 }
 
 function InventoryCard({ row, index }: { row: InventoriesData; index: number }) {
@@ -64,7 +66,7 @@ function InventoryCard({ row, index }: { row: InventoriesData; index: number }) 
         <Button
           variant="contained"
           disableElevation
-          onClick={() => openBidding(shownText(row.id), shownText(row.user_id))}
+          onClick={() => openBidding(textForm(row.id), textForm(row.user_id))}
           sx={{ ...greenSubmit, minHeight: 44, minWidth: 0, fontSize: 14, px: '8px' }}
         >
           {t('bids')}

@@ -57,9 +57,10 @@ export function isSessionEnded(answer: Envelope): boolean {
  * (login flag, splash, its message in red, the user's state dropped) and true tells the caller to
  * stop; under 'none' nothing is tested.
  */
-export function endsSession(answer: Envelope, rule: SessionRule = 'text3'): boolean {
+export function endsSession(answer: Envelope, rule: SessionRule = 'text3', colour: 'red' | 'green' = 'red'): boolean {
   if (rule === 'none' || !isSessionEnded(answer)) return false;
-  sessionEnd(answerMessage(answer));
+  if (colour === 'red') sessionEnd(answerMessage(answer));
+  else sessionEnd(answerMessage(answer), colour);
   return true;
 }
 

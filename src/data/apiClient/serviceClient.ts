@@ -9,10 +9,16 @@ import { ABORTED_MESSAGE, envelopeStatusOf, ServiceError } from './serviceError'
 // The axios side of the backend: the client factory, the session headers and the failure mapping
 // that the service connection and the facade's own-client operation share.
 
-/** Makes a service client: the backend root as base address, no default headers, only 2xx succeeds. */
-export function makeServiceClient(logger: LoggerOptions): AxiosInstance {
+/** A client of its own without a base address (it takes whole addresses) and without a logger. */
+export const BARE_CLIENT = 'bare';
+
+/**
+ * Makes a service client: the backend root as base address, no default headers, only 2xx succeeds;
+ * `BARE_CLIENT` gives one with neither base address nor request logger.
+ */
+export function makeServiceClient(logger: LoggerOptions | typeof BARE_CLIENT): AxiosInstance {
   const client = axios.create({
-    baseURL: config.backendRoot,
+    baseURL: logger === BARE_CLIENT ? undefined : config.backendRoot,
     // fetch, so the same code runs in the browser, in Capacitor and under test interception;
     // under the request deadline, so no call waits for ever.
     adapter: (request) => {
@@ -25,7 +31,7 @@ export function makeServiceClient(logger: LoggerOptions): AxiosInstance {
     paramsSerializer: { serialize: (params) => queryText(params as Record<string, unknown>) },
   });
   client.defaults.headers.common = {};
-  installRequestLogger(client, logger);
+  if (logger !== BARE_CLIENT) installRequestLogger(client, logger);
   return client;
 }
 

@@ -21,10 +21,9 @@ import { greenSubmit } from '../widgets/ChoiceButton';
 
 const GREEN = colors.brandGreen;
 
-// No verification gate on this road into the bids. The bidding screen comes with the market
-// tab's work; it is opened by name, with its props as that screen declares them.
+// No verification gate on this road into the bids.
 function openBidding(inventoryId: string, ownerId: string): void {
-  void openScreen.push('Bidding' as never, { inventoryId, ownerId } as never);
+  void openScreen.push('Bidding', { inventoryId, ownerId });
 }
 
 function InventoryCard({ row, index }: { row: InventoriesData; index: number }) {

@@ -20,6 +20,10 @@ export interface Person {
 export const PEOPLE: Person[] = [
   { id: 1042, phone: '9876543210', name: 'Ramesh Kumar', village: 'Chomu', district: 'Jaipur', state: 'Rajasthan', pincode: '303702', pan: 'ABCPK4821L' },
   { id: 2077, phone: '9123456780', name: 'Sunita Devi', village: 'Sanganer', district: 'Jaipur', state: 'Rajasthan', pincode: '302029', pan: null },
+  // Traders who buy and sell face to face; their record's `id` is not their `user_id`.
+  { id: 5101, phone: '9414300101', name: 'Gopal Saini', village: 'Bassi', district: 'Jaipur', state: 'Rajasthan', pincode: '303301', pan: 'BQSPS4410K' },
+  { id: 5102, phone: '9414300102', name: 'Meena Jat', village: 'Phagi', district: 'Jaipur', state: 'Rajasthan', pincode: '303005', pan: 'CJTPM7712D' },
+  { id: 5103, phone: '9414300103', name: 'Harish Meena', village: 'Dudu', district: 'Jaipur', state: 'Rajasthan', pincode: '303008', pan: 'DHMPM2290F' },
 ];
 
 /** Other market participants that appear as buyers, sellers and bidders. */
@@ -142,7 +146,17 @@ export function stamp(at: Date = new Date()): string {
 
 // The session tokens that the sign-in endpoints issue for the fixture users; any other token
 // (a user who signed up during the run) is served as the first user.
-export const SESSION_TOKENS: Record<string, number> = { 'dev-token-verified': 1042, 'dev-token-kyc-due': 2077 };
+export const SESSION_TOKENS: Record<string, number> = {
+  'dev-token-verified': 1042,
+  'dev-token-kyc-due': 2077,
+  // Buy-now-pay-later power of the number 0, the text "0", and 25000.
+  'dev-token-bnpl-zero': 5101,
+  'dev-token-bnpl-text': 5102,
+  'dev-token-bnpl-25000': 5103,
+};
+
+/** Wallet balances of the users who deal face to face. */
+export const WALLETS: Record<number, number> = { 1042: 48250.75, 5101: 0, 5102: 12500, 5103: 150000 };
 
 export function sessionUserId(headers: Record<string, string>): number {
   return SESSION_TOKENS[headers['authorization'] ?? ''] ?? PEOPLE[0]!.id;

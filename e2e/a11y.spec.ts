@@ -165,6 +165,26 @@ async function activeBookingWithMap(page: Page, change: { price?: boolean; weigh
   await pullDown(page);
 }
 
+const TRADE: Record<Lang, Record<'delivery' | 'lying' | 'faceToFace' | 'kissani' | 'taxPaid' | 'farm' | 'tarvin', string> & { buy: RegExp; sell: RegExp }> = {
+  en: {
+    buy: /^Buy /, sell: /^Sell /, delivery: 'Delivery', lying: 'Lying at Warehouse', faceToFace: 'Face to Face', kissani: 'Kissani',
+    taxPaid: 'Mandi Tax paid', farm: 'Lying at Farm', tarvin: 'To use Kovah Tarvin Vehicle',
+  },
+  hi: {
+    buy: /^खरीदें /, sell: /^बेचें /, delivery: 'डिलीवरी', lying: 'वेयरहाउस में रखा है', faceToFace: 'आमने-सामने', kissani: 'किसानी',
+    taxPaid: 'मंडी टैक्स चुकाया', farm: 'खेत पर रखा है', tarvin: 'कोवाह तरविन वाहन उपयोग करने के लिए',
+  },
+};
+const OFFER = '{"seller_id":"5102","seller_lat":"26.91234","seller_long":"75.78731","commodity":"3","bags":"0","sales_status":"2","weight":"25","price":"2150"}';
+
+/** The buy or sell screen of the grid's first commodity. */
+async function openTrade(page: Page, lang: Lang, side: 'buy' | 'sell') {
+  await toHome(page, lang);
+  await page.clock.resume();
+  await page.getByTestId('commodity-grid').getByRole('button', { name: TRADE[lang][side] }).first().click();
+  await expect(page.getByRole('main').getByRole('button').first()).toBeVisible();
+}
+
 const drawerEntry = (page: Page, name: string) => page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name, exact: true });
 
 const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
@@ -509,6 +529,41 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await toStockTab(page, lang);
     await page.getByTestId('stock-card').first().getByRole('button', { name: 'GP-21-0398' }).click();
     await expect(page.getByTestId('pdf-text')).toContainText('GP-21-0398');
+  }],
+  // Buying and selling from the commodity grid: the delivery form, the face-to-face order sheet
+  // (a stand-in scanner gives the seller's code), the sell screen with its spot form, the offer's
+  // QR code, and the lots lying at warehouses.
+  ['trade-buy', async (page, lang) => {
+    await openTrade(page, lang, 'buy');
+    await page.getByRole('button', { name: TRADE[lang].delivery }).click();
+    await expect(page.getByRole('combobox')).toBeVisible();
+  }],
+  ['trade-order-sheet', async (page, lang) => {
+    await openTrade(page, lang, 'buy');
+    await page.evaluate((text) => (window as never as { __e2e: { setScanText(t: string): Promise<void> } }).__e2e.setScanText(text), OFFER);
+    await page.getByRole('button', { name: TRADE[lang].faceToFace }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['trade-sell', async (page, lang) => {
+    await openTrade(page, lang, 'sell');
+    await page.getByRole('button', { name: TRADE[lang].kissani }).click();
+    await page.getByRole('button', { name: TRADE[lang].farm }).click();
+    await page.getByRole('button', { name: TRADE[lang].tarvin }).click();
+    await expect(page.getByRole('main').getByRole('textbox')).toHaveCount(2);
+  }],
+  ['trade-qr-sheet', async (page, lang) => {
+    await openTrade(page, lang, 'sell');
+    await page.getByRole('button', { name: TRADE[lang].taxPaid }).click();
+    await page.getByRole('button', { name: TRADE[lang].faceToFace }).click();
+    await page.getByRole('main').getByRole('textbox').first().fill('2150');
+    await page.getByRole('main').getByRole('textbox').nth(1).fill('25');
+    await page.getByRole('main').getByRole('button').last().click();
+    await expect(page.getByTestId('offer-qr')).toHaveAttribute('data-drawn', 'true');
+  }],
+  ['trade-lots', async (page, lang) => {
+    await openTrade(page, lang, 'buy');
+    await page.getByRole('button', { name: TRADE[lang].lying }).click();
+    await expect(page.getByTestId('lot-card')).toHaveCount(15);
   }],
 ];
 

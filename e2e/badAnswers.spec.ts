@@ -160,7 +160,7 @@ test.describe('no "null" on screen', () => {
     await expect(page.getByRole('dialog')).toBeVisible();
     expect(await shownTexts(page)).not.toMatch(/null/i);
     await page.getByRole('dialog').getByRole('button', { name: 'Buy', exact: true }).first().click();
-    await expect(page.getByRole('heading', { name: 'Buycommodity' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Buy', exact: true })).toBeVisible();
     expect(await shownTexts(page)).not.toMatch(/null/i);
     await page.goBack();
 

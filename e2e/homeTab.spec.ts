@@ -183,16 +183,16 @@ test.describe('home tab', () => {
     expect(Math.abs((await sheet.boundingBox())!.height - 844 * 0.9)).toBeLessThan(3);
 
     await sheet.getByRole('button', { name: 'Sell Chana' }).click();
-    await expect(placeholder(page, 'Sellcommodity')).toBeVisible();
-    await expect(page.getByText('7 · Chana')).toBeVisible();
+    await expect(placeholder(page, 'Sell')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Kissani' })).toBeVisible();
     await pressBack(page);
     await expect(sheet).toBeHidden();
     await expect(page.getByTestId('commodity-grid')).toBeVisible();
 
     // The grid's own buttons.
     await page.getByTestId('commodity-grid').getByRole('button', { name: 'Buy Wheat' }).click();
-    await expect(placeholder(page, 'Buycommodity')).toBeVisible();
-    await expect(page.getByText('3 · Wheat')).toBeVisible();
+    await expect(placeholder(page, 'Buy')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Delivery' })).toBeVisible();
   });
 
   test('an empty testimonial list shows no carousel; failed prices hide the section, failed index data shows its error', async ({ page, backend, request }) => {

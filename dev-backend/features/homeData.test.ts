@@ -36,9 +36,13 @@ describe('home data backend', () => {
   });
 
   it('pages the inventories 15 a page', async () => {
-    const first = await get('user_api/kova_u_commodity_biddings?limit=15&page=1&commodity_id=3&search=');
-    const second = await get('user_api/kova_u_commodity_biddings?limit=15&page=2&commodity_id=3&search=');
+    const page = (n: number, commodity: number) => get(`user_api/kova_u_commodity_biddings?limit=15&page=${n}&commodity_id=${commodity}&search=`);
+    const wheat = await Promise.all([1, 2, 3].map((n) => page(n, 3)));
+    expect(wheat.map((p) => p.inventories.data.length)).toEqual([15, 15, 10]);
+    expect(wheat[0].inventories.total).toBe(40);
+    expect(wheat[2].inventories.next_page_url).toBeNull();
+    expect(wheat[0].inventories.data.filter((r: { file: unknown }) => r.file !== null).length).toBeGreaterThan(0);
+    const [first, second] = await Promise.all([page(1, 5), page(2, 5)]);
     expect([first.inventories.data.length, second.inventories.data.length, first.inventories.total]).toEqual([15, 3, 18]);
-    expect(second.inventories.next_page_url).toBeNull();
   });
 });

@@ -13,7 +13,7 @@ import { moduleState } from '../state';
 import { indexTestimonials } from './homeTab';
 import { COMMODITIES, PEOPLE, SESSION_TOKENS, TERMINALS, commodityRecord, pageOf, type Json } from '../fixtures';
 
-type UserName = 'verified' | 'kyc-due';
+type UserName = 'verified' | 'kyc-due' | 'bnpl-zero' | 'bnpl-text' | 'bnpl-25000';
 
 const UPLOADS = 'resources/frontend_assets/uploads/';
 
@@ -57,6 +57,17 @@ function fixtureFiles(): Map<string, StoredFile> {
 
 const [RAMESH, SUNITA] = [PEOPLE[0]!, PEOPLE[1]!];
 
+/** A verified trader whose record `id` differs from its `user_id`, with the given buy-now-pay-later power. */
+function trader(person: (typeof PEOPLE)[number], bnplPower: Json, wallet: string): { [key: string]: Json } {
+  return {
+    id: person.id, user_id: person.id + 4000, user_type: 1, fname: person.name, lname: '', email: null, phone: person.phone,
+    power: wallet, bnpl_power_limit: '50000', bnpl_power: bnplPower, bnpl_used_power: 0, aadhar_no: null, pancard_no: person.pan,
+    bank_name: null, bank_acc_no: null, bank_ifsc_code: null, profile_image: null, aadhar_image: null, cheque_image: null, gst_image: null,
+    pancard_image: null, verified_account: '2', trade_terms: '1', bnpl_terms: '1', pan_status: '1', village: person.village,
+    district: person.district, state: person.state, pincode: person.pincode, status: 1, created_at: '2024-06-01 10:00:00', updated_at: '2024-12-01 10:00:00',
+  };
+}
+
 function freshUsers(): Record<UserName, { [key: string]: Json }> {
   return {
     verified: {
@@ -76,10 +87,13 @@ function freshUsers(): Record<UserName, { [key: string]: Json }> {
       verified_account: '0', trade_terms: '0', bnpl_terms: '0', pan_status: '0', village: SUNITA.village, district: SUNITA.district, state: SUNITA.state,
       pincode: SUNITA.pincode, status: 1, created_at: '2024-12-01 09:12:00', updated_at: '2024-12-01 09:12:00',
     },
+    'bnpl-zero': trader(PEOPLE[2]!, 0, '0'),
+    'bnpl-text': trader(PEOPLE[3]!, '0', '12500'),
+    'bnpl-25000': trader(PEOPLE[4]!, 25000, '150000'),
   };
 }
 
-const NAME_OF_ID: Record<number, UserName> = { [RAMESH.id]: 'verified', [SUNITA.id]: 'kyc-due' };
+const NAME_OF_ID: Record<number, UserName> = { [RAMESH.id]: 'verified', [SUNITA.id]: 'kyc-due', 5101: 'bnpl-zero', 5102: 'bnpl-text', 5103: 'bnpl-25000' };
 
 function indexData(hindi: boolean): { [key: string]: Json } {
   return ok('Data found', {
@@ -100,10 +114,13 @@ function indexData(hindi: boolean): { [key: string]: Json } {
   });
 }
 
-function inventoryRow(n: number, commodityId: string) {
+function inventoryRow(n: number, commodityId: string, host: string | undefined) {
   const c = COMMODITIES.find((x) => String(x.id) === commodityId) ?? COMMODITIES[0]!;
   const t = TERMINALS[n % TERMINALS.length]!;
+  // Every fourth lot has a walk-round video of its stack.
+  const file = n % 4 === 1 ? `http://${host ?? '127.0.0.1'}/media/videos/inventory_sample.webm` : null;
   return {
+    file,
     id: 5000 + n, user_id: 3000 + (n % 7), case_id: `KT${24000 + n}`, warehouse_id: t.id, commodity: c.id, warehouse: t.name,
     stack_no: `S-${(n % 12) + 1}`, lot_no: 100 + n, net_weight: 40 + (n % 9) * 5, quantity: String(40 + (n % 9) * 5), bags: 80 + n,
     price: String(2200 + (n % 5) * 35), cat_name: c.category, name: t.name, warehouse_code: t.warehouse_code, location: 'Jaipur, Rajasthan',
@@ -345,7 +362,9 @@ route(
     const page = Math.max(1, Number(req.query.get('page') ?? '1') || 1);
     const commodityId = req.query.get('commodity_id') ?? '';
     const search = (req.query.get('search') ?? '').toLowerCase();
-    const all = Array.from({ length: 18 }, (_, i) => inventoryRow(i + 1, commodityId)).filter(
+    // Wheat lies at the terminals in 40 lots, every other commodity in 18.
+    const count = commodityId === '3' ? 40 : 18;
+    const all = Array.from({ length: count }, (_, i) => inventoryRow(i + 1, commodityId, req.headers['host'])).filter(
       (r) => search === '' || r.warehouse.toLowerCase().includes(search) || r.case_id.toLowerCase().includes(search),
     );
     return ok('Inventories', { inventories: pageOf(all, { page, limit, host: req.headers['host'], path: 'user_api/kova_u_commodity_biddings' }) });

@@ -4,7 +4,7 @@ import { route } from '../router';
 import { fail, ok } from '../envelope';
 import { moduleState } from '../state';
 import {
-  COMMODITIES, PARTNERS, PEOPLE, TRADERS, commodityById, commodityRecord, pageOf, personById, rupees, stamp, terminalById, type Json, type JsonRecord,
+  COMMODITIES, PARTNERS, PEOPLE, TRADERS, commodityById, commodityRecord, pageOf, personById, rupees, stamp, terminalById, WALLETS, type Json, type JsonRecord,
 } from '../fixtures';
 import { signedIn, value } from './signedIn';
 
@@ -288,7 +288,9 @@ route(
 );
 
 function faceToFaceCheck(req: Parameters<typeof value>[0], commodityField: string) {
-  const seller = TRADERS.find((t) => String(t.id) === value(req, 'seller_id'));
+  // A seller is a market trader or a registered user, named by the record `id` of the QR code.
+  const sellerId = value(req, 'seller_id');
+  const seller = TRADERS.find((t) => String(t.id) === sellerId) ?? PEOPLE.find((p) => String(p.id) === sellerId);
   const c = commodityById(value(req, commodityField));
   const weight = Number(value(req, 'weight'));
   const price = Number(value(req, 'price'));
@@ -311,7 +313,7 @@ route(
       status: 1,
       message: 'Deal calculated',
       data: {
-        wallet_balance: user.id === 1042 ? '48250.75' : '0.00', seller: check.seller.name, commodity: check.c.category,
+        wallet_balance: rupees(WALLETS[user.id] ?? 0), seller: check.seller.name, commodity: check.c.category,
         mandi_tax_amount: rupees(mandiTax), kt_commission_amount: rupees(commission), deal_amount: rupees(deal),
         final_amount: rupees(deal + mandiTax + commission),
       },
@@ -326,7 +328,8 @@ route(
     const check = faceToFaceCheck(req, 'commodity');
     if ('error' in check) return { status: 0, message: check.error };
     const final = check.weight * check.price * (1 + check.c.mandiTaxRate / 100 + 0.0025);
-    if (user.id !== 1042 || final > 48250.75) return { status: 0, message: 'आपके वॉलेट में पर्याप्त राशि नहीं है' };
+    if (check.seller.id === user.id) return { status: 0, message: 'You cannot buy your own offer' };
+    if (final > (WALLETS[user.id] ?? 0)) return { status: 0, message: 'आपके वॉलेट में पर्याप्त राशि नहीं है' };
     ordersState.f2f.unshift(f2fRow(ordersState.nextF2fId++, user.id, check.seller.id, check.c.id, check.weight, check.price, check.bags, stamp()));
     return { status: 1, message: 'Deal created successfully' };
   }),

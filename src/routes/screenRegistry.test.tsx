@@ -34,6 +34,17 @@ vi.mock('../presentation/my_order_screen/Orderlist', () => ({
   },
 }));
 
+vi.mock('../presentation/home_screen/buy_commodity/Buycommodity', () => ({
+  Buycommodity: function Buycommodity({ id, category }: { id: string; category: string }) {
+    return (
+      <>
+        <h1>Buycommodity</h1>
+        <p>{`${id} · ${category}`}</p>
+      </>
+    );
+  },
+}));
+
 // Each name's component is named after its screen.
 const names = () => navigator.routes.map((r) => (isValidElement(r.element) && typeof r.element.type === 'function' ? r.element.type.name : 'other'));
 

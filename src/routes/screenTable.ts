@@ -48,6 +48,7 @@ export const screenLoaders = {
   Bidding: () => import('../presentation/market_screen/Bidding').then((m) => m.Bidding),
   Sbtdailog: () => import('../presentation/market_screen/Sbtdailog').then((m) => m.Sbtdailog),
   LoanApply: () => import('../presentation/loan_screens/loan_apply/LoanApply').then((m) => m.LoanApply),
+  LyingAtWarehouse: () => import('../presentation/home_screen/lying_at_warehouse/LyingAtWarehouse').then((m) => m.LyingAtWarehouse),
 };
 
 export interface PageBinding {

@@ -58,6 +58,16 @@ export function installE2eHooks(probes: E2eProbes): void {
       openVideo(url: unknown) {
         void open.push('Videoplay', { url });
       },
+      /** A stand-in for the camera scanner that gives this text (null: the camera again). */
+      async setScanText(text: string | null) {
+        const { setQrScanStandIn } = await import('../../platform/qrScanner');
+        setQrScanStandIn(text === null ? null : () => Promise.resolve(text));
+      },
+      /** Reads the QR code of a picture, with the app's own scanner library. */
+      async decodeQr(source: string) {
+        const { scanImageText } = await import('../../platform/qrScanner');
+        return scanImageText(source);
+      },
       saveToGallery: (selector: string, name: string) => SaveTOGalleryAndOpen(document.querySelector<HTMLElement>(selector)!, name),
     },
   });

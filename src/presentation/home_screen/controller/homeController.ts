@@ -155,7 +155,11 @@ export class HomeController extends Controller {
     if (buyScreen !== undefined && navigator.isTop(buyScreen)) void openScreen.replace('Orderlist');
   }
 
-  /** Prices a face-to-face deal from a seller's QR code; an accepted one becomes `dealCalculation`. */
+  /**
+   * Prices a face-to-face deal from a seller's QR code; an accepted one becomes `dealCalculation`.
+   * Gives this answer's `data` (null for a refusal or no answer), so an earlier calculation never
+   * passes for this one.
+   */
   async ftwofDealCalculate(
     sellerId: TextArg,
     sellerLat: string | number,
@@ -165,19 +169,30 @@ export class HomeController extends Controller {
     salesStatus: TextArg,
     weight: TextArg,
     price: TextArg,
-  ): Promise<void> {
+  ): Promise<JsonValue> {
     const { answer } = await this.requests.run(
       () => ApiClient.f2fDealCalculate(sellerId, sellerLat, sellerLong, commodity, bags, salesStatus, weight, price),
       { loader: true, updateOnStart: 'afterLoader' },
     );
-    if (answer === null) return;
+    if (answer === null) return null;
     // This endpoint answers numbers: the text "1" is a refusal like any other.
     if (statusIs(answer, 1, 'number')) {
       this.dealCalculation = answerField(answer, 'data') ?? null;
       this.update();
-      return;
+      return this.dealCalculation;
     }
     showFailureSnackbar(answerMessage(answer));
+    return null;
+  }
+
+  /** True while a spot sell offer is out (its Submit is inert then). */
+  get isSelling(): boolean {
+    return this.requests.isInFlight('sell');
+  }
+
+  /** True while a face-to-face deal is being created (the sheet's Submit is inert then). */
+  get isDealing(): boolean {
+    return this.requests.isInFlight('deal');
   }
 
   /**

@@ -40,6 +40,10 @@ export const screenLoaders = {
   OrderSummary: () => import('../presentation/spot_order_booking_screen/OrderSummary').then((m) => m.OrderSummary),
   // The wallet's tabs and lists.
   WalletStatement: () => import('../presentation/wallet_statement_screen/WalletStatement').then((m) => m.WalletStatement),
+  WithdrawMoney: () => import('../presentation/withdraw_money_screen/WithdrawMoney').then((m) => m.WithdrawMoney),
+  Addmoeny: () => import('../presentation/add_money_screen/Addmoeny').then((m) => m.Addmoeny),
+  WithdrawlListScreen: () => import('../presentation/withdraw_money_screen/WithdrawlListScreen').then((m) => m.WithdrawlListScreen),
+  AddSummaryScreen: () => import('../presentation/add_money_screen/AddSummaryScreen').then((m) => m.AddSummaryScreen),
 };
 
 export interface PageBinding {

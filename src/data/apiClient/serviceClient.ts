@@ -9,8 +9,11 @@ import { ABORTED_MESSAGE, envelopeStatusOf, ServiceError } from './serviceError'
 // The axios side of the backend: the client factory, the session headers and the failure mapping
 // that the service connection and the facade's own-client operation share.
 
-/** Makes a service client: the backend root as base address, no default headers, only 2xx succeeds. */
-export function makeServiceClient(logger: LoggerOptions): AxiosInstance {
+/**
+ * Makes a service client: the backend root as base address, no default headers, only 2xx succeeds.
+ * 'none' makes one without the debug logger.
+ */
+export function makeServiceClient(logger: LoggerOptions | 'none'): AxiosInstance {
   const client = axios.create({
     baseURL: config.backendRoot,
     // fetch, so the same code runs in the browser, in Capacitor and under test interception;
@@ -25,7 +28,7 @@ export function makeServiceClient(logger: LoggerOptions): AxiosInstance {
     paramsSerializer: { serialize: (params) => queryText(params as Record<string, unknown>) },
   });
   client.defaults.headers.common = {};
-  installRequestLogger(client, logger);
+  if (logger !== 'none') installRequestLogger(client, logger);
   return client;
 }
 

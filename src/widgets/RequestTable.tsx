@@ -13,16 +13,18 @@ export interface RequestTableProps {
   /** The cells of each row, in shown order. */
   rows: ReadonlyArray<readonly ReactNode[]>;
   label: string;
+  /** Column widths; equal when not given. */
+  widths?: readonly string[];
 }
 
-export function RequestTable({ headings, rows, label }: RequestTableProps) {
+export function RequestTable({ headings, rows, label, widths }: RequestTableProps) {
   const cell = { border: LINE, p: '6px 4px', textAlign: 'center', verticalAlign: 'middle', fontSize: 13, overflowWrap: 'anywhere' } as const;
   return (
     <Box component="table" aria-label={label} sx={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed', bgcolor: '#ffffff' }}>
       <thead>
         <tr>
           {headings.map((h, i) => (
-            <Box component="th" key={i} scope="col" sx={{ ...cell, bgcolor: colors.brandGreen, color: '#ffffff', fontWeight: 600, fontSize: 12, width: i === 0 ? '14%' : undefined }}>
+            <Box component="th" key={i} scope="col" sx={{ ...cell, bgcolor: colors.brandGreen, color: '#ffffff', fontWeight: 600, fontSize: 12, width: widths?.[i] }}>
               {h}
             </Box>
           ))}
@@ -46,7 +48,7 @@ export function RequestTable({ headings, rows, label }: RequestTableProps) {
 /** A state label in its colour, its text dark or white, whichever reads better on it. */
 export function StatusLabel({ text, colour }: { text: string; colour: string }) {
   return (
-    <Box component="span" data-testid="status-label" data-colour={colour} sx={{ display: 'inline-block', px: '6px', py: '2px', borderRadius: '4px', bgcolor: colour, color: textOn(colour), fontSize: 12, fontWeight: 600 }}>
+    <Box component="span" data-testid="status-label" data-colour={colour} sx={{ display: 'inline-block', px: '5px', py: '2px', borderRadius: '4px', whiteSpace: 'nowrap', bgcolor: colour, color: textOn(colour), fontSize: 12, fontWeight: 600 }}>
       {text}
     </Box>
   );

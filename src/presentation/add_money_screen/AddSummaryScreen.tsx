@@ -17,13 +17,14 @@ export function AddSummaryScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#ffffff' }}>
       <BackAppBar title={t('add_money_summury')} centerTitle titleSx={{ fontSize: 18, fontWeight: 500, color: '#ffffff' }} />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {/* A failure shows the shared error view: the message and a retry, never the error's detail. */}
         <QueryListState query={list} loader={defaultLoader} isEmpty={(answer) => answer.data.length === 0} empty={noStockData}>
           {(answer) => (
             <PullToRefresh label={t('add_money_summury')} testId="request-list" onRefresh={() => void getSummaryProvider.invalidate(client)}>
               <Box sx={{ p: '8px' }}>
                 <RequestTable
+                  widths={['11%', '20%', '21%', '20%', '28%']}
                   label={t('add_money_summury')}
                   headings={['S.No.', t('payment_mode'), t('sirealno'), t('payment_amount'), t('requset_date_loan')]}
                   rows={[...answer.data].reverse().map((row, i) => {
@@ -34,7 +35,7 @@ export function AddSummaryScreen() {
                       row.recept_no ?? '',
                       row.applied_amount ?? '',
                       <Box key="d" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
-                        <span>{requestDay(row.created_at)}</span>
+                        <span style={{ whiteSpace: 'nowrap', fontSize: 12 }}>{requestDay(row.created_at)}</span>
                         <StatusLabel text={t(look.key)} colour={look.colour} />
                       </Box>,
                     ];

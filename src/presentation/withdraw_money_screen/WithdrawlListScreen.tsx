@@ -17,17 +17,18 @@ export function WithdrawlListScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#ffffff' }}>
       <BackAppBar title={t('withdrawal_statement')} centerTitle titleSx={{ fontSize: 18, fontWeight: 500, color: '#ffffff' }} />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <QueryListState query={list} loader={defaultLoader} failure={() => null} isEmpty={(answer) => answer.data.length === 0} empty={noStockData}>
           {(answer) => (
             <PullToRefresh label={t('withdrawal_statement')} testId="request-list" onRefresh={() => void getWalletListProvider.invalidate(client)}>
               <Box sx={{ p: '8px' }}>
                 <RequestTable
+                  widths={['11%', '20%', '21%', '20%', '28%']}
                   label={t('withdrawal_statement')}
                   headings={['S.No.', t('request_amountty'), t('approved_amountty'), t('requset_date_loan'), t('status')]}
                   rows={[...answer.data].reverse().map((row, i) => {
                     const look = withdrawalStatus(row.status);
-                    return [String(i + 1), amountCell(row.requested_amount), amountCell(row.approved_amount), requestDay(row.created_at), <StatusLabel key="s" text={t(look.key)} colour={look.colour} />];
+                    return [String(i + 1), amountCell(row.requested_amount), amountCell(row.approved_amount), <span key="d" style={{ whiteSpace: 'nowrap', fontSize: 12 }}>{requestDay(row.created_at)}</span>, <StatusLabel key="s" text={t(look.key)} colour={look.colour} />];
                   })}
                 />
               </Box>

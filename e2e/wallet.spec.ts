@@ -189,6 +189,8 @@ test.describe('wallet', () => {
     ['HTTP 500', { kind: 'http', status: 500 }, 'nothing'],
     ['a 200 HTML body', { kind: 'nonjson' }, 'nothing'],
     ['a dropped connection', { kind: 'drop' }, 'nothing'],
+    ['no status', { kind: 'nonjson', body: '{"message":"No status in this answer"}', message: 'No status in this answer' }, 'red'],
+    ['a JSON array', { kind: 'nonjson', body: '[{"status":"1","message":"ok"}]' }, 'nothing'],
   ];
   for (const [label, fault, outcome] of outcomes) {
     test(`withdraw answered with ${label}: ${outcome}`, async ({ page, backend }) => {
@@ -225,6 +227,11 @@ test.describe('wallet', () => {
   for (const [label, fault, outcome] of outcomes) {
     test(`add money answered with ${label}: ${outcome}`, async ({ page, backend }) => {
       if (Object.keys(fault).length > 0) await backend.fault(ADD, fault);
+      // Counted as the page sends them: a dropped connection may be tried again by the browser's network layer.
+      const posts: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(ADD)) posts.push(r.url());
+      });
       await openWallet(page);
       await tab(page, 'Add Money').click();
       await fillDeposit(page);
@@ -233,7 +240,8 @@ test.describe('wallet', () => {
         await expect(page.getByRole('heading', { name: 'Add Money Summary' })).toBeVisible();
         return;
       }
-      await expect.poll(async () => (await sent(backend, ADD)).length).toBe(1);
+      await expect.poll(async () => (await sent(backend, ADD)).length).toBeGreaterThan(0);
+      expect(posts).toHaveLength(1);
       if (outcome === 'red') await expect(snackbar(page)).toHaveText(String(fault.message));
       else {
         await page.waitForTimeout(500);

@@ -95,9 +95,9 @@ export const BANKS: Bank[] = [
 
 /** Logistics partners with a truck near the terminals. */
 export const PARTNERS = [
-  { lp_user_id: 6101, unique_id: 'LP-6101', name: 'Shree Balaji Transport', phone: '9783012345', vehicle_id: 71, vehicle_type: 'Tata 407 (4 t)', vehicle_no: 'RJ14 GB 4521', live_lat: '26.9260', live_long: '75.8235' },
-  { lp_user_id: 6102, unique_id: 'LP-6102', name: 'Marudhar Roadlines', phone: '9829912340', vehicle_id: 72, vehicle_type: 'Eicher Pro (9 t)', vehicle_no: 'RJ14 GC 7710', live_lat: '26.8890', live_long: '75.7600' },
-  { lp_user_id: 6103, unique_id: 'LP-6103', name: 'Hadoti Cargo Movers', phone: '9414455667', vehicle_id: 73, vehicle_type: 'Mahindra Bolero Pickup (1.5 t)', vehicle_no: 'RJ20 CA 3308', live_lat: '25.1800', live_long: '75.8300' },
+  { lp_user_id: 6101, unique_id: 'LP-6101', name: 'Shree Balaji Transport', phone: '9783012345', vehicle_id: 71, vehicle_type: 'Tata 407 (4 t)', vehicle_no: 'RJ14 GB 4521', live_lat: '26.9260', live_long: '75.8235', passport_image: 'lp_6101.svg' },
+  { lp_user_id: 6102, unique_id: 'LP-6102', name: 'Marudhar Roadlines', phone: '9829912340', vehicle_id: 72, vehicle_type: 'Eicher Pro (9 t)', vehicle_no: 'RJ14 GC 7710', live_lat: '26.8890', live_long: '75.7600', passport_image: 'lp_6102.svg' },
+  { lp_user_id: 6103, unique_id: 'LP-6103', name: 'Hadoti Cargo Movers', phone: '9414455667', vehicle_id: 73, vehicle_type: 'Mahindra Bolero Pickup (1.5 t)', vehicle_no: 'RJ20 CA 3308', live_lat: '25.1800', live_long: '75.8300', passport_image: 'lp_6103.svg' },
 ];
 
 export function personByPhone(phone: string): Person | undefined {
@@ -184,9 +184,67 @@ export const MARKET_LOTS = [
   { inventory_id: 7104, seller_id: 1042, commodity: 11, terminal: 42, gatepass: 'GP-42-0033', quantity: '45.00', bags: 90, price: 5190, stack_no: 'S-1', case_id: 'KT24420' },
 ];
 
+/** A quality reading of a lot, as the quality report lists it. */
+export interface QualityReading {
+  parameter: string;
+  value: Json;
+}
+
+export interface OwnLot {
+  inventory_id: number;
+  commodity: number;
+  terminal: number;
+  stack_no: string;
+  stack_row_id: number;
+  gatepass: string;
+  quantity: number;
+  bags: number;
+  /** A loan runs on the lot's gate pass. */
+  has_finance: boolean;
+  /** 1 (or the text "1"): the farmer's own produce; 2: tax paid. */
+  sales_status?: number | string;
+  /** `cat_exp_date` as the backend writes it; null: none. */
+  expiry?: string | null;
+  /** Quintals offered for sale; the lot is open for sale while set. */
+  sell_quantity?: string;
+  quality?: QualityReading[];
+  /** The loan application on the lot: its id and state (0 to 3). */
+  finance?: { id: number; status: number };
+  /** 1: an approved loan on the lot. */
+  check_loan_count?: number;
+  /** A picture other than the commodity's own; null: none. */
+  picture?: string | null;
+}
+
+const wheatReadings: QualityReading[] = [
+  { parameter: 'Moisture (%)', value: '11.2' },
+  { parameter: 'Foreign Matter (%)', value: 0.8 },
+  { parameter: 'Broken Grains (%)', value: '1.5' },
+  { parameter: 'Damaged Grains (%)', value: null },
+];
+const mustardReadings: QualityReading[] = [
+  { parameter: 'Moisture (%)', value: '6.8' },
+  { parameter: 'Oil Content (%)', value: '41.5' },
+];
+
 /** The signed-in user's own lots in the warehouses (the first user's; others hold none). */
-export const OWN_LOTS = [
-  { inventory_id: 5001, commodity: 3, terminal: 21, stack_no: 'S-3', stack_row_id: 41, gatepass: 'GP-21-0398', quantity: 42.5, bags: 85, has_finance: false },
-  { inventory_id: 5002, commodity: 5, terminal: 24, stack_no: 'S-7', stack_row_id: 57, gatepass: 'GP-24-0101', quantity: 30, bags: 60, has_finance: true },
-  { inventory_id: 5003, commodity: 7, terminal: 31, stack_no: 'S-11', stack_row_id: 63, gatepass: 'GP-31-0822', quantity: 18.75, bags: 38, has_finance: false },
+export const OWN_LOTS: OwnLot[] = [
+  { inventory_id: 5001, commodity: 3, terminal: 21, stack_no: 'S-3', stack_row_id: 41, gatepass: 'GP-21-0398', quantity: 42.5, bags: 85, has_finance: false, sales_status: 1, expiry: '2025-03-31T20:00:00.000000Z', quality: wheatReadings },
+  { inventory_id: 5002, commodity: 5, terminal: 24, stack_no: 'S-7', stack_row_id: 57, gatepass: 'GP-24-0101', quantity: 30, bags: 60, has_finance: true, sales_status: 2, expiry: '2025-04-01', quality: mustardReadings, finance: { id: 12, status: 1 }, check_loan_count: 1 },
+  { inventory_id: 5003, commodity: 7, terminal: 31, stack_no: 'S-11', stack_row_id: 63, gatepass: 'GP-31-0822', quantity: 18.75, bags: 38, has_finance: false, sales_status: '1', expiry: null, sell_quantity: '18.75', picture: 'kabuli chana.png' },
+  { inventory_id: 5004, commodity: 11, terminal: 42, stack_no: 'S-2', stack_row_id: 64, gatepass: 'GP-42-0117', quantity: 55, bags: 110, has_finance: false, sales_status: 2, expiry: '2025-05-15 18:30:00', finance: { id: 14, status: 0 }, picture: null },
+  { inventory_id: 5005, commodity: 3, terminal: 31, stack_no: 'S-5', stack_row_id: 65, gatepass: 'GP-31-0840', quantity: 12, bags: 24, has_finance: false, sales_status: 1, expiry: '2025-06-30', sell_quantity: '12' },
+  { inventory_id: 5006, commodity: 5, terminal: 21, stack_no: 'S-9', stack_row_id: 66, gatepass: 'GP-21-0412', quantity: 64.75, bags: 130, has_finance: true, sales_status: 1, expiry: '2025-02-28', finance: { id: 15, status: 2 } },
+  { inventory_id: 5007, commodity: 7, terminal: 24, stack_no: 'S-4', stack_row_id: 67, gatepass: 'GP-24-0133', quantity: 25.5, bags: 51, has_finance: false, sales_status: 2, expiry: '2025-07-31', finance: { id: 16, status: 3 } },
+  { inventory_id: 5008, commodity: 11, terminal: 21, stack_no: 'S-12', stack_row_id: 68, gatepass: 'GP-21-0425', quantity: 33, bags: 66, has_finance: false, sales_status: 1, expiry: '2025-08-15' },
+  { inventory_id: 5009, commodity: 3, terminal: 24, stack_no: 'S-1', stack_row_id: 69, gatepass: 'GP-24-0140', quantity: 48.25, bags: 97, has_finance: false, sales_status: 2, expiry: '2025-03-15', quality: wheatReadings },
+  { inventory_id: 5010, commodity: 5, terminal: 31, stack_no: 'S-6', stack_row_id: 70, gatepass: 'GP-31-0851', quantity: 21, bags: 42, has_finance: false, sales_status: 1, expiry: '2025-04-30', sell_quantity: '21', quality: mustardReadings },
+  { inventory_id: 5011, commodity: 7, terminal: 42, stack_no: 'S-8', stack_row_id: 71, gatepass: 'GP-42-0129', quantity: 16.5, bags: 33, has_finance: false, sales_status: 1, expiry: '2025-09-30' },
+  { inventory_id: 5012, commodity: 11, terminal: 31, stack_no: 'S-10', stack_row_id: 72, gatepass: 'GP-31-0866', quantity: 40, bags: 80, has_finance: false, sales_status: 2, expiry: '2025-10-31' },
+  { inventory_id: 5013, commodity: 3, terminal: 42, stack_no: 'S-13', stack_row_id: 73, gatepass: 'GP-42-0141', quantity: 60, bags: 120, has_finance: false, sales_status: 1, expiry: '2025-05-31' },
+  { inventory_id: 5014, commodity: 5, terminal: 42, stack_no: 'S-14', stack_row_id: 74, gatepass: 'GP-42-0150', quantity: 27.75, bags: 56, has_finance: false, sales_status: 2, expiry: '2025-06-15' },
+  { inventory_id: 5015, commodity: 7, terminal: 21, stack_no: 'S-15', stack_row_id: 75, gatepass: 'GP-21-0433', quantity: 35, bags: 70, has_finance: false, sales_status: 1, expiry: '2025-11-30' },
+  { inventory_id: 5016, commodity: 11, terminal: 24, stack_no: 'S-16', stack_row_id: 76, gatepass: 'GP-24-0158', quantity: 19.5, bags: 39, has_finance: false, sales_status: 2, expiry: '2025-12-31' },
+  { inventory_id: 5017, commodity: 3, terminal: 21, stack_no: 'S-17', stack_row_id: 77, gatepass: 'GP-21-0440', quantity: 44, bags: 88, has_finance: false, sales_status: 1, expiry: '2026-01-31' },
+  { inventory_id: 5018, commodity: 5, terminal: 31, stack_no: 'S-18', stack_row_id: 78, gatepass: 'GP-31-0872', quantity: 23.25, bags: 47, has_finance: false, sales_status: 2, expiry: '2026-02-28' },
 ];

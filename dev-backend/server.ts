@@ -145,8 +145,13 @@ async function serveMedia(path: string, res: ServerResponse): Promise<boolean> {
     send(res, 404, { message: 'Not found' });
     return true;
   }
+  // Map tiles: plain ground wherever no tile was drawn.
+  const tile = /^media\/tiles\/\d+\/\d+\/\d+\.png$/.test(path);
   try {
-    const data = await readFile(file);
+    const data = await readFile(file).catch((error: unknown) => {
+      if (tile) return readFile(join(mediaRoot, 'tiles', 'plain.png'));
+      throw error;
+    });
     res.setHeader('Cache-Control', 'max-age=3600');
     send(res, 200, data, mediaTypes[extname(file)] ?? 'application/octet-stream');
   } catch {

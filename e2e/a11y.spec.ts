@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, presetStore } from './support';
+import { test, expect, backendUrl, hooksReady, presetStore, pullDown } from './support';
 
 // Every built screen at the smallest phone size, in both languages: axe finds no violation, no
 // text is under 12 px, every visible control is at least 44 × 44 px, and a screenshot is kept.
@@ -36,6 +36,7 @@ interface Hooks {
   openStockSummary(): void;
   openGraph(id: string, from: string): void;
   openVideo(url: unknown): void;
+  spotSellOrder(commodityId: string, quantity: string): Promise<void>;
   navigator: { push(element: unknown): Promise<unknown> };
 }
 
@@ -150,6 +151,18 @@ async function openDrawer(page: Page, lang: Lang) {
   // The slide-in runs on real time: wait until the drawer lies at the left edge.
   await page.clock.resume();
   await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
+}
+
+/** An active booking that opens its map at the home start, on a granted position. */
+async function activeBookingWithMap(page: Page, change: { price?: boolean; weight?: boolean }) {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 26.9124, longitude: 75.7873 });
+  // In place of the failure every screen here starts with.
+  await page.request.post(`${backendUrl}__control/fault`, { data: { path: 'user_api/kova_user_all_bookings', fault: { kind: 'delay', ms: 0 } } });
+  await page.request.post(`${backendUrl}__control/activeBooking`, { data: { active: true } });
+  await page.request.post(`${backendUrl}__control/bookingChange`, { data: change });
+  // A pull to refresh loads the bookings again and opens the map.
+  await pullDown(page);
 }
 
 const drawerEntry = (page: Page, name: string) => page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name, exact: true });
@@ -273,6 +286,70 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await expect(page.getByTestId('pay-panel')).toBeVisible();
     await page.waitForTimeout(400);
   }],
+  // The my-stock tab's sheet and its empty list (the list itself is tab-1).
+  ['stock-quality', async (page, lang) => {
+    await toStockTab(page, lang);
+    await page.getByTestId('stock-card').first().getByRole('button', { name: lang === 'en' ? /Quality Report/ : /गुणवत्ता रिपोर्ट/ }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['stock-empty', async (page, lang) => {
+    await page.request.post(`${backendUrl}__control/fault`, { data: { path: 'user_api/kova_u_get_inventories', fault: { kind: 'status', value: '0' } } });
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.getByRole('navigation').last().getByRole('button').nth(1).click();
+    await expect(page.getByText('No Data Found')).toBeVisible();
+  }],
+  // The deal tabs, their search and their dialogs.
+  ...([3, 4] as const).flatMap((nav) => ([0, 1, 2] as const).map((tab): [string, (page: Page, lang: Lang) => Promise<void>] => [
+    `deals-${nav === 3 ? 'buy' : 'sell'}-${['warehouse', 'spot', 'f2f'][tab]}`,
+    async (page, lang) => {
+      await toDeals(page, lang, nav, tab);
+    },
+  ])),
+  ['deals-search', async (page, lang) => {
+    await toDeals(page, lang, 3, 0);
+    await page.locator('header button').click();
+    await page.getByRole('textbox').fill('wheat');
+    await expect(page.getByTestId('warehouse-deals-row')).toHaveCount(4);
+  }],
+  ['deals-warehouse-details', async (page, lang) => {
+    await toDeals(page, lang, 4, 0);
+    await page.getByTestId('warehouse-deals-row').first().getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['deals-spot-details', async (page, lang) => {
+    await toDeals(page, lang, 3, 1);
+    await page.getByTestId('spot-deals-row').first().getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['deals-picture', async (page, lang) => {
+    await toDeals(page, lang, 3, 1);
+    await page.getByTestId('spot-deals-row').first().getByRole('button').first().click();
+    await page.getByRole('dialog').getByRole('button').nth(1).click();
+    await expect(page.getByRole('dialog').nth(1).getByRole('img')).toHaveJSProperty('complete', true);
+  }],
+  // Logistics bookings: the offers of a spot sale, the active booking's map with both change panels, its tracking.
+  ['lp-offers', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.spotSellOrder('3', '25'));
+    await expect(page.getByTestId('lp-offers').getByRole('article')).toHaveCount(3);
+    await page.clock.runFor(2500);
+  }],
+  ['booking-map', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await activeBookingWithMap(page, { price: true, weight: true });
+    await expect(page.getByTestId('weight-panel')).toBeVisible();
+    await expect(page.locator('img.leaflet-tile').first()).toBeVisible();
+  }],
+  ['tracking', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await activeBookingWithMap(page, {});
+    await page.getByTestId('booking-card').getByRole('button').first().click();
+    await expect(page.getByTestId('pickup-box')).toBeVisible();
+  }],
   ['wallet-statement', async (page, lang) => {
     await toHome(page, lang);
     await page.clock.resume();
@@ -317,6 +394,23 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await expect(page.getByTestId('request-row').first()).toBeVisible();
   }],
 ];
+
+async function toStockTab(page: Page, lang: Lang) {
+  await toHome(page, lang);
+  await page.clock.resume();
+  await page.getByRole('navigation').last().getByRole('button').nth(1).click();
+  await expect(page.getByTestId('stock-card').first()).toBeVisible();
+}
+
+/** A deal tab of My Buy (3) or My Sell (4) with its rows on screen. */
+async function toDeals(page: Page, lang: Lang, nav: 3 | 4, tab: 0 | 1 | 2) {
+  await toHome(page, lang);
+  // The lists load on a running clock.
+  await page.clock.resume();
+  await page.getByRole('navigation').last().getByRole('button').nth(nav).click();
+  await page.getByRole('tab').nth(tab).click();
+  await expect(page.getByTestId(`${['warehouse', 'spot', 'f2f'][tab]}-deals-row`).first()).toBeVisible();
+}
 
 for (const lang of ['en', 'hi'] as const) {
   test.describe(`at 360×740 in ${lang === 'en' ? 'English' : 'Hindi'}`, () => {

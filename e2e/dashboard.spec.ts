@@ -46,10 +46,10 @@ test.describe('dashboard shell', () => {
     await openDashboard(page);
     const tabs: Array<[string, string, string, string | null]> = [
       ['Home', HOME, 'home', null],
-      ['My Stock', 'MyStockScreen', 'mystock', 'assets/images/icon_my_commodity.png'],
+      ['My Stock', 'My Stock', 'mystock', 'assets/images/icon_my_commodity.png'],
       ['Market', 'Market', 'market', 'assets/images/icon_market.png'],
-      ['My Buy', 'MyBuy', 'mybuy', 'assets/images/icon_my_buy.png'],
-      ['My Sell', 'MySell', 'mysell', 'assets/images/icon_my_sell.png'],
+      ['My Buy', 'My Buy', 'mybuy', 'assets/images/icon_my_buy.png'],
+      ['My Sell', 'My Sell', 'mysell', 'assets/images/icon_my_sell.png'],
     ];
     for (const [label, screen, file, picture] of tabs) {
       await tab(page, label).click();
@@ -81,16 +81,19 @@ test.describe('dashboard shell', () => {
 
   test('My Buy sets the deal side to "buy", Market keeps it, My Sell sets "sell"', async ({ page, backend: _ }) => {
     await openDashboard(page);
+    // The warehouse deals' party heading tells the side each deal tab was built for; their lists
+    // load on a running clock.
+    await page.clock.resume();
     await tab(page, 'My Sell').click();
-    await expect(page.getByText(/Deal side: sell$/)).toBeVisible();
+    await expect(page.getByRole('columnheader', { name: 'Buyer' })).toBeVisible();
     await tab(page, 'My Buy').click();
-    await expect(page.getByText(/Deal side: buy$/)).toBeVisible();
+    await expect(page.getByRole('columnheader', { name: 'Seller' })).toBeVisible();
     expect(await sideNow(page)).toBe('buy');
     await tab(page, 'Market').click();
     await expect(shown(page, 'Market')).toBeVisible();
     expect(await sideNow(page)).toBe('buy');
     await tab(page, 'My Sell').click();
-    await expect(page.getByText(/Deal side: sell$/)).toBeVisible();
+    await expect(page.getByRole('columnheader', { name: 'Buyer' })).toBeVisible();
     expect(await sideNow(page)).toBe('sell');
     await tab(page, 'Home').click();
     expect(await sideNow(page)).toBe('sell');

@@ -10,9 +10,10 @@
 // The live price feed: the market tab shown while the local feed sends 20 snapshots of 60 rows a
 // second for 30 s; the longest main-thread task (from a trace) and the time from the feed's send
 // stamp to the first frame painted after the rebuild the message caused.
+// Then the active booking's map: from the bookings answer that pushes it to its first tile drawn.
 // Then the wallet statement's PDF: from the "Download PDF" tap on a 1,000-row statement to the file
 // handed to the viewer, with the page count and the file size.
-// BENCH_ONLY=splash,home,taps,drag,heap,feed,pdf picks parts.
+// BENCH_ONLY=splash,home,taps,drag,heap,feed,map,pdf picks parts.
 import { createServer } from 'node:http';
 import { readFile, stat, cp, mkdir, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -63,7 +64,7 @@ function serve(dir) {
 const STATIC_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>static</title></head>
 <body style="margin:0"><div style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff"><img src="/assets/images/mainlogopng.png" alt="logo" elementtiming="splash-logo" style="max-width:100%;max-height:100%;object-fit:contain" /></div></body></html>`;
 
-const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,heap,feed,pdf').split(',');
+const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,heap,feed,map,pdf').split(',');
 
 async function throttle(context, page) {
   const cdp = await context.newCDPSession(page);
@@ -262,7 +263,7 @@ async function homeFloor(browser, url, requests) {
 
 async function afterLogin(browser) {
   const port = Number(process.env.BENCH_BACKEND_PORT ?? 8798);
-  build(['--outDir', 'bench-results/app-home', '--emptyOutDir'], { VITE_BACKEND_ROOT: `http://127.0.0.1:${port}/`, VITE_SOCKET_PORT: String(feedPortFor(port)) });
+  build(['--outDir', 'bench-results/app-home', '--emptyOutDir'], { VITE_BACKEND_ROOT: `http://127.0.0.1:${port}/`, VITE_SOCKET_PORT: String(feedPortFor(port)), VITE_MAP_TILE_URL: 'media/tiles/{z}/{x}/{y}.png' });
   const backend = await startBackend(port);
   const appServer = await serve(join(root, 'bench-results/app-home'));
   await writeFile(join(root, 'bench-results/app-home/floor.html'), '<!doctype html><html><head><title>floor</title></head><body></body></html>');
@@ -274,6 +275,7 @@ async function afterLogin(browser) {
   const drags = { dropped: [], longestTask: [], worstGap: [], glide: [] };
   const heapSlopes = [];
   let feedResult = null;
+  const mapTimes = [];
   const pdfs = [];
   let scriptBytes = 0;
   let scriptFiles = 0;
@@ -305,6 +307,11 @@ async function afterLogin(browser) {
       }
     }
     if (only.includes('feed')) feedResult = await feedLoad(browser, url, port);
+    // Last: with an active booking every home start opens its map.
+    if (only.includes('map')) {
+      await fetch(`http://127.0.0.1:${port}/__control/activeBooking`, { method: 'POST', body: JSON.stringify({ active: true }) });
+      for (let i = 0; i < RUNS; i++) mapTimes.push(await mapFirstTile(browser, url));
+    }
   } finally {
     appServer.close();
     backend.kill();
@@ -316,6 +323,7 @@ async function afterLogin(browser) {
     console.log(`  feed send to the frame after the rebuild: median ${median(latencies).toFixed(0)} ms, 95th percentile ${percentile(latencies, 95).toFixed(0)} ms`);
     console.log(`  longest main-thread task: ${longestTask.toFixed(1)} ms (budget: none over 50 ms)`);
   }
+  if (only.includes('map')) console.log(`active booking's map, from the bookings answer that pushes it to its first tile: median ${median(mapTimes).toFixed(0)} ms  (${list(mapTimes)})`);
   if (only.includes('home')) {
     console.log(`after login, home tab's first data painted: median ${median(data).toFixed(0)} ms from the navigation, the splash's 3 s included  (${list(data)})`);
     console.log(`  of which after the splash's end (the React splash's first frame + 3 s): median ${median(fromSplashEnd).toFixed(0)} ms  (${list(fromSplashEnd)})`);
@@ -337,6 +345,26 @@ async function afterLogin(browser) {
     console.log(`  worst frame gap: median ${median(drags.worstGap).toFixed(0)} ms  (${list(drags.worstGap)})`);
     console.log(`  glided after the finger lifted: ${drags.glide.filter((g) => g > 0).length} of ${drags.glide.length} drags (px: ${list(drags.glide)})`);
   }
+}
+
+/**
+ * A signed-in start with an active booking, the position granted, under the slow phone profile:
+ * ms from the end of the bookings answer that opens the map to the map's first tile loaded.
+ */
+async function mapFirstTile(browser, url) {
+  const { context, page } = await signedInPage(browser, url);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 26.9124, longitude: 75.7873 });
+  await throttle(context, page);
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName('booking-map-first-tile').length > 0, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => {
+    const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('kova_user_all_bookings'));
+    const tile = performance.getEntriesByName('booking-map-first-tile')[0];
+    return tile.startTime - answers[0].responseEnd;
+  });
+  await context.close();
+  return ms;
 }
 
 /**
@@ -636,7 +664,7 @@ async function main() {
     console.log(`first-screen JavaScript: ${(firstScreenJs / 1024).toFixed(1)} KB gzip (budget 120 KB)`);
   }
   try {
-    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'heap', 'feed', 'pdf'].some((part) => only.includes(part))) await afterLogin(browser);
+    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'heap', 'feed', 'map', 'pdf'].some((part) => only.includes(part))) await afterLogin(browser);
   } finally {
     await browser.close();
   }

@@ -4,7 +4,7 @@
 // page that was not told fails at once instead of reaching another worker's backend.
 import { spawn, spawnSync } from 'node:child_process';
 
-const env = { ...process.env, VITE_BACKEND_ROOT: 'http://127.0.0.1:9/', VITE_SOCKET_PORT: '9', VITE_E2E_HOOKS: '1' };
+const env = { ...process.env, VITE_BACKEND_ROOT: 'http://127.0.0.1:9/', VITE_SOCKET_PORT: '9', VITE_E2E_HOOKS: '1', VITE_MAP_TILE_URL: 'media/tiles/{z}/{x}/{y}.png' };
 const vite = 'node_modules/vite/bin/vite.js';
 if (!process.env.E2E_SKIP_BUILD) {
   const built = spawnSync(process.execPath, [vite, 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], { stdio: 'inherit', env });

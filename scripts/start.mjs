@@ -17,5 +17,5 @@ function run(cmd, args, env) {
 }
 
 run(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], { BACKEND_PORT: backendPort, SOCKET_PORT: socketPort });
-run(process.execPath, ['node_modules/vite/bin/vite.js'], { VITE_BACKEND_ROOT: root, VITE_SOCKET_PORT: socketPort });
+run(process.execPath, ['node_modules/vite/bin/vite.js'], { VITE_BACKEND_ROOT: root, VITE_SOCKET_PORT: socketPort, VITE_MAP_TILE_URL: 'media/tiles/{z}/{x}/{y}.png' });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));

@@ -38,7 +38,14 @@ export async function main(): Promise<void> {
   // Test hooks load beside the first screen, never in front of it.
   if (import.meta.env.VITE_E2E_HOOKS === '1') {
     void Promise.all([import('./core/app/e2eHooks'), import('./presentation/dashboard/tradeSide')]).then(([hooks, side]) =>
-      hooks.installE2eHooks({ tradeSide: () => side.tradeSide }),
+      hooks.installE2eHooks({
+        tradeSide: () => side.tradeSide,
+        spotSellOrder: async (commodityId, quantity) => {
+          const [{ locator }, { HomeController }] = await Promise.all([import('./toolkit/locator'), import('./presentation/home_screen/controller/homeController')]);
+          const home = locator.isRegistered(HomeController) ? locator.find(HomeController) : locator.put(HomeController, new HomeController());
+          await home.sellCreateOrder('26.9124', '75.7873', commodityId, quantity, 'LP_Deal', '1');
+        },
+      }),
     );
   }
   const root = document.getElementById('root');

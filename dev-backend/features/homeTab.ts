@@ -38,6 +38,8 @@ const LOOKS: Record<string, Look> = {
   'soybean.png': { plate: '#fbf4dc', seed: '#e4c676', shade: '#b89a49', rx: 6.2, ry: 5.6 },
   'bajra.png': { plate: '#eef0e6', seed: '#9a9a7c', shade: '#6f6f55', rx: 3.6, ry: 3.4, ear: '#8c8a64' },
   'groundnut.png': { plate: '#f8eee2', seed: '#c99a67', shade: '#94663b', rx: 9.5, ry: 5.2 },
+  // A name with a blank, as some uploads have: served under its encoded address.
+  'kabuli chana.png': { plate: '#faf3e6', seed: '#e6cfa2', shade: '#b99b66', rx: 8, ry: 7.2 },
 };
 
 /** A small deterministic random walk, so every picture looks the same on every run. */

@@ -4,7 +4,7 @@ import { route } from '../router';
 import { fail, ok } from '../envelope';
 import { moduleState } from '../state';
 import {
-  PARTNERS, PEOPLE, TRADERS, commodityById, commodityRecord, pageOf, personById, rupees, stamp, terminalById, type Json, type JsonRecord,
+  COMMODITIES, PARTNERS, PEOPLE, TRADERS, commodityById, commodityRecord, pageOf, personById, rupees, stamp, terminalById, type Json, type JsonRecord,
 } from '../fixtures';
 import { signedIn, value } from './signedIn';
 
@@ -23,8 +23,8 @@ function orderRow(id: number, userId: number, terminalId: number, commodityId: n
 
 function f2fRow(id: number, buyerId: number, sellerId: number, commodityId: number, weight: number, price: number, bags: number, at: string): JsonRecord {
   const c = commodityById(commodityId)!;
-  const buyer = personById(buyerId) ?? PEOPLE[0]!;
-  const seller = TRADERS.find((t) => t.id === sellerId);
+  const buyer = personById(buyerId) ?? TRADERS.find((t) => t.id === buyerId) ?? PEOPLE[0]!;
+  const seller = TRADERS.find((t) => t.id === sellerId) ?? personById(sellerId);
   const dealAmount = weight * price;
   const mandiTax = (dealAmount * c.mandiTaxRate) / 100;
   return {
@@ -32,9 +32,9 @@ function f2fRow(id: number, buyerId: number, sellerId: number, commodityId: numb
     quantity: String(weight), price: String(price), final_price: price, labour_rate: 0, todays_price: c.price, bid_type: 3,
     kt_commission_rate: 0.25, kt_commission_amount: rupees(dealAmount * 0.0025), commodity_gst_percent: 0, mandi_tax_percent: c.mandiTaxRate,
     mandi_fees: c.mandiTaxRate, final_per_qtl_gst: 0, gst: 0, gst_amount: 0, pdf: null, payment_status: 1, invoice: null, status: 1,
-    created_at: at, updated_at: at, category: c.category, quality_category: 'A', fname: buyer.name, buyer_pan_no: buyer.pan,
+    created_at: at, updated_at: at, category: c.category, quality_category: 'A', fname: buyer.name, buyer_pan_no: buyer.pan ?? null,
     buyer_phone: buyer.phone, seller_name: seller?.name ?? 'Seller', seller_phone: seller?.phone ?? null, sales_status: 1,
-    location: `${buyer.village}, ${buyer.district}`, bags, Bank_slip: null, commodity_image: `media/commodities/${c.image}`, quality_grade: 'A',
+    location: 'village' in buyer ? `${buyer.village}, ${buyer.district}` : 'Jaipur', bags, Bank_slip: null, commodity_image: c.image, quality_grade: 'A',
     deal_amount: rupees(dealAmount), mandi_tax_amount: rupees(mandiTax), final_deal_amount: rupees(dealAmount + mandiTax),
   };
 }
@@ -68,14 +68,165 @@ function corporateOrders(): JsonRecord[] {
   return rows;
 }
 
+// --- The user's deals: 20 on each side of each kind, for the my-buy and my-sell tabs. ---
+
+const DEAL_USER = 1042;
+/** The deals rotate through these commodities: wheat, soybean, bajra, mustard, chana. */
+const DEAL_COMMODITIES = [3, 14, 16, 5, 7];
+const DEAL_TERMINALS = [21, 24, 31, 42];
+
+const dealDate = (n: number) => {
+  const day = String(1 + (n % 27)).padStart(2, '0');
+  const month = String(1 + (n % 11)).padStart(2, '0');
+  return `2024-${month}-${day} ${String(9 + (n % 9)).padStart(2, '0')}:${String((n * 7) % 60).padStart(2, '0')}:00`;
+};
+
+/** One warehouse deal; what only its contract note shows waits under `note`. */
+function warehouseDeal(id: number, side: 'buy' | 'sell', n: number): JsonRecord {
+  const c = commodityById(DEAL_COMMODITIES[n % DEAL_COMMODITIES.length])!;
+  const t = terminalById(DEAL_TERMINALS[n % DEAL_TERMINALS.length])!;
+  const other = TRADERS[n % TRADERS.length]!;
+  const quantity = 10 + n * 2.5;
+  const price = c.price + 10 * (n % 4);
+  const deal = quantity * price;
+  const mandiTax = Math.round(deal * c.mandiTaxRate) / 100;
+  const commission = Math.round(deal * 0.5) / 100;
+  const row: JsonRecord = {
+    id, unique_id: 240000 + id, buyer_id: side === 'buy' ? DEAL_USER : other.id, seller_id: side === 'sell' ? DEAL_USER : other.id,
+    seller_cat_id: c.id, payment_ref_no: `UTR${4410000 + id}`, quantity: quantity.toFixed(2), price: String(price), labour_rate: 12,
+    todays_price: c.price, bid_type: 1, mandi_fees: c.mandiTaxRate, rent_row_id: null, interest_row_id: null, finance_id: null,
+    final_mandi_amount: rupees(deal), final_settlment_amount: rupees(deal - commission), final_rem_amount: '0.00',
+    final_wallet_satlement_amount: '0.00', mandi_tax_rate: String(c.mandiTaxRate), mandi_tax_amount: rupees(mandiTax), kt_commission: commission,
+    gst: 0, gst_amount: 0, payment_advice: 1, qv_amount: Math.round(deal), is_invoice: 1, status: 1, created_at: dealDate(n),
+    updated_at: dealDate(n + 1), category: c.category, category_hi: c.category_hi, quality_category: 'A', name: t.name,
+    location: `${t.district}, ${t.state}`, fname: other.name, sales_status: n % 3 === 0 ? '2' : 1, gate_pass_wr: `GP-${t.id}-${String(400 + id)}`,
+    // Not in the list answer: what its contract note adds.
+    note: {
+      buyer_name: side === 'buy' ? 'Ramesh Kumar' : other.name, buyer_phone: side === 'buy' ? '9876543210' : other.phone,
+      pancard_no: side === 'buy' ? 'ABCPK4821L' : other.pan, mandi_license: 'JPR/2023/11872',
+      seller_name: side === 'sell' ? 'Ramesh Kumar' : other.name, seller_phone: side === 'sell' ? '9876543210' : other.phone,
+      warehouse: t.name, warehouse_id: t.id, warehouse_code: t.warehouse_code, total_bags: Math.round(quantity * 2),
+      truck_no: 'RJ14 GB 4521', case_id: `KT${24300 + id}`, mandi_samiti_name: t.mandi,
+    },
+  };
+  if (n === 0) {
+    // Amounts a float sum gets wrong.
+    Object.assign(row, side === 'buy'
+      ? { final_mandi_amount: '800.10', mandi_tax_amount: '16.20', category: 'Wheat', category_hi: 'गेहूं', sales_status: '2' }
+      : { final_mandi_amount: '1000.30', final_settlment_amount: '250.10', category: 'Chana', category_hi: 'चना' });
+  }
+  if (n === 2) delete row.location;
+  if (n === 3) (row.note as JsonRecord).no_updated_at = true;
+  return row;
+}
+
+function spotDeal(id: number, side: 'buy' | 'sell', n: number): JsonRecord {
+  const c = commodityById(DEAL_COMMODITIES[n % DEAL_COMMODITIES.length])!;
+  const other = TRADERS[n % TRADERS.length]!;
+  const quantity = n === 0 ? '4.1' : (5 + n * 1.5).toFixed(1);
+  const price = n === 0 ? '1850' : String(c.price - 20 * (n % 3));
+  const commission = n === 0 ? '15' : (Math.round(Number(quantity) * Number(price) * 0.25) / 100).toFixed(2);
+  const row: JsonRecord = {
+    id, contract_id: `CN/23-24/${String(id).padStart(4, '0')}`, buyer_id: side === 'buy' ? DEAL_USER : other.id, seller_id: side === 'sell' ? DEAL_USER : other.id,
+    seller_cat_id: c.id, case_id: `KTS${24500 + id}`, payment_ref_no: null, quantity, price, final_price: Number(price), labour_rate: 0,
+    todays_price: c.price, bid_type: 2, kt_commission_rate: 0.25, kt_commission_amount: commission, commodity_gst_percent: 0,
+    mandi_tax_percent: c.mandiTaxRate, mandi_fees: c.mandiTaxRate, final_per_qtl_gst: 0, gst: 0, gst_amount: 0, pdf: null, payment_status: 1,
+    invoice: null, status: 1, created_at: dealDate(n + 3), updated_at: n === 1 ? '2023-05-31T20:00:00.000000Z' : dealDate(n + 4),
+    user_amount: rupees(Number(quantity) * Number(price)), kt_commission_percent: '0.25', mandi_price: String(c.price), mandi_tax_rate: String(c.mandiTaxRate),
+    deal_final_price: rupees(Number(quantity) * Number(price)), total_gst_amount: rupees(Number(quantity) * Number(price) * c.mandiTaxRate / 100),
+    gst_rate: 0, no_of_bags: Math.round(Number(quantity) * 2), category: c.category, category_hi: c.category_hi, quality_category: 'A',
+    fname: side === 'buy' ? 'Ramesh Kumar' : other.name, buyer_pan_no: side === 'buy' ? 'ABCPK4821L' : other.pan, buyer_phone: side === 'buy' ? '9876543210' : other.phone,
+    seller_name: side === 'sell' ? 'Ramesh Kumar' : other.name, seller_phone: side === 'sell' ? '9876543210' : other.phone,
+    sales_status: n % 4 === 0 ? 2 : '1', location: `${['Chomu', 'Sanganer', 'Kota', 'Vidisha'][n % 4]}`, bags: String(Math.round(Number(quantity) * 2)),
+    Bank_slip: null, commodity_image: c.image, quality_grade: 'A',
+  };
+  if (n === 2) {
+    delete row.quantity;
+    delete row.bags;
+  }
+  if (n === 3) row.bags = '';
+  if (n === 4) delete row.seller_name;
+  return row;
+}
+
+function warehouseDeals(): JsonRecord[] {
+  return [...Array.from({ length: 20 }, (_, n) => warehouseDeal(701 + n, 'buy', n)), ...Array.from({ length: 20 }, (_, n) => warehouseDeal(801 + n, 'sell', n))];
+}
+
+function spotDeals(): JsonRecord[] {
+  return [...Array.from({ length: 20 }, (_, n) => spotDeal(901 + n, 'buy', n)), ...Array.from({ length: 20 }, (_, n) => spotDeal(951 + n, 'sell', n))];
+}
+
+function faceToFaceDeals(): JsonRecord[] {
+  const rows: JsonRecord[] = [];
+  for (let n = 0; n < 20; n++) {
+    const c = DEAL_COMMODITIES[n % DEAL_COMMODITIES.length]!;
+    const trader = TRADERS[n % TRADERS.length]!.id;
+    const [weight, price] = n === 0 ? [2, 300] : [5 + n, commodityById(c)!.price];
+    rows.push(f2fRow(501 + n, DEAL_USER, trader, c, weight, price, 10 + n, dealDate(n + 5)));
+    rows.push(f2fRow(551 + n, trader, DEAL_USER, c, weight + 0.5, price + 5, 12 + n, dealDate(n + 6)));
+  }
+  for (const row of rows) row.contract_id = `CN/23-24/${String(row.id).padStart(4, '0')}`;
+  // The first of each side: 2 × 300 and a commission of 15.
+  for (const row of rows.filter((r) => r.id === 501 || r.id === 551)) Object.assign(row, { quantity: '2', price: '300', kt_commission_amount: '15', sales_status: '2' });
+  return rows;
+}
+
+/** A deal of the user's on `side`: the user is its buyer or its seller. */
+const onSide = (side: string, user: number) => (d: JsonRecord) => (side === 'sell' ? d.seller_id === user : d.buyer_id === user);
+
+/** The search filters by commodity (English or Hindi), contract id, gate pass or the other party. */
+function matches(d: JsonRecord, search: string): boolean {
+  if (search === '') return true;
+  const fields = [d.category, d.category_hi, d.contract_id, d.gate_pass_wr, d.fname, d.seller_name];
+  return fields.some((f) => typeof f === 'string' && f.toLowerCase().includes(search));
+}
+
+/** A list row as the answer gives it: without the fields that only the backend keeps. */
+function listed(d: JsonRecord): JsonRecord {
+  const { note: _note, category_hi: _hi, ...row } = d;
+  return row;
+}
+
+export const dealsState = moduleState(() => ({ warehouse: warehouseDeals(), spot: spotDeals() }));
+
+function dealPage(req: Parameters<typeof value>[0], rows: JsonRecord[]) {
+  const limit = Number(value(req, 'limit')) || 15;
+  return pageOf(rows.map(listed), { page: Number(value(req, 'page')) || 1, limit, host: req.headers['host'], path: req.path });
+}
+
+route(
+  'GET',
+  'user_api/kova_u_sell_buy_list',
+  signedIn((req, user) => {
+    const rows = dealsState.warehouse.filter(onSide(value(req, 'status') || 'buy', user.id)).filter((d) => matches(d, value(req, 'search').toLowerCase()));
+    return ok('Warehouse deals', { inventories: dealPage(req, rows) });
+  }),
+);
+
+route(
+  'GET',
+  'user_api/kova_u_get_spot_deals',
+  signedIn((req, user) => {
+    const rows = dealsState.spot.filter(onSide(value(req, 'type') || 'buy', user.id)).filter((d) => matches(d, value(req, 'search').toLowerCase()));
+    return ok('Spot deals', { deals: dealPage(req, rows) });
+  }),
+);
+
+/** The contract note of one of the user's warehouse deals. */
+function warehouseNote(d: JsonRecord): JsonRecord {
+  const { note, category_hi: _hi, ...row } = d;
+  const { no_updated_at: noUpdatedAt, ...extra } = note as JsonRecord;
+  const data: JsonRecord = { ...row, ...extra };
+  if (noUpdatedAt === true) delete data.updated_at;
+  return data;
+}
+
 export const ordersState = moduleState(() => ({
   orders: corporateOrders(),
   nextOrderId: 319,
-  f2f: [
-    f2fRow(551, 1042, 3011, 3, 12.5, 2280, 25, '2024-11-28 12:05:00'),
-    f2fRow(552, 1042, 3013, 5, 8, 5600, 16, '2024-12-12 15:20:00'),
-  ],
-  nextF2fId: 553,
+  f2f: faceToFaceDeals(),
+  nextF2fId: 600,
   spotOffers: [] as JsonRecord[],
 }));
 
@@ -121,7 +272,7 @@ route(
       const sub = quantity * c.price;
       return {
         lp_user_id: p.lp_user_id, unique_id: p.unique_id, auto_accept: i === 0 ? 1 : 0, phone: p.phone, live_lat: p.live_lat, live_long: p.live_long,
-        name: p.name, vehicle_id: p.vehicle_id, vehicle_type: p.vehicle_type, passport_image: null, distance: distance.toFixed(2),
+        name: p.name, vehicle_id: p.vehicle_id, vehicle_type: p.vehicle_type, passport_image: p.passport_image, distance: distance.toFixed(2),
         final_price: rupees(sub - transport - loading - mandiTax), commodity_id: String(c.id), quantity: String(quantity), price: String(c.price),
         sales_status: value(req, 'sales_status'), category_image: c.image, commodity_image_path: `media/commodities/${c.image}`,
         terminal_id: terminal.id, kt_commission: 0.5, lp_commission: 2, lp_lat: p.live_lat, lp_long: p.live_long,
@@ -184,15 +335,13 @@ route(
   '*',
   'user_api/f2f-deals',
   signedIn((req, user) => {
-    const type = value(req, 'type') || 'buy';
     const search = value(req, 'search').toLowerCase();
-    const rows = ordersState.f2f
-      .filter((d) => (type === 'sell' ? d.seller_id === user.id : d.buyer_id === user.id))
-      .filter((d) => search === '' || String(d.category).toLowerCase().includes(search) || String(d.contract_id).toLowerCase().includes(search));
-    const limit = Number(value(req, 'limit')) || 15;
-    return ok('Face to face deals', { deals: pageOf(rows, { page: Number(value(req, 'page')) || 1, limit, host: req.headers['host'], path: req.path }) });
+    const rows = ordersState.f2f.filter(onSide(value(req, 'type') || 'buy', user.id)).filter((d) => matches(withHindiName(d), search));
+    return ok('Face to face deals', { deals: dealPage(req, rows) });
   }),
 );
+
+const withHindiName = (d: JsonRecord): JsonRecord => ({ ...d, category_hi: COMMODITIES.find((c) => c.category === d.category)?.category_hi ?? null });
 
 route(
   '*',
@@ -238,6 +387,8 @@ route(
   signedIn((req, user) => {
     const id = Number(value(req, 'deal_id'));
     if (!(id > 0)) return fail('Deal not found');
+    const own = dealsState.warehouse.find((d) => d.id === id && (d.buyer_id === user.id || d.seller_id === user.id));
+    if (own) return ok('Contract note', { data: warehouseNote(own) });
     const c = commodityById([3, 5, 7][id % 3])!;
     const t = terminalById([21, 24, 31][id % 3])!;
     const seller = TRADERS[id % TRADERS.length]!;

@@ -27,12 +27,12 @@ function getWithBody(path: string, body: object): Promise<{ status: unknown; mes
 describe('repayment', () => {
   it('looks up terminals, then commodities, then stacks', async () => {
     const terminals = await get('user_api/kova_u_get_user_commodity_terminal?terminal_id=&commodity_id=&type=');
-    expect(terminals.data.map((r: { warehouse_name: string }) => r.warehouse_name)).toEqual(['Chomu Terminal', 'Sanganer Terminal', 'Kota Grain Yard']);
+    expect(terminals.data.map((r: { warehouse_name: string }) => r.warehouse_name)).toEqual(['Chomu Terminal', 'Sanganer Terminal', 'Kota Grain Yard', 'Vidisha Terminal']);
     expect(terminals.settlement).toMatchObject({ outstanding: expect.stringMatching(/^\d+\.\d{2}$/) });
     const commodities = await get('user_api/kova_u_get_user_commodity_terminal?terminal_id=21&commodity_id=null&type=commodity');
-    expect(commodities.data.map((r: { category: string }) => r.category)).toEqual(['Wheat', 'Chana']);
+    expect(commodities.data.map((r: { category: string }) => r.category)).toEqual(['Wheat', 'Mustard', 'Guar', 'Chana']);
     const stacks = await get('user_api/kova_u_get_user_commodity_terminal?terminal_id=21&commodity_id=7&type=stacks');
-    expect(stacks.data.map((r: { stack_no: string }) => r.stack_no)).toEqual(['S-5']);
+    expect(stacks.data.map((r: { stack_no: string }) => r.stack_no)).toEqual(['S-15', 'S-5']);
   });
 
   it('narrows the settlements by the levels given', async () => {

@@ -1,9 +1,11 @@
-// The user's own lots: putting a lot up for sale, the loan gate checks, loan requests and the
-// finance terms of a bank for a lot.
+// The user's own lots: the stock list, putting a lot up for sale, the loan gate checks, loan
+// requests and the finance terms of a bank for a lot.
+//
+// Tests make the stock list write `per_page` as a number with  POST /__control/stock {"numericPerPage": true}.
 import { route } from '../router';
 import { fail, ok } from '../envelope';
 import { moduleState } from '../state';
-import { BANKS, COMMODITIES, OWN_LOTS, commodityById, rupees, stamp, type JsonRecord } from '../fixtures';
+import { BANKS, COMMODITIES, OWN_LOTS, TERMINALS, commodityById, pageOf, rupees, stamp, terminalById, type Json, type JsonRecord, type OwnLot } from '../fixtures';
 import { signedIn, value } from './signedIn';
 
 export const stockState = moduleState(() => ({
@@ -11,6 +13,7 @@ export const stockState = moduleState(() => ({
   loans: [] as JsonRecord[],
   nextSaleId: 6201,
   nextLoanId: 910,
+  numericPerPage: false,
 }));
 
 const ownLot = (userId: number, id: string) => (userId === 1042 ? OWN_LOTS.find((l) => String(l.inventory_id) === id) : undefined);
@@ -106,3 +109,80 @@ route(
     };
   }),
 );
+
+// --- The stock list, 7 lots a page. ---
+
+function bankRow(b: (typeof BANKS)[number]): JsonRecord {
+  return {
+    id: b.id, bank_name: b.bank_name, url: null, address: b.address, interest_rate: b.interest_rate, loan_pass_days: b.loan_pass_days,
+    processing_fee: b.processing_fee, loan_per_total_amount: b.loan_per_total_amount, guarantor: null, guarantee_fee: b.guarantee_fee,
+    tenor: b.tenor, status: 1, created_at: '2023-04-01 10:00:00', updated_at: '2024-09-01 10:00:00', apr: b.apr, sanction_limit: b.sanction_limit,
+  };
+}
+
+function inventoryRecord(lot: OwnLot, userId: number): JsonRecord {
+  const c = commodityById(lot.commodity)!;
+  const t = terminalById(lot.terminal)!;
+  const open = stockState.sales.find((s) => s.inventory_id === lot.inventory_id);
+  const sellQuantity = open ? String(open.quantity) : (lot.sell_quantity ?? null);
+  const quality = (lot.quality ?? []).map((q, i) => ({
+    id: lot.inventory_id * 10 + i, commodity_id: c.id, parameter_id: i + 1, min: null, max: null, status: 1,
+    created_at: '2024-10-01 10:00:00', updated_at: '2024-10-01 10:00:00', value: q.value, parameter: q.parameter,
+    quality_parameters: { id: i + 1, parameter: q.parameter, status: 1, created_at: '2023-01-05 10:00:00', updated_at: '2023-01-05 10:00:00' },
+  }));
+  return {
+    id: lot.inventory_id, user_id: userId, case_id: `KT${24000 + (lot.inventory_id % 1000)}`, warehouse_id: t.id, commodity: c.id,
+    weight_bridge_no: `WB-${lot.stack_row_id}`, truck_no: 'RJ14 GA 2231', stack_no: lot.stack_no, lot_no: lot.stack_row_id, net_weight: lot.quantity,
+    type: 1, quantity: String(lot.quantity), bags: lot.bags, sell_quantity: sellQuantity, price: open ? String(open.price) : String(c.price),
+    gate_pass_wr: lot.gatepass, quality_category: 'A', origin: t.district, cat_image: lot.picture === undefined ? c.image : lot.picture,
+    file: null, rent_row_id: null, interest_row_id: null, mandi_amount: null, settlment_amount: null, rem_amount: null,
+    less_old_neg_wallet_sattlement: 0, walletSatlementAmount: null, is_liquidation: 0, rent_rate: 8, sales_status: lot.sales_status ?? 1,
+    lien_beg: lot.has_finance ? lot.bags : 0, unlien_beg: lot.has_finance ? 0 : lot.bags, status: 1,
+    created_at: '2024-11-01 10:00:00', updated_at: '2024-12-01 10:00:00', cat_name: c.category, cat_exp_date: lot.expiry ?? null,
+    quality_p_condition: 0, name: t.name, warehouse_code: t.warehouse_code, location: t.district,
+    finances_id: lot.finance?.id ?? null, finances_status: lot.finance?.status ?? null, commodity_price: c.loanPrice,
+    principal_amount: null, check_loan_count: lot.check_loan_count ?? 0, interest_amount: null, rent_amount: null, inv_count: 1,
+    pdf_link: null, quality_parameter: quality as Json, qv_amount: null,
+  };
+}
+
+function matches(lot: OwnLot, search: string): boolean {
+  if (search === '') return true;
+  const c = commodityById(lot.commodity)!;
+  const t = terminalById(lot.terminal)!;
+  return [c.category, c.category_hi, t.name, t.name_hi, lot.gatepass, lot.stack_no].some((text) => text.toLowerCase().includes(search));
+}
+
+route(
+  'GET',
+  'user_api/kova_u_get_inventories',
+  signedIn((req, user) => {
+    const limit = Math.max(1, Number(value(req, 'limit')) || 7);
+    const page = Math.max(1, Math.trunc(Number(value(req, 'page'))) || 1);
+    const search = value(req, 'search').toLowerCase();
+    const lots = (user.id === 1042 ? OWN_LOTS : []).filter((l) => matches(l, search)).map((l) => inventoryRecord(l, user.id));
+    const inventories = pageOf(lots, { page, limit, host: req.headers['host'], path: 'user_api/kova_u_get_inventories' });
+    // A page past the last comes back as asked, without rows, so the list can tell it is past the end.
+    if (page > Number(inventories.last_page)) Object.assign(inventories, { current_page: page, data: [], from: null, to: null, next_page_url: null });
+    // This list writes its page size as text.
+    inventories.per_page = stockState.numericPerPage ? limit : String(limit);
+    const usedTerminals = TERMINALS.filter((t) => OWN_LOTS.some((l) => l.terminal === t.id));
+    return ok('Inventories', {
+      banks: BANKS.map(bankRow), user_trade_status: 1, bnpl_amount: '0', bnpl_interest_amount: '0',
+      commodity_data: COMMODITIES.filter((c) => OWN_LOTS.some((l) => l.commodity === c.id)).map((c) => ({ id: c.id, category: c.category })),
+      warehouse_data: usedTerminals.map((t) => ({ id: t.id, warehouse_name: t.name })),
+      inventories,
+    });
+  }),
+);
+
+route('POST', '__control/stock', (req) => {
+  let numeric: unknown;
+  try {
+    numeric = (JSON.parse(req.rawBody) as { numericPerPage?: unknown }).numericPerPage;
+  } catch {
+    numeric = undefined;
+  }
+  stockState.numericPerPage = numeric === true;
+  return { ok: true };
+});

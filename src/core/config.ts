@@ -31,6 +31,8 @@ export const config = {
   backendRoot: withSlash((import.meta.env.VITE_E2E_HOOKS === '1' ? testBackendRoot() : undefined) ?? setting('VITE_BACKEND_ROOT', 'https://api.example.in/')),
   socketPort: Number((import.meta.env.VITE_E2E_HOOKS === '1' ? testSocketPort() : undefined) ?? setting('VITE_SOCKET_PORT', '6001')),
   supportPhone: setting('VITE_SUPPORT_PHONE', '+911800000000'),
+  /** Map tiles, a "{z}/{x}/{y}" address template; one without a scheme lies under the backend root. Empty: no tiles. */
+  mapTileUrl: setting('VITE_MAP_TILE_URL', ''),
   storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=in.example.agri&hl=en&referrer='),
   firebase: {
     apiKey: setting('VITE_FIREBASE_API_KEY', ''),

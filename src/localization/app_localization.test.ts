@@ -39,16 +39,16 @@ describe('tables', () => {
   const allKeys = Object.values(keyFamilies).flat();
   const englishKeys = allKeys.filter((key) => key !== 'tcw');
 
-  it('hold exactly the listed keys: 592 English, 571 Hindi', () => {
-    expect(allKeys).toHaveLength(593);
-    expect(new Set(allKeys).size).toBe(593);
+  it('hold exactly the listed keys: 596 English, 575 Hindi', () => {
+    expect(allKeys).toHaveLength(597);
+    expect(new Set(allKeys).size).toBe(597);
     expect(missingFromHindi).toHaveLength(22);
 
     expect(Object.keys(enUs).sort()).toEqual([...englishKeys].sort());
     const hindiKeys = englishKeys.filter((key) => !missingFromHindi.includes(key)).concat('tcw');
     expect(Object.keys(enIN).sort()).toEqual(hindiKeys.sort());
-    expect(Object.keys(enUs)).toHaveLength(592);
-    expect(Object.keys(enIN)).toHaveLength(571);
+    expect(Object.keys(enUs)).toHaveLength(596);
+    expect(Object.keys(enIN)).toHaveLength(575);
   });
 
   it('list each family in table order, a repeated key at its first place', () => {
@@ -57,9 +57,9 @@ describe('tables', () => {
       const inTable = keys.filter((key) => key !== 'tcw');
       expect(order.filter((key) => inTable.includes(key)), family).toEqual(inTable);
     }
-    // 606 English and 584 Hindi pairs: 14 and 13 keys are named twice.
-    expect(enUsPairs).toHaveLength(606);
-    expect(enINPairs).toHaveLength(584);
+    // 610 English and 588 Hindi pairs: 14 and 13 keys are named twice.
+    expect(enUsPairs).toHaveLength(610);
+    expect(enINPairs).toHaveLength(588);
     const firstCancel = enUsPairs.findIndex(([key]) => key === 'msg_cencel');
     expect(order.indexOf('msg_cencel')).toBe(new Set(enUsPairs.slice(0, firstCancel).map(([k]) => k)).size);
   });

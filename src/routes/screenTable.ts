@@ -38,6 +38,7 @@ export const screenLoaders = {
   Lplistscreen: () => import('../presentation/LP_list_screen/Lplistscreen').then((m) => m.Lplistscreen),
   GooglemapScreen: () => import('../presentation/LP_list_screen/GooglemapScreen').then((m) => m.GooglemapScreen),
   OrderSummary: () => import('../presentation/spot_order_booking_screen/OrderSummary').then((m) => m.OrderSummary),
+  TrackbookingDetails: () => import('../presentation/LP_list_screen/TrackbookingDetails').then((m) => m.TrackbookingDetails),
   // The wallet's tabs and lists.
   WalletStatement: () => import('../presentation/wallet_statement_screen/WalletStatement').then((m) => m.WalletStatement),
   WithdrawMoney: () => import('../presentation/withdraw_money_screen/WithdrawMoney').then((m) => m.WithdrawMoney),

@@ -8,6 +8,8 @@ export interface FitWidthRowProps {
    * it at 12 px); a row that would need less wraps instead.
    */
   minScale?: number;
+  /** Where the row sits when it is narrower than the space: at the start (default) or centred. */
+  align?: 'start' | 'center';
   sx?: SxProps<Theme>;
   'data-testid'?: string;
 }
@@ -16,7 +18,7 @@ export interface FitWidthRowProps {
  * One line of content scaled down (never up) to fit its width, measured with a ResizeObserver as
  * the width or the content changes (a new language, a longer price).
  */
-export function FitWidthRow({ children, minScale = 0.86, sx, 'data-testid': testId }: FitWidthRowProps) {
+export function FitWidthRow({ children, minScale = 0.86, align = 'start', sx, 'data-testid': testId }: FitWidthRowProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState<{ scale: number; wrap: boolean }>({ scale: 1, wrap: false });
@@ -45,7 +47,7 @@ export function FitWidthRow({ children, minScale = 0.86, sx, 'data-testid': test
   }, [minScale]);
 
   return (
-    <Box ref={outer} data-testid={testId} data-scale={fit.scale.toFixed(3)} sx={[{ width: '100%', minWidth: 0, overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box ref={outer} data-testid={testId} data-scale={fit.scale.toFixed(3)} sx={[{ width: '100%', minWidth: 0, overflow: 'hidden', textAlign: align === 'center' ? 'center' : undefined }, ...(Array.isArray(sx) ? sx : [sx])]}>
       <Box
         ref={inner}
         sx={{
@@ -56,7 +58,8 @@ export function FitWidthRow({ children, minScale = 0.86, sx, 'data-testid': test
           columnGap: '10px',
           rowGap: '2px',
           transform: fit.scale === 1 ? undefined : `scale(${fit.scale})`,
-          transformOrigin: 'left center',
+          transformOrigin: align === 'center' ? 'center center' : 'left center',
+          justifyContent: align === 'center' ? 'center' : undefined,
         }}
       >
         {children}

@@ -10,6 +10,8 @@ import { openScreen as open } from '../../routes/screenRegistry';
 /** What the hooks read from the screens' own state; handed in by the start-up. */
 export interface E2eProbes {
   tradeSide(): string;
+  /** Places a spot sell order as the sell form will, through the registered home controller. */
+  spotSellOrder(commodityId: string, quantity: string): Promise<void>;
 }
 
 // Compiled only into the browser-test build (VITE_E2E_HOOKS=1): lets a test reach states that a
@@ -28,6 +30,7 @@ export function installE2eHooks(probes: E2eProbes): void {
       routeCount: () => navigator.routes.length,
       routeNames: () => navigator.routes.map((r) => r.name ?? r.kind),
       tradeSide: () => probes.tradeSide(),
+      spotSellOrder: (commodityId: string, quantity: string) => probes.spotSellOrder(commodityId, quantity),
       /** Pushes a screen holding a region to print, as a contract-note sheet would. */
       pushCaptureSample(text: string) {
         void navigator.push(

@@ -613,6 +613,11 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['msg_render_err', 'Something went wrong.'],
   ['msg_go_back', 'Go back'],
   ['msg_restart', 'Restart'],
+  // The active booking's map.
+  ['msg_map_loading', 'Loading your booking'],
+  ['msg_my_location', 'My location'],
+  ['msg_zoom_in', 'Zoom in'],
+  ['msg_zoom_out', 'Zoom out'],
 ];
 
 export const enUs: Record<string, string> = tableFromPairs(enUsPairs);

@@ -591,6 +591,11 @@ export const enINPairs: readonly TranslationPair[] = [
   ['msg_render_err', 'कुछ गलत हो गया।'],
   ['msg_go_back', 'वापस जाएं'],
   ['msg_restart', 'फिर से शुरू करें'],
+  // The active booking's map.
+  ['msg_map_loading', 'आपकी बुकिंग लोड हो रही है'],
+  ['msg_my_location', 'मेरा स्थान'],
+  ['msg_zoom_in', 'ज़ूम इन करें'],
+  ['msg_zoom_out', 'ज़ूम आउट करें'],
 ];
 
 export const enIN: Record<string, string> = tableFromPairs(enINPairs);

@@ -44,6 +44,7 @@ export const keyFamilies: Readonly<Record<string, readonly string[]>> = {
     'msg_status_verified', 'msg_status', 'msg_conditions', 'msg_items', 'msg_bnpl_summary', 'msg_loaning',
     'msg_release_weight', 'msg_delete_massage', 'msg_success', 'msg_term&con',
     'msg_render_err', 'msg_go_back', 'msg_restart',
+    'msg_map_loading', 'msg_my_location', 'msg_zoom_in', 'msg_zoom_out',
   ],
   'lable_': [
     'lable_email', 'lable_username', 'lable_password', 'lable_forgot_pass',

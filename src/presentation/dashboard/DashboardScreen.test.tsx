@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
 import { locator } from '../../toolkit/locator';
@@ -12,6 +13,25 @@ import { preloadScreen } from '../../routes/screenRegistry';
 
 // The home tab fetches its own data; the shell's rules need only a screen that says which tab it is.
 vi.mock('../home_screen/Homepage', () => ({ Homepage: () => <h1>Homepage</h1> }));
+// The stock tab's list answers at once with no rows.
+vi.mock('../my_Stock/service/myStockService', () => ({ myStockService: () => ({ myStock: () => Promise.resolve([]) }) }));
+// The deal screens fetch their lists; here they only need to say which side they were built for,
+// read once at their first build as the real screen does.
+vi.mock('../mybuy_tabscreens/widgets/MyDealsScreen', async () => {
+  const { useState } = await import('react');
+  const sides = await import('./tradeSide');
+  return {
+    MyDealsScreen: ({ titleKey }: { titleKey: string }) => {
+      const [side] = useState(() => sides.tradeSide);
+      return (
+        <>
+          <h1>{titleKey === 'msg_mybuy' ? 'MyBuy' : 'MySell'}</h1>
+          <p>{`Deal side: ${side}`}</p>
+        </>
+      );
+    },
+  };
+});
 
 function openShell() {
   act(() => {
@@ -32,7 +52,11 @@ beforeAll(() => Promise.all((['Homepage', 'MyStockScreen', 'Market', 'MyBuy', 'M
 beforeEach(() => {
   navigator.resetForTests();
   locator.resetForTests();
-  render(<NavigatorHost />);
+  render(
+    <QueryClientProvider client={new QueryClient()}>
+      <NavigatorHost />
+    </QueryClientProvider>,
+  );
 });
 
 afterEach(() => {
@@ -43,11 +67,11 @@ describe('DashboardScreen', () => {
   it('builds only the current tab, and a tab shown again starts afresh', () => {
     openShell();
     expect(heading('Homepage')).toBeInTheDocument();
-    for (const other of ['MyStockScreen', 'Market', 'MyBuy', 'MySell']) expect(heading(other)).toBeNull();
+    for (const other of ['My Stock', 'Market', 'MyBuy', 'MySell']) expect(heading(other)).toBeNull();
     expect(tab('Home')).toHaveAttribute('aria-current', 'page');
 
     tap('My Stock');
-    expect(heading('MyStockScreen')).toBeInTheDocument();
+    expect(heading('My Stock')).toBeInTheDocument();
     expect(heading('Homepage')).toBeNull();
     expect(tab('My Stock')).toHaveAttribute('aria-current', 'page');
     expect(tab('Home')).not.toHaveAttribute('aria-current');

@@ -1,16 +1,122 @@
-import { useRegisterController } from '../../toolkit/useController';
-import { Placeholder } from '../../widgets/Placeholder';
+import { useEffect } from 'react';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowCircleLeftIcon from '@mui/icons-material/ArrowCircleLeft';
+import ArrowCircleRightIcon from '@mui/icons-material/ArrowCircleRight';
+import SearchIcon from '@mui/icons-material/Search';
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import { debouncer } from '../../core/utils/debouncer';
+import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
+import { colors } from '../../core/utils/theme/colorConstant';
+import { useTr } from '../../localization/app_localization';
+import { openScreen } from '../../routes/screenRegistry';
+import { sp, useSizing } from '../../toolkit/sizing';
+import { usePutController, useRegisterController } from '../../toolkit/useController';
+import { CommonTextField } from '../../widgets/CommonTextField';
+import { QueryListState } from '../../widgets/ListState';
 import { DashboardController } from '../dashboard/controller/dashboardController';
 import { MyStockController } from './controller/myStockController';
+import { useMyStockService } from './provider/myStockServiceProvider';
+import { lastPageProvider, pageProvider, searchProvider } from './provider/myStockStateProviders';
+import { StockCard } from './widgets/StockCard';
 
 export interface MyStockScreenProps {
   /** Shown after "My Stock" in the app bar unless empty; the dashboard passes the empty text. */
   title: string;
 }
 
-/** The my-stock tab. Stands in until the stock list arrives; keeps its registrations already. */
+/** Which page arrows show, and where they lead; null: the arrow does nothing. */
+export function pageArrows(page: number, lastPage: number) {
+  return {
+    previous: page >= 2,
+    next: page <= lastPage && lastPage >= 2,
+    previousPage: lastPage < 1 ? null : page - 1,
+    nextPage: lastPage <= 1 ? null : page + 1,
+  };
+}
+
+const ARROW = 48;
+
+/** The user's inventories a page at a time, with a debounced search; tab 1 of the dashboard. */
 export function MyStockScreen({ title }: MyStockScreenProps) {
-  useRegisterController(MyStockController, () => new MyStockController());
+  useSizing();
+  const t = useTr();
+  const store = useStore();
+  const controller = usePutController(MyStockController, () => new MyStockController());
   useRegisterController(DashboardController, () => new DashboardController());
-  return <Placeholder name="MyStockScreen" detail={`The my-stock list${title === '' ? '' : ` (${title})`} will stand here.`} />;
+  const stock = useMyStockService();
+  const [page, setPage] = useAtom(pageProvider, { store });
+  const lastPage = useAtomValue(lastPageProvider, { store });
+  const arrows = pageArrows(page, lastPage);
+
+  useEffect(() => controller.openTab(), [controller]);
+
+  // A page already on its way is not asked past: one request in flight for the list.
+  const go = (to: number | null) => {
+    if (to !== null && !stock.isFetching) setPage(to);
+  };
+  const hasAnswer = !stock.isPending && !stock.isError;
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f3f5f2' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar sx={{ minHeight: 56, px: '8px', display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', gap: '4px' }}>
+          <span />
+          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 500, color: '#ffffff', whiteSpace: 'nowrap' }}>
+            {t('msg_mystock')}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
+            {title !== '' && (
+              <Typography data-testid="stock-title" noWrap sx={{ minWidth: 0, fontSize: sp(14), color: '#ffffff' }}>
+                {' '}
+                {title}
+              </Typography>
+            )}
+            {hasAnswer ? (
+              <Button onClick={() => void openScreen.push('StockSummary')} sx={{ minHeight: 44, minWidth: 44, px: '8px', flexShrink: 0, color: '#ffffff', fontFamily: 'inherit', fontSize: sp(14), fontWeight: 600, textTransform: 'none' }}>
+                {t('msg_summary')}
+              </Button>
+            ) : (
+              <Box data-testid="summary-space" sx={{ width: 44, height: 44, flexShrink: 0 }} />
+            )}
+          </Box>
+        </Toolbar>
+      </AppBar>
+
+      <Box role="search" sx={{ bgcolor: colors.brandGreen, p: '4px 12px 12px' }}>
+        <CommonTextField
+          controller={controller.searchController}
+          hint="Search..."
+          keyboardType="text"
+          textInputAction="done"
+          filled
+          fillColor="#ffffff"
+          prefixIcon={<SearchIcon aria-hidden="true" sx={{ color: '#757575' }} />}
+          onChanged={(text) => debouncer.run(() => store.set(searchProvider, text))}
+        />
+      </Box>
+
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box data-testid="stock-list" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: `${ARROW + 24}px`, boxSizing: 'border-box' }}>
+          <QueryListState
+            query={stock}
+            isEmpty={(rows) => rows.length === 0}
+            loader={() => <Box sx={{ height: '100%' }}>{defaultLoader()}</Box>}
+            empty={() => <Box sx={{ height: '100%' }}>{noStockData()}</Box>}
+          >
+            {(rows) => rows.map((d, i) => <StockCard key={`${String(d.id)}-${i}`} d={d} />)}
+          </QueryListState>
+        </Box>
+        {arrows.previous && (
+          <IconButton aria-label={t('msg_previouspage')} onClick={() => go(arrows.previousPage)} sx={{ position: 'absolute', left: 10, bottom: 10, width: ARROW, height: ARROW, p: 0, bgcolor: '#ffffff', color: colors.brandGreen, boxShadow: '0 1px 4px rgba(0,0,0,0.3)', '&:hover': { bgcolor: '#ffffff' } }}>
+            <ArrowCircleLeftIcon sx={{ fontSize: ARROW }} />
+          </IconButton>
+        )}
+        {arrows.next && (
+          <IconButton aria-label={t('msg_nextpage')} onClick={() => go(arrows.nextPage)} sx={{ position: 'absolute', right: 10, bottom: 10, width: ARROW, height: ARROW, p: 0, bgcolor: '#ffffff', color: colors.brandGreen, boxShadow: '0 1px 4px rgba(0,0,0,0.3)', '&:hover': { bgcolor: '#ffffff' } }}>
+            <ArrowCircleRightIcon sx={{ fontSize: ARROW }} />
+          </IconButton>
+        )}
+      </Box>
+    </Box>
+  );
 }

@@ -1,6 +1,6 @@
 import { config } from '../../../core/config';
 import { resetUserSession } from '../../../core/session/userSession';
-import { CommanDialog } from '../../../core/utils/commanDialog';
+import { isAccountVerified, notVerifiedNotice } from '../../../core/utils/notVerifiedNotice';
 import { tr } from '../../../localization/app_localization';
 import { localStore } from '../../../platform/keyValueStore';
 import { secureStore } from '../../../platform/secureStore';
@@ -17,15 +17,12 @@ const SplashScreen = screenComponent('SplashScreen');
 
 /** Warehouse services only for a verified account ("2"); anyone else is told and offered KYC. */
 export function verificationGate(): void {
-  if (localStore.getString('accountVerifyed') === '2') {
+  if (isAccountVerified()) {
     void openScreen.push('WarehouseTab');
     return;
   }
-  CommanDialog(null, tr('msg_alert'), tr('varify_msg'), (ok, close) => {
-    // The notice gives its place to the form, so leaving the form comes back to the home tab.
-    if (ok) void openScreen.replace('KYC', { from: '' });
-    else close();
-  });
+  // The notice gives its place to the form, so leaving the form comes back to the home tab.
+  notVerifiedNotice({ title: tr('msg_alert'), onOk: () => void openScreen.replace('KYC', { from: '' }) });
 }
 
 /** The KYC form while the PAN or the account still waits for KYC ("0"); otherwise nothing. */

@@ -39,3 +39,20 @@ export function testimonialImageUrl(image: unknown): string {
 export function profileImageUrl(profileImage: unknown): string {
   return `${config.backendRoot}resources/frontend_assets/uploads/${encodeURIComponent(textForm(profileImage))}`;
 }
+
+/**
+ * A picture the backend stored: "resources/assets/upload/", a folder taken segment by segment, and
+ * a file name as one segment. A folder or a file that is missing, empty, or holds an empty, "." or
+ * ".." segment gives the no-image picture, so a value from an answer never climbs out of the
+ * upload folder.
+ */
+export function uploadImageUrl(folder: unknown, file: unknown): string {
+  const noImage = asset('noimage.png');
+  if (typeof file !== 'string' && typeof file !== 'number') return noImage;
+  if (typeof folder !== 'string' && typeof folder !== 'number') return noImage;
+  const name = String(file);
+  const segments = String(folder).split('/');
+  const bad = (s: string) => s === '' || s === '.' || s === '..';
+  if (bad(name) || name.includes('/') || segments.some(bad)) return noImage;
+  return `${config.backendRoot}resources/assets/upload/${segments.map(encodeURIComponent).join('/')}/${encodeURIComponent(name)}`;
+}

@@ -1,9 +1,35 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { getDefaultStore, useAtomValue, useStore } from 'jotai';
+import { defineProvider } from '../../../toolkit/provider';
+import { myStockService } from '../service/myStockService';
+import { pageProvider, searchProvider } from './myStockStateProviders';
 
-// The my-stock list provider's key. Its fetch comes with the stock tab; a sale or a loan request
-// invalidates it by this key (pages and search texts sit after it), so the tab loads again.
-export const myStockServiceKey = () => ['myStockServiceProvider'] as const;
+type JotaiStore = ReturnType<typeof getDefaultStore>;
+
+// The my-stock list: kept only while the tab watches it, its page and search in the key after
+// the provider's name, so a new page or search asks again. A sale or a loan request invalidates
+// it by the name alone, whatever the page. Leaving the page or the tab aborts the request.
+const stockList = defineProvider({
+  name: 'myStockServiceProvider',
+  lifetime: 'whileWatched',
+  key: ({ page, search }: { page: number; search: string; store?: JotaiStore }) => [page, search],
+  fetch: ({ page, search, store }, { signal }) => myStockService().myStock(page, search, store, signal),
+});
+
+export const myStockServiceKey = () => [stockList.name] as const;
+
+export function myStockServiceProvider(page: number, search: string, store: JotaiStore = getDefaultStore()) {
+  return stockList.options({ page, search, store });
+}
+
+/** Watches the page and search the tab asks for. */
+export function useMyStockService() {
+  const store = useStore();
+  const page = useAtomValue(pageProvider, { store });
+  const search = useAtomValue(searchProvider, { store });
+  return stockList.use({ page, search, store });
+}
 
 export function invalidateMyStockService(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: myStockServiceKey() });
+  return stockList.invalidate(client);
 }

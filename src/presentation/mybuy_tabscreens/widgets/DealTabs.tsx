@@ -1,0 +1,192 @@
+import { useEffect, useState } from 'react';
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import { calendarDay } from '../../../core/utils/calendarDay';
+import { defaultLoader, noStockData } from '../../../core/utils/no_data_found_widget';
+import { shownText } from '../../../core/utils/shownText';
+import { colors } from '../../../core/utils/theme/colorConstant';
+import { useTr } from '../../../localization/app_localization';
+import { RequestGuard } from '../../../toolkit/guardedRequest';
+import { useRegisterController } from '../../../toolkit/useController';
+import { QueryListState } from '../../../widgets/ListState';
+import { hitArea } from '../../../widgets/hitArea';
+import { EycCommanDialog, EycCommanDialogwarehouse } from '../../../widgets/dailogs/EycCommanDialog';
+import {
+  f2fDealSearchProvider,
+  spotDealSearchProvider,
+  useF2fDeals,
+  useSpotDeals,
+  useWarehouseDeals,
+  warehouseDealSearchProvider,
+} from '../../dashboard/service/dealListService';
+import type { Datum as SpotRow } from '../../dashboard/service/spotDealModel';
+import type { Datum as WarehouseRow } from '../../dashboard/service/warehouseDealModel';
+import type { Datum as FaceToFaceRow } from '../../dashboard/service/faceToFaceModel';
+import { textForm } from '../../home_screen/widgets/homeImages';
+import { MyBuyController } from '../controller/myBuyController';
+import { DealTable } from './DealTable';
+import { useDealSearch } from './dealSearch';
+import { openFaceToFaceNote, openSpotNote, openWarehouseNote } from './noteSheets';
+
+/** The day of a row's `updated_at` as the detail dialogs show it; empty when there is none. */
+export const detailDate = (updatedAt: string | null) => calendarDay(updatedAt, 'dd/MM/yyyy') ?? '';
+
+const orEmpty = (value: string | null) => value ?? '';
+
+function useMyBuyController(): MyBuyController {
+  return useRegisterController(MyBuyController, () => new MyBuyController());
+}
+
+function NoteButton({ label, onClick, busy = false }: { label: string; onClick: () => void; busy?: boolean }) {
+  const t = useTr();
+  return (
+    <ButtonBase
+      onClick={onClick}
+      aria-label={label}
+      aria-busy={busy || undefined}
+      // The table may be scaled a little to fit a narrow phone: the invisible layer keeps 44 px to tap.
+      sx={{ ...hitArea({ top: 2, right: 2, bottom: 2, left: 2 }), minWidth: 64, minHeight: 44, px: '6px', py: '2px', borderRadius: '6px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 12, fontWeight: 600, lineHeight: 1.2, whiteSpace: 'pre-line', fontFamily: 'inherit' }}
+    >
+      {t('msg_note')}
+    </ButtonBase>
+  );
+}
+
+function EyeButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <IconButton aria-label={label} onClick={onClick} sx={{ ...hitArea({ top: 2, right: 2, bottom: 2, left: 2 }), width: 44, height: 44, color: colors.brandGreen }}>
+      <VisibilityIcon />
+    </IconButton>
+  );
+}
+
+/** Where a row's actions say which deal they are about. */
+const about = (t: (k: string) => string, key: string, name: string | null) => `${t(key).replace(/\n/g, ' ')} ${shownText(name)}`.trim();
+
+/** One tap, one note fetch. */
+function useNoteGuard(): RequestGuard<'note'> {
+  const [guard] = useState(() => new RequestGuard<'note'>());
+  return guard;
+}
+
+/** The warehouse deals of the side. */
+export function WerehouseDeal({ side }: { side: string }) {
+  const t = useTr();
+  const controller = useMyBuyController();
+  const guard = useNoteGuard();
+  useDealSearch(warehouseDealSearchProvider);
+  const query = useWarehouseDeals(side);
+
+  const detail = (row: WarehouseRow) =>
+    EycCommanDialogwarehouse(
+      orEmpty(row.gate_pass_wr), orEmpty(row.fname), orEmpty(row.name), orEmpty(row.location), orEmpty(row.category),
+      orEmpty(row.quantity), orEmpty(row.price), detailDate(row.updated_at), null, side,
+    );
+  const note = (row: WarehouseRow) =>
+    void guard.run(() => controller.getContractNote(row.id), { key: 'note' }).then((r) => {
+      // Only the note this tap fetched: never one an earlier deal left behind.
+      if (r.sent && r.answer.note !== null) openWarehouseNote(r.answer.note, side);
+    });
+
+  return (
+    <QueryListState query={query} loader={defaultLoader} empty={noStockData} isEmpty={(d) => (d.inventories?.data ?? []).length === 0}>
+      {(d) => (
+        <DealTable
+          label={t('msg_warehouse')}
+          testId="warehouse-deals"
+          columns={[
+            { heading: t('msg_gatepastwo'), width: 90 },
+            { heading: t('msg_commodityy'), width: 80 },
+            { heading: t(side === 'buy' ? 'seller' : 'buyer'), width: 92 },
+            { heading: t('msg_action'), width: 78 },
+          ]}
+          rows={(d.inventories?.data ?? []).map((row) => [
+            shownText(row.gate_pass_wr),
+            shownText(row.category),
+            shownText(row.fname),
+            <Box key="a" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}>
+              <EyeButton label={about(t, 'detail', row.gate_pass_wr)} onClick={() => detail(row)} />
+              <NoteButton label={about(t, 'msg_note', row.gate_pass_wr)} onClick={() => note(row)} />
+            </Box>,
+          ])}
+        />
+      )}
+    </QueryListState>
+  );
+}
+
+/** The spot deals of the side. */
+export function SpoatDealScreen({ side }: { side: string }) {
+  const t = useTr();
+  const controller = useMyBuyController();
+  const guard = useNoteGuard();
+  useDealSearch(spotDealSearchProvider);
+  const query = useSpotDeals(side);
+
+  const detail = (row: SpotRow) =>
+    EycCommanDialog(
+      textForm(row.commodity_image), side, textForm(row.seller_name), textForm(row.location), textForm(row.category),
+      row.quantity ?? '0.0',
+      // A number of bags goes in as its text.
+      row.bags === null ? '0' : textForm(row.bags),
+      detailDate(row.updated_at),
+    );
+  const note = (row: SpotRow) =>
+    void guard.run(() => controller.getContractNote(row.id), { key: 'note' }).then((r) => {
+      // The sheet shows the row; the fetch keeps it closed only when it ended the session.
+      if (r.sent && !r.answer.sessionEnded) openSpotNote(row, side);
+    });
+
+  return (
+    <QueryListState query={query} loader={defaultLoader} empty={noStockData} isEmpty={(d) => (d.deals?.data ?? []).length === 0}>
+      {(d) => (
+        <DealTable
+          label={t('msg_LP_spot')}
+          testId="spot-deals"
+          columns={[{ width: 106 }, { width: 88 }, { width: 56 }, { width: 84 }]}
+          rows={(d.deals?.data ?? []).map((row) => [
+            shownText(row.category),
+            shownText(row.quantity),
+            <EyeButton key="d" label={about(t, 'detail', row.category)} onClick={() => detail(row)} />,
+            <NoteButton key="n" label={about(t, 'msg_note', row.category)} onClick={() => note(row)} />,
+          ])}
+        />
+      )}
+    </QueryListState>
+  );
+}
+
+/** The face-to-face deals of the side. */
+export function FaceTofaceDeal({ side }: { side: string }) {
+  const t = useTr();
+  const controller = useMyBuyController();
+  useDealSearch(f2fDealSearchProvider);
+  const query = useF2fDeals(side);
+
+  useEffect(() => {
+    if (MyBuyController.hasStoredFirstName()) void controller.f2fdeal(side);
+  }, [controller, side]);
+
+  return (
+    <QueryListState query={query} loader={defaultLoader} empty={noStockData} isEmpty={(d) => (d.deals?.data ?? []).length === 0}>
+      {(d) => (
+        <DealTable
+          label={t('msg_face_deal')}
+          testId="f2f-deals"
+          columns={[
+            { heading: t('msg_commodityy'), width: 88 },
+            { heading: t('msg_netweight'), width: 82 },
+            { heading: t('msg_price'), width: 86 },
+            { heading: t('detail'), width: 80 },
+          ]}
+          rows={(d.deals?.data ?? []).map((row: FaceToFaceRow) => [
+            shownText(row.category),
+            shownText(row.quantity),
+            shownText(row.price),
+            <NoteButton key="n" label={about(t, 'msg_note', row.category)} onClick={() => void openFaceToFaceNote(row, side)} />,
+          ])}
+        />
+      )}
+    </QueryListState>
+  );
+}

@@ -214,6 +214,8 @@ export interface OwnLot {
   check_loan_count?: number;
   /** A picture other than the commodity's own; null: none. */
   picture?: string | null;
+  /** 1: sold under a quality condition, the claim shown before the sale. */
+  quality_p_condition?: number;
 }
 
 const wheatReadings: QualityReading[] = [
@@ -231,7 +233,7 @@ const mustardReadings: QualityReading[] = [
 export const OWN_LOTS: OwnLot[] = [
   { inventory_id: 5001, commodity: 3, terminal: 21, stack_no: 'S-3', stack_row_id: 41, gatepass: 'GP-21-0398', quantity: 42.5, bags: 85, has_finance: false, sales_status: 1, expiry: '2025-03-31T20:00:00.000000Z', quality: wheatReadings },
   { inventory_id: 5002, commodity: 5, terminal: 24, stack_no: 'S-7', stack_row_id: 57, gatepass: 'GP-24-0101', quantity: 30, bags: 60, has_finance: true, sales_status: 2, expiry: '2025-04-01', quality: mustardReadings, finance: { id: 12, status: 1 }, check_loan_count: 1 },
-  { inventory_id: 5003, commodity: 7, terminal: 31, stack_no: 'S-11', stack_row_id: 63, gatepass: 'GP-31-0822', quantity: 18.75, bags: 38, has_finance: false, sales_status: '1', expiry: null, sell_quantity: '18.75', picture: 'kabuli chana.png' },
+  { inventory_id: 5003, commodity: 7, terminal: 31, stack_no: 'S-11', stack_row_id: 63, gatepass: 'GP-31-0822', quantity: 18.75, bags: 38, has_finance: false, sales_status: '1', expiry: null, sell_quantity: '18.75', picture: 'kabuli chana.png', quality_p_condition: 1 },
   { inventory_id: 5004, commodity: 11, terminal: 42, stack_no: 'S-2', stack_row_id: 64, gatepass: 'GP-42-0117', quantity: 55, bags: 110, has_finance: false, sales_status: 2, expiry: '2025-05-15 18:30:00', finance: { id: 14, status: 0 }, picture: null },
   { inventory_id: 5005, commodity: 3, terminal: 31, stack_no: 'S-5', stack_row_id: 65, gatepass: 'GP-31-0840', quantity: 12, bags: 24, has_finance: false, sales_status: 1, expiry: '2025-06-30', sell_quantity: '12' },
   { inventory_id: 5006, commodity: 5, terminal: 21, stack_no: 'S-9', stack_row_id: 66, gatepass: 'GP-21-0412', quantity: 64.75, bags: 130, has_finance: true, sales_status: 1, expiry: '2025-02-28', finance: { id: 15, status: 2 } },

@@ -299,6 +299,25 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.getByRole('navigation').last().getByRole('button').nth(1).click();
     await expect(page.getByText('No Data Found')).toBeVisible();
   }],
+  // The sell sheet priced, and the quality-claim notice over it.
+  ['sell-sheet', async (page, lang) => {
+    await toStockTab(page, lang);
+    await page.getByTestId('stock-card').first().getByRole('button', { name: lang === 'en' ? 'Want To Sell' : 'बेचना चाहते हैं' }).click();
+    const price = page.getByTestId('sell-sheet').getByRole('textbox').first();
+    await price.fill('');
+    await price.pressSequentially('2300');
+    await expect(page.getByTestId('sell-summary')).toBeVisible();
+  }],
+  ['sell-notice', async (page, lang) => {
+    await toStockTab(page, lang);
+    const update = lang === 'en' ? 'Update Price' : 'कीमत अपडेट करें';
+    await page.getByTestId('stock-card').filter({ hasText: 'GP-31-0822' }).getByRole('button', { name: update }).click();
+    const price = page.getByTestId('sell-sheet').getByRole('textbox').first();
+    await price.fill('');
+    await price.pressSequentially('5400');
+    await page.getByTestId('sell-sheet').getByRole('button', { name: update }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+  }],
   // The deal tabs, their search and their dialogs.
   ...([3, 4] as const).flatMap((nav) => ([0, 1, 2] as const).map((tab): [string, (page: Page, lang: Lang) => Promise<void>] => [
     `deals-${nav === 3 ? 'buy' : 'sell'}-${['warehouse', 'spot', 'f2f'][tab]}`,
@@ -349,6 +368,44 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await activeBookingWithMap(page, {});
     await page.getByTestId('booking-card').getByRole('button').first().click();
     await expect(page.getByTestId('pickup-box')).toBeVisible();
+    }],
+  // The market tab's pages, sheet, bidding screen with its dialog and the SBT form.
+  ['market-sbt', async (page, lang) => {
+    await toMarket(page, lang);
+    await page.getByRole('tab').nth(1).click();
+    await expect(page.getByTestId('sbt-card').first()).toBeVisible();
+    await page.waitForTimeout(600);
+  }],
+  ['market-sheet', async (page, lang) => {
+    await toMarket(page, lang);
+    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('sbt-card').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  }],
+  ['sbt-form', async (page, lang) => {
+    await toMarket(page, lang);
+    await page.getByRole('tab').nth(1).click();
+    await page.getByRole('button', { name: lang === 'en' ? 'Sell' : 'बेचें', exact: true }).click();
+    await expect(page.getByRole('button', { name: lang === 'en' ? 'Submit' : 'जमा करें' })).toBeVisible();
+  }],
+  ['sbt-truck-form', async (page, lang) => {
+    await toMarket(page, lang);
+    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('sbt-card').first().click();
+    await page.getByRole('dialog').getByRole('button').first().click();
+    await expect(page.getByRole('button', { name: lang === 'en' ? 'Submit' : 'जमा करें' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+  }],
+  ['bidding', async (page, lang) => {
+    await toMarket(page, lang);
+    await page.getByTestId('wbt-card').first().getByRole('button').first().click();
+    await expect(page.getByTestId('bid-row').first()).toBeVisible();
+  }],
+  ['bid-dialog', async (page, lang) => {
+    await toMarket(page, lang);
+    await page.getByTestId('wbt-card').first().getByRole('button').first().click();
+    await page.getByRole('button', { name: lang === 'en' ? 'Add Bid' : 'बोली लगाएं' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
   }],
   ['wallet-statement', async (page, lang) => {
     await toHome(page, lang);
@@ -365,6 +422,73 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.getByRole('button', { name: lang === 'en' ? /^From Date/ : /^दिनांक से/ }).click();
     await expect(page.getByRole('dialog').getByRole('gridcell').first()).toBeVisible();
   }],
+  ...(['booking-form', 'booking-sheet', 'booking-conditions', 'rate-card'] as const).map((step): [string, (page: Page, lang: Lang) => Promise<void>] => [
+    step,
+    async (page, lang) => {
+      const hi = lang === 'hi';
+      await openDrawer(page, lang);
+      await drawerEntry(page, hi ? 'वेयरहाउस सुविधा' : 'Warehouse Facility').click();
+      const choose = async (picker: string, item: string) => {
+        await page.getByRole('combobox', { name: picker }).click();
+        await page.getByRole('option', { name: item, exact: true }).click();
+        await expect(page.getByRole('listbox')).toHaveCount(0);
+      };
+      await choose(hi ? 'टर्मिनल का नाम' : 'Terminal Name', 'Chomu Terminal');
+      await choose(hi ? 'कमोडिटी' : 'Commodity', 'Wheat');
+      await choose(hi ? 'स्टैक प्रकार चुनें' : 'Select Stack Type', 'Mix');
+      await page.getByRole('textbox', { name: hi ? 'वज़न(क्विंटल)' : 'Weight(Qtl)' }).fill('25');
+      if (step === 'booking-form') return;
+      await page.getByRole('button', { name: hi ? 'जमा करें' : 'Submit' }).click();
+      await expect(page.getByTestId('stack-tile').first()).toBeVisible();
+      await page.waitForTimeout(400);
+      if (step === 'booking-sheet') return;
+      await page.getByTestId('stack-tile').first().click();
+      const terms = page.getByRole('dialog', { name: hi ? 'शर्तें' : 'Conditions' });
+      await expect(terms).toBeVisible();
+      if (step === 'booking-conditions') return;
+      await terms.getByRole('button', { name: hi ? 'ठीक है' : 'OK' }).click();
+      await expect(page.getByTestId('serial-number')).toContainText('42');
+    },
+  ]),
+  // Commodity finance and buy now, pay later.
+  ['finance-requests', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Commodity Finance' : 'कमोडिटी फाइनेंस').click();
+    await expect(page.getByTestId('finance-card')).toHaveCount(5);
+  }],
+  ['finance-bank', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'Commodity Finance' : 'कमोडिटी फाइनेंस').click();
+    await page.getByRole('button', { name: lang === 'en' ? 'Apply' : 'आवेदन करें', exact: true }).click();
+    await page.getByTestId('bank-card').first().click();
+    await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(1);
+  }],
+  ['credit', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'BNPL' : 'बीएनपीएल').click();
+    await expect(page.getByTestId('bnpl-card')).toHaveCount(3);
+  }],
+  ['bnpl-apply', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'BNPL' : 'बीएनपीएल').click();
+    await page.getByRole('button', { name: lang === 'en' ? 'Apply for BNPL' : 'बीएनपीएल के लिए आवेदन करें' }).click();
+    await expect(page.getByTestId('bnpl-amount')).toBeVisible();
+  }],
+  ['bnpl-summary', async (page, lang) => {
+    await openDrawer(page, lang);
+    await drawerEntry(page, lang === 'en' ? 'BNPL' : 'बीएनपीएल').click();
+    await page.getByRole('button', { name: 'Summary' }).click();
+    await expect(page.getByTestId('loan-card')).toHaveCount(3);
+  }],
+  // The three contract-note sheets.
+  ...([[0, 'warehouse'], [1, 'spot'], [2, 'f2f']] as const).map(([tab, name]): [string, (page: Page, lang: Lang) => Promise<void>] => [
+    `contract-note-${name}`,
+    async (page, lang) => {
+      await toDeals(page, lang, 3, tab);
+      await page.getByTestId(`${name}-deals-row`).first().getByRole('button').last().click();
+      await expect(page.getByTestId('contract-note-sheet')).toBeVisible();
+    },
+  ]),
   ['wallet-withdraw', async (page, lang) => {
     await toHome(page, lang);
     await page.clock.resume();
@@ -410,6 +534,14 @@ async function toDeals(page: Page, lang: Lang, nav: 3 | 4, tab: 0 | 1 | 2) {
   await page.getByRole('navigation').last().getByRole('button').nth(nav).click();
   await page.getByRole('tab').nth(tab).click();
   await expect(page.getByTestId(`${['warehouse', 'spot', 'f2f'][tab]}-deals-row`).first()).toBeVisible();
+}
+
+/** The market tab with its WBT cards on screen, the clock running (its pages slide on real time). */
+async function toMarket(page: Page, lang: Lang) {
+  await toHome(page, lang);
+  await page.clock.resume();
+  await page.getByRole('navigation').last().getByRole('button').nth(2).click();
+  await expect(page.getByTestId('wbt-card').first()).toBeVisible();
 }
 
 for (const lang of ['en', 'hi'] as const) {

@@ -312,7 +312,7 @@ test.describe('gates', () => {
     await openHome(page);
     await expect.poll(() => stored(page, 'accountVerifyed')).toBe('2');
     await page.getByTestId('warehouse-carousel').getByRole('button', { name: 'Book Now' }).click();
-    await expect(placeholder(page, 'WarehouseTab')).toBeVisible();
+    await expect(placeholder(page, 'Stack Booking')).toBeVisible();
     await pressBack(page);
     await e2e(page).setStored('panstatus', '0');
     await page.getByTestId('kyc-reminder').click();
@@ -335,16 +335,18 @@ test.describe('drawer', () => {
       ['My Orders', 'Order List'],
       ['Spot Order Booking', 'My Purchase'],
       ['Repayment', 'Repayment'],
-      ['Warehouse Facility', 'WarehouseTab'],
-      ['BNPL', 'Credit'],
+      ['Warehouse Facility', 'Stack Booking'],
+      ['BNPL', 'Buy Now Pay Later'],
       ['Loan', 'LoanFinance'],
-      ['Commodity Finance', 'CommodityFinance'],
+      ['Commodity Finance', 'Commodity Finance'],
       ['Online Mandi Bhav', 'Online Mandi Bhav'],
       ['Wallet', 'Withdraw Money'],
     ];
     for (const [label, screen] of entries) {
       await drawer.getByRole('button', { name: label, exact: true }).click();
       await expect(placeholder(page, screen)).toBeVisible();
+      // A screen's own first request may show the modal loader, which a back would close first.
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
       await pressBack(page);
       await expect(drawer).toBeVisible();
     }

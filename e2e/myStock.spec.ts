@@ -153,7 +153,7 @@ test.describe('my-stock tab', () => {
     await expect(sheet.getByRole('row')).toHaveText([/Name\s*Value/, /Moisture \(%\)\s*11\.2/, /Foreign Matter \(%\)\s*0\.8/, /Broken Grains \(%\)\s*1\.5/, /Damaged Grains \(%\)\s*—/]);
   });
 
-  test('"My Bid": unverified, the notice dials support; verified, the bids open with the lot', async ({ page }) => {
+  test('"My Bid": unverified, the notice dials support; verified, the bids open with the lot', async ({ page, backend }) => {
     await openStock(page);
     const forSale = cards(page).filter({ hasText: 'GP-31-0822' });
     await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.localStore.setString('accountVerifyed', '1'));
@@ -167,7 +167,9 @@ test.describe('my-stock tab', () => {
     await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.localStore.setString('accountVerifyed', '2'));
     await forSale.getByRole('button', { name: 'My Bid' }).click();
     await expect(page.getByRole('heading', { name: 'Bidding' })).toBeVisible();
-    await expect(page.getByTestId('stand-in-args')).toContainText('5003');
+    // The user's own lot: its bids are asked for as the owner's, and its price can be changed.
+    await expect(page.getByRole('button', { name: 'Update Bid' })).toBeVisible();
+    expect((await backend.requests()).filter((r) => r.path === 'user_api/kova_u_bidding_list').map((r) => r.query)).toEqual(['?inventory_id=5003&status=0', '?inventory_id=5003&status=0']);
   });
 
   test('cards read right: sale kind, expiry on its own day, pictures', async ({ page }) => {

@@ -10,10 +10,12 @@
 // The live price feed: the market tab shown while the local feed sends 20 snapshots of 60 rows a
 // second for 30 s; the longest main-thread task (from a trace) and the time from the feed's send
 // stamp to the first frame painted after the rebuild the message caused.
+// Printing a contract note: from the tap on "Print" of the first warehouse note on My Buy to the PDF
+// handed to the viewer (the sheet's performance marks), first and repeat print, 4× CPU slowdown.
 // Then the active booking's map: from the bookings answer that pushes it to its first tile drawn.
 // Then the wallet statement's PDF: from the "Download PDF" tap on a 1,000-row statement to the file
 // handed to the viewer, with the page count and the file size.
-// BENCH_ONLY=splash,home,taps,drag,heap,feed,map,pdf picks parts.
+// BENCH_ONLY=splash,home,taps,drag,heap,feed,map,pdf,print picks parts.
 import { createServer } from 'node:http';
 import { readFile, stat, cp, mkdir, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -64,7 +66,7 @@ function serve(dir) {
 const STATIC_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>static</title></head>
 <body style="margin:0"><div style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff"><img src="/assets/images/mainlogopng.png" alt="logo" elementtiming="splash-logo" style="max-width:100%;max-height:100%;object-fit:contain" /></div></body></html>`;
 
-const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,heap,feed,map,pdf').split(',');
+const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,heap,feed,map,pdf,print').split(',');
 
 async function throttle(context, page) {
   const cdp = await context.newCDPSession(page);
@@ -261,6 +263,37 @@ async function homeFloor(browser, url, requests) {
   return ms;
 }
 
+/** Ms from the tap on "Print" to the PDF handed to the viewer, for a first and a repeat print of one note. */
+async function printNote(browser, url) {
+  const { context, page } = await signedInPage(browser, url);
+  // The viewer opens each PDF in a tab of its own.
+  context.on('page', (p) => {
+    if (p !== page) void p.close();
+  });
+  try {
+    await page.goto(url);
+    await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 30_000 });
+    await page.getByRole('navigation').last().getByRole('button').nth(3).click();
+    await page.getByTestId('warehouse-deals-row').first().getByRole('button').last().click();
+    await page.getByTestId('contract-note-sheet').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const once = async () => {
+      await page.evaluate(() => performance.clearMarks());
+      await page.getByTestId('contract-note-sheet').locator('header').getByRole('button').last().click();
+      await page.waitForFunction(() => performance.getEntriesByName('contract-note-pdf-opened').length > 0, null, { timeout: 60_000 });
+      return page.evaluate(() => performance.getEntriesByName('contract-note-pdf-opened')[0].startTime - performance.getEntriesByName('contract-note-print')[0].startTime);
+    };
+    const first = await once();
+    // The sheet takes the next tap once its print has ended.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="contract-note-sheet"] header button[aria-busy="true"]'));
+    const repeat = await once();
+    return { first, repeat };
+  } finally {
+    await context.close();
+  }
+}
+
 async function afterLogin(browser) {
   const port = Number(process.env.BENCH_BACKEND_PORT ?? 8798);
   build(['--outDir', 'bench-results/app-home', '--emptyOutDir'], { VITE_BACKEND_ROOT: `http://127.0.0.1:${port}/`, VITE_SOCKET_PORT: String(feedPortFor(port)), VITE_MAP_TILE_URL: 'media/tiles/{z}/{x}/{y}.png' });
@@ -275,6 +308,7 @@ async function afterLogin(browser) {
   const drags = { dropped: [], longestTask: [], worstGap: [], glide: [] };
   const heapSlopes = [];
   let feedResult = null;
+  const prints = { first: [], repeat: [] };
   const mapTimes = [];
   const pdfs = [];
   let scriptBytes = 0;
@@ -298,6 +332,11 @@ async function afterLogin(browser) {
       if (only.includes('drag')) {
         const d = await homeDrag(browser, url);
         for (const k of Object.keys(drags)) drags[k].push(d[k]);
+      }
+      if (only.includes('print')) {
+        const p = await printNote(browser, url);
+        prints.first.push(p.first);
+        prints.repeat.push(p.repeat);
       }
       if (only.includes('pdf')) pdfs.push(await statementPdf(browser, url, port));
       if (only.includes('heap') && i < 3) {
@@ -331,6 +370,10 @@ async function afterLogin(browser) {
     console.log(`  floor, the same requests alone from an empty page: median ${median(floor).toFixed(0)} ms  (${list(floor)})`);
     console.log(`  ratio after-splash/floor: ${(median(fromSplashEnd) / median(floor)).toFixed(2)} (goal 2.00)`);
     console.log(`JavaScript loaded until the home tab's data showed: ${(scriptBytes / 1024).toFixed(1)} KB gzip in ${scriptFiles} files`);
+  }
+  if (only.includes('print')) {
+    console.log(`contract note print, tap to PDF handed to the viewer, first: median ${median(prints.first).toFixed(0)} ms (budget 1500)  (${list(prints.first)})`);
+    console.log(`  repeat print of the same note: median ${median(prints.repeat).toFixed(0)} ms (budget 1500)  (${list(prints.repeat)})`);
   }
   if (only.includes('pdf')) {
     const ms = pdfs.map((p) => p.ms);
@@ -664,7 +707,7 @@ async function main() {
     console.log(`first-screen JavaScript: ${(firstScreenJs / 1024).toFixed(1)} KB gzip (budget 120 KB)`);
   }
   try {
-    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'heap', 'feed', 'map', 'pdf'].some((part) => only.includes(part))) await afterLogin(browser);
+    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'heap', 'feed', 'map', 'pdf', 'print'].some((part) => only.includes(part))) await afterLogin(browser);
   } finally {
     await browser.close();
   }

@@ -34,6 +34,9 @@ function withdrawalRow(id: number, userId: number, requested: number, approved: 
 
 export const financeState = moduleState(() => ({
   sanctions: [
+    sanctionRow(1196, 1042, BANKS[2]!, 500000, null, 0, '2024-06-18 15:10:00'),
+    sanctionRow(1198, 1042, BANKS[0]!, 1000000, 800000, 4, '2024-08-22 11:00:00'),
+    sanctionRow(1199, 1042, BANKS[1]!, 200000, 200000, 3, '2024-09-30 16:20:00'),
     sanctionRow(1201, 1042, BANKS[0]!, 300000, 250000, 2, '2024-10-05 12:30:00'),
     sanctionRow(1202, 1042, BANKS[1]!, 150000, null, 1, '2024-12-11 09:45:00'),
   ],

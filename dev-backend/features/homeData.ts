@@ -117,9 +117,18 @@ const state = moduleState(() => ({
   files: fixtureFiles(),
   uploadCount: 0,
   bnpl: [
-    { id: 71, unique_id: 'BNPL-0071', requested_amount: 50000, approved_amount: 40000, used_amount: 38000, interest_rate: '1.5', approved_date: '2024-09-14 12:00:00', verified_date: '2024-09-13 16:00:00', status: 1 },
+    { id: 71, unique_id: 'BNPL-0071', requested_amount: 50000, approved_amount: 40000, used_amount: 38000, interest_rate: '1.5', approved_date: '2024-09-14 12:00:00', verified_date: '2024-09-13 16:00:00', status: 4 },
+    { id: 68, unique_id: 'BNPL-0068', requested_amount: '25000', approved_amount: 25000, used_amount: null, interest_rate: 2, approved_date: '2024-08-02 11:30:00', verified_date: '2024-08-01 17:00:00', status: 2 },
+    { id: 63, unique_id: 'BNPL-0063', requested_amount: 80000, approved_amount: null, used_amount: null, interest_rate: null, approved_date: null, verified_date: null, status: 0 },
   ] as Array<{ [key: string]: Json }>,
   nextBnplId: 72,
+  /** The status the next application or withdrawal answers with, once (POST /__control/bnplNext). */
+  bnplNext: null as Json,
+  summary: [
+    { id: 901, user_id: 1042, bnpl_request_id: 71, unique_id: 'BNPL-0071', amount: 38000, remaining_amount: '12500', interest_rate: '1.5', remark: 'Fertiliser purchase', status: 1, created_at: '2024-09-14 12:00:00', updated_at: '2024-12-01 10:00:00', interest_count: 570 },
+    { id: 884, user_id: 1042, bnpl_request_id: 68, unique_id: 'BNPL-0068', amount: 25000, remaining_amount: '0', interest_rate: 2, remark: null, status: 2, created_at: '2024-08-02 11:30:00', updated_at: '2024-11-05 23:30:00', interest_count: 12.5 },
+    { id: 870, user_id: 1042, bnpl_request_id: 60, unique_id: 'BNPL-0060', amount: 5000, remaining_amount: '5000', interest_rate: 12, remark: 'Seeds', status: 1, created_at: '2024-12-10 09:15:00', updated_at: '2024-12-10 09:15:00', interest_count: null },
+  ] as Array<{ [key: string]: Json }>,
 }));
 
 function userOf(req: BackendRequest): UserName {
@@ -214,15 +223,39 @@ route(
 
 route('GET', 'user_api/bnpl-request-list', signedIn(() => ok('BNPL requests', { data: state.bnpl, bnpl_power: 62000 })));
 
+// The next BNPL application or withdrawal answers with this status, once: 1 or 0 as numbers, or
+// the text "1" (which the app reads as a session end):  POST /__control/bnplNext {"status": "1"}
+route('POST', '__control/bnplNext', (req) => {
+  const next = jsonBody(req).status;
+  if (next !== 1 && next !== 0 && next !== '1') return { ok: false, message: 'status must be 1, 0 or "1"' };
+  state.bnplNext = next;
+  return { ok: true, status: next };
+});
+
+/** The switched status, taken once; the request is carried out only for a numeric 1. */
+function takeBnplNext(): Json | undefined {
+  const next = state.bnplNext;
+  state.bnplNext = null;
+  return next === null ? undefined : next;
+}
+
+route(
+  'GET',
+  'user_api/bnpl-summary',
+  signedIn((_req, user) => ({ status: '1', message: 'BNPL summary', data: user.id === 1042 ? state.summary : [] })),
+);
+
 route(
   'POST',
   'user_api/bnpl-request',
   signedIn((req, user) => {
+    const forced = takeBnplNext();
+    if (forced !== undefined && forced !== 1) return { status: forced, message: forced === 0 ? 'Your BNPL limit is used up' : 'Your request has been submitted' };
     const amount = Number(req.query.get('requested_amount') ?? '');
     if (user.pancard_image === null) return { status: 0, message: 'Please complete your KYC first' };
     if (!Number.isFinite(amount) || amount <= 0) return { status: 0, message: 'Please enter a valid amount' };
     const id = state.nextBnplId++;
-    state.bnpl.unshift({ id, unique_id: `BNPL-${String(id).padStart(4, '0')}`, requested_amount: amount, approved_amount: null, used_amount: null, interest_rate: null, approved_date: null, verified_date: null, status: 0 });
+    state.bnpl.unshift({ id, unique_id: `BNPL-${String(id).padStart(4, '0')}`, requested_amount: amount, approved_amount: null, used_amount: null, interest_rate: '2', approved_date: null, verified_date: null, status: 1 });
     return { status: 1, message: 'Your request has been submitted' };
   }),
 );
@@ -231,10 +264,12 @@ route(
   'GET',
   'user_api/bnpl-destroy',
   signedIn((req) => {
+    const forced = takeBnplNext();
+    if (forced !== undefined && forced !== 1) return { status: forced, message: forced === 0 ? 'This request cannot be withdrawn now' : 'Request withdrawn' };
     const id = req.query.get('id') ?? '';
     const i = state.bnpl.findIndex((r) => String(r.id) === id);
     if (i < 0) return { status: 0, message: 'Request not found' };
-    if (state.bnpl[i]?.status !== 0) return { status: 0, message: 'Only a pending request can be withdrawn' };
+    if (state.bnpl[i]?.status !== 1) return { status: 0, message: 'Only a request in progress can be withdrawn' };
     state.bnpl.splice(i, 1);
     return { status: 1, message: 'Request withdrawn' };
   }),

@@ -33,10 +33,14 @@ describe('market backend', () => {
     expect(biddingResponseModelFromMap(await call('GET', 'user_api/kova_u_bidding_list?inventory_id=7101&status=1')).deal_info.map((d) => d.price)).toEqual([2290, 2300, 2150]);
     expect(JSON.parse(await call('POST', 'user_api/kova_u_bid_by_buyer?inventory_id=7104&bid_price=5000&is_secure=1'))).toMatchObject({ status: '0' });
     expect(JSON.parse(await call('POST', 'user_api/update-sell-price?inventory_id=7101&price=2400'))).toMatchObject({ status: '0' });
-    // The owner may name the lot by one of its bids' ids.
-    expect(JSON.parse(await call('POST', 'user_api/update-sell-price?inventory_id=811&price=5240'))).toMatchObject({ status: '1' });
+    expect(JSON.parse(await call('POST', 'user_api/update-sell-price?inventory_id=7104&price=5240'))).toMatchObject({ status: '1' });
     const wbt = wbtModelFromMap(await call('POST', 'user_api/new-taja-bhav'));
     expect(wbt.data[3]!.seller_price).toBe(5240);
+    // A bidder changes an own bid by its id; another's bid is refused.
+    expect(JSON.parse(await call('POST', 'user_api/update-sell-price?inventory_id=822&price=5670'))).toMatchObject({ status: '1' });
+    expect(JSON.parse(await call('POST', 'user_api/update-sell-price?inventory_id=821&price=5670'))).toMatchObject({ status: '0' });
+    const list = biddingResponseModelFromMap(await call('GET', 'user_api/kova_u_bidding_list?inventory_id=7102&status=1'));
+    expect(list.deal_info.map((d) => d.price)).toEqual([5640, 5670, 5660]);
   });
 
   it('an SBT offer answers the numbers 1 and 0, and a buy offer joins the buyers', async () => {

@@ -3,7 +3,7 @@
 import { route } from '../router';
 import { fail, ok } from '../envelope';
 import { moduleState } from '../state';
-import { MARKET_LOTS, TRADERS, commodityById, stamp, terminalById, type JsonRecord } from '../fixtures';
+import { MARKET_LOTS, OWN_LOTS, PEOPLE, TRADERS, commodityById, stamp, terminalById, type JsonRecord } from '../fixtures';
 import { signedIn, value } from './signedIn';
 
 export const marketState = moduleState(() => ({
@@ -12,6 +12,11 @@ export const marketState = moduleState(() => ({
     [7101, [
       { id: 801, buy_sell_id: 7101, user_id: 3012, price: 2290, is_secure: 1, status: 1, created_at: '2024-12-18 10:12:00', updated_at: '2024-12-18 10:12:00', fname: 'Kailash', user_wallet_amount: 250000.5 },
       { id: 802, buy_sell_id: 7101, user_id: 3013, price: 2300, is_secure: 1, status: 1, created_at: '2024-12-18 11:40:00', updated_at: '2024-12-18 11:40:00', fname: 'Farida', user_wallet_amount: 180000 },
+    ]],
+    [7102, [
+      { id: 821, buy_sell_id: 7102, user_id: 3013, price: 5640, is_secure: 1, status: 1, created_at: '2024-12-18 15:20:00', updated_at: '2024-12-18 15:20:00', fname: 'Farida', user_wallet_amount: 410000 },
+      { id: 822, buy_sell_id: 7102, user_id: 1042, price: 5655, is_secure: 1, status: 1, created_at: '2024-12-19 10:02:00', updated_at: '2024-12-19 10:02:00', fname: 'Ramesh', user_wallet_amount: 150000 },
+      { id: 823, buy_sell_id: 7102, user_id: 3011, price: 5660, is_secure: 1, status: 1, created_at: '2024-12-19 11:45:00', updated_at: '2024-12-19 11:45:00', fname: 'Mahesh', user_wallet_amount: 320000 },
     ]],
     [7104, [
       { id: 811, buy_sell_id: 7104, user_id: 3011, price: 5120, is_secure: 1, status: 1, created_at: '2024-12-19 09:05:00', updated_at: '2024-12-19 09:05:00', fname: 'Mahesh', user_wallet_amount: 320000 },
@@ -131,12 +136,25 @@ route(
   }),
 );
 
+/** A lot open for bids: one of the market's, or one of the first user's own stock lots. */
+function lotForBids(id: number): (typeof MARKET_LOTS)[number] | undefined {
+  const market = MARKET_LOTS.find((l) => l.inventory_id === id);
+  if (market) return market;
+  const own = OWN_LOTS.find((l) => l.inventory_id === id);
+  if (!own) return undefined;
+  const price = commodityById(own.commodity)?.price ?? 0;
+  return {
+    inventory_id: own.inventory_id, seller_id: PEOPLE[0]!.id, commodity: own.commodity, terminal: own.terminal, gatepass: own.gatepass,
+    quantity: own.quantity.toFixed(2), bags: own.bags, price, stack_no: own.stack_no, case_id: `KT${own.inventory_id}`,
+  };
+}
+
 route(
   'GET',
   'user_api/kova_u_bidding_list',
   signedIn((req, user) => {
     const id = Number(value(req, 'inventory_id'));
-    const lot = MARKET_LOTS.find((l) => l.inventory_id === id);
+    const lot = lotForBids(id);
     if (!lot) return fail('Inventory not found');
     const c = commodityById(lot.commodity)!;
     const t = terminalById(lot.terminal)!;
@@ -205,28 +223,36 @@ route(
   }),
 );
 
-/** The lot an update names: by its inventory id, or by the id of one of its bids. */
-function lotNamed(id: number): (typeof MARKET_LOTS)[number] | undefined {
-  const direct = MARKET_LOTS.find((l) => l.inventory_id === id);
-  if (direct) return direct;
+/** A bid by its id, with the lot it is on. */
+function bidNamed(id: number): { bid: JsonRecord; inventoryId: number } | undefined {
   for (const [inventoryId, bids] of marketState.bids) {
-    if (bids.some((b) => b.id === id)) return MARKET_LOTS.find((l) => l.inventory_id === inventoryId);
+    const bid = bids.find((b) => b.id === id);
+    if (bid) return { bid, inventoryId };
   }
   return undefined;
 }
 
-// The owner's new asking price for a lot (query `inventory_id`, `price`).
+// A new price: the owner's asking price of a lot (`inventory_id` its id), or a bidder's own bid
+// (`inventory_id` the bid's id, as the bid row's "Update Bid" sends it).
 route(
   'POST',
   'user_api/update-sell-price',
   signedIn((req, user) => {
-    const lot = lotNamed(Number(value(req, 'inventory_id')));
+    const id = Number(value(req, 'inventory_id'));
     const price = Number(value(req, 'price'));
-    if (!lot) return fail('Inventory not found');
-    if (lot.seller_id !== user.id) return fail('Only the owner can change the price');
+    const lot = MARKET_LOTS.find((l) => l.inventory_id === id);
+    const named = lot ? undefined : bidNamed(id);
+    if (!lot && !named) return fail('Inventory not found');
+    if (lot && lot.seller_id !== user.id) return fail('Only the owner can change the price');
+    if (named && named.bid.user_id !== user.id) return fail('Only the bidder can change a bid');
     if (!(price > 0)) return fail('Please enter a valid price');
-    marketState.prices.set(lot.inventory_id, price);
-    return ok('Your price has been updated');
+    if (lot) {
+      marketState.prices.set(lot.inventory_id, price);
+      return ok('Your price has been updated');
+    }
+    named!.bid.price = price;
+    named!.bid.updated_at = stamp();
+    return ok('Your bid has been updated');
   }),
 );
 

@@ -67,3 +67,17 @@ describe('deal lists', () => {
     expect((await get('user_api/kova_u_get_contract_note?deal_id=704')).data).not.toHaveProperty('updated_at');
   });
 });
+
+describe('contract notes', () => {
+  const get = async (path: string) => (await fetch(`${root}${path}`, { headers: { ...headers, Authorization: 'dev-token-verified' } })).json();
+
+  it('a warehouse deal\'s note on either side gives a number for its sale type', async () => {
+    for (const id of [701, 704, 801, 802]) {
+      const data = (await get(`user_api/kova_u_get_contract_note?deal_id=${id}`)).data;
+      expect(typeof data.sales_status).toBe('number');
+      expect(typeof data.unique_id).toBe('number');
+    }
+    expect((await get('user_api/kova_u_get_contract_note?deal_id=701')).data.sales_status).toBe(2);
+    expect((await get('user_api/kova_u_get_contract_note?deal_id=801')).data).toMatchObject({ final_mandi_amount: '1000.30', final_settlment_amount: '250.10', category: 'Chana' });
+  });
+});

@@ -217,7 +217,8 @@ route(
 function warehouseNote(d: JsonRecord): JsonRecord {
   const { note, category_hi: _hi, ...row } = d;
   const { no_updated_at: noUpdatedAt, ...extra } = note as JsonRecord;
-  const data: JsonRecord = { ...row, ...extra };
+  // The note's sale type is a number, whatever form the list row gives it.
+  const data: JsonRecord = { ...row, ...extra, sales_status: Number(row.sales_status) };
   if (noUpdatedAt === true) delete data.updated_at;
   return data;
 }

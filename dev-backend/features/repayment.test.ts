@@ -31,8 +31,8 @@ describe('repayment', () => {
     expect(terminals.settlement).toMatchObject({ outstanding: expect.stringMatching(/^\d+\.\d{2}$/) });
     const commodities = await get('user_api/kova_u_get_user_commodity_terminal?terminal_id=21&commodity_id=null&type=commodity');
     expect(commodities.data.map((r: { category: string }) => r.category)).toEqual(['Wheat', 'Mustard', 'Guar', 'Chana']);
-    const stacks = await get('user_api/kova_u_get_user_commodity_terminal?terminal_id=21&commodity_id=7&type=stacks');
-    expect(stacks.data.map((r: { stack_no: string }) => r.stack_no)).toEqual(['S-15', 'S-5']);
+    const stacks = await get('user_api/kova_u_get_user_commodity_terminal?terminal_id=21&commodity_id=3&type=stacks');
+    expect(stacks.data.map((r: { stack_no: string }) => r.stack_no)).toEqual(['S-3', 'S-17']);
   });
 
   it('narrows the settlements by the levels given', async () => {

@@ -2,6 +2,10 @@
 // requests and the finance terms of a bank for a lot.
 //
 // Tests make the stock list write `per_page` as a number with  POST /__control/stock {"numericPerPage": true}.
+//
+// The dues on a lot before a sale: 5006 has a loan, rent and buy-now-pay-later dues; 5004 owes more
+// than any price could pay; 5005 has none at all (no `data`); the others owe rent only. 5003 is
+// sold under a quality condition: its claim is shown before the sale.
 import { route } from '../router';
 import { fail, ok } from '../envelope';
 import { moduleState } from '../state';
@@ -139,7 +143,7 @@ function inventoryRecord(lot: OwnLot, userId: number): JsonRecord {
     less_old_neg_wallet_sattlement: 0, walletSatlementAmount: null, is_liquidation: 0, rent_rate: 8, sales_status: lot.sales_status ?? 1,
     lien_beg: lot.has_finance ? lot.bags : 0, unlien_beg: lot.has_finance ? 0 : lot.bags, status: 1,
     created_at: '2024-11-01 10:00:00', updated_at: '2024-12-01 10:00:00', cat_name: c.category, cat_exp_date: lot.expiry ?? null,
-    quality_p_condition: 0, name: t.name, warehouse_code: t.warehouse_code, location: t.district,
+    quality_p_condition: lot.quality_p_condition ?? 0, name: t.name, warehouse_code: t.warehouse_code, location: t.district,
     finances_id: lot.finance?.id ?? null, finances_status: lot.finance?.status ?? null, commodity_price: c.loanPrice,
     principal_amount: null, check_loan_count: lot.check_loan_count ?? 0, interest_amount: null, rent_amount: null, inv_count: 1,
     pdf_link: null, quality_parameter: quality as Json, qv_amount: null,
@@ -186,3 +190,67 @@ route('POST', '__control/stock', (req) => {
   stockState.numericPerPage = numeric === true;
   return { ok: true };
 });
+
+// --- The dues on a lot, and its quality claim. ---
+
+interface Dues {
+  principal: number;
+  interest: number;
+  interestDays: number;
+  rate: string;
+  rent: number;
+  rentDays: number;
+  bnpl: number;
+  bnplInterest: number;
+}
+
+const DUES: Record<number, Dues | null> = {
+  5006: { principal: 100000, interest: 2450.5, interestDays: 60, rate: '9.25', rent: 1250.75, rentDays: 90, bnpl: 5000, bnplInterest: 125.5 },
+  5004: { principal: 1500000, interest: 36250, interestDays: 95, rate: '9.75', rent: 4620.25, rentDays: 120, bnpl: 0, bnplInterest: 0 },
+  5005: null,
+};
+
+function duesOf(lot: OwnLot): Dues | null {
+  if (lot.inventory_id in DUES) return DUES[lot.inventory_id] ?? null;
+  // Rent only: 8 rupees a quintal a month, for 45 days.
+  return { principal: 0, interest: 0, interestDays: 0, rate: '0', rent: Math.round(lot.quantity * 8 * 1.5 * 100) / 100, rentDays: 45, bnpl: 0, bnplInterest: 0 };
+}
+
+route(
+  'GET',
+  'user_api/kova_u_get_settlement',
+  signedIn((req, user) => {
+    const lot = ownLot(user.id, value(req, 'inventory_id'));
+    if (!lot) return { status: '0', message: 'Inventory not found', data: null, sales_status: 0, mandi_tax: 0, interst_daysCount: 0 };
+    const c = commodityById(lot.commodity)!;
+    const dues = duesOf(lot);
+    const loan = dues !== null && dues.principal > 0;
+    return {
+      status: '1',
+      message: 'Settlement',
+      data: dues === null ? null : {
+        principal_amount: loan ? rupees(dues.principal) : 0, rate_of_interest: dues.rate, loan_approve_date: loan ? '2024-10-15' : null,
+        interest_from_date: loan ? '2024-10-15' : null, interest_to_date: loan ? '2024-12-14' : null,
+        total_interest_amount: loan ? rupees(dues.interest) : 0, total_interest_days: dues.interestDays,
+        rent_to_date: '2024-12-21', rent_from_date: '2024-11-06', total_rent_amount: dues.rent, total_rent_days: dues.rentDays,
+        bank_id: loan ? BANKS[0]!.id : null, bank_name: loan ? BANKS[0]!.bank_name : null, mandi_tax: c.mandiTaxRate,
+        bnpl_amount: dues.bnpl, bnpl_interest: dues.bnplInterest,
+      },
+      sales_status: typeof lot.sales_status === 'number' ? lot.sales_status : Number(lot.sales_status ?? 1),
+      mandi_tax: c.mandiTaxRate,
+      interst_daysCount: dues?.interestDays ?? 0,
+    };
+  }),
+);
+
+// The claim in rupees a quintal: 1 % of the price for a lot under a quality condition, else none.
+route(
+  'GET',
+  'user_api/kova_u_get_quality_claim',
+  signedIn((req, user) => {
+    const lot = ownLot(user.id, value(req, 'inventory_id'));
+    if (!lot) return { status: '0', message: 'Inventory not found', data: null };
+    const price = Number(value(req, 'price')) || 0;
+    return { status: '1', message: 'Quality claim', data: lot.quality_p_condition === 1 ? rupees(price * 0.01) : '0.00' };
+  }),
+);

@@ -16,7 +16,9 @@ function terminalRecord(t: Terminal): JsonRecord {
     id: t.id, wsp_id: 3, mandi_samiti_id: 4, warehouse_code: t.warehouse_code, type: 1, name: t.name, name_hi: t.name_hi,
     facility_ids: '1,2,3', bank_ids: '1,2', image: null, gst_image: null, gatepass_start: 1, gatepass_end: 9999, no_of_stacks: 24,
     dharam_kanta: 1, labour_contractor: 'Shiv Shakti Labour Co.', contractor_phone: '9001122334', labour_rate: 12,
-    latitude: t.latitude, longitude: t.longitude, pincode: t.pincode, agrement_from_date: '2024-04-01', agrement_to_date: '2027-03-31',
+    latitude: t.latitude, longitude: t.longitude, pincode: t.pincode,
+    // Vidisha's agreement is being renewed: no readable dates on file.
+    agrement_from_date: t.id === 42 ? null : '2024-04-01', agrement_to_date: t.id === 42 ? 'under renewal' : '2027-03-31',
     terminal_open_date: '2021-07-15', terminal_close_date: null, rent_amount: 185000, gst_arr_number: '08AAECK1234F1Z2', kt_share: 30,
     wdra_agreement: 1, wdra_agreement_id: `WDRA-${t.warehouse_code}`, wsp_rent: 150000, fix_rent_per_month: 0, min_rent: 8, max_rent: 12,
     wsp_sharing: 70, lock_in: 3, mix_lock_in: t.id === 31 ? 0 : 3, status: 1, created_at: '2021-07-01 10:00:00', updated_at: '2024-04-01 10:00:00',
@@ -47,8 +49,25 @@ function inwardRow(id: number, i: number): JsonRecord {
   };
 }
 
+const employee = (id: number, first: string, last: string, phone: string, terminal: number): JsonRecord => ({
+  id, user_id: 9000 + id, designation_id: 4, emp_id: `KT-EMP-${id}`, first_name: first, last_name: last, phone, email: `${first.toLowerCase()}@kova.example.in`,
+  dob: '1988-06-14', doj: '2021-07-15', doe: null, personal_phone: null, address: 'Jaipur, Rajasthan', post: 'Terminal Supervisor', bank_name: null,
+  branch_name: null, account_no: null, ifs_code: null, pan_card: null, aadhar_card: null, bank_passbook: null, passport_image: null, aadhar_image: null,
+  aadhar_image_b: null, pancard_image: null, terminal, send_email: 0, two_wheeler_rate: '3', four_wheeler_rate: '8', enable_by_userId: 1,
+  disable_by_userId: null, status: 1, created_at: '2021-07-15 10:00:00', updated_at: '2024-04-01 10:00:00',
+});
+const EMPLOYEES = [employee(11, 'Mahesh', 'Sharma', '9001100211', 21), employee(12, 'Pooja', 'Meena', '9001100212', 24), employee(13, 'Ravi', 'Nagar', '9001100213', 31)];
+
+const contractor = (id: number, name: string, phone: string, location: string, rate: string): JsonRecord => ({
+  id, contractor_name: name, contractor_phone: phone, location, bank_name: 'Bank of Baroda', bank_ifsc: 'BARB0CHOMUX', account_no: `2974010000${id}`,
+  rate, pan_number: null, gst_number: null, aadhar_no: null, aadhar_image: null, pancard_image: null, passbook_image: null, status: 1,
+  created_at: '2022-02-01 10:00:00', updated_at: '2024-04-01 10:00:00',
+});
+const LABOUR = [contractor(1, 'Shiv Shakti Labour Co.', '9001122334', 'Chomu', '12'), contractor(2, 'Hadoti Loading Services', '9001122335', 'Kota', '11')];
+
 export const warehouseState = moduleState(() => ({
   lastRateCardId: 41,
+  rateCards: [] as JsonRecord[],
   stackRequests: [] as JsonRecord[],
   nextStackRequestId: 880,
   inward: Array.from({ length: 21 }, (_, i) => inwardRow(1500 + i, i)),
@@ -58,7 +77,7 @@ route(
   'GET',
   'api/kova_default_list',
   signedIn(() =>
-    ok('Default list', { terminals: TERMINALS.map(terminalRecord), commodites: COMMODITIES.slice(0, 6).map(commodityRecord), employee: [], labour: [] }),
+    ok('Default list', { terminals: TERMINALS.map(terminalRecord), commodites: COMMODITIES.slice(0, 6).map(commodityRecord), employee: EMPLOYEES, labour: LABOUR }),
   ),
 );
 
@@ -76,6 +95,19 @@ route(
   ),
 );
 
+// The rate card of a new stack request: recorded as sent, and it raises the last rate-card id.
+route(
+  'POST',
+  'user_api/kova_u_rate_card',
+  signedIn((req, user) => {
+    const stackRequest = Number(value(req, 'stack_request_id'));
+    if (!warehouseState.stackRequests.some((r) => r['id'] === stackRequest)) return { status: '0', message: 'Stack request not found' };
+    const id = ++warehouseState.lastRateCardId;
+    warehouseState.rateCards.push({ id, user_id: user.id, query: req.query.toString(), created_at: stamp() });
+    return { status: '1', message: 'Your stack has been booked', data: id };
+  }),
+);
+
 // The user's stacks of a commodity at a terminal ("OUT"), or the terminal's stacks open for booking.
 route(
   'POST',
@@ -91,8 +123,14 @@ route(
       if (lots.length === 0) return { status: '0', message: `No ${c.category} stack of yours at ${t.name}` };
       return ok('Stacks found', { data: lots.map((l) => stackRow(l.stack_row_id, t, c.id, l.stack_no, 500, l.quantity, l.has_finance ? 0 : l.quantity)), ...extra });
     }
+    // Offered for booking: free stacks (0), a full one (1) and one on hold (2) of the asked type.
+    const type = value(req, 'stack_type') === 'Dedicated' ? 'Dedicated' : 'Mix';
+    const offered: Array<[number, number]> = [[110, 0], [220, 0], [500, 1], [330, 2], [440, 0]];
     return ok('Stacks found', {
-      data: [1, 2, 3, 4].map((n) => stackRow(t.id * 100 + n, t, c.id, `S-${n + 12}`, 500, n * 110, null)),
+      data: offered.map(([used, booking], i) => ({
+        ...stackRow(t.id * 100 + i + 1, t, c.id, `S-${i + 13}`, 500, used, null),
+        stack_type: type, booking_status: booking, stack_total_inv: null, stack_release_inv: null,
+      })),
       ...extra,
     });
   }),
@@ -147,8 +185,8 @@ route(
   }),
 );
 
-// The user's lots that settlements lie on: the own lots and one more chana stack at Chomu.
-const REPAY_LOTS = [...OWN_LOTS, { inventory_id: 5004, commodity: 7, terminal: 21, stack_no: 'S-5', stack_row_id: 44, gatepass: 'GP-21-0412', quantity: 26.5, bags: 53, has_finance: true }];
+// Settlements lie on the user's own lots.
+const REPAY_LOTS = OWN_LOTS;
 
 interface SettlementRow {
   id: number;
@@ -175,7 +213,7 @@ function freshSettlements(): SettlementRow[] {
     row(12, 21, 3, 'S-3', 'GP-21-0398', '22.50', 45, '10.50', '0.00', '0.00'),
     row(15, 21, 3, 'S-3', 'GP-21-0401', '20.00', 40, '20.00', '0.00', '0.25'),
     row(18, 21, 3, 'S-3', 'GP-21-0377', '12.00', 24, '96.00', '0.00', '0.00', '0.00'),
-    row(21, 21, 7, 'S-5', 'GP-21-0412', '26.50', 53, '212.00', '9858.00', '187.35'),
+    row(21, 21, 7, 'S-15', 'GP-21-0433', '35.00', 70, '280.00', '13020.00', '247.40'),
     row(24, 24, 5, 'S-7', 'GP-24-0101', '30.00', 60, '240.00', '11760.00', '223.50'),
     row(27, 24, 5, 'S-7', 'GP-24-0109', '8.25', 16, '66.00', '3234.00', '61.45', '1500.00'),
   ];

@@ -50,6 +50,10 @@ export const config = {
     emailDomain: setting('VITE_MAKER_EMAIL_DOMAIN', 'example.in'),
     bankBranchCode: setting('VITE_MAKER_BANK_BRANCH_CODE', 'BRANCH0001'),
     ivrPhone: setting('VITE_MAKER_IVR_PHONE', '1800-000-0000'),
+    /** The company's corporate identification number, on contract notes. */
+    cin: setting('VITE_MAKER_CIN', 'U00000RJ0000PTC000000'),
+    /** The landline number on contract notes. */
+    landline: setting('VITE_MAKER_LANDLINE', '0141-0000000'),
   },
   isDebug: Boolean(import.meta.env.DEV),
 } as const;

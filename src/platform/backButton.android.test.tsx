@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createQueryClient } from '../toolkit/queryClient';
 import type { AppPlugin, BackButtonListener } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
@@ -54,7 +56,12 @@ beforeEach(async () => {
   // Wired as start-up wires it inside the Android app.
   navigator.setExitHandler(deviceExit(app.plugin));
   uninstall = deviceBackButton(app.plugin)(() => navigator.handleBack());
-  render(<NavigatorHost />);
+  // The market tab watches its price lists.
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <NavigatorHost />
+    </QueryClientProvider>,
+  );
   act(() => void navigator.replaceAll(<DashboardScreen />));
 });
 

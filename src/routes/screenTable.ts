@@ -41,6 +41,12 @@ export const screenLoaders = {
   TrackbookingDetails: () => import('../presentation/LP_list_screen/TrackbookingDetails').then((m) => m.TrackbookingDetails),
   // The wallet's tabs and lists.
   WalletStatement: () => import('../presentation/wallet_statement_screen/WalletStatement').then((m) => m.WalletStatement),
+  RateCard: () => import('../presentation/warehousefacility_screen/RateCard').then((m) => m.RateCard),
+  FinanceBank: () => import('../presentation/commodity_finance/FinanceBank').then((m) => m.FinanceBank),
+  ApplyforBNPL: () => import('../presentation/credit/ApplyforBNPL').then((m) => m.ApplyforBNPL),
+  BnplSummaryScreen: () => import('../presentation/credit/BnplSummaryScreen').then((m) => m.BnplSummaryScreen),
+  Bidding: () => import('../presentation/market_screen/Bidding').then((m) => m.Bidding),
+  Sbtdailog: () => import('../presentation/market_screen/Sbtdailog').then((m) => m.Sbtdailog),
   WithdrawMoney: () => import('../presentation/withdraw_money_screen/WithdrawMoney').then((m) => m.WithdrawMoney),
   Addmoeny: () => import('../presentation/add_money_screen/Addmoeny').then((m) => m.Addmoeny),
   WithdrawlListScreen: () => import('../presentation/withdraw_money_screen/WithdrawlListScreen').then((m) => m.WithdrawlListScreen),

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { Box } from '@mui/material';
+import { useMemo, useState } from 'react';
+import { Box, Button, DialogActions } from '@mui/material';
 import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
@@ -61,6 +61,9 @@ export function DateFieldPicker({ min, max, initial }: DateFieldPickerProps) {
   const now = new Date();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const start = clamp(initial === null ? today : localDate(initial), minDate, maxDate);
+  // OK gives the day shown as chosen, also when it is the one the picker opened on: the picker's
+  // own accept fires only on a change, so a tap on the preselected day then OK picked nothing.
+  const [chosen, setChosen] = useState<Date>(start);
   const hindi = (getAppLocale() ?? '').startsWith('hi');
   return (
     <ThemeProvider theme={theme}>
@@ -72,12 +75,21 @@ export function DateFieldPicker({ min, max, initial }: DateFieldPickerProps) {
         <Box role="dialog" aria-modal="true" aria-label={t('date')} sx={{ bgcolor: '#ffffff', borderRadius: '8px', overflow: 'hidden', boxShadow: 24, maxWidth: '100vw' }}>
           <StaticDatePicker
             displayStaticWrapperAs="mobile"
-            defaultValue={start}
+            value={chosen}
+            onChange={(value) => {
+              if (value instanceof Date && !Number.isNaN(value.getTime())) setChosen(value);
+            }}
             minDate={minDate}
             maxDate={maxDate}
-            onAccept={(value) => close(value instanceof Date && !Number.isNaN(value.getTime()) ? localCalendarDate(value) : undefined)}
-            onClose={() => close()}
-            slotProps={{ actionBar: { actions: ['cancel', 'accept'] }, toolbar: { hidden: true } }}
+            slots={{
+              actionBar: () => (
+                <DialogActions sx={{ gridColumn: '1 / 4', gridRow: 3 }}>
+                  <Button onClick={() => close()}>{t('msg_cencel')}</Button>
+                  <Button onClick={() => close(localCalendarDate(chosen))}>{t('msg_ok')}</Button>
+                </DialogActions>
+              ),
+            }}
+            slotProps={{ toolbar: { hidden: true } }}
             sx={pickerSx}
           />
         </Box>

@@ -45,6 +45,17 @@ export function decimalOf(value: unknown): Big | null {
   return new Big(text);
 }
 
+/**
+ * An exact amount as a form field writes it: the shortest decimal text, always with a fraction
+ * part ("1500.0", "-250.5"); a zero, negative or not, is "0.0".
+ */
+export function decimalFieldText(value: Big | number): string {
+  const decimal = value instanceof Big ? value : new Big(value);
+  if (decimal.eq(0)) return '0.0';
+  const text = decimal.toFixed();
+  return text.includes('.') ? text : `${text}.0`;
+}
+
 /** An exact amount in floatText's form: "15.0", "30.75", "0.3". */
 export function decimalText(value: Big): string {
   const text = value.toString();

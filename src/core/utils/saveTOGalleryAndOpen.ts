@@ -2,6 +2,7 @@ import { toPng } from 'html-to-image';
 import { PDFDocument } from 'pdf-lib';
 import { files } from '../../platform/files';
 import { openFile } from '../../platform/fileViewer';
+import { fontEmbedCSSFor } from './captureFonts';
 
 /** The region to print: an element, or a ref bound to one. */
 export type CaptureTarget = HTMLElement | { readonly current: HTMLElement | null };
@@ -46,7 +47,7 @@ export async function SaveTOGalleryAndOpen(capture: CaptureTarget, name: string)
     if (!isSafeFileName(name)) throw new Error(`Refused file name ${JSON.stringify(name)}`);
     const element = elementOf(capture);
     if (element === null) throw new Error('Nothing to capture');
-    const png = await toPng(element, { backgroundColor: '#ffffff' });
+    const png = await toPng(element, { backgroundColor: '#ffffff', fontEmbedCSS: await fontEmbedCSSFor(element) });
     const doc = await layoutOnePage(png);
     const fileName = `${name}.pdf`;
     if (!(await files.exists(fileName))) await files.write(fileName, await doc.save());

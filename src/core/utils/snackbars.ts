@@ -15,3 +15,8 @@ export function showFailureSnackbar(message: string): void {
 export function showNetworkErrorSnackbar(): void {
   showFailureSnackbar(tr('msg_network_err'));
 }
+
+/** A short neutral message (a toast): dark grey, 2 seconds, in the same host as the snackbars. */
+export function showToast(message: string): void {
+  showSnackbar(message, '#323232', 2000);
+}

@@ -11,7 +11,8 @@ import {
 } from '../../core/constants/apiEndPoints';
 import { config } from '../../core/config';
 import type { JsonValue } from '../../core/utils/jsonReaders';
-import { floatText } from '../../core/utils/numberFormat';
+import type Big from 'big.js';
+import { decimalFieldText } from '../../core/utils/numberFormat';
 import { multipartAnswer, plainAnswer, signInAnswer, verifyAnswer, type ApiResult } from './answerHandlers';
 import { headerObject, headerSets, type HeaderList } from './headerSets';
 import { argText, formBody, jsonTextBody, multipartBody, positionText, trustedNextPage, withQuery, type Pairs, type TextArg } from './requestParts';
@@ -140,10 +141,10 @@ export class ApiClient {
     inventoryId: TextArg,
     price: string,
     quantity: string,
-    mandiAmount: number,
-    finalSettlementAmount: number,
-    remFinalAmount: number,
-    walletSettlementAmount: number,
+    mandiAmount: Big | number,
+    finalSettlementAmount: Big | number,
+    remFinalAmount: Big | number,
+    walletSettlementAmount: Big | number,
   ): Promise<ApiResult> {
     const fields: Pairs = [
       ['inventory_id', argText(inventoryId)],
@@ -151,10 +152,11 @@ export class ApiClient {
       ['quantity', quantity],
       ['rent_rowID', 'null'],
       ['interest_rowID', ''],
-      ['mandi_amount', floatText(mandiAmount)],
-      ['final_settlment_amount', floatText(finalSettlementAmount)],
-      ['rem_final_amount', floatText(remFinalAmount)],
-      ['walletSatlementAmount', floatText(walletSettlementAmount)],
+      // Exact decimals: a sum of rupee amounts must not pass through a float on its way out.
+      ['mandi_amount', decimalFieldText(mandiAmount)],
+      ['final_settlment_amount', decimalFieldText(finalSettlementAmount)],
+      ['rem_final_amount', decimalFieldText(remFinalAmount)],
+      ['walletSatlementAmount', decimalFieldText(walletSettlementAmount)],
     ];
     return multipartAnswer(await multipartPost(KOVA_U_WANT_TO_SELL, fields, await headerSets.position()));
   }

@@ -9,13 +9,17 @@ import { ABORTED_MESSAGE, envelopeStatusOf, ServiceError } from './serviceError'
 // The axios side of the backend: the client factory, the session headers and the failure mapping
 // that the service connection and the facade's own-client operation share.
 
+/** A client of its own without a base address (it takes whole addresses) and without a logger. */
+export const BARE_CLIENT = 'bare';
+
 /**
- * Makes a service client: the backend root as base address, no default headers, only 2xx succeeds.
- * 'none' makes one without the debug logger.
+ * Makes a service client: the backend root as base address, no default headers, only 2xx succeeds;
+ * `BARE_CLIENT` gives one with neither base address nor request logger, 'none' one on the backend
+ * root without the logger.
  */
-export function makeServiceClient(logger: LoggerOptions | 'none'): AxiosInstance {
+export function makeServiceClient(logger: LoggerOptions | typeof BARE_CLIENT | 'none'): AxiosInstance {
   const client = axios.create({
-    baseURL: config.backendRoot,
+    baseURL: logger === BARE_CLIENT ? undefined : config.backendRoot,
     // fetch, so the same code runs in the browser, in Capacitor and under test interception;
     // under the request deadline, so no call waits for ever.
     adapter: (request) => {
@@ -28,7 +32,7 @@ export function makeServiceClient(logger: LoggerOptions | 'none'): AxiosInstance
     paramsSerializer: { serialize: (params) => queryText(params as Record<string, unknown>) },
   });
   client.defaults.headers.common = {};
-  if (logger !== 'none') installRequestLogger(client, logger);
+  if (logger !== BARE_CLIENT && logger !== 'none') installRequestLogger(client, logger);
   return client;
 }
 

@@ -1,9 +1,227 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { AppBar, Box, Button, ButtonBase, Toolbar, Typography } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
+import { isAccountVerified, notVerifiedNotice } from '../../core/utils/notVerifiedNotice';
+import { shownText } from '../../core/utils/shownText';
+import { colors } from '../../core/utils/theme/colorConstant';
+import { tr, useTr } from '../../localization/app_localization';
+import { openScreen } from '../../routes/screenRegistry';
+import { navigator } from '../../toolkit/navigator';
+import { sp, useSizing } from '../../toolkit/sizing';
 import { usePutController } from '../../toolkit/useController';
-import { Placeholder } from '../../widgets/Placeholder';
+import { QueryListState } from '../../widgets/ListState';
 import { DashboardController } from '../dashboard/controller/dashboardController';
+import {
+  getBuyerSellerListProvider, invalidateBuyerSellerLists, invalidateDashboardService, invalidateSbtCommodity, useDashboardService, useSbtCommodity,
+} from '../dashboard/service/marketProviders';
+import type { Datum as WbtRow } from '../dashboard/service/wbtModel';
+import type { Datum as SbtRow } from '../dashboard/service/sbtCommodityModel';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { textForm } from '../home_screen/widgets/homeImages';
+import { BuyerSellerSheet } from './widgets/BuyerSellerSheet';
+import { WbtCard } from './widgets/WbtCard';
 
-/** The market tab. Stands in until the WBT and SBT prices arrive; rebuilds on the market controller's news. */
+const BOTTOM_ROOM = 88;
+
+/** The verified user opens the bids of a card; anyone else is told and offered the KYC form. */
+function openBids(row: WbtRow): void {
+  if (isAccountVerified()) {
+    void openScreen.push('Bidding', { inventoryId: textForm(row.seller_cat_id), ownerId: textForm(row.seller_id) });
+    return;
+  }
+  // OK gives the notice's place to the form.
+  notVerifiedNotice({ title: tr('msg_alert'), onOk: () => void openScreen.replace('KYC', { from: '' }) });
+}
+
+const openGraph = (row: WbtRow) => void openScreen.push('GraphScreen', { id: textForm(row.seller_cat_id), from: 'market' });
+
+const WbtPage = memo(function WbtPage() {
+  const client = useQueryClient();
+  const wbt = useDashboardService();
+  return (
+    <PullToRefresh onRefresh={() => void invalidateDashboardService(client)} label={tr('msg_market')}>
+      <Box sx={{ pt: '6px', pb: `${BOTTOM_ROOM}px` }}>
+        <QueryListState query={wbt} isEmpty={(m) => m.data.length === 0} loader={defaultLoader} empty={noStockData}>
+          {(model) => model.data.map((row, i) => <WbtCard key={i} row={row} onOpen={openBids} onGraph={openGraph} />)}
+        </QueryListState>
+      </Box>
+    </PullToRefresh>
+  );
+});
+
+const SbtPage = memo(function SbtPage({ onRow }: { onRow: (row: SbtRow) => void }) {
+  const t = useTr();
+  const sbt = useSbtCommodity();
+  const line = { fontSize: sp(13), m: 0, color: '#000000' };
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', pt: '6px', pb: `${BOTTOM_ROOM}px`, boxSizing: 'border-box' }}>
+      <QueryListState query={sbt} isEmpty={(m) => m.data.length === 0} loader={defaultLoader} empty={noStockData} failure={() => noStockData()}>
+        {(model) =>
+          model.data.map((row, i) => (
+            <ButtonBase
+              key={i}
+              data-testid="sbt-card"
+              onClick={() => onRow(row)}
+              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', width: 'calc(100% - 20px)', m: '6px 10px', p: '10px 12px', bgcolor: '#ffffff', borderRadius: '10px', boxShadow: '0 1px 4px rgba(0,0,0,0.18)', gap: '4px' }}
+            >
+              <Typography component="span" sx={{ ...line, fontSize: sp(15) }}>
+                <Box component="b" sx={{ color: colors.brandGreen }}>{shownText(row.commodity_name)}</Box> - {shownText(row.city)}
+              </Typography>
+              <Typography component="span" sx={line}>
+                {t('msg_buyer')} {shownText(row.buyer_price)}
+              </Typography>
+              <Typography component="span" sx={line}>
+                {t('msg_seller')} {shownText(row.seller_price)}
+              </Typography>
+            </ButtonBase>
+          ))
+        }
+      </QueryListState>
+    </Box>
+  );
+});
+
+/** The market tab: WBT price cards and SBT spot prices, switched by the tab bar or a swipe. */
 export function Market() {
+  useSizing();
+  const t = useTr();
+  const client = useQueryClient();
+  // Rebuilds whenever the market controller tells (a price snapshot among others).
   usePutController(DashboardController, () => new DashboardController());
-  return <Placeholder name="Market" detail="The WBT and SBT market prices will stand here." />;
+  const [tab, setTab] = useState(0);
+  const selectedSbtCommodity = useRef<string | null>(null);
+  const sbtMode = useRef(0);
+  const pages = useRef<HTMLDivElement>(null);
+  const sheetLoading = useRef(false);
+  const formOpen = useRef(false);
+  // Both lists are watched in every build, whichever page shows.
+  useDashboardService();
+  useSbtCommodity();
+
+  const changeTitle = useCallback(
+    (next: number) => {
+      setTab((current) => {
+        if (current === next) return current;
+        void invalidateDashboardService(client);
+        return next;
+      });
+    },
+    [client],
+  );
+
+  const showPage = (next: number) => {
+    const box = pages.current;
+    if (box) box.scrollTo({ left: next * box.clientWidth, behavior: 'smooth' });
+    changeTitle(next);
+  };
+
+  // A swipe settles on a page: that page's tab is selected.
+  useEffect(() => {
+    const box = pages.current;
+    if (box === null) return;
+    const settle = () => {
+      if (box.clientWidth > 0) changeTitle(Math.round(box.scrollLeft / box.clientWidth));
+    };
+    box.addEventListener('scrollend', settle);
+    return () => box.removeEventListener('scrollend', settle);
+  }, [changeTitle]);
+
+  /** Opens the SBT form (once, however often tapped); gives true when an offer was taken. */
+  const openForm = async (commodityId: string | null, mode: 1 | 2, modeText: string): Promise<boolean> => {
+    if (formOpen.current) return false;
+    formOpen.current = true;
+    sbtMode.current = mode;
+    try {
+      const taken = (await openScreen.push('Sbtdailog', { commodityId, mode, modeText })) === true;
+      if (taken) void invalidateSbtCommodity(client);
+      return taken;
+    } finally {
+      formOpen.current = false;
+    }
+  };
+
+  const openSheet = async (row: SbtRow) => {
+    if (sheetLoading.current) return;
+    selectedSbtCommodity.current = textForm(row.commodity);
+    sheetLoading.current = true;
+    let board;
+    try {
+      board = await client.fetchQuery(getBuyerSellerListProvider({ cityState: textForm(row.state), commodityId: textForm(row.commodity) }));
+    } catch {
+      return; // No list, no sheet.
+    } finally {
+      sheetLoading.current = false;
+    }
+    const sheet = navigator.showPopup(
+      <BuyerSellerSheet
+        row={row}
+        board={board}
+        onOffer={(mode) => {
+          void openForm(textForm(row.commodity), mode, '').then((taken) => {
+            if (!taken) return;
+            navigator.removeRoute(sheet.id);
+            void invalidateBuyerSellerLists(client);
+          });
+        }}
+      />,
+      { placement: 'bottom', barrierDismissible: true },
+    );
+  };
+
+  // The SBT page keeps one callback, so a rebuild of the tab does not rebuild its cards.
+  const openSheetNow = useRef(openSheet);
+  openSheetNow.current = openSheet;
+  const onRow = useCallback((row: SbtRow) => void openSheetNow.current(row), []);
+
+  const tabButton = (index: number, label: string) => (
+    <ButtonBase
+      role="tab"
+      aria-selected={tab === index}
+      onClick={() => showPage(index)}
+      sx={{ flex: 1, minHeight: 44, borderRadius: '8px', bgcolor: tab === index ? colors.brandGreen : 'transparent', color: tab === index ? '#ffffff' : '#000000' }}
+    >
+      <Typography component="span" sx={{ fontSize: sp(15), fontWeight: 600 }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
+      <AppBar position="static" elevation={2} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar sx={{ minHeight: 56, justifyContent: 'center' }}>
+          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 600, color: '#ffffff' }}>
+            {t('msg_market')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box role="tablist" sx={{ display: 'flex', gap: '6px', m: '10px 12px 6px', p: '4px', bgcolor: '#e4e4e4', borderRadius: '10px' }}>
+        {tabButton(0, t('wbt'))}
+        {tabButton(1, t('sbt'))}
+      </Box>
+      {tab === 1 && (
+        <Box sx={{ display: 'flex', gap: '12px', m: '4px 12px 6px' }}>
+          <Button fullWidth variant="contained" onClick={() => void openForm(selectedSbtCommodity.current, 1, 'buy')} sx={{ minHeight: 44, bgcolor: colors.blue, '&:hover': { bgcolor: colors.blue } }}>
+            {t('msg_buy')}
+          </Button>
+          <Button fullWidth variant="contained" onClick={() => void openForm(selectedSbtCommodity.current, 2, 'sell')} sx={{ minHeight: 44, bgcolor: colors.red500, color: '#000000', '&:hover': { bgcolor: colors.red500 } }}>
+            {t('msg_sell')}
+          </Button>
+        </Box>
+      )}
+      <Box
+        ref={pages}
+        data-testid="market-pages"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+      >
+        <Box role="tabpanel" aria-label={t('wbt')} inert={tab !== 0} sx={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', display: 'flex', flexDirection: 'column' }}>
+          <WbtPage />
+        </Box>
+        <Box role="tabpanel" aria-label={t('sbt')} inert={tab !== 1} sx={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start' }}>
+          <SbtPage onRow={onRow} />
+        </Box>
+      </Box>
+    </Box>
+  );
 }

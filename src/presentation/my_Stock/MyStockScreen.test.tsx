@@ -260,10 +260,12 @@ describe('a stock card', () => {
     await waitFor(() => expect(window.__launchedLinks).toEqual([expect.stringMatching(/^tel:/)]));
     expect(screen.queryByRole('alertdialog')).toBeNull();
 
+    // Verified, the bidding screen opens with the lot, as its owner's.
     localStore.setString('accountVerifyed', '2');
+    localStore.setString('userId', '1042');
+    backend.on('user_api/kova_u_bidding_list', { status: '1', message: 'ok', deal_info: [], inventory_info: { id: 5010, name: 'Kota Grain Yard' } });
     fireEvent.click(within(el).getByRole('button', { name: 'My Bid' }));
-    const args = await screen.findByTestId('stand-in-args');
-    expect(args).toHaveTextContent('id5010');
-    expect(args).toHaveTextContent('user_id1042');
+    expect(await screen.findByRole('heading', { name: 'Bidding' })).toBeInTheDocument();
+    await waitFor(() => expect(backend.last('user_api/kova_u_bidding_list').query).toEqual([['inventory_id', '5010'], ['status', '0']]));
   });
 });

@@ -220,7 +220,8 @@ describe('RepaymentScreen', () => {
       return;
     }
     expect(log.shown).toEqual([{ message: body.message, colour: road === 'green' ? 'green' : 'red' }]);
-    expect(screen.queryByRole('checkbox', { checked: true })).toBeNull();
+    // The screen re-renders after the message is out.
+    await waitFor(() => expect(screen.queryByRole('checkbox', { checked: true })).toBeNull());
     expect(screen.queryByTestId('pay-panel')).toBeNull();
     if (road === 'green') {
       await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹69.25'));

@@ -1,11 +1,10 @@
 import { useReducer, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, Checkbox, Divider, Drawer, IconButton, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, Checkbox, Divider, Drawer, IconButton, Typography } from '@mui/material';
 import CallIcon from '@mui/icons-material/Call';
-import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
-import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { CallLaunch } from '../../core/utils/callLaunch';
 import { defaultLoader } from '../../core/utils/no_data_found_widget';
+import Big from 'big.js';
 import { decimalText, moneyText } from '../../core/utils/numberFormat';
 import { afterLabel, shownText } from '../../core/utils/shownText';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
@@ -19,6 +18,7 @@ import { currentSnackbar, hideSnackbar } from '../../toolkit/snackbar';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { ErrorText } from '../../widgets/ErrorText';
 import { QueryListState } from '../../widgets/ListState';
+import { RadioPicker } from '../../widgets/RadioPicker';
 import type { UserDetailsModel } from '../home_screen/model/userDetailsModel';
 import { invalidateUserDetails, useUserDetails } from '../home_screen/provider/userDetailsProvider';
 import { supportCallLink } from '../login_screen/loginLinks';
@@ -28,6 +28,8 @@ import { cardEnd, figure, idText, payableTotal, type Tick } from './repaymentRul
 import { repaymentSettlementProvider, repaymentTerminalsProvider, settlementListProvider } from './service/repaymentService';
 
 const BRAND = colors.brandGreen;
+/** A figure the screen has already read as a decimal (unreadable ones count as 0). */
+const money = (value: Big) => moneyText(value) ?? '';
 /** The named green of status labels, not the app's own. */
 const DONE_GREEN = '#4CAF50';
 const TEXT = '#1f1f1f';
@@ -179,18 +181,18 @@ function RepaymentPage({ lookup, user }: { lookup: RepaymentModel; user: UserDet
             <Label>{t('msg_walletbalance')}</Label>
             <Label>{t('mst_outstandingamount')}</Label>
             <Label>{t('msg_pendingamount')}</Label>
-            <Amount testId="wallet-balance">{moneyText(wallet)}</Amount>
-            <Amount testId="outstanding">{moneyText(outstanding)}</Amount>
-            <Amount testId="pending-amount">{moneyText(wallet.minus(outstanding))}</Amount>
+            <Amount testId="wallet-balance">{money(wallet)}</Amount>
+            <Amount testId="outstanding">{money(outstanding)}</Amount>
+            <Amount testId="pending-amount">{money(wallet.minus(outstanding))}</Amount>
           </Box>
           <Divider sx={{ my: '10px', borderBottomWidth: 2, borderColor: '#9e9e9e' }} />
           <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', columnGap: '6px', rowGap: '4px', textAlign: 'center' }}>
             <Label>{t('msg_realamount')}</Label>
             <Label>{t('msg_loanamount')}</Label>
             <Label>{t('msg_interestamount')}</Label>
-            <Amount testId="rent-amount">{moneyText(figure(totals?.rent_amount))}</Amount>
-            <Amount testId="loan-amount">{moneyText(figure(totals?.loan_amount))}</Amount>
-            <Amount testId="interest-amount">{moneyText(figure(totals?.interest_amount))}</Amount>
+            <Amount testId="rent-amount">{money(figure(totals?.rent_amount))}</Amount>
+            <Amount testId="loan-amount">{money(figure(totals?.loan_amount))}</Amount>
+            <Amount testId="interest-amount">{money(figure(totals?.interest_amount))}</Amount>
           </Box>
         </Box>
 
@@ -234,8 +236,8 @@ function RepaymentPage({ lookup, user }: { lookup: RepaymentModel; user: UserDet
       >
         {ticks.length > 0 && (
           <Box data-testid="pay-panel" sx={{ m: '8px', p: '14px', bgcolor: '#ffffff', borderRadius: '12px', boxShadow: '0 -2px 10px rgba(0,0,0,0.25)', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            <PanelRow label={t('msg_payableammount')} value={moneyText(total) ?? ''} testId="payable-total" />
-            <PanelRow label={t('msg_wallet_balance')} value={moneyText(wallet) ?? ''} testId="panel-wallet" />
+            <PanelRow label={t('msg_payableammount')} value={money(total)} testId="payable-total" />
+            <PanelRow label={t('msg_wallet_balance')} value={money(wallet)} testId="panel-wallet" />
             <Button
               variant="contained"
               fullWidth
@@ -284,39 +286,8 @@ interface PickerProps {
   onChoose: (row: LookupRow) => void;
 }
 
-/** A drop-down of lookup rows; each item shows its radio mark and its name. */
-function Picker({ label, rows, chosen, name, onChoose }: PickerProps) {
-  const at = chosen === null ? -1 : rows.indexOf(chosen);
-  return (
-    <TextField
-      select
-      fullWidth
-      size="small"
-      label={label}
-      value={at === -1 ? '' : String(at)}
-      onChange={(e) => {
-        const row = rows[Number(e.target.value)];
-        if (row !== undefined) onChoose(row);
-      }}
-      slotProps={{
-        inputLabel: { sx: { fontSize: 15, color: '#5c5c5c' } },
-        select: {
-          renderValue: (v) => shownText(rows[Number(v)] === undefined ? '' : name(rows[Number(v)]!)),
-          MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } },
-          sx: { minHeight: 44, fontSize: 15, '& .MuiSelect-select': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } },
-        },
-      }}
-    >
-      {rows.map((row, i) => (
-        <MenuItem key={i} value={String(i)} sx={{ minHeight: 44, gap: '10px', fontSize: 15 }}>
-          {i === at ? <RadioButtonCheckedIcon aria-hidden="true" sx={{ color: BRAND, fontSize: 22 }} /> : <RadioButtonUncheckedIcon aria-hidden="true" sx={{ color: '#757575', fontSize: 22 }} />}
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
-            {shownText(name(row))}
-          </Box>
-        </MenuItem>
-      ))}
-    </TextField>
-  );
+function Picker({ rows, ...rest }: PickerProps) {
+  return <RadioPicker {...rest} items={rows} markColor={BRAND} />;
 }
 
 interface LookupPickerProps extends Omit<PickerProps, 'rows'> {

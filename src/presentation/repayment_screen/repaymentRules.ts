@@ -1,21 +1,18 @@
 import Big from 'big.js';
 import type { JsonValue } from '../../core/utils/jsonReaders';
-import { decimalOf } from '../../core/utils/numberFormat';
+import { toDecimal } from '../../core/utils/numberFormat';
+import { textForm } from '../../core/utils/textForm';
 import type { Datum as Settlement } from './model/settlementListModel';
 
 // What the repayment screen makes of the answers' texts, kept apart from the view so the rules on
 // amounts can be read (and tested) on their own.
 
 /** A lookup value in its text form: a number's digits, a text as it is, missing or null "null". */
-export function idText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+export const idText = textForm;
 
 /** A figure of the header or the panel: missing or not a number counts as 0. */
 export function figure(value: JsonValue | undefined): Big {
-  return decimalOf(value) ?? new Big(0);
+  return (typeof value === 'string' || typeof value === 'number' ? toDecimal(value) : null) ?? new Big(0);
 }
 
 export type CardEnd = { kind: 'done' } | { kind: 'tick'; id: number; outstanding: Big } | { kind: 'none' };
@@ -26,11 +23,11 @@ export type CardEnd = { kind: 'done' } | { kind: 'tick'; id: number; outstanding
  * not be paid: nothing could say what the tick sends. A missing outstanding counts as 0.
  */
 export function cardEnd(row: Settlement): CardEnd {
-  const settled = row.settlment_amount === null ? null : decimalOf(row.settlment_amount);
+  const settled = row.settlment_amount === null ? null : toDecimal(row.settlment_amount);
   if (settled !== null && settled.eq(0)) return { kind: 'done' };
   if (row.id === null) return { kind: 'none' };
   if (row.outstanding === null) return { kind: 'tick', id: row.id, outstanding: new Big(0) };
-  const outstanding = decimalOf(row.outstanding);
+  const outstanding = toDecimal(row.outstanding);
   return outstanding === null ? { kind: 'none' } : { kind: 'tick', id: row.id, outstanding };
 }
 

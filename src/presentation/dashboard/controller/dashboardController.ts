@@ -1,4 +1,5 @@
 import { config } from '../../../core/config';
+import type { ListedCommodity } from '../../../core/constants/apiEndPoints';
 import { asObject } from '../../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { ApiClient, type TextArg } from '../../../data/apiClient/apiClient';
@@ -7,7 +8,6 @@ import { Broadcast } from '../../../toolkit/broadcast';
 import { Controller, TextController } from '../../../toolkit/Controller';
 import { RequestGuard } from '../../../toolkit/guardedRequest';
 import { navigator } from '../../../toolkit/navigator';
-import type { Commodites } from '../../home_screen/model/commonIndexModel';
 import { BiddingModel } from '../../market_screen/model/biddingModel';
 import type { TruckDatum } from '../service/buyerSelletListModel';
 import { Sbtcommodity } from '../service/sbtcommodity';
@@ -48,7 +48,7 @@ function debugNote(what: string, error: unknown): void {
  * and the session end remove it with the dashboard).
  */
 export class DashboardController extends Controller {
-  selectedCommodity: Commodites | null = null;
+  selectedCommodity: ListedCommodity | null = null;
   selectedTruck: TruckDatum | null = null;
   latestWbt: WbtModel | null = null;
   sbtCommodityList: Sbtcommodity[] = [];
@@ -144,6 +144,8 @@ export class DashboardController extends Controller {
         key: 'sbtOffer',
         loader: true,
         updateOnStart: 'afterLoader',
+        // The form's Submit waits while the offer is out, and is free again after.
+        updateOnEnd: 'afterLoader',
       });
     } catch (error) {
       debugNote('SBT offer failed', error);

@@ -42,6 +42,8 @@ const buyerSellerList = defineProvider({
 
 export const getBuyerSellerListProvider = buyerSellerList.options;
 export const useBuyerSellerList = (args: BuyerSellerArgs) => buyerSellerList.use(args);
+/** Every member of the family. */
+export const invalidateBuyerSellerLists = (client: QueryClient) => buyerSellerList.invalidate(client);
 
 export interface BiddingDataArgs {
   inventoryId: string | null;
@@ -57,7 +59,8 @@ const biddingData = defineProvider({
 
 export const getBiddingDataProvider = biddingData.options;
 export const useBiddingData = (args: BiddingDataArgs) => biddingData.use(args);
-export const invalidateBiddingData = (client: QueryClient) => biddingData.invalidate(client);
+/** One member, or without `args` the whole family. */
+export const invalidateBiddingData = (client: QueryClient, args?: BiddingDataArgs) => biddingData.invalidate(client, args);
 
 export interface BidArgs {
   inventoryId: string | null;

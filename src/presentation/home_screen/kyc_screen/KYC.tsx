@@ -4,12 +4,11 @@ import CloudUploadOutlinedIcon from '@mui/icons-material/CloudUploadOutlined';
 import { useQueryClient } from '@tanstack/react-query';
 import { defaultLoader } from '../../../core/utils/no_data_found_widget';
 import { SnackBarUtils } from '../../../core/utils/snackBarUtils';
-import { showFailureSnackbar } from '../../../core/utils/snackbars';
+import { showFailureSnackbar, showToast } from '../../../core/utils/snackbars';
 import { isSessionEnded, statusIs } from '../../../data/apiClient/answerGate';
 import { useTr } from '../../../localization/app_localization';
 import { pickImage } from '../../../platform/imagePicker';
 import { openScreen } from '../../../routes/screenRegistry';
-import { showSnackbar } from '../../../toolkit/snackbar';
 import { h, sp, useSizing, w } from '../../../toolkit/sizing';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { useUpdateKycUserDetails } from '../provider/updateKycUserDetailsProvider';
@@ -35,10 +34,6 @@ type Photos = Record<Slot, File | null>;
 const NO_PHOTOS: Photos = { photo: null, passbook: null, panCard: null, gst: null, aadhar: null };
 
 /** A short neutral message, as a toast. */
-function showToast(message: string): void {
-  showSnackbar(message, '#323232', 2000);
-}
-
 /** The picked photo, stretched over its box; the box stays empty without one. */
 function Preview({ file, alt }: { file: File | null; alt: string }) {
   const [url, setUrl] = useState<string | null>(null);

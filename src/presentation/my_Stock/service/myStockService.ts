@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { getDefaultStore } from 'jotai';
 import { pageNumber } from '../../../core/utils/pageReader';
+import { emandiSellResponseModelFromMap, wantToSellResponseModelFromMap, type EmandiSellResponseModel, type WantToSellResponseModel } from '../model/emandiSellResponseModel';
 import { stockResponseModelFromMap, type Datum } from '../model/stockResponseModel';
 import { currentPageProvider, lastPageProvider, listOfBanks, pageProvider, searchProvider } from '../provider/myStockStateProviders';
 import { DioInstance } from './dioInstance';
@@ -10,6 +11,12 @@ type JotaiStore = ReturnType<typeof getDefaultStore>;
 
 /** The stock list's path; the endpoint table has no name for it. */
 export const KOVA_U_GET_INVENTORIES = 'user_api/kova_u_get_inventories';
+
+/** The dues on an inventory, read before it is offered for sale. */
+export const KOVA_U_GET_SETTLEMENT = 'user_api/kova_u_get_settlement';
+
+/** The quality claim on an inventory at a price. */
+export const KOVA_U_GET_QUALITY_CLAIM = 'user_api/kova_u_get_quality_claim';
 
 /** Rows a page. */
 const LIMIT = '7';
@@ -36,6 +43,16 @@ export class MyStockService {
       store.set(lastPageProvider, pageNumber(inventories?.last_page) ?? 1);
     }
     return inventories?.data ?? [];
+  }
+
+  /** The dues that lie on the inventory. */
+  getEmandiSellData(inventoryId: string, commodity: string): Promise<EmandiSellResponseModel> {
+    return callService(this.client, { url: KOVA_U_GET_SETTLEMENT, params: { inventory_id: inventoryId, commodity } }, emandiSellResponseModelFromMap);
+  }
+
+  /** The quality claim on the inventory at `price`. */
+  getWantToSellResponse(inventoryId: string, price: string): Promise<WantToSellResponseModel> {
+    return callService(this.client, { url: KOVA_U_GET_QUALITY_CLAIM, params: { inventory_id: inventoryId, price } }, wantToSellResponseModelFromMap);
   }
 }
 

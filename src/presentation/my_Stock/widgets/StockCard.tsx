@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { shownText } from '../../../core/utils/shownText';
@@ -9,7 +10,10 @@ import { navigator } from '../../../toolkit/navigator';
 import { sp } from '../../../toolkit/sizing';
 import { hitArea } from '../../../widgets/hitArea';
 import { categoryImageUrl, textForm } from '../../home_screen/widgets/homeImages';
+import { MyStockController } from '../controller/myStockController';
 import type { Datum } from '../model/stockResponseModel';
+import { locator } from '../../../toolkit/locator';
+import { openSellFlow } from './sellFlow';
 import { showQualityReport } from './QualityReportSheet';
 import { StandIn } from './StandIn';
 import { expiryText, isOpenForSale, loanButtons, quantityText, salesKindKey } from './stockCardText';
@@ -73,6 +77,7 @@ const lineStyle = () => ({ margin: 0, fontSize: sp(14), color: '#1f1f1f', lineHe
 /** One inventory of the user's: its figures, its reports and what can be done with it. */
 export function StockCard({ d }: { d: Datum }) {
   const t = useTr();
+  const client = useQueryClient();
   const id = textForm(d.id);
   const loan = loanButtons(d);
   const forSale = isOpenForSale(d);
@@ -143,11 +148,15 @@ export function StockCard({ d }: { d: Datum }) {
             {t('approved_loan')}
           </Box>
         )}
-        <CardButton label={t(forSale ? 'update_price' : 'msg_wanttosell')} sx={{ bgcolor: colors.brandGreen, color: '#ffffff' }} />
+        <CardButton
+          label={t(forSale ? 'update_price' : 'msg_wanttosell')}
+          onClick={() => void openSellFlow(locator.find(MyStockController), d, client)}
+          sx={{ bgcolor: colors.brandGreen, color: '#ffffff' }}
+        />
         {forSale && (
           <CardButton
             label={t('msg_mybid')}
-            onClick={() => whenVerified(() => standIn('Bidding', { id, user_id: textForm(d.user_id) }))}
+            onClick={() => whenVerified(() => void openScreen.push('Bidding', { inventoryId: id, ownerId: d.user_id }))}
             sx={{ bgcolor: ORANGE, color: '#000000' }}
           />
         )}

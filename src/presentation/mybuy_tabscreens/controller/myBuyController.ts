@@ -5,11 +5,12 @@ import type { JsonObject, JsonValue } from '../../../core/utils/jsonReaders';
 import { localStore } from '../../../platform/keyValueStore';
 import { config } from '../../../core/config';
 import { facetoData } from '../model/facetoData';
+import { ContractNote } from '../../../widgets/contractNote/contractNote';
 
 /** What one contract-note fetch brought: its own note, and whether it ended the session. */
 export interface NoteFetch {
-  /** The note of this fetch; null when it brought none (no answer, a failure, a session end). */
-  readonly note: JsonObject | null;
+  /** The note of this fetch; null when it brought none (no answer, a failure, a session end, an unreadable note). */
+  readonly note: ContractNote | null;
   readonly sessionEnded: boolean;
 }
 
@@ -21,8 +22,8 @@ function debugLog(what: string, error: unknown) {
 
 /** The deal tabs' controller, shared by every deal tab of both screens. */
 export class MyBuyController extends Controller {
-  /** The answer of the last contract-note fetch that brought one; null until the first. */
-  contractNote: JsonObject | null = null;
+  /** The note of the last contract-note fetch that brought one; null until the first. */
+  contractNote: ContractNote | null = null;
 
   /** The face-to-face records of the last `f2fdeal`. */
   readonly faceToFaceList: facetoData[] = [];
@@ -43,9 +44,16 @@ export class MyBuyController extends Controller {
       return { note: null, sessionEnded: true };
     }
     if (!isObject(answer)) return { note: null, sessionEnded: false };
-    this.contractNote = answer;
+    let note: ContractNote;
+    try {
+      note = ContractNote.fromJson(answer);
+    } catch (error) {
+      debugLog('contract note unreadable', error);
+      return { note: null, sessionEnded: false };
+    }
+    this.contractNote = note;
     this.update();
-    return { note: answer, sessionEnded: false };
+    return { note, sessionEnded: false };
   }
 
   /** Fills the face-to-face record list with page 1 of a side's deals. */

@@ -29,7 +29,7 @@ export function DealTable({ columns, rows, label, testId }: DealTableProps) {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', p: '8px 4px 16px', boxSizing: 'border-box' }}>
       <FitWidthRow align="center">
-        <Box component="table" aria-label={label} data-testid={testId} sx={{ borderCollapse: 'collapse', tableLayout: 'fixed', fontSize: 14 }}>
+        <Box component="table" aria-label={label} data-testid={testId} sx={{ borderCollapse: 'collapse', tableLayout: 'fixed', fontSize: 14, whiteSpace: 'normal' }}>
           <colgroup>
             {columns.map((c, i) => (
               <col key={i} style={{ width: c.width }} />

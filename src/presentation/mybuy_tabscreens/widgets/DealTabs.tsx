@@ -24,6 +24,7 @@ import type { Datum as WarehouseRow } from '../../dashboard/service/warehouseDea
 import type { Datum as FaceToFaceRow } from '../../dashboard/service/faceToFaceModel';
 import { textForm } from '../../home_screen/widgets/homeImages';
 import { MyBuyController } from '../controller/myBuyController';
+import { CaptureController } from '../../../widgets/contractNote/NoteFrame';
 import { DealTable } from './DealTable';
 import { useDealSearch } from './dealSearch';
 import { openFaceToFaceNote, openSpotNote, openWarehouseNote } from './noteSheets';
@@ -69,11 +70,18 @@ function useNoteGuard(): RequestGuard<'note'> {
   return guard;
 }
 
+/** The tab's capture handle, kept for its life and handed to every sheet it opens. */
+function useCapture(): CaptureController {
+  const [capture] = useState(() => new CaptureController());
+  return capture;
+}
+
 /** The warehouse deals of the side. */
 export function WerehouseDeal({ side }: { side: string }) {
   const t = useTr();
   const controller = useMyBuyController();
   const guard = useNoteGuard();
+  const capture = useCapture();
   useDealSearch(warehouseDealSearchProvider);
   const query = useWarehouseDeals(side);
 
@@ -85,7 +93,7 @@ export function WerehouseDeal({ side }: { side: string }) {
   const note = (row: WarehouseRow) =>
     void guard.run(() => controller.getContractNote(row.id), { key: 'note' }).then((r) => {
       // Only the note this tap fetched: never one an earlier deal left behind.
-      if (r.sent && r.answer.note !== null) openWarehouseNote(r.answer.note, side);
+      if (r.sent && r.answer.note !== null) openWarehouseNote(r.answer.note, side, capture);
     });
 
   return (
@@ -120,6 +128,7 @@ export function SpoatDealScreen({ side }: { side: string }) {
   const t = useTr();
   const controller = useMyBuyController();
   const guard = useNoteGuard();
+  const capture = useCapture();
   useDealSearch(spotDealSearchProvider);
   const query = useSpotDeals(side);
 
@@ -134,7 +143,7 @@ export function SpoatDealScreen({ side }: { side: string }) {
   const note = (row: SpotRow) =>
     void guard.run(() => controller.getContractNote(row.id), { key: 'note' }).then((r) => {
       // The sheet shows the row; the fetch keeps it closed only when it ended the session.
-      if (r.sent && !r.answer.sessionEnded) openSpotNote(row, side);
+      if (r.sent && !r.answer.sessionEnded) openSpotNote(row, side, capture);
     });
 
   return (
@@ -160,6 +169,7 @@ export function SpoatDealScreen({ side }: { side: string }) {
 export function FaceTofaceDeal({ side }: { side: string }) {
   const t = useTr();
   const controller = useMyBuyController();
+  const capture = useCapture();
   useDealSearch(f2fDealSearchProvider);
   const query = useF2fDeals(side);
 
@@ -183,7 +193,7 @@ export function FaceTofaceDeal({ side }: { side: string }) {
             shownText(row.category),
             shownText(row.quantity),
             shownText(row.price),
-            <NoteButton key="n" label={about(t, 'msg_note', row.category)} onClick={() => void openFaceToFaceNote(row, side)} />,
+            <NoteButton key="n" label={about(t, 'msg_note', row.category)} onClick={() => void openFaceToFaceNote(row, side, capture)} />,
           ])}
         />
       )}

@@ -41,7 +41,7 @@ const warehouseRow = (i: number, category: string) => ({
 });
 const spotRow = (i: number, category: string) => ({
   id: 901 + i, contract_id: `CN/23-24/00${40 + i}`, category, commodity_image: `${category.toLowerCase()}.png`, location: 'Chomu',
-  updated_at: '2024-05-31 23:30:00', seller_name: i === 3 ? undefined : 'Kailash Choudhary',
+  updated_at: '2024-05-31 23:30:00', created_at: '2024-06-01 10:00:00', seller_name: i === 3 ? undefined : 'Kailash Choudhary',
   ...(i === 0 ? {} : { quantity: '4.1', bags: i === 2 ? '' : i === 1 ? 12 : '8' }),
 });
 const f2fRow = (i: number, category: string) => ({ id: 501 + i, contract_id: `CN/23-24/00${60 + i}`, category, quantity: '2', price: '300' });
@@ -62,7 +62,7 @@ beforeEach(async () => {
   backend.on(WAREHOUSE, (_r, seen) => dealsFor(seen, 'inventories', warehouseRow));
   backend.on(SPOT, (_r, seen) => dealsFor(seen, 'deals', spotRow));
   backend.on(F2F, (_r, seen) => dealsFor(seen, 'deals', f2fRow));
-  backend.on(NOTE, { status: '1', message: 'ok', data: { unique_id: 240701 } });
+  backend.on(NOTE, { status: '1', message: 'ok', data: { unique_id: 240701, updated_at: '2024-12-13 17:05:44', created_at: '2024-12-14 11:32:10' } });
   render(
     <QueryClientProvider client={client}>
       <NavigatorHost />
@@ -309,7 +309,7 @@ describe('note actions', () => {
   it('the warehouse sheet opens only with the note its own tap fetched', async () => {
     open('buy');
     fireEvent.click(await noteButton('warehouse-deals', 0));
-    expect(await screen.findByText('Contract note 240701')).toBeInTheDocument();
+    expect(await screen.findByText('Contract Note No. :- 240701')).toBeInTheDocument();
     expect(new URLSearchParams(backend.last(NOTE).query).get('deal_id')).toBe('701');
     act(() => navigator.pop());
 
@@ -338,21 +338,21 @@ describe('note actions', () => {
     tapTab('LP Spot Deal');
     fireEvent.click(await noteButton('spot-deals', 1));
     await waitFor(() => expect(requests(NOTE)).toHaveLength(1));
-    if (opens) expect(await screen.findByText('Contract note CN/23-24/0041')).toBeInTheDocument();
+    if (opens) expect(await screen.findByText('Contract Note No. :- CN/23-24/0041')).toBeInTheDocument();
     else await waitFor(() => expect(localStore.getBool('isLogin')).toBe(false));
-    expect(screen.queryByText('Contract note CN/23-24/0041') !== null).toBe(opens);
+    expect(screen.queryByText('Contract Note No. :- CN/23-24/0041') !== null).toBe(opens);
   });
 
   it('a second tap while the note is on its way sends nothing more', async () => {
     let answer: () => void = () => undefined;
-    backend.on(NOTE, () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ status: '1', data: { unique_id: 9 } })))));
+    backend.on(NOTE, () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ status: '1', data: { unique_id: 9, updated_at: '2024-12-13', created_at: '2024-12-14' } })))));
     open('buy');
     const button = await noteButton('warehouse-deals', 0);
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(requests(NOTE)).toHaveLength(1));
     answer();
-    expect(await screen.findByText('Contract note 9')).toBeInTheDocument();
+    expect(await screen.findByText('Contract Note No. :- 9')).toBeInTheDocument();
     expect(requests(NOTE)).toHaveLength(1);
   });
 });

@@ -1,32 +1,24 @@
-import type { JsonObject } from '../../../core/utils/jsonReaders';
 import { navigator } from '../../../toolkit/navigator';
-import { Placeholder } from '../../../widgets/Placeholder';
-import { textForm } from '../../home_screen/widgets/homeImages';
+import type { ContractNote } from '../../../widgets/contractNote/contractNote';
+import { GlobalBottomFTF, GlobalBottomSpot } from '../../../widgets/contractNote/DealRowNote';
+import { GlobalBottomSheet } from '../../../widgets/contractNote/GlobalBottomSheet';
+import type { CaptureController } from '../../../widgets/contractNote/NoteFrame';
 import type { Datum as FaceToFaceRow } from '../../dashboard/service/faceToFaceModel';
 import type { Datum as SpotRow } from '../../dashboard/service/spotDealModel';
 
-// The contract-note sheets stand in here until they are built: each names its note and number.
+// How the deal tabs open the note sheets: the back arrow's true closes the top route, the sheet.
+const closeOnYes = (yes: boolean) => {
+  if (yes) navigator.pop();
+};
 
-function showSheet(name: string, number: string): void {
-  navigator.showPopup(
-    <div data-testid="contract-note-sheet" style={{ position: 'relative', height: '76vh', background: '#ffffff' }}>
-      <Placeholder name={name} detail={`Contract note ${number}`} />
-    </div>,
-    { placement: 'bottom', barrierDismissible: true },
-  );
+export function openWarehouseNote(note: ContractNote, side: string, capture: CaptureController): void {
+  GlobalBottomSheet.show(null, closeOnYes, note, capture, side);
 }
 
-export function openWarehouseNote(note: JsonObject, _side: string): void {
-  const data = note['data'];
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
-  showSheet('GlobalBottomSheet', textForm(data['unique_id']));
+export function openSpotNote(row: SpotRow, side: string, capture: CaptureController): void {
+  void GlobalBottomSpot.show(null, closeOnYes, row, capture, side);
 }
 
-export function openSpotNote(row: SpotRow, _side: string): void {
-  showSheet('GlobalBottomSpot', textForm(row.contract_id));
-}
-
-export async function openFaceToFaceNote(row: FaceToFaceRow, _side: string): Promise<void> {
-  showSheet('GlobalBottomFTF', textForm(row.contract_id));
-  return Promise.resolve();
+export function openFaceToFaceNote(row: FaceToFaceRow, side: string, capture: CaptureController): Promise<boolean> {
+  return GlobalBottomFTF.show(null, closeOnYes, row, capture, side);
 }

@@ -1,0 +1,242 @@
+import { asObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
+import { textForm } from '../../../core/utils/textForm';
+import { answerField, answerMessage, endsSession, statusIs } from '../../../data/apiClient/answerGate';
+import { ApiClient } from '../../../data/apiClient/apiClient';
+import { localStore } from '../../../platform/keyValueStore';
+import { Controller, TextController } from '../../../toolkit/Controller';
+import { RequestGuard } from '../../../toolkit/guardedRequest';
+import { InwardData } from '../model/inwardListModel';
+import { outRequestResponseModelFromMap, type Datum as OutwardStack } from '../model/outRequestResponseModel';
+import { RateCard } from '../model/ratecardModel';
+import { WarehouseDefaultListModel, type Commodite, type Terminal } from '../model/warehouseDefaultListModel';
+
+type Intent = 'outwardLookup' | 'outwardRequest' | 'reject';
+
+/** Where the outward grid keeps its scroll offset between rebuilds. */
+export interface ScrollPosition {
+  offset: number;
+}
+
+/**
+ * The controller the warehouse screens share: the booking form's master lists and choices, the
+ * rate card's serial number and ticks, the outward form's fields and lookup, the inward list.
+ * Every request hides its loader on every way out, and the requests that change data send once
+ * per tap.
+ */
+export class WarehouseController extends Controller {
+  outwardStacks: OutwardStack[] = [];
+  terminals: Terminal[] = [];
+  commodities: Commodite[] = [];
+  readonly outwardScrollController: ScrollPosition = { offset: 0 };
+  rateCardModel: RateCard | null = null;
+  readonly weightController = new TextController();
+  readonly vehicleController = new TextController();
+  readonly searchController = new TextController();
+  readonly driverController = new TextController();
+  chosenTerminalName = '';
+  agreementToDate = '';
+  agreementFromDate = '';
+  chosenTerminalId = '';
+  chosenCommodityName = '';
+  chosenCommodityId = '';
+  rentAccepted = false;
+  labourAccepted = false;
+  wsaAccepted = false;
+  entryLoadAccepted = false;
+  exitLoadAccepted = false;
+  lockInAccepted = false;
+  goodwillAccepted = false;
+  fumigationAccepted = false;
+  termsAccepted = false;
+  isInwardLoading = false;
+  inwardList: InwardData[] = [];
+  nextPageUrl: string | null = null;
+
+  readonly guard = new RequestGuard<Intent>({ update: () => this.update() });
+  // A page-1 load replaces any page load in flight: an older answer adds no rows.
+  private inwardLoad = 0;
+  private disposed = false;
+
+  override onInit(): void {
+    void this.warehousedefault();
+  }
+
+  override onClose(): void {
+    this.disposed = true;
+  }
+
+  /** The booking form's terminals and commodities. No loader; an unreadable answer keeps the lists. */
+  async warehousedefault(): Promise<void> {
+    this.update();
+    let answer;
+    try {
+      answer = await ApiClient.warehouseDefaultListData();
+    } catch {
+      return;
+    }
+    if (answer === null || endsSession(answer) || this.disposed) return;
+    let model: WarehouseDefaultListModel;
+    try {
+      model = WarehouseDefaultListModel.fromMap(asObject(answer));
+    } catch {
+      return;
+    }
+    this.terminals = model.terminals;
+    this.commodities = model.commodites;
+    this.update();
+  }
+
+  /**
+   * The user's stacks of a commodity at a terminal, for an outward request. Gives this lookup's
+   * stacks: an empty list after a refusal ("0"), null when it failed or ended the session.
+   */
+  async warehousefacility(terminalId: number, commodityId: string, weight: string, vehicleNo: string, driverNumber: string): Promise<OutwardStack[] | null> {
+    let model;
+    try {
+      const sent = await this.guard.run(
+        () => ApiClient.warehouseTerminalStackData(terminalId, commodityId, weight, vehicleNo, driverNumber, outRequestResponseModelFromMap),
+        { key: 'outwardLookup', loader: true },
+      );
+      if (!sent.sent) return null;
+      model = sent.answer;
+    } catch {
+      return null;
+    }
+    if (endsSession(model)) return null;
+    if (statusIs(model, 0, 'text')) {
+      showFailureSnackbar(answerMessage(model));
+      return [];
+    }
+    this.outwardStacks = model.data;
+    localStore.setString('rentData', textForm(model.wh_rent_data));
+    this.update();
+    return model.data;
+  }
+
+  /** The outward stack request; true when it went through (the form then moves on). */
+  async kovahCreateStackRequest(
+    stackType: string,
+    requestWeight: string,
+    stackNumber: string,
+    stackRowId: JsonValue,
+    commodityId: string,
+    vehicleNo: string,
+    driverNumber: string,
+  ): Promise<boolean> {
+    let answer;
+    try {
+      const sent = await this.guard.run(
+        () => ApiClient.kovahCreateStackRequestService(stackType, requestWeight, stackNumber, textForm(stackRowId), commodityId, vehicleNo, driverNumber),
+        { key: 'outwardRequest', loader: true, updateOnStart: 'afterLoader', updateOnEnd: 'afterLoader' },
+      );
+      if (!sent.sent) return false;
+      answer = sent.answer;
+    } catch {
+      return false;
+    }
+    if (answer === null || endsSession(answer)) return false;
+    if (statusIs(answer, 0, 'text')) {
+      this.update();
+      showFailureSnackbar(answerMessage(answer));
+      return false;
+    }
+    showSuccessSnackbar(answerMessage(answer));
+    return true;
+  }
+
+  /**
+   * Rejects one inward request. A text "0" is a refusal (red) and a text "3" ends the session;
+   * every other answer, numeric 0 and 3 included, shows its message in green.
+   */
+  async rejectinword(id: string): Promise<void> {
+    let answer;
+    try {
+      const sent = await this.guard.run(() => ApiClient.inwardDeleteData(id), { key: 'reject', loader: true });
+      if (!sent.sent) return;
+      answer = sent.answer;
+    } catch {
+      return;
+    }
+    if (answer === null || endsSession(answer)) return;
+    if (statusIs(answer, 0, 'text')) showFailureSnackbar(answerMessage(answer));
+    else showSuccessSnackbar(answerMessage(answer));
+  }
+
+  /** One page of the user's inward requests; `nextPageUrl` is "" for the first. */
+  async stackinwardlist(page: number, nextPageUrl: string, search: string): Promise<void> {
+    const load = page === 1 ? ++this.inwardLoad : this.inwardLoad;
+    if (page === 1) {
+      if (this.inwardList.length > 0) {
+        this.inwardList = [];
+        this.update();
+      }
+    } else {
+      this.isInwardLoading = true;
+      this.update();
+    }
+    let answer;
+    try {
+      answer = await ApiClient.getInwordRequestListData(nextPageUrl, search);
+    } catch {
+      answer = null;
+    }
+    if (load !== this.inwardLoad) return;
+    this.update();
+    if (answer !== null && endsSession(answer)) return;
+    const read = answer === null ? null : readInwardPage(answer);
+    if (read !== null) {
+      this.nextPageUrl = read.nextPageUrl;
+      this.inwardList = [...this.inwardList, ...read.rows];
+    }
+    // Failed or unreadable: no rows added, and the list is not left loading.
+    this.isInwardLoading = false;
+    this.update();
+  }
+
+  /** The last card's record, for the next card's serial number. An unreadable answer keeps the last. */
+  async ratecard(): Promise<void> {
+    this.update();
+    let answer;
+    try {
+      answer = await ApiClient.ratecardlastidData();
+    } catch {
+      return;
+    }
+    if (answer === null || endsSession(answer)) return;
+    try {
+      this.rateCardModel = RateCard.fromJson(asObject(answer));
+    } catch {
+      return;
+    }
+    this.update();
+  }
+
+  /** Clears the nine ticks of the rate card. */
+  clearConditions(): void {
+    this.rentAccepted = false;
+    this.labourAccepted = false;
+    this.wsaAccepted = false;
+    this.entryLoadAccepted = false;
+    this.exitLoadAccepted = false;
+    this.lockInAccepted = false;
+    this.goodwillAccepted = false;
+    this.fumigationAccepted = false;
+    this.termsAccepted = false;
+  }
+}
+
+/** A page of inward requests: its rows and the next page's address; null when unreadable. */
+function readInwardPage(answer: JsonValue): { rows: InwardData[]; nextPageUrl: string | null } | null {
+  const data = answerField(answer, 'data');
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const page = data as JsonObject;
+  const next = page['next_page_url'];
+  const rows = page['data'];
+  if (!(next === undefined || next === null || typeof next === 'string') || !Array.isArray(rows)) return null;
+  try {
+    return { rows: rows.map((row) => InwardData.fromJson(asObject(row))), nextPageUrl: typeof next === 'string' ? next : null };
+  } catch {
+    return null;
+  }
+}

@@ -431,12 +431,14 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await toHome(page, lang);
     await page.clock.resume();
     await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
+    await page.getByRole('tab', { name: lang === 'en' ? 'Wallet Statement' : 'वॉलेट विवरण' }).click();
     await expect(page.getByTestId('statement-row').first()).toBeVisible();
   }],
   ['wallet-date-picker', async (page, lang) => {
     await toHome(page, lang);
     await page.clock.resume();
     await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
+    await page.getByRole('tab', { name: lang === 'en' ? 'Wallet Statement' : 'वॉलेट विवरण' }).click();
     await page.getByRole('button', { name: lang === 'en' ? /^From Date/ : /^दिनांक से/ }).click();
     await expect(page.getByRole('dialog').getByRole('gridcell').first()).toBeVisible();
   }],
@@ -564,6 +566,34 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await openTrade(page, lang, 'buy');
     await page.getByRole('button', { name: TRADE[lang].lying }).click();
     await expect(page.getByTestId('lot-card')).toHaveCount(15);
+  }],
+  ['wallet-withdraw', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
+    await expect(page.getByTestId('wallet-balance')).toBeVisible();
+  }],
+  ['wallet-add-money', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
+    await page.getByRole('tab', { name: lang === 'en' ? 'Add Money' : 'पैसे जोड़ें' }).click();
+    await expect(page.getByRole('button', { name: lang === 'en' ? 'Submit' : 'जमा करें' })).toBeVisible();
+  }],
+  ['withdrawal-list', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
+    await page.getByRole('button', { name: lang === 'en' ? 'Summary' : 'सारांश' }).click();
+    await expect(page.getByTestId('request-row').first()).toBeVisible();
+  }],
+  ['add-money-summary', async (page, lang) => {
+    await toHome(page, lang);
+    await page.clock.resume();
+    await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
+    await page.getByRole('tab', { name: lang === 'en' ? 'Add Money' : 'पैसे जोड़ें' }).click();
+    await page.getByRole('button', { name: lang === 'en' ? 'Summary' : 'सारांश' }).click();
+    await expect(page.getByTestId('request-row').first()).toBeVisible();
   }],
 ];
 

@@ -130,7 +130,7 @@ test.describe('home tab', () => {
 
     // Covered by the wallet, nothing moves.
     await page.getByRole('button', { name: 'Wallet' }).click();
-    await expect(placeholder(page, 'Wallet Statement')).toBeVisible();
+    await expect(placeholder(page, 'Withdraw Money')).toBeVisible();
     // A move already under way when the wallet opened may end (the longest takes 8 s); none starts.
     await page.clock.runFor(8_500);
     const before = await Promise.all(ids.map((id) => carouselPage(page, id)));
@@ -339,7 +339,7 @@ test.describe('drawer', () => {
       ['BNPL', 'Buy Now Pay Later'],
       ['Commodity Finance', 'Commodity Finance'],
       ['Online Mandi Bhav', 'Online Mandi Bhav'],
-      ['Wallet', 'Wallet Statement'],
+      ['Wallet', 'Withdraw Money'],
     ];
     for (const [label, screen] of entries) {
       await drawer.getByRole('button', { name: label, exact: true }).click();

@@ -17,7 +17,7 @@ interface Opened {
 const heading = { en: 'Wallet Statement', hi: 'वॉलेट विवरण' } as const;
 const pdfButton = { en: 'Download PDF', hi: 'पीडीएफ डाउनलोड करें' } as const;
 
-/** Signed in, on the home tab, then the wallet through its icon. */
+/** Signed in, on the home tab, then the wallet through its icon, on its statement tab. */
 async function openWallet(page: Page, lang: Lang = 'en') {
   await presetStore(page, { isLogin: true, lang });
   await page.goto('/');
@@ -25,6 +25,7 @@ async function openWallet(page: Page, lang: Lang = 'en') {
   await page.evaluate(() => (window as never as { __e2e: { secureStore: { set(k: string, v: string): Promise<void> } } }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
   await expect(page.getByTestId('commodity-grid')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).first().click();
+  await page.getByRole('tab', { name: heading[lang] }).click();
   await expect(page.getByRole('heading', { name: heading[lang] })).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 // Finance: the banks that lend against stock, sanction-limit requests (list, terms, application)
-// and the wallet's withdrawal requests.
+// and the wallet's withdrawal requests (list and new requests).
 import { route } from '../router';
 import { fail, ok } from '../envelope';
 import { moduleState } from '../state';
@@ -41,11 +41,13 @@ export const financeState = moduleState(() => ({
     sanctionRow(1202, 1042, BANKS[1]!, 150000, null, 1, '2024-12-11 09:45:00'),
   ],
   nextSanctionId: 1203,
+  // In date order: a new request joins at the end.
   withdrawals: [
+    withdrawalRow(64, 1042, 2500, null, 0, '2024-09-21T14:40:00.000000Z'),
     withdrawalRow(77, 1042, 15000, 15000, 2, '2024-11-03T10:20:00.000000Z'),
     withdrawalRow(81, 1042, 5000, null, 1, '2024-12-16T08:05:00.000000Z'),
-    withdrawalRow(64, 1042, 2500, null, 0, '2024-09-21T14:40:00.000000Z'),
   ],
+  nextWithdrawalId: 82,
 }));
 
 route('GET', 'user_api/finance-banks', signedIn(() => ok('Finance banks', { banks: BANKS.map(bankRecord) })));
@@ -90,4 +92,23 @@ route(
   'GET',
   'user_api/withdrawal-request-list',
   signedIn((_req, user) => ok('Withdrawal requests', { data: financeState.withdrawals.filter((w) => w.user_id === user.id) })),
+);
+
+/** The whole-microsecond UTC stamp the wallet endpoints write ("2024-12-16T08:05:00.000000Z"). */
+export function utcStamp(at: Date = new Date()): string {
+  return at.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+}
+
+// The amount comes as a JSON text; a new request waits for approval.
+route(
+  'POST',
+  'user_api/withdrawal-request',
+  signedIn((req, user) => {
+    const typed = value(req, 'requested_amount');
+    const amount = Number(typed);
+    if (typed === '' || !Number.isFinite(amount)) return fail('Please enter a valid amount');
+    if (amount <= 0) return fail('Withdrawal amount must be more than ₹0');
+    financeState.withdrawals.push(withdrawalRow(financeState.nextWithdrawalId++, user.id, amount, null, 1, utcStamp()));
+    return ok('Your withdrawal request has been submitted');
+  }),
 );

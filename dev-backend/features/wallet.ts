@@ -4,7 +4,9 @@
 //
 // Tests can make the statement a long one: POST __control/wallet-statement { "rows": 1000 } gives
 // that many generated rows for any dates (0 goes back to the fixtures).
+import { createHash } from 'node:crypto';
 import { route, type BackendRequest } from '../router';
+import { fail, ok } from '../envelope';
 import { moduleState } from '../state';
 import type { JsonRecord } from '../fixtures';
 import { signedIn, value } from './signedIn';
@@ -105,3 +107,88 @@ route('POST', '__control/wallet-statement', (req: BackendRequest) => {
   walletState.generatedRows = Number.isInteger(rows) && rows > 0 ? rows : 0;
   return { ok: true };
 });
+
+// The service's business settings and the deposits the users report (add money), with the
+// reported slip photos kept as bytes so tests can compare them with what they sent:
+// GET __control/add-money-images lists each report's photo as its size and SHA-256.
+
+const SETTINGS = {
+  id: 1, loading_charge: '12.50', case_labour_rate: 4, kt_commission: 0.5, dodo_max_weight: 250, kt_emandi_commission: 0.25,
+  kt_spot_commission: 0.75, kt_logistic_markup: 3, lp_range: 50, route_range: 25, buyer_min_quantity: 10, seller_min_quantity: 5,
+  first_mile_distance: 30, lp_commission: 1.5, bnpl_limit: 200000, bnpl_interest_rate: 14, min_ltv: 70, red_gatepass_quantity: 100,
+  intention_lp_limit: 3, account_holder: 'Kisan Warehousing Services Pvt Ltd', account_number: '50200012345678', ifsc: 'HDFC0001234',
+  bank: 'HDFC Bank, MI Road, Jaipur', status: 1, created_at: '2023-01-10 10:00:00', updated_at: '2024-06-01 09:30:00',
+};
+
+route('GET', 'api/settings', signedIn(() => ok('Settings', { settings: SETTINGS })));
+
+interface Deposit {
+  id: number;
+  userId: number;
+  mode: string;
+  receipt: string;
+  amount: string;
+  status: number;
+  at: string;
+  image: Buffer | null;
+}
+
+function deposit(id: number, mode: string, receipt: string, amount: string, status: number, at: string): Deposit {
+  return { id, userId: 1042, mode, receipt, amount, status, at, image: null };
+}
+
+const depositState = moduleState(() => ({
+  // In date order: a new report joins at the end.
+  deposits: [
+    deposit(501, 'RTGS', 'PUNBR52024100400817', '50000', 2, '2024-10-04T08:05:00.000000Z'),
+    deposit(502, 'UPI', '433218876120', '12000', 1, '2024-11-28T18:50:00.000000Z'),
+    deposit(503, 'Cheque', '004512', '25000', 0, '2024-12-02T06:15:00.000000Z'),
+  ],
+  nextId: 504,
+}));
+
+function depositRecord(d: Deposit): JsonRecord {
+  return {
+    id: d.id, user_id: d.userId, unique_loan_req_no: `AMR${String(d.id).padStart(6, '0')}`, payment_type: d.mode, recept_no: d.receipt, applied_amount: d.amount,
+    recived_amount: d.status === 2 ? d.amount : null, payment_image: d.image ? `slip_${d.id}.jpg` : null, payment_approve_by: d.status === 2 ? 12 : null,
+    payment_verify_by: null, notes: d.status === 0 ? 'Cheque returned unpaid' : null, verify_status: d.status === 2 ? 1 : 0, payment_status: d.status === 2 ? 1 : 0,
+    status: d.status, created_at: d.at, updated_at: d.at, fname: 'Ramesh Kumar', phone: '9876543210',
+  };
+}
+
+function jsonBody(req: BackendRequest): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(req.rawBody);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+route(
+  'POST',
+  'user_api/add-money-request',
+  signedIn((req, user) => {
+    const body = jsonBody(req);
+    const text = (key: string) => (typeof body[key] === 'string' ? body[key] : '');
+    const mode = text('payment_type');
+    if (!['UPI', 'RTGS', 'Cheque'].includes(mode)) return fail('Please select a payment mode');
+    if (text('amount').trim() === '' || !Number.isFinite(Number(text('amount')))) return fail('Please enter a valid amount');
+    const image = text('bilty_image');
+    depositState.deposits.push({
+      id: depositState.nextId++, userId: user.id, mode, receipt: text('recept_no'), amount: text('amount'), status: 3,
+      at: new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z'), image: image === '' ? null : Buffer.from(image, 'base64'),
+    });
+    return ok('Your add money request has been submitted');
+  }),
+);
+
+route(
+  'GET',
+  'user_api/kova_u_get_repayment_request',
+  signedIn((_req, user) => ok('Add money requests', { data: depositState.deposits.filter((d) => d.userId === user.id).map(depositRecord) })),
+);
+
+route('GET', '__control/add-money-images', () =>
+  depositState.deposits.filter((d) => d.image !== null).map((d) => ({ id: d.id, size: d.image!.length, sha256: createHash('sha256').update(d.image!).digest('hex') })),
+);

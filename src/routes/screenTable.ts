@@ -49,6 +49,10 @@ export const screenLoaders = {
   Sbtdailog: () => import('../presentation/market_screen/Sbtdailog').then((m) => m.Sbtdailog),
   LoanApply: () => import('../presentation/loan_screens/loan_apply/LoanApply').then((m) => m.LoanApply),
   LyingAtWarehouse: () => import('../presentation/home_screen/lying_at_warehouse/LyingAtWarehouse').then((m) => m.LyingAtWarehouse),
+  WithdrawMoney: () => import('../presentation/withdraw_money_screen/WithdrawMoney').then((m) => m.WithdrawMoney),
+  Addmoeny: () => import('../presentation/add_money_screen/Addmoeny').then((m) => m.Addmoeny),
+  WithdrawlListScreen: () => import('../presentation/withdraw_money_screen/WithdrawlListScreen').then((m) => m.WithdrawlListScreen),
+  AddSummaryScreen: () => import('../presentation/add_money_screen/AddSummaryScreen').then((m) => m.AddSummaryScreen),
 };
 
 export interface PageBinding {

@@ -14,9 +14,10 @@ export const BARE_CLIENT = 'bare';
 
 /**
  * Makes a service client: the backend root as base address, no default headers, only 2xx succeeds;
- * `BARE_CLIENT` gives one with neither base address nor request logger.
+ * `BARE_CLIENT` gives one with neither base address nor request logger, 'none' one on the backend
+ * root without the logger.
  */
-export function makeServiceClient(logger: LoggerOptions | typeof BARE_CLIENT): AxiosInstance {
+export function makeServiceClient(logger: LoggerOptions | typeof BARE_CLIENT | 'none'): AxiosInstance {
   const client = axios.create({
     baseURL: logger === BARE_CLIENT ? undefined : config.backendRoot,
     // fetch, so the same code runs in the browser, in Capacitor and under test interception;
@@ -31,7 +32,7 @@ export function makeServiceClient(logger: LoggerOptions | typeof BARE_CLIENT): A
     paramsSerializer: { serialize: (params) => queryText(params as Record<string, unknown>) },
   });
   client.defaults.headers.common = {};
-  if (logger !== BARE_CLIENT) installRequestLogger(client, logger);
+  if (logger !== BARE_CLIENT && logger !== 'none') installRequestLogger(client, logger);
   return client;
 }
 

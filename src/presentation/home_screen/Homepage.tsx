@@ -22,7 +22,7 @@ import { showHomeHelpDialog } from './widgets/HomeHelpDialog';
 import { HOME_ASSETS } from './widgets/homeImages';
 import { KycReminder } from './widgets/KycReminder';
 import { MandiSection } from './widgets/MandiSection';
-import { PullToRefresh } from './widgets/PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { buildGallery3D, buildGallery3DWare } from './widgets/SlideCarousels';
 import { TestimonialSection } from './widgets/TestimonialSection';
 import { TintedImage } from './widgets/TintedImage';

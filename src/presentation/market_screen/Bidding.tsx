@@ -20,7 +20,7 @@ import { DashboardController } from '../dashboard/controller/dashboardController
 import {
   invalidateBiddingData, invalidateDashboardService, useBiddingData, useUpdateBid, type BiddingDataArgs,
 } from '../dashboard/service/marketProviders';
-import { PullToRefresh } from '../home_screen/widgets/PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { textForm } from '../home_screen/widgets/homeImages';
 import type { BiddingResponseModel, DealInfo } from './model/biddingResponseModel';
 import { isOwner } from './marketRules';

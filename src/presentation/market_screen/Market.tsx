@@ -17,7 +17,7 @@ import {
 } from '../dashboard/service/marketProviders';
 import type { Datum as WbtRow } from '../dashboard/service/wbtModel';
 import type { Datum as SbtRow } from '../dashboard/service/sbtCommodityModel';
-import { PullToRefresh } from '../home_screen/widgets/PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { textForm } from '../home_screen/widgets/homeImages';
 import { BuyerSellerSheet } from './widgets/BuyerSellerSheet';
 import { WbtCard } from './widgets/WbtCard';

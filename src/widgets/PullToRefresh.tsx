@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent, type PointerEvent } from 'react';
 import { Box } from '@mui/material';
-import { colors } from '../../../core/utils/theme/colorConstant';
+import { colors } from '../core/utils/theme/colorConstant';
 
 const TRIGGER = 70;
 const MAX_PULL = 110;
@@ -16,7 +16,7 @@ const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
  * The finger's moves are written to the page directly, not through React state: a re-render per
  * touchmove costs frames on a slow phone. State changes only when the indicator comes or goes.
  */
-export function PullToRefresh({ onRefresh, children, label }: { onRefresh: () => void; children: ReactNode; label: string }) {
+export function PullToRefresh({ onRefresh, children, label, testId = 'home-scroll' }: { onRefresh: () => void; children: ReactNode; label: string; testId?: string }) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLDivElement>(null);
@@ -136,7 +136,7 @@ export function PullToRefresh({ onRefresh, children, label }: { onRefresh: () =>
       )}
       <Box
         ref={scroller}
-        data-testid="home-scroll"
+        data-testid={testId}
         onTouchStart={touchStart}
         onTouchMove={touchMove}
         onTouchEnd={end}

@@ -1,0 +1,41 @@
+import { Box } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
+import { useTr } from '../../localization/app_localization';
+import { BackAppBar } from '../../widgets/BackAppBar';
+import { QueryListState } from '../../widgets/ListState';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { RequestTable, StatusLabel } from '../../widgets/RequestTable';
+import { amountCell, requestDay, withdrawalStatus } from './wallet_impl/requestCells';
+import { getWalletListProvider } from './wallet_impl/walletImpleRepo';
+
+/** The user's withdrawal requests, the newest first. */
+export function WithdrawlListScreen() {
+  const t = useTr();
+  const client = useQueryClient();
+  const list = getWalletListProvider.use();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#ffffff' }}>
+      <BackAppBar title={t('withdrawal_statement')} centerTitle titleSx={{ fontSize: 18, fontWeight: 500, color: '#ffffff' }} />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <QueryListState query={list} loader={defaultLoader} failure={() => null} isEmpty={(answer) => answer.data.length === 0} empty={noStockData}>
+          {(answer) => (
+            <PullToRefresh label={t('withdrawal_statement')} testId="request-list" onRefresh={() => void getWalletListProvider.invalidate(client)}>
+              <Box sx={{ p: '8px' }}>
+                <RequestTable
+                  widths={['11%', '20%', '21%', '20%', '28%']}
+                  label={t('withdrawal_statement')}
+                  headings={['S.No.', t('request_amountty'), t('approved_amountty'), t('requset_date_loan'), t('status')]}
+                  rows={[...answer.data].reverse().map((row, i) => {
+                    const look = withdrawalStatus(row.status);
+                    return [String(i + 1), amountCell(row.requested_amount), amountCell(row.approved_amount), <span key="d" style={{ whiteSpace: 'nowrap', fontSize: 12 }}>{requestDay(row.created_at)}</span>, <StatusLabel key="s" text={t(look.key)} colour={look.colour} />];
+                  })}
+                />
+              </Box>
+            </PullToRefresh>
+          )}
+        </QueryListState>
+      </Box>
+    </Box>
+  );
+}

@@ -47,6 +47,7 @@ export const screenLoaders = {
   BnplSummaryScreen: () => import('../presentation/credit/BnplSummaryScreen').then((m) => m.BnplSummaryScreen),
   Bidding: () => import('../presentation/market_screen/Bidding').then((m) => m.Bidding),
   Sbtdailog: () => import('../presentation/market_screen/Sbtdailog').then((m) => m.Sbtdailog),
+  InwardList: () => import('../presentation/warehouse_Tab/inward/InwardList').then((m) => m.InwardList),
 };
 
 export interface PageBinding {

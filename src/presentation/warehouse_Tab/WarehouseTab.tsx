@@ -12,6 +12,7 @@ import { WarehouseController } from '../warehousefacility_screen/controller/ware
 import { resetDedicated, resetSelectedValue, resetStackBooking } from '../warehousefacility_screen/stackBookingState';
 import { WarehouseFacility } from '../warehousefacility_screen/widgets/WarehouseFacility';
 import { RepaymentController } from './controller/repaymentController';
+import { StackOutward } from './outward/StackOutward';
 
 const BRAND = colors.brandGreen;
 /** A horizontal swipe of at least this many pixels moves one page. */
@@ -40,6 +41,7 @@ export function changeTitle(index: WarehousePage): void {
 
 function Page({ index }: { index: WarehousePage }) {
   if (index === 0) return <WarehouseFacility />;
+  if (index === 2) return <StackOutward />;
   return null;
 }
 

@@ -5,7 +5,8 @@ import { locator } from '../../../toolkit/locator';
 import { NavigatorHost } from '../../../toolkit/NavigatorHost';
 import { navigator } from '../../../toolkit/navigator';
 import { createQueryClient } from '../../../toolkit/queryClient';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
+import { HomeTestBackend, type Reply } from '../../../test/homeTestBackend';
 import { resetFlowState, snackbarLog, type Shown } from '../../../test/flowProbe';
 import { figureText, StackOutward, warehouseIdOf, withinRelease } from './StackOutward';
 
@@ -150,5 +151,21 @@ describe('the outward form', () => {
     submit();
     await waitFor(() => expect(log.shown.at(-1)).toEqual({ message: 'No stock', colour: 'red' }));
     expect(screen.queryByTestId('outward-sheet')).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['number 0', () => Response.json({ status: 0, message: 'No stock' })],
+    ['HTTP 500', () => new Response('oops', { status: 500 })],
+    ['a non-JSON body', () => new Response('<html>', { status: 200 })],
+    ['a lost connection', () => Response.error()],
+  ])('a lookup answered with %s opens no sheet and leaves no loader', async (_name, reply) => {
+    backend.on(STACKS, reply);
+    open();
+    await fillForm('10');
+    submit();
+    await waitFor(() => expect(backend.count(STACKS)).toBe(1));
+    await waitFor(() => expect(ProgressDialogUtils.isShowing).toBe(false));
+    expect(screen.queryByTestId('outward-sheet')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

@@ -595,6 +595,37 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.getByRole('button', { name: lang === 'en' ? 'Summary' : 'सारांश' }).click();
     await expect(page.getByTestId('request-row').first()).toBeVisible();
   }],
+  // The warehouse tab's inward and outward pages, the inward list and the outward stacks sheet.
+  ...(['warehouse-inward', 'inward-list', 'warehouse-outward', 'outward-sheet'] as const).map((step): [string, (page: Page, lang: Lang) => Promise<void>] => [
+    step,
+    async (page, lang) => {
+      const hi = lang === 'hi';
+      await openDrawer(page, lang);
+      await drawerEntry(page, hi ? 'वेयरहाउस सुविधा' : 'Warehouse Facility').click();
+      if (step === 'warehouse-inward' || step === 'inward-list') {
+        await page.getByRole('tab', { name: hi ? 'स्टैक इनवर्ड' : 'Stack Inward' }).click();
+        if (step === 'warehouse-inward') return;
+        await page.getByRole('button', { name: hi ? 'इनवर्ड सूची' : 'Inward List' }).click();
+        await expect(page.getByTestId('inward-row').first()).toBeVisible();
+        return;
+      }
+      await page.getByRole('tab', { name: hi ? 'स्टैक आउटवर्ड' : 'Stack Outward' }).click();
+      const choose = async (picker: string, item: string) => {
+        await page.getByRole('combobox', { name: picker }).click();
+        await page.getByRole('option', { name: item, exact: true }).click();
+        await expect(page.getByRole('listbox')).toHaveCount(0);
+      };
+      await choose(hi ? 'टर्मिनल का नाम' : 'Terminal Name', 'Chomu Terminal');
+      await choose(hi ? 'कमोडिटी' : 'Commodity', 'Wheat');
+      if (step === 'warehouse-outward') return;
+      await page.getByRole('textbox', { name: hi ? 'वज़न(क्विंटल)' : 'Weight(Qtl)' }).fill('10');
+      await page.getByRole('textbox', { name: 'Vehicle No:-' }).fill('RJ14 AB 1234');
+      await page.getByRole('textbox', { name: 'Driver Mobile No:-' }).fill('9876543210');
+      await page.getByRole('button', { name: hi ? 'जमा करें' : 'Submit' }).click();
+      await expect(page.getByTestId('outward-sheet')).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+  ]),
 ];
 
 async function toStockTab(page: Page, lang: Lang) {

@@ -53,6 +53,7 @@ export const screenLoaders = {
   Addmoeny: () => import('../presentation/add_money_screen/Addmoeny').then((m) => m.Addmoeny),
   WithdrawlListScreen: () => import('../presentation/withdraw_money_screen/WithdrawlListScreen').then((m) => m.WithdrawlListScreen),
   AddSummaryScreen: () => import('../presentation/add_money_screen/AddSummaryScreen').then((m) => m.AddSummaryScreen),
+  InwardList: () => import('../presentation/warehouse_Tab/inward/InwardList').then((m) => m.InwardList),
 };
 
 export interface PageBinding {

@@ -1,0 +1,126 @@
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { getDefaultStore } from 'jotai';
+import { HttpResponse } from 'msw';
+import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
+import { locator } from '../../toolkit/locator';
+import { NavigatorHost } from '../../toolkit/NavigatorHost';
+import { navigator } from '../../toolkit/navigator';
+import { createQueryClient } from '../../toolkit/queryClient';
+import { HomeTestBackend } from '../../test/homeTestBackend';
+import { resetFlowState } from '../../test/flowProbe';
+import { WarehouseController } from '../warehousefacility_screen/controller/warehouseController';
+import { dedicatedProvider, resetStackBooking, selectedValueProvider } from '../warehousefacility_screen/stackBookingState';
+import { RepaymentController } from './controller/repaymentController';
+import { changeTitle, WarehouseTab } from './WarehouseTab';
+
+configure({ asyncUtilTimeout: 5000 });
+
+const backend = new HomeTestBackend();
+beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => backend.server.close());
+
+const DEFAULTS = 'api/kova_default_list';
+const CASCADE = 'user_api/kova_u_get_inwardrequest';
+const INWARD = 'user_api/kova_u_get_inword_request';
+
+let client: QueryClient;
+beforeEach(async () => {
+  backend.reset();
+  resetFlowState();
+  locator.resetForTests();
+  resetStackBooking();
+  await secureStore.set(LOGIN_TOKEN_KEY, 'tok-w');
+  backend.on(DEFAULTS, { status: '1', terminals: [{ id: 21, name: 'Chomu Terminal', mix_lock_in: 3 }], commodites: [{ id: 3, category: 'Wheat' }] });
+  backend.on(CASCADE, { status: '1', terminal_data: [] });
+  backend.on(INWARD, { status: '1', data: { data: [], next_page_url: null } });
+  client = createQueryClient();
+});
+afterEach(() => client.clear());
+
+function open() {
+  render(
+    <QueryClientProvider client={client}>
+      <NavigatorHost />
+    </QueryClientProvider>,
+  );
+  act(() => void navigator.push(<WarehouseTab />));
+}
+const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
+const store = getDefaultStore();
+const bookingChoices = () => [store.get(selectedValueProvider), store.get(dedicatedProvider)];
+
+describe('the warehouse tab', () => {
+  it('opens on Stack Booking with no action; "Inward List" is offered on the inward page only', async () => {
+    open();
+    expect(await screen.findByRole('heading', { name: 'Stack Booking' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Inward List' })).toBeNull();
+    tab('Stack Inward');
+    expect(screen.getByRole('heading', { name: 'Stack Inward' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Inward List' })).toBeInTheDocument();
+    tab('Stack Outward');
+    expect(screen.getByRole('heading', { name: 'Stack Outward' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Inward List' })).toBeNull();
+  });
+
+  it('registers one repayment controller when it opens, which loads the terminals', async () => {
+    open();
+    await waitFor(() => expect(backend.count(CASCADE)).toBe(1));
+    expect(locator.isRegistered(RepaymentController)).toBe(true);
+  });
+
+  it('back on the booking page: a new booking controller loads the lists again', async () => {
+    open();
+    await waitFor(() => expect(backend.count(DEFAULTS)).toBe(1));
+    const first = locator.find(WarehouseController);
+    tab('Stack Outward');
+    tab('Stack Booking');
+    await waitFor(() => expect(backend.count(DEFAULTS)).toBe(2));
+    expect(locator.find(WarehouseController)).not.toBe(first);
+  });
+
+  it('swiping left and right moves one page at a time', async () => {
+    open();
+    await screen.findByRole('heading', { name: 'Stack Booking' });
+    const panel = screen.getByRole('tabpanel');
+    const swipe = (from: number, to: number) => {
+      fireEvent.touchStart(panel, { touches: [{ clientX: from, clientY: 300 }] });
+      fireEvent.touchEnd(panel, { changedTouches: [{ clientX: to, clientY: 305 }] });
+    };
+    swipe(300, 100);
+    expect(screen.getByRole('heading', { name: 'Stack Inward' })).toBeInTheDocument();
+    swipe(100, 300);
+    expect(screen.getByRole('heading', { name: 'Stack Booking' })).toBeInTheDocument();
+    swipe(100, 300);
+    expect(screen.getByRole('heading', { name: 'Stack Booking' })).toBeInTheDocument();
+  });
+});
+
+describe('changeTitle', () => {
+  const setChoices = () => {
+    store.set(selectedValueProvider, 'Mix');
+    store.set(dedicatedProvider, false);
+  };
+  const put = () => {
+    const w = locator.put(WarehouseController, new WarehouseController(), { permanent: true });
+    const r = locator.put(RepaymentController, new RepaymentController(), { permanent: true });
+    return { w, r };
+  };
+  beforeEach(() => backend.on(CASCADE, () => HttpResponse.json({ status: '1', terminal_data: [] })));
+
+  it.each([
+    [0 as const, { warehouse: false, repayment: true }],
+    [1 as const, { warehouse: true, repayment: false }],
+    [2 as const, { warehouse: true, repayment: true }],
+  ])('page %s resets the booking choices and keeps %o, the same when run twice', (index, kept) => {
+    const { w, r } = put();
+    for (let run = 0; run < 2; run++) {
+      setChoices();
+      changeTitle(index);
+      expect(bookingChoices()).toEqual(['Select Stack Type', true]);
+      expect(locator.isRegistered(WarehouseController) && locator.find(WarehouseController) === w).toBe(kept.warehouse);
+      expect(locator.isRegistered(RepaymentController) && locator.find(RepaymentController) === r).toBe(kept.repayment);
+    }
+  });
+});
+

@@ -1,0 +1,137 @@
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { HttpResponse } from 'msw';
+import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
+import { locator } from '../../../toolkit/locator';
+import { NavigatorHost } from '../../../toolkit/NavigatorHost';
+import { navigator } from '../../../toolkit/navigator';
+import { createQueryClient } from '../../../toolkit/queryClient';
+import { HomeTestBackend, ROOT, type SeenRequest } from '../../../test/homeTestBackend';
+import { resetFlowState } from '../../../test/flowProbe';
+import { InwardList } from './InwardList';
+
+configure({ asyncUtilTimeout: 5000 });
+
+const backend = new HomeTestBackend();
+beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => backend.server.close());
+
+const DEFAULTS = 'api/kova_default_list';
+const INWARD = 'user_api/kova_u_get_inword_request';
+const REJECT = 'user_api/kova_u_reject_inword_request';
+
+const row = (id: number, status: number | null) => ({ id, stack_number: `S-${id}`, name: 'Chomu Terminal', category: 'Wheat', request_weight: '40', vehicle_no: 'RJ14 AB 1234', created_at: '2026-12-01 10:20:30', status });
+const NEXT = `${ROOT}${INWARD}?page=2`;
+const param = (s: SeenRequest, key: string) => s.query.find(([k]) => k === key)?.[1];
+const inwardCalls = () => backend.seen.filter((s) => s.path === INWARD);
+
+let client: QueryClient;
+beforeEach(async () => {
+  backend.reset();
+  resetFlowState();
+  locator.resetForTests();
+  await secureStore.set(LOGIN_TOKEN_KEY, 'tok-w');
+  backend.on(DEFAULTS, { status: '1', terminals: [], commodites: [] });
+  backend.on(INWARD, (_r, seen) =>
+    HttpResponse.json(
+      param(seen, 'page') === '2'
+        ? { status: '1', data: { data: [row(20, 1)], next_page_url: null } }
+        : { status: '1', data: { data: [row(1, 1), row(2, 0), row(3, 2), row(4, 3)], next_page_url: NEXT } },
+    ),
+  );
+  backend.on(REJECT, { status: '1', message: 'Rejected' });
+  client = createQueryClient();
+});
+afterEach(() => client.clear());
+
+function open() {
+  render(
+    <QueryClientProvider client={client}>
+      <NavigatorHost />
+    </QueryClientProvider>,
+  );
+  act(() => void navigator.push(<InwardList />));
+}
+const sleep = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+const rows = () => screen.getAllByTestId('inward-row');
+
+describe('the inward list', () => {
+  it('shows each status control and alternating rows; the eye opens the raw details', async () => {
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    const [first, second, third, fourth] = rows() as [HTMLElement, HTMLElement, HTMLElement, HTMLElement];
+    expect(within(first).getByRole('button', { name: 'Reject' })).toBeInTheDocument();
+    expect(within(second).getByText('Rejected')).toBeInTheDocument();
+    expect(within(third).getByText('Submit')).toBeInTheDocument();
+    expect(within(third).queryByRole('button', { name: 'Reject' })).toBeNull();
+    expect(within(fourth).getAllByRole('button')).toHaveLength(1);
+    expect(getComputedStyle(first).backgroundColor).not.toBe(getComputedStyle(second).backgroundColor);
+    fireEvent.click(within(fourth).getByRole('button'));
+    const details = await screen.findByRole('dialog');
+    expect(within(details).getByText('2026-12-01 10:20:30')).toBeInTheDocument();
+  });
+
+  it('an answer with no rows shows the empty view', async () => {
+    backend.on(INWARD, { status: '1', data: { data: [], next_page_url: null } });
+    open();
+    expect(await screen.findByText('No Data Found')).toBeInTheDocument();
+  });
+
+  it('typing "a" and "b" 300 ms apart sends one search for "ab", 500 ms after the second', async () => {
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    fireEvent.click(screen.getByRole('button', { name: 'Enter Text as per you want to search' }));
+    const field = screen.getByRole('textbox');
+    fireEvent.change(field, { target: { value: 'a' } });
+    await sleep(300);
+    fireEvent.change(field, { target: { value: 'ab' } });
+    await sleep(380);
+    expect(inwardCalls()).toHaveLength(1);
+    await waitFor(() => expect(inwardCalls()).toHaveLength(2));
+    expect(param(inwardCalls()[1] as SeenRequest, 'search')).toBe('ab');
+    await sleep(300);
+    expect(inwardCalls()).toHaveLength(2);
+  });
+
+  it('a search still waiting when the screen closes sends nothing', async () => {
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    fireEvent.click(screen.getByRole('button', { name: 'Enter Text as per you want to search' }));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'x' } });
+    act(() => navigator.pop());
+    await sleep(700);
+    expect(inwardCalls()).toHaveLength(1);
+  });
+
+  it('two quick scroll ends ask for page 2 once; its rows join below', async () => {
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    const list = screen.getByTestId('inward-scroll');
+    fireEvent.scroll(list);
+    fireEvent.scroll(list);
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    fireEvent.scroll(list);
+    await sleep(100);
+    expect(inwardCalls().filter((s) => param(s, 'page') === '2')).toHaveLength(1);
+    expect(inwardCalls()).toHaveLength(2);
+  });
+
+  it('a reject with a search text reloads page 1 without it, also when the reject fails', async () => {
+    backend.on(REJECT, () => HttpResponse.json({}, { status: 500 }));
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    fireEvent.click(screen.getByRole('button', { name: 'Enter Text as per you want to search' }));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Whe' } });
+    await waitFor(() => expect(inwardCalls()).toHaveLength(2));
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    fireEvent.click(within(rows()[0] as HTMLElement).getByRole('button', { name: 'Reject' }));
+    const confirm = await screen.findByRole('alertdialog', { name: 'Confirm Delete' });
+    fireEvent.click(within(confirm).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(inwardCalls()).toHaveLength(3));
+    expect(backend.count(REJECT)).toBe(1);
+    expect(param(backend.last(REJECT), 'id')).toBe('1');
+    expect(param(inwardCalls()[2] as SeenRequest, 'search')).toBe('');
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

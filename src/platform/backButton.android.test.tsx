@@ -47,6 +47,10 @@ const heading = (name: string) => screen.queryByRole('heading', { name });
 
 beforeAll(() => Promise.all((['Homepage', 'Market'] as const).map((name) => preloadScreen(name))));
 
+// The dashboard's market requests find no backend here and log their failures, some after the
+// last test has ended; those lines say nothing about the back button.
+for (const level of ['log', 'info', 'warn', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   setAppLocale('en_US');

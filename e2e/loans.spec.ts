@@ -112,11 +112,9 @@ test.describe('loan and finance list', () => {
     await page.clock.runFor(65_000);
     await expect(page.getByText('Something went wrong. Please check your internet connection.')).toBeVisible();
     await page.getByRole('button', { name: /retry/i }).click();
-    // On a busy machine the answer may need the page's clock to move on.
-    await expect(async () => {
-      await page.clock.runFor(500);
-      await expect(rows(page)).toHaveCount(15, { timeout: 1_000 });
-    }).toPass({ timeout: 20_000 });
+    // The deadline has been shown: from here the page's clock runs on its own.
+    await page.clock.resume();
+    await expect(rows(page)).toHaveCount(15, { timeout: 20_000 });
   });
 });
 

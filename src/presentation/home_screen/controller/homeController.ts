@@ -3,6 +3,7 @@ import { replaceCommodityslist } from '../../../core/constants/apiEndPoints';
 import { asObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { ApiClient, type TextArg } from '../../../data/apiClient/apiClient';
+import { argText } from '../../../data/apiClient/requestParts';
 import { answerField, answerMessage, endedOrRefused, endsSession, statusIs } from '../../../data/apiClient/answerGate';
 import { Controller, TextController } from '../../../toolkit/Controller';
 import { RequestGuard } from '../../../toolkit/guardedRequest';
@@ -29,6 +30,8 @@ function pagesOnTop(count: number): number[] {
 function closePages(ids: readonly number[]): void {
   [...ids].reverse().forEach((id) => navigator.removeRoute(id));
 }
+
+const termsKey = (bankId: TextArg, inventoryId: TextArg) => JSON.stringify([argText(bankId), argText(inventoryId)]);
 
 /**
  * The controller that the home tab and the buy, sell, face-to-face, lying-at-warehouse, loan,
@@ -80,6 +83,9 @@ export class HomeController extends Controller {
   );
   // The same for the finance terms: only the answer for the bank card tapped last is kept.
   private financeTermRequest = 0;
+  // The bank and inventory the kept terms were answered for: a later card whose request brings
+  // nothing keeps the terms, but they are not that card's.
+  private financeTermFor: string | null = null;
   // Requests that book something or move money go once per tap: a second call while one is under
   // way sends nothing.
   private readonly requests = new RequestGuard<'order' | 'deal' | 'sell' | 'sanction' | 'loan'>({ update: () => this.update() });
@@ -259,7 +265,13 @@ export class HomeController extends Controller {
     if (endsSession(answer)) return;
     if (ticket !== this.financeTermRequest) return;
     this.financeTermModel = FinanceTermModel.fromJson(asObject(answer));
+    this.financeTermFor = termsKey(bankId, inventoryId);
     this.update();
+  }
+
+  /** The kept terms when they were answered for this bank and inventory; null otherwise. */
+  termsFor(bankId: TextArg, inventoryId: TextArg): FinanceTermModel | null {
+    return this.financeTermFor === termsKey(bankId, inventoryId) ? this.financeTermModel : null;
   }
 
   bankChangeIndex(index: number): void {

@@ -84,6 +84,22 @@ describe('LoanApply', () => {
     expect(screen.getByText(/^Account No\. :\s+30214587992\s*$/)).toBeInTheDocument();
   });
 
+  it.each([
+    ['HTTP 500', () => new HttpResponse('down', { status: 500 })],
+    ['a lost connection', () => HttpResponse.error()],
+  ])('a lender whose terms request ends with %s shows no terms, not the lender chosen before', async (_case, reply) => {
+    open([bank(1), bank(2)]);
+    fireEvent.click(await screen.findByRole('radio', { name: 'Bank 1' }));
+    await waitFor(() => expect(estimates()).toContain('Net Payable Amount : ₹17,374.50'));
+    backend.on(TERMS, reply);
+    fireEvent.click(screen.getByRole('radio', { name: 'Bank 2' }));
+    await waitFor(() => expect(backend.count(TERMS)).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByRole('radio', { name: 'Bank 2' })).toHaveAttribute('aria-checked', 'true');
+    expect(estimates()).not.toContain('Net Payable Amount');
+    expect(estimates()).not.toContain('CGST');
+  });
+
   it('sends one loan request for two taps, with the lender\'s percent, and closes once accepted', async () => {
     let release: () => void = () => undefined;
     backend.on(LOAN, () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ status: '1', message: 'Applied' })))));

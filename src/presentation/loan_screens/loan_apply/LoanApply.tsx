@@ -111,7 +111,8 @@ export function LoanApply({ inventoryId, quantity, price, banks }: LoanApplyProp
     if (!bank) return;
     const bankId = argumentText(bank.id);
     const percent = argumentText(bank.loan_per_total_amount);
-    void controller.financedata(bankId, inventoryId);
+    // Not awaited; terms that cannot be fetched leave the lender without terms on screen.
+    controller.financedata(bankId, inventoryId).catch(() => undefined);
     controller.bankChangeIndex(index);
     setChosen({ bankId, percent, sanctionLimit: argumentText(bank.sanction_limit), estimates: loanEstimates(quantity, price, percent) });
   };
@@ -141,7 +142,8 @@ export function LoanApply({ inventoryId, quantity, price, banks }: LoanApplyProp
   };
 
   const estimates = chosen?.estimates ?? NO_ESTIMATES;
-  const terms = chosen !== null ? controller.financeTermModel?.data ?? null : null;
+  // Only the chosen lender's own terms for this lot: after a failed request the kept ones belong to another.
+  const terms = chosen !== null ? controller.termsFor(chosen.bankId, inventoryId)?.data ?? null : null;
   const user = details.data?.user_details ?? null;
 
   const body = () => {

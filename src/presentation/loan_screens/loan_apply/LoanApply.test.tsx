@@ -119,6 +119,25 @@ describe('LoanApply', () => {
     expect([fields.get('inventory_id'), fields.get('bank_id'), fields.get('quantity'), fields.get('disbursement'), fields.get('loan_t_per_amount')]).toEqual(['41', '7', '10', 'Own Account', '65']);
   });
 
+  it.each([
+    ['the terms check', LIMIT, 0],
+    ['the loan request', LOAN, 1],
+  ])('a lost connection on %s: no loader left, the screen stays, the next tap sends again', async (_case, lost, loansBefore) => {
+    backend.on(LOAN, { status: '1', message: 'Applied' });
+    backend.on(lost, () => HttpResponse.error());
+    open([bank(7)]);
+    fireEvent.click(await screen.findByRole('radio', { name: 'Bank 7' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Apply For Loan' }));
+    await waitFor(() => expect(backend.count(lost)).toBe(1));
+    await waitFor(() => expect(navigator.routes.map((r) => r.kind)).toEqual(['page']));
+    expect(backend.count(LOAN)).toBe(loansBefore);
+    expect(screen.getByText('Choose Bank')).toBeInTheDocument();
+    backend.on(lost, lost === LOAN ? { status: '1', message: 'Applied' } : { status: '1', message: 'ok' });
+    fireEvent.click(screen.getByRole('button', { name: 'Apply For Loan' }));
+    await waitFor(() => expect(screen.queryByText('Choose Bank')).toBeNull());
+    expect(backend.count(LOAN)).toBe(loansBefore + 1);
+  });
+
   it('sends nothing without a lender and says so in red', async () => {
     open([bank(1)]);
     fireEvent.click(await screen.findByRole('button', { name: 'Apply For Loan' }));

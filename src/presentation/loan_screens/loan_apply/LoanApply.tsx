@@ -136,6 +136,9 @@ export function LoanApply({ inventoryId, quantity, price, banks }: LoanApplyProp
       const goOn = await controller.sanctionlimiterm(chosen.bankId);
       if (!goOn) return;
       await controller.kovauLoanRequest(inventoryId, chosen.bankId, quantity, chosen.percent, client);
+    } catch {
+      // A request that could not be sent: its loader is gone, nothing is shown, the screen stays
+      // for another try (no loan request follows a terms check that did not complete).
     } finally {
       applying.current = false;
     }

@@ -115,18 +115,20 @@ export class HomeController extends Controller {
    * One page of the inventories of a commodity lying at warehouses. Page 1 starts the list again;
    * a later page is appended. While a request is in flight a further page is not asked for.
    */
-  async layingAtWarehouseList(page: number, commodityId: string, search: string): Promise<void> {
+  /** One page of the lots at the warehouses; gives true when its rows joined the list. */
+  async layingAtWarehouseList(page: number, commodityId: string, search: string): Promise<boolean> {
     const outcome = await this.inventoryPages.load(page, commodityId, search);
-    if (outcome.kind !== 'answer') return;
+    if (outcome.kind !== 'answer') return false;
     const answer = outcome.answer;
-    if (answer === null) return;
-    if (endsSession(answer)) return;
+    if (answer === null) return false;
+    if (endsSession(answer)) return false;
     const inventories = MyStockModel.fromJson(asObject(answer)).inventories;
-    if (inventories === null) return;
+    if (inventories === null) return false;
     this.inventoryTotal = inventories.total;
     this.inventoryNextPageUrl = inventories.next_page_url;
     this.inventoryList = [...this.inventoryList, ...(inventories.data ?? [])];
     this.update();
+    return true;
   }
 
   /** The list's screen is leaving: the page in flight is aborted and its answer dropped. */

@@ -375,3 +375,9 @@ route(
     return ok('Inward requests', { data: pageOf(rows, { page: Number(value(req, 'page')) || 1, limit, host: req.headers['host'], path: req.path }) });
   }),
 );
+
+// The photos the inward requests brought, for tests to compare with what they picked:
+// GET /__control/inward-files gives each one's request id, size and bytes (base64), oldest first.
+route('GET', '__control/inward-files', () =>
+  [...warehouseState.inwardFiles].map(([id, bytes]) => ({ id, size: bytes.length, base64: bytes.toString('base64') })),
+);

@@ -15,12 +15,14 @@ export interface RadioPickerProps<T> {
   markColor: string;
   /** Items drawn without a radio mark (a "Select …" entry, say). */
   unmarked?: (item: T) => boolean;
+  /** The field's name where it shows no label. */
+  ariaLabel?: string;
   /** Runs as the list opens, before any choice. */
   onOpen?: () => void;
 }
 
 /** A drop-down whose items each show a radio mark and a one-line name, cut with an ellipsis. */
-export function RadioPicker<T>({ label, items, chosen, name, onChoose, markColor, unmarked, onOpen }: RadioPickerProps<T>) {
+export function RadioPicker<T>({ label, items, chosen, name, onChoose, markColor, unmarked, ariaLabel, onOpen }: RadioPickerProps<T>) {
   const at = chosen === null ? -1 : items.indexOf(chosen);
   return (
     <TextField
@@ -34,6 +36,7 @@ export function RadioPicker<T>({ label, items, chosen, name, onChoose, markColor
         if (item !== undefined) onChoose(item);
       }}
       slotProps={{
+        ...(ariaLabel === undefined ? {} : { htmlInput: { 'aria-label': ariaLabel } }),
         inputLabel: { sx: { fontSize: 15, color: '#5c5c5c' } },
         select: {
           renderValue: (v) => {

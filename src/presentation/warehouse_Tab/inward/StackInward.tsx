@@ -252,6 +252,7 @@ export function StackInward() {
       )}
       {taxVisible && (
         <RadioPicker
+          ariaLabel={CommodityType.label.Default}
           items={CommodityType.values}
           chosen={taxType}
           name={(type) => CommodityType.label[type]}

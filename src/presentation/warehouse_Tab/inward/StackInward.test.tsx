@@ -12,6 +12,7 @@ import { createQueryClient } from '../../../toolkit/queryClient';
 import { HomeTestBackend, type Reply } from '../../../test/homeTestBackend';
 import { fieldsOf, heldReply, resetFlowState, screens, snackbarLog, type Shown } from '../../../test/flowProbe';
 import { SplashController } from '../../splash_screen/controller/splashController';
+import { CommodityData, StackNumber, TerminalData } from '../model/inwardCascadeModels';
 import { firstFailedCheck, StackInward, type InwardForm } from './StackInward';
 import { commodityProvider, imageProvider, isTaxTypeVisible, resetStackInward } from './stackInwardState';
 
@@ -77,7 +78,9 @@ async function choose(picker: string, item: string) {
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
 const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-const type = (label: RegExp, value: string) => fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value } });
+const type = (label: RegExp, value: string) => {
+  fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value } });
+};
 const lastMessage = () => log.shown.at(-1)?.message;
 async function fill({ driver = '9812345678', commodity = 'Wheat', stack = 'S-3' } = {}) {
   await choose('Terminal Name', 'Chomu Terminal');
@@ -100,9 +103,9 @@ const onInwardList = () => waitFor(() => expect(screens()).toEqual(['InwardList'
 
 describe('the checks', () => {
   const complete: InwardForm = {
-    terminal: { terminal_name: 'Chomu Terminal', terminal_id: 21 },
-    commodity: { commodity_name: 'Wheat', commodity_id: 3, commodity_tax: null },
-    stack: { stack_number: 'S-3', stack_request_id: 841, stack_type: 'Dedicated' },
+    terminal: TerminalData.fromJson({ terminal_name: 'Chomu Terminal', terminal_id: 21 }),
+    commodity: CommodityData.fromJson({ commodity_name: 'Wheat', commodity_id: 3, commodity_tax: null }),
+    stack: StackNumber.fromJson({ stack_number: 'S-3', stack_request_id: 841, stack_type: 'Dedicated' }),
     weight: '0',
     vehicle: 'RJ14',
     driver: '9812345678',

@@ -176,8 +176,9 @@ route(
     if (commodityId === '') {
       return {
         ...base,
-        commodity_data: atTerminal.map((l) => {
-          const c = commodityById(l.commodity)!;
+        // One entry per commodity, however many of its lots lie at the terminal.
+        commodity_data: [...new Set(atTerminal.map((l) => l.commodity))].map((id) => {
+          const c = commodityById(id)!;
           return { commodity_name: c.category, commodity_id: c.id, commodity_tax: String(c.mandiTaxRate) };
         }),
       };

@@ -140,8 +140,16 @@ test.describe('the stack inward request', () => {
   async function shoot(page: Page, name: string) {
     for (const [width, height] of [[390, 844], [360, 740]] as const) {
       await page.setViewportSize({ width, height });
+      // The page scrolls inside its panel: the top, then the end when it is longer than the screen.
+      const panel = page.getByRole('tabpanel');
+      await panel.evaluate((el) => el.scrollTo(0, 0));
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `test-results/screens/${name}-${width}.png`, fullPage: true });
+      await page.screenshot({ path: `test-results/screens/${name}-${width}.png` });
+      if (await panel.evaluate((el) => el.scrollHeight > el.clientHeight)) {
+        await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForTimeout(200);
+        await page.screenshot({ path: `test-results/screens/${name}-${width}-end.png` });
+      }
     }
   }
 

@@ -294,15 +294,13 @@ describe('the inward request', () => {
     backend.on(REQUEST, reply);
     open();
     await fill();
-    await choose('Select Tax Type', 'Mandi Tax Paid');
-    await pickPhoto(photoFile());
+    await choose('Select Tax Type', 'Kisani');
     submit();
     await waitFor(() => expect(backend.count(REQUEST)).toBe(1));
     if (outcome === 'list, reset' || outcome === 'list, kept') {
       await onInwardList();
       expect(log.shown).toEqual([]);
-      expect(store.get(commodityProvider)).toBe(outcome === 'list, reset' ? 'Default' : 'MandiTax');
-      expect(store.get(imageProvider) === null).toBe(outcome === 'list, reset');
+      expect([store.get(commodityProvider), store.get(isTaxTypeVisible)]).toEqual(outcome === 'list, reset' ? ['Default', false] : ['Kisani', true]);
       expect(localStore.getBool('isLogin')).toBe(true);
     } else if (outcome === 'session end') {
       await waitFor(() => expect(screens()).toEqual(['SplashScreen']));
@@ -318,7 +316,7 @@ describe('the inward request', () => {
       // The form stays as filled, for a correction and another try.
       expect(screens()).toEqual(['StackInward']);
       expect(screen.getByRole('textbox', { name: /Driver/ })).toHaveValue('9812345678');
-      expect(store.get(imageProvider)).not.toBeNull();
+      expect(store.get(commodityProvider)).toBe('Kisani');
       expect(localStore.getBool('isLogin')).toBe(true);
     }
     expect(ProgressDialogUtils.isShowing).toBe(false);

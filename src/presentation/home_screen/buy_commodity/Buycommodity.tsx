@@ -18,7 +18,7 @@ import { statusIs } from '../../../data/apiClient/answerGate';
 import type { JsonValue } from '../../../core/utils/jsonReaders';
 import { supportCallLink } from '../../login_screen/loginLinks';
 import { useHomeController, type HomeController } from '../controller/homeController';
-import { readOfferCode, type OfferCode } from '../faceToFace/offerCode';
+import { offerDeal, readOfferCode, type OfferCode } from '../faceToFace/offerCode';
 import { useTerminalList } from '../provider/terminalListProvider';
 import { useUserDetails } from '../provider/userDetailsProvider';
 import { ChoiceButton, greenSubmit } from '../widgets/ChoiceButton';
@@ -140,9 +140,7 @@ export function Buycommodity({ id, category }: { id: string; category: string })
     try {
       const offer = readOfferCode(await scanQrOnce());
       if (offer === null) return;
-      const data = await controller
-        .ftwofDealCalculate(offer.seller_id, offer.seller_lat, offer.seller_long, offer.commodity, offer.bags, offer.sales_status, offer.weight, offer.price)
-        .catch(() => null);
+      const data = await controller.ftwofDealCalculate(...offerDeal(offer)).catch(() => null);
       if (data === null) return;
       openOrderSheet(controller, data, offer);
     } finally {
@@ -203,9 +201,7 @@ export function Buycommodity({ id, category }: { id: string; category: string })
 
 function openOrderSheet(controller: HomeController, data: Parameters<typeof OrderSheet>[0]['data'], offer: OfferCode): void {
   const submit = async () => {
-    const answer = await controller
-      .ftwofDeal(offer.seller_id, offer.seller_lat, offer.seller_long, offer.commodity, offer.bags, offer.sales_status, offer.weight, offer.price)
-      .catch(() => null);
+    const answer = await controller.ftwofDeal(...offerDeal(offer)).catch(() => null);
     // Only the number 1 is a made deal: the dashboard alone, the sheet gone with the rest.
     if (answer !== null && statusIs(answer, 1, 'number')) void openScreen.replaceAll('DashboardScreen');
   };

@@ -10,13 +10,13 @@ import { useTr } from '../../../localization/app_localization';
 import { openScreen } from '../../../routes/screenRegistry';
 import { navigator } from '../../../toolkit/navigator';
 import { useSizing } from '../../../toolkit/sizing';
-import { BackAppBar } from '../../../widgets/BackAppBar';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { Form, FormState } from '../../../widgets/Form';
 import { scanQrOnce } from '../../../widgets/QrScanLayer';
 import { statusIs } from '../../../data/apiClient/answerGate';
 import type { JsonValue } from '../../../core/utils/jsonReaders';
 import { supportCallLink } from '../../login_screen/loginLinks';
+import { ChoiceScreenFrame } from '../ChoiceScreenFrame';
 import { useHomeController, type HomeController } from '../controller/homeController';
 import { offerDeal, readOfferCode, type OfferCode } from '../faceToFace/offerCode';
 import { useTerminalList } from '../provider/terminalListProvider';
@@ -189,14 +189,7 @@ export function Buycommodity({ id, category }: { id: string; category: string })
     );
   }
 
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <BackAppBar centerTitle title={t('msg_buy')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18, fontWeight: 500 } }} />
-      <Box role="region" aria-label={t('msg_chooseoption')} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {body}
-      </Box>
-    </Box>
-  );
+  return <ChoiceScreenFrame title={t('msg_buy')}>{body}</ChoiceScreenFrame>;
 }
 
 function openOrderSheet(controller: HomeController, data: Parameters<typeof OrderSheet>[0]['data'], offer: OfferCode): void {

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, presetStore, type Backend } from './support';
+import { test, expect, backendUrl, hooksReady, openSignedIn, type Backend } from './support';
 
 // A truck booked after a spot sale, followed on the map, its changes approved, its ride tracked:
 // geolocation granted unless a test says otherwise, and every request to another host failed and
@@ -53,10 +53,7 @@ async function allow(context: BrowserContext) {
 }
 
 async function openHome(page: Page, lang = 'en') {
-  await presetStore(page, { isLogin: true, lang });
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
+  await openSignedIn(page, { lang }, { clock: false });
 }
 
 async function sent(backend: Backend, path: string) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, backendUrl, openSignedIn, type Backend } from './support';
+import { test, expect, backendUrl, openSignedIn, pageRequests, type Backend } from './support';
 
 // Commodity finance and buy-now-pay-later against the local backend: an application goes once, a
 // refusal reads as one, a lost answer never locks the screen, and no failure shows a stack trace.
@@ -35,16 +35,6 @@ async function fromDrawer(page: Page, label: string) {
   const drawer = page.getByRole('navigation', { name: 'Menu' });
   if (!(await drawer.isVisible())) await page.getByRole('button', { name: 'Menu' }).click();
   await drawer.getByRole('button', { name: label, exact: true }).click();
-}
-
-/** Requests the page made, by path (a browser's own retry of a dropped connection is not the app's). */
-function pageRequests(page: Page) {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.host === new URL(backendUrl).host) seen.push(url.pathname.slice(1));
-  });
-  return (path: string) => seen.filter((p) => p === path).length;
 }
 
 const snack = (page: Page) => page.getByTestId('snackbar');

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, openSignedIn, type Backend } from './support';
+import { test, expect, backendUrl, hooksReady, openSignedIn, pageRequests, type Backend } from './support';
 
 // A truck booked after a spot sale, followed on the map, its changes approved, its ride tracked:
 // geolocation granted unless a test says otherwise, and every request to another host failed and
@@ -26,15 +26,6 @@ const VIEW = 'user_api/kova_user_view_booking';
 
 let outside: string[] = [];
 
-/** Requests the page made, by path: the browser's own retry of a dropped connection is not the app's. */
-function pageRequests(page: Page) {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.host === new URL(backendUrl).host) seen.push(url.pathname.slice(1));
-  });
-  return (path: string) => seen.filter((p) => p === path).length;
-}
 async function guardHosts(context: BrowserContext) {
   outside = [];
   const local = new URL(backendUrl).host;

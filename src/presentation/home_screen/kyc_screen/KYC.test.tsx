@@ -6,7 +6,7 @@ import { currentSnackbar, hideSnackbar } from '../../../toolkit/snackbar';
 import { navigator } from '../../../toolkit/navigator';
 import { sessionEnd } from '../../../core/session/sessionEnd';
 import { pickImage } from '../../../platform/imagePicker';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { KYC } from './KYC';
 import { userEmailcontroller, userKycAadharcontroller, userKycPancontroller } from './kycTextControllers';
 
@@ -16,9 +16,7 @@ vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({
 }));
 vi.mock('../../../platform/imagePicker', () => ({ pickImage: vi.fn() }));
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 beforeEach(() => {
   backend.reset();
   hideSnackbar();

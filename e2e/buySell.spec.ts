@@ -3,7 +3,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { priceFeed } from '../dev-backend/server';
-import { test, expect, backendUrl, hooksReady, presetStore, type Backend } from './support';
+import { test, expect, backendUrl, presetStore, openSignedIn, type Backend } from './support';
 
 // The buy and sell screens from the home tab, the face-to-face deal by QR code between two
 // phones, and the lots lying at warehouses, against the local backend.
@@ -34,10 +34,7 @@ const BUYER = 'dev-token-bnpl-25000';
 const POSITION = { latitude: 26.912345678, longitude: 75.787312 };
 
 async function openHome(page: Page, token: string, store: Record<string, string | boolean> = {}) {
-  await presetStore(page, { isLogin: true, lang: 'en', ...store });
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate((t) => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', t), token);
+  await openSignedIn(page, { lang: 'en', ...store }, { token: token, clock: false });
   await expect(page.getByTestId('commodity-grid')).toBeVisible({ timeout: 15_000 });
 }
 

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { replaceCommodityslist } from '../../../core/constants/apiEndPoints';
 import { asObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
-import { ApiClient, type TextArg } from '../../../data/apiClient/apiClient';
+import { ApiClient, type BuyOrder, type FaceToFaceDeal, type TextArg } from '../../../data/apiClient/apiClient';
 import { argText } from '../../../data/apiClient/requestParts';
 import { answerField, answerMessage, endedOrRefused, endsSession, statusIs } from '../../../data/apiClient/answerGate';
 import { Controller, TextController } from '../../../toolkit/Controller';
@@ -142,17 +142,10 @@ export class HomeController extends Controller {
    * while it is set sends nothing. A refusal stays on the buy screen; any other answer opens the
    * orders list in its place.
    */
-  async buyCreateOrder(
-    deliveryAt: string,
-    terminalId: TextArg,
-    shipmentPincode: string,
-    commodityId: TextArg,
-    quantity: string,
-    price: string,
-  ): Promise<void> {
+  async buyCreateOrder(...order: BuyOrder): Promise<void> {
     const buyScreen = navigator.top()?.id;
     const sent = await this.requests.run(
-      () => ApiClient.buyCreateOrderData(deliveryAt, terminalId, shipmentPincode, commodityId, quantity, price),
+      () => ApiClient.buyCreateOrderData(...order),
       { key: 'order', updateOnStart: 'beforeLoader', updateOnEnd: 'beforeLoader' },
     );
     if (!sent.sent) return;
@@ -168,18 +161,9 @@ export class HomeController extends Controller {
    * Gives this answer's `data` (null for a refusal or no answer), so an earlier calculation never
    * passes for this one.
    */
-  async ftwofDealCalculate(
-    sellerId: TextArg,
-    sellerLat: string | number,
-    sellerLong: string | number,
-    commodity: TextArg,
-    bags: TextArg,
-    salesStatus: TextArg,
-    weight: TextArg,
-    price: TextArg,
-  ): Promise<JsonValue> {
+  async ftwofDealCalculate(...deal: FaceToFaceDeal): Promise<JsonValue> {
     const { answer } = await this.requests.run(
-      () => ApiClient.f2fDealCalculate(sellerId, sellerLat, sellerLong, commodity, bags, salesStatus, weight, price),
+      () => ApiClient.f2fDealCalculate(...deal),
       { loader: true, updateOnStart: 'afterLoader' },
     );
     if (answer === null) return null;
@@ -207,18 +191,9 @@ export class HomeController extends Controller {
    * Creates the face-to-face deal; gives the answer (or nothing) so the buy screen can leave on
    * `status` 1. A second call while one is under way sends nothing and gives nothing.
    */
-  async ftwofDeal(
-    sellerId: TextArg,
-    sellerLat: string | number,
-    sellerLong: string | number,
-    commodity: TextArg,
-    bags: TextArg,
-    salesStatus: TextArg,
-    weight: TextArg,
-    price: TextArg,
-  ): Promise<JsonValue> {
+  async ftwofDeal(...deal: FaceToFaceDeal): Promise<JsonValue> {
     const sent = await this.requests.run(
-      () => ApiClient.f2fDealCreate(sellerId, sellerLat, sellerLong, commodity, bags, salesStatus, weight, price),
+      () => ApiClient.f2fDealCreate(...deal),
       { key: 'deal', loader: true, updateOnStart: 'beforeLoader', updateOnEnd: 'afterLoader' },
     );
     if (!sent.sent || sent.answer === null) return null;

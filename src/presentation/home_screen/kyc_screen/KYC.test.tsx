@@ -7,7 +7,7 @@ import { navigator } from '../../../toolkit/navigator';
 import { sessionEnd } from '../../../core/session/sessionEnd';
 import { resetUserSession } from '../../../core/session/userSession';
 import { pickImage } from '../../../platform/imagePicker';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { KYC } from './KYC';
 import { userEmailcontroller, userKycAadharcontroller, userKycPancontroller } from './kycTextControllers';
 
@@ -17,9 +17,7 @@ vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({
 }));
 vi.mock('../../../platform/imagePicker', () => ({ pickImage: vi.fn() }));
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 beforeEach(() => {
   backend.reset();
   hideSnackbar();

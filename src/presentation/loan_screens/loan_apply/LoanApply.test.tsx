@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { HttpResponse } from 'msw';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { locator } from '../../../toolkit/locator';
 import { NavigatorHost } from '../../../toolkit/NavigatorHost';
 import { navigator } from '../../../toolkit/navigator';
@@ -14,9 +14,7 @@ import { loanEstimates, type LoanBank } from './loanEstimates';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const TERMS = 'user_api/finance-terms';
 const LIMIT = 'user_api/sanction-limit-terms';

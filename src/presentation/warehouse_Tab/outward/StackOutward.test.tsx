@@ -7,7 +7,7 @@ import { navigator } from '../../../toolkit/navigator';
 import { createQueryClient } from '../../../toolkit/queryClient';
 import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
 import { HomeTestBackend, type Reply } from '../../../test/homeTestBackend';
-import { resetFlowState, snackbarLog, type Shown } from '../../../test/flowProbe';
+import { resetFlowState, screens, sessionEnded, snackbarLog, type Shown } from '../../../test/flowProbe';
 import { figureText, StackOutward, warehouseIdOf, withinRelease } from './StackOutward';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -167,5 +167,42 @@ describe('the outward form', () => {
     await waitFor(() => expect(ProgressDialogUtils.isShowing).toBe(false));
     expect(screen.queryByTestId('outward-sheet')).toBeNull();
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  // How the form follows the request's end: any answer the backend gave returns to the dashboard
+  // (the session end leaves the splash); with no answer the confirmation stays for another try.
+  type End = 'dashboard' | 'confirmation stays' | 'splash';
+  it.each<[string, Reply, End, Shown | null]>([
+    ['"1"', () => Response.json({ status: '1', message: 'Requested' }), 'dashboard', { message: 'Requested', colour: 'green' }],
+    ['"0"', () => Response.json({ status: '0', message: 'Too much' }), 'dashboard', { message: 'Too much', colour: 'red' }],
+    ['number 0', () => Response.json({ status: 0, message: 'Requested' }), 'dashboard', { message: 'Requested', colour: 'green' }],
+    ['"3"', () => Response.json({ status: '3', message: 'Session expired' }), 'splash', { message: 'Session expired', colour: 'red' }],
+    ['HTTP 500', () => new Response('oops', { status: 500 }), 'dashboard', null],
+    ['a non-JSON body', () => new Response('<html>', { status: 200 }), 'dashboard', null],
+    ['a lost connection', () => Response.error(), 'confirmation stays', { message: 'Something went wrong. Please check your internet connection.', colour: 'red' }],
+  ])('a request answered with %s', async (_name, reply, end, shown) => {
+    backend.on(REQUEST, reply);
+    open();
+    await fillForm('10');
+    submit();
+    fireEvent.click(within(await screen.findByTestId('outward-sheet')).getByRole('button', { name: '50.00' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(backend.count(REQUEST)).toBe(1));
+    await waitFor(() => expect(ProgressDialogUtils.isShowing).toBe(false));
+    if (end === 'dashboard') await waitFor(() => expect(screens()).toEqual(['DashboardScreen']));
+    if (end === 'splash') expect(sessionEnded('Session expired', log.shown)).toBe(true);
+    if (end === 'confirmation stays') {
+      await waitFor(() => expect(log.shown.at(-1)).toEqual(shown));
+      expect(screen.getByTestId('outward-sheet')).toBeInTheDocument();
+      expect(within(screen.getByRole('alertdialog')).getByText('Are You Sure to book this stack for Outward')).toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: /Weight/ })).toHaveValue('10');
+      // The typed request can be sent again from the same confirmation.
+      backend.on(REQUEST, { status: '1', message: 'Requested' });
+      fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screens()).toEqual(['DashboardScreen']));
+      expect(backend.count(REQUEST)).toBe(2);
+    } else {
+      expect(log.shown).toEqual(shown === null ? [] : [shown]);
+    }
   });
 });

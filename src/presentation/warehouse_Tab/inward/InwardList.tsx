@@ -14,6 +14,7 @@ import { navigator } from '../../../toolkit/navigator';
 import { useText } from '../../../toolkit/useController';
 import { BackAppBar } from '../../../widgets/BackAppBar';
 import { CommonTextField } from '../../../widgets/CommonTextField';
+import { ErrorText } from '../../../widgets/ErrorText';
 import type { WarehouseController } from '../../warehousefacility_screen/controller/warehouseController';
 import type { InwardData } from '../../warehousefacility_screen/model/inwardListModel';
 import { useWarehouseController } from '../../warehousefacility_screen/widgets/WarehouseFacility';
@@ -24,10 +25,11 @@ const REJECT_RED = '#c62828';
 const SUBMIT_GREEN = '#2e7d32';
 
 /** The first page again, with no search: after a reject and at the start. */
-function reloadFirstPage(controller: WarehouseController) {
+function reloadFirstPage(controller: WarehouseController, search = '') {
   controller.isInwardLoading = true;
+  controller.inwardError = null;
   controller.update();
-  void controller.stackinwardlist(1, '', '');
+  void controller.stackinwardlist(1, '', search);
 }
 
 function showDetails(row: InwardData) {
@@ -112,6 +114,18 @@ export function InwardList() {
     void controller.stackinwardlist(page.current, next, controller.searchController.text);
   };
 
+  // After a failed load: page 1 again with the search in the field, or the page that failed.
+  const retryFirstPage = () => {
+    askedNext.current = null;
+    reloadFirstPage(controller, controller.searchController.text);
+  };
+  const retryNextPage = () => {
+    const next = controller.nextPageUrl;
+    if (next === null || next === '' || controller.isInwardLoading) return;
+    askedNext.current = next;
+    void controller.stackinwardlist(page.current, next, controller.searchController.text);
+  };
+
   const reject = (row: InwardData) => {
     CommanDialog(null, t('msg_deletetitale'), t('msg_delete_massage'), (ok, close) => {
       close();
@@ -137,6 +151,7 @@ export function InwardList() {
 
   const cell = { border: '1px solid #bdbdbd', p: 0.75, fontSize: 13, textAlign: 'center' as const, wordBreak: 'break-word' as const };
   const rows = controller.inwardList;
+  const failure = controller.inwardError;
 
   const title = isSearching ? (
     <Box sx={{ flex: 1, py: 0.5 }}>
@@ -172,6 +187,8 @@ export function InwardList() {
       <Box data-testid="inward-scroll" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {controller.isInwardLoading && rows.length === 0 ? (
           defaultLoader()
+        ) : rows.length === 0 && failure !== null ? (
+          <ErrorText error={failure} onRetry={retryFirstPage} />
         ) : rows.length === 0 ? (
           noStockData()
         ) : (
@@ -209,6 +226,7 @@ export function InwardList() {
             <CircularProgress size={28} sx={{ color: BRAND }} />
           </Box>
         )}
+        {!controller.isInwardLoading && rows.length > 0 && failure !== null && <ErrorText error={failure} onRetry={retryNextPage} />}
       </Box>
     </Box>
   );

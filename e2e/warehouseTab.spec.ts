@@ -285,3 +285,68 @@ for (const [name, fault] of FAULTS) {
     }
   });
 }
+
+// Each page of the tab, the outward sheet, the inward list and its dialogs, at both phone sizes in
+// both languages, for a person to look at.
+const SHOT_LABELS = {
+  en: { facility: 'Warehouse Facility', booking: 'Stack Booking', inward: 'Stack Inward', outward: 'Stack Outward', list: 'Inward List', terminal: 'Terminal Name', commodity: 'Commodity', weight: 'Weight(Qtl)', submit: 'Submit', reject: 'Reject', confirm: 'Confirm Delete', cancel: 'CANCEL' },
+  hi: { facility: 'वेयरहाउस सुविधा', booking: 'स्टैक बुकिंग', inward: 'स्टैक इनवर्ड', outward: 'स्टैक आउटवर्ड', list: 'इनवर्ड सूची', terminal: 'टर्मिनल का नाम', commodity: 'कमोडिटी', weight: 'वज़न(क्विंटल)', submit: 'जमा करें', reject: 'अस्वीकार करें', confirm: 'हटाने की पुष्टि करें', cancel: /^रद्द/ },
+};
+const SIZES = [[390, 844], [360, 740]] as const;
+
+for (const lang of ['en', 'hi'] as const) {
+  test.describe(`screens in ${lang}`, () => {
+    test.use({ locale: lang === 'en' ? 'en-US' : 'hi-IN' });
+    test(`the warehouse pages at 390×844 and 360×740 in ${lang}`, async ({ page }) => {
+      const L = SHOT_LABELS[lang];
+      const count = pageRequests(page);
+      const shoot = async (name: string) => {
+        for (const [width, height] of SIZES) {
+          await page.setViewportSize({ width, height });
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: `test-results/screens/warehouse/${name}-${lang}-${width}x${height}.png` });
+        }
+      };
+      await presetStore(page, { isLogin: true, lang });
+      await page.goto('/');
+      await hooksReady(page);
+      await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
+      await expect(page.getByTestId('commodity-grid')).toBeVisible();
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: L.facility, exact: true }).click();
+      await expect(page.getByRole('heading', { name: L.booking })).toBeVisible();
+      await shoot('booking');
+
+      await page.getByRole('tab', { name: L.outward }).click();
+      await expect(page.getByRole('combobox', { name: L.terminal })).toBeVisible();
+      await shoot('outward-empty');
+      await choose(page, L.terminal, 'Chomu Terminal');
+      await choose(page, L.commodity, 'Wheat');
+      await page.getByRole('textbox', { name: L.weight }).fill('10');
+      await page.getByRole('textbox', { name: 'Vehicle No:-' }).fill('RJ14 AB 1234');
+      await page.getByRole('textbox', { name: 'Driver Mobile No:-' }).fill('9876543210');
+      await shoot('outward-filled');
+      await page.getByRole('button', { name: L.submit }).click();
+      await expect(page.getByTestId('outward-sheet')).toBeVisible();
+      await shoot('outward-sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('outward-sheet')).toHaveCount(0);
+
+      await page.getByRole('tab', { name: L.inward }).click();
+      await page.getByRole('button', { name: L.list }).click();
+      await expect(inwardRows(page)).toHaveCount(15);
+      await shoot('inward-list');
+      await inwardRows(page).first().getByRole('button').last().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await shoot('inward-details');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await inwardRows(page).getByRole('button', { name: L.reject }).first().click();
+      await expect(page.getByRole('alertdialog', { name: L.confirm })).toBeVisible();
+      await shoot('inward-reject');
+      await page.getByRole('alertdialog').getByRole('button', { name: L.cancel }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      expect(count(REJECT)).toBe(0);
+    });
+  });
+}

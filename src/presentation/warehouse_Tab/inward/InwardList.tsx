@@ -4,7 +4,6 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { CommanDialog } from '../../../core/utils/commanDialog';
 import { defaultLoader, noStockData } from '../../../core/utils/no_data_found_widget';
 import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
@@ -70,6 +69,28 @@ function InwardDetails({ row, onClose }: { row: InwardData; onClose: () => void 
   );
 }
 
+/** The reject question: a centred title, and Cancel and OK in green text at either end of one row. */
+function RejectConfirm({ onCancel, onOk }: { onCancel: () => void; onOk: () => void }) {
+  const t = useTr();
+  const action = (text: string, onClick: () => void) => (
+    <Button onClick={onClick} sx={{ color: BRAND, fontSize: 15, fontWeight: 600, minHeight: 44, minWidth: 88, textTransform: 'none' }}>
+      {text}
+    </Button>
+  );
+  return (
+    <Paper role="alertdialog" aria-modal="true" aria-label={t('msg_deletetitale')} sx={{ width: 300, maxWidth: 'calc(100vw - 48px)', borderRadius: '8px', p: 2, pb: 1 }}>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, textAlign: 'center', mb: 1.5 }}>
+        {t('msg_deletetitale')}
+      </Typography>
+      <Typography sx={{ fontSize: 15, color: '#333333', mb: 1 }}>{t('msg_delete_massage')}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        {action(t('msg_cencel'), onCancel)}
+        {action(t('msg_ok'), onOk)}
+      </Box>
+    </Paper>
+  );
+}
+
 /** The user's inward requests: a table with search, reject and details, fifteen rows a page. */
 export function InwardList() {
   const t = useTr();
@@ -127,20 +148,22 @@ export function InwardList() {
   };
 
   const reject = (row: InwardData) => {
-    CommanDialog(null, t('msg_deletetitale'), t('msg_delete_massage'), (ok, close) => {
+    let id = 0;
+    const close = () => navigator.removeRoute(id);
+    const onOk = () => {
       close();
-      if (!ok) return;
       void controller.rejectinword(textForm(row.id)).finally(() => {
         askedNext.current = null;
         void controller.stackinwardlist(1, '', '');
       });
-    });
+    };
+    id = navigator.showPopup(<RejectConfirm onCancel={close} onOk={onOk} />, { barrierDismissible: false, backDismissible: true }).id;
   };
 
   const statusControl = (row: InwardData) => {
     if (row.status === 1)
       return (
-        <Button onClick={() => reject(row)} sx={{ bgcolor: REJECT_RED, color: '#ffffff', textTransform: 'none', fontSize: 13, minHeight: 44, minWidth: 64, '&:hover': { bgcolor: REJECT_RED } }}>
+        <Button onClick={() => reject(row)} sx={{ bgcolor: REJECT_RED, color: '#ffffff', textTransform: 'none', fontSize: 13, lineHeight: 1.3, py: 0.5, px: 1, minHeight: 44, minWidth: 64, '&:hover': { bgcolor: REJECT_RED } }}>
           {t('reject')}
         </Button>
       );

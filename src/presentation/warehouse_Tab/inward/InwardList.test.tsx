@@ -82,11 +82,18 @@ describe('the inward list', () => {
     await waitFor(() => expect(rows()).toHaveLength(4));
     fireEvent.click(screen.getByRole('button', { name: 'Enter Text as per you want to search' }));
     const field = screen.getByRole('textbox');
-    fireEvent.change(field, { target: { value: 'a' } });
-    await sleep(300);
-    fireEvent.change(field, { target: { value: 'ab' } });
-    await sleep(380);
-    expect(inwardCalls()).toHaveLength(1);
+    // The search's timer runs on a fake clock, so a busy machine cannot stretch the 300 ms.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(field, { target: { value: 'a' } });
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      fireEvent.change(field, { target: { value: 'ab' } });
+      await act(() => vi.advanceTimersByTimeAsync(499));
+      expect(inwardCalls()).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+    } finally {
+      vi.useRealTimers();
+    }
     await waitFor(() => expect(inwardCalls()).toHaveLength(2));
     expect(param(inwardCalls()[1] as SeenRequest, 'search')).toBe('ab');
     await sleep(300);

@@ -7,7 +7,8 @@ import { navigator } from '../../../toolkit/navigator';
 import { createQueryClient } from '../../../toolkit/queryClient';
 import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
 import { HomeTestBackend, type Reply } from '../../../test/homeTestBackend';
-import { resetFlowState, screens, sessionEnded, snackbarLog, type Shown } from '../../../test/flowProbe';
+import { resetFlowState, sessionEnded, snackbarLog, type Shown } from '../../../test/flowProbe';
+import { openScreen } from '../../../routes/screenRegistry';
 import { figureText, StackOutward, warehouseIdOf, withinRelease } from './StackOutward';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -44,6 +45,7 @@ beforeEach(async () => {
 afterEach(() => {
   log.stop();
   client.clear();
+  vi.restoreAllMocks();
 });
 
 function open() {
@@ -171,7 +173,9 @@ describe('the outward form', () => {
 
   // How the form follows the request's end: any answer the backend gave returns to the dashboard
   // (the session end leaves the splash); with no answer the confirmation stays for another try.
+  // The dashboard is only asked for here, not built: its own start-up is not under test.
   type End = 'dashboard' | 'confirmation stays' | 'splash';
+  const dialogsClosed = () => expect(screen.queryByTestId('outward-sheet') ?? screen.queryByRole('alertdialog')).toBeNull();
   it.each<[string, Reply, End, Shown | null]>([
     ['"1"', () => Response.json({ status: '1', message: 'Requested' }), 'dashboard', { message: 'Requested', colour: 'green' }],
     ['"0"', () => Response.json({ status: '0', message: 'Too much' }), 'dashboard', { message: 'Too much', colour: 'red' }],
@@ -181,6 +185,7 @@ describe('the outward form', () => {
     ['a non-JSON body', () => new Response('<html>', { status: 200 }), 'dashboard', null],
     ['a lost connection', () => Response.error(), 'confirmation stays', { message: 'Something went wrong. Please check your internet connection.', colour: 'red' }],
   ])('a request answered with %s', async (_name, reply, end, shown) => {
+    const replace = vi.spyOn(openScreen, 'replace').mockResolvedValue(undefined as never);
     backend.on(REQUEST, reply);
     open();
     await fillForm('10');
@@ -189,7 +194,10 @@ describe('the outward form', () => {
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(backend.count(REQUEST)).toBe(1));
     await waitFor(() => expect(ProgressDialogUtils.isShowing).toBe(false));
-    if (end === 'dashboard') await waitFor(() => expect(screens()).toEqual(['DashboardScreen']));
+    if (end === 'dashboard') {
+      await waitFor(() => expect(replace).toHaveBeenCalledWith('DashboardScreen'));
+      await waitFor(dialogsClosed);
+    } else expect(replace).not.toHaveBeenCalled();
     if (end === 'splash') expect(sessionEnded('Session expired', log.shown)).toBe(true);
     if (end === 'confirmation stays') {
       await waitFor(() => expect(log.shown.at(-1)).toEqual(shown));
@@ -199,7 +207,7 @@ describe('the outward form', () => {
       // The typed request can be sent again from the same confirmation.
       backend.on(REQUEST, { status: '1', message: 'Requested' });
       fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'OK' }));
-      await waitFor(() => expect(screens()).toEqual(['DashboardScreen']));
+      await waitFor(() => expect(replace).toHaveBeenCalledWith('DashboardScreen'));
       expect(backend.count(REQUEST)).toBe(2);
     } else {
       expect(log.shown).toEqual(shown === null ? [] : [shown]);

@@ -103,6 +103,12 @@ function pageRequests(page: Page) {
   return (path: string) => seen.filter((p) => p === path).length;
 }
 
+/** Settles when the page's request to `path` has ended, answered or failed (a dropped one included). */
+function requestEnded(page: Page, path: string) {
+  const ours = (r: { url(): string }) => new URL(r.url()).pathname.slice(1) === path;
+  return Promise.race([page.waitForEvent('requestfinished', { predicate: ours }), page.waitForEvent('requestfailed', { predicate: ours })]);
+}
+
 /**
  * Every bad answer the fault switch gives; each request below says what the user sees for each.
  * A fault holds until cleared: the browser itself sends a dropped request again once, which must
@@ -215,9 +221,10 @@ for (const [name, fault] of FAULTS) {
     await backend.fault(REJECT, fault);
     await inwardRows(page).getByRole('button', { name: 'Reject' }).first().click();
     await page.getByRole('alertdialog', { name: 'Confirm Delete' }).getByRole('button', { name: 'OK' }).click();
-    await expectShown(page, REJECT_SHOWN[name]);
-    if (name === '"3" as text') return;
+    if (name === '"3" as text') return expectShown(page, 'session end');
+    // Page 1 loads again once the reject's answer is handled.
     await expect.poll(() => count(INWARD)).toBe(2);
+    await expectShown(page, REJECT_SHOWN[name]);
     await expect(inwardRows(page)).toHaveCount(15);
     // Nothing was rejected: page 1 comes back as it was.
     expect(await inwardRows(page).allInnerTexts()).toEqual(before);
@@ -238,7 +245,10 @@ for (const [name, fault] of FAULTS) {
     const count = pageRequests(page);
     await fillOutward(page);
     await backend.fault(STACKS, fault);
+    const ended = requestEnded(page, STACKS);
     await page.getByRole('button', { name: 'Submit' }).click();
+    await ended;
+    await page.waitForTimeout(300);
     await expectShown(page, LOOKUP_SHOWN[name]);
     if (name === '"3" as text') return;
     await expect(loaders(page)).toHaveCount(0);

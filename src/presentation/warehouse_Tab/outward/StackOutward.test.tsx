@@ -9,6 +9,7 @@ import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
 import { HomeTestBackend, type Reply } from '../../../test/homeTestBackend';
 import { resetFlowState, sessionEnded, snackbarLog, type Shown } from '../../../test/flowProbe';
 import { openScreen } from '../../../routes/screenRegistry';
+import { SplashController } from '../../splash_screen/controller/splashController';
 import { figureText, StackOutward, warehouseIdOf, withinRelease } from './StackOutward';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -198,7 +199,12 @@ describe('the outward form', () => {
       await waitFor(() => expect(replace).toHaveBeenCalledWith('DashboardScreen'));
       await waitFor(dialogsClosed);
     } else expect(replace).not.toHaveBeenCalled();
-    if (end === 'splash') expect(sessionEnded('Session expired', log.shown)).toBe(true);
+    if (end === 'splash') {
+      expect(sessionEnded('Session expired', log.shown)).toBe(true);
+      // The splash would move on by its timer later, into another test: stop it here.
+      await waitFor(() => expect(locator.isRegistered(SplashController)).toBe(true));
+      locator.remove(SplashController);
+    }
     if (end === 'confirmation stays') {
       await waitFor(() => expect(log.shown.at(-1)).toEqual(shown));
       expect(screen.getByTestId('outward-sheet')).toBeInTheDocument();

@@ -633,6 +633,32 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
       await page.getByRole('textbox', { name: 'Driver No:-' }).fill('9812345678');
     },
   ]),
+  // The outward page before any choice, and the inward list's details and reject dialogs.
+  ...(['outward-empty', 'inward-details', 'inward-reject'] as const).map((step): [string, (page: Page, lang: Lang) => Promise<void>] => [
+    step,
+    async (page, lang) => {
+      const hi = lang === 'hi';
+      await openDrawer(page, lang);
+      await drawerEntry(page, hi ? 'वेयरहाउस सुविधा' : 'Warehouse Facility').click();
+      if (step === 'outward-empty') {
+        await page.getByRole('tab', { name: hi ? 'स्टैक आउटवर्ड' : 'Stack Outward' }).click();
+        await expect(page.getByRole('combobox', { name: hi ? 'टर्मिनल का नाम' : 'Terminal Name' })).toBeVisible();
+        return;
+      }
+      await page.getByRole('tab', { name: hi ? 'स्टैक इनवर्ड' : 'Stack Inward' }).click();
+      await page.getByRole('button', { name: hi ? 'इनवर्ड सूची' : 'Inward List' }).click();
+      const rows = page.getByTestId('inward-row');
+      await expect(rows.first()).toBeVisible();
+      if (step === 'inward-details') {
+        await rows.first().getByRole('button').last().click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+      } else {
+        await rows.getByRole('button', { name: hi ? 'अस्वीकार करें' : 'Reject' }).first().click();
+        await expect(page.getByRole('alertdialog')).toBeVisible();
+      }
+      await page.waitForTimeout(300);
+    },
+  ]),
 ];
 
 async function toStockTab(page: Page, lang: Lang) {

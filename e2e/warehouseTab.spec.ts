@@ -85,6 +85,284 @@ test('an outward request within the release: one request, then the dashboard', a
   expect(await sent(backend, CREATE)).toHaveLength(1);
 });
 
+// ---- Outward notice, bad answers on every warehouse request, screenshots of the pages ----
+
+const STACKS = 'user_api/kova_u_get_tarminal_stack';
+const GREEN = 'rgb(61, 108, 55)';
+const RED = 'rgb(251, 63, 37)';
+const REFUSAL = 'Not allowed now';
+const SESSION_END = 'Session expired, please login again';
+const NETWORK = 'Something went wrong. Please check your internet connection.';
+
+const snack = (page: Page) => page.getByTestId('snackbar');
+const loaders = (page: Page) => page.getByRole('progressbar');
+const inwardRows = (page: Page) => page.getByTestId('inward-row');
+
+/** Requests the page made, by path (a browser's own retry of a dropped connection is not the app's). */
+function pageRequests(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (r) => seen.push(new URL(r.url()).pathname.slice(1)));
+  return (path: string) => seen.filter((p) => p === path).length;
+}
+
+/** Settles when the page's request to `path` has ended, answered or failed (a dropped one included). */
+function requestEnded(page: Page, path: string) {
+  const ours = (r: { url(): string }) => new URL(r.url()).pathname.slice(1) === path;
+  return Promise.race([page.waitForEvent('requestfinished', { predicate: ours }), page.waitForEvent('requestfailed', { predicate: ours })]);
+}
+
+/**
+ * Every bad answer the fault switch gives; each request below says what the user sees for each.
+ * A fault holds until cleared: the browser itself sends a dropped request again once, which must
+ * meet the same fault.
+ */
+const FAULTS = [
+  ['"0" as text', { kind: 'status', value: '0', message: REFUSAL }],
+  ['0 as a number', { kind: 'status', value: 0, message: REFUSAL }],
+  ['"3" as text', { kind: 'status', value: '3', message: SESSION_END }],
+  ['3 as a number', { kind: 'status', value: 3, message: REFUSAL }],
+  ['HTTP 500', { kind: 'http', status: 500 }],
+  ['a non-JSON body', { kind: 'nonjson' }],
+  ['drop', { kind: 'drop' }],
+  ['hang', { kind: 'hang' }],
+] as const;
+type FaultName = (typeof FAULTS)[number][0];
+/** What shows after the answer: its message in red or green, the network message, the session end, or nothing. */
+type Shown = 'red' | 'green' | 'network' | 'session end' | 'nothing';
+
+async function expectShown(page: Page, shown: Shown) {
+  if (shown === 'nothing') {
+    await expect(snack(page)).toBeHidden();
+    return;
+  }
+  const text = shown === 'session end' ? SESSION_END : shown === 'network' ? NETWORK : REFUSAL;
+  await expect(snack(page)).toHaveText(text);
+  await expect(snack(page)).toHaveCSS('background-color', shown === 'green' ? GREEN : RED);
+  if (shown === 'session end') await expect.poll(() => page.evaluate(() => window.localStorage.getItem('kv:isLogin'))).not.toBe('true');
+}
+
+async function openInwardList(page: Page) {
+  await page.getByRole('tab', { name: 'Stack Inward' }).click();
+  await page.getByRole('button', { name: 'Inward List' }).click();
+}
+
+async function fillOutward(page: Page, commodity = 'Wheat') {
+  await page.getByRole('tab', { name: 'Stack Outward' }).click();
+  await choose(page, 'Terminal Name', 'Chomu Terminal');
+  await choose(page, 'Commodity', commodity);
+  await page.getByRole('textbox', { name: 'Weight(Qtl)' }).fill('40');
+  await page.getByRole('textbox', { name: 'Vehicle No:-' }).fill('RJ14 AB 1234');
+  await page.getByRole('textbox', { name: 'Driver Mobile No:-' }).fill('9876543210');
+}
+
+const onDashboard = async (page: Page) => {
+  await expect(page.getByTestId('commodity-grid').last()).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Stack Outward' })).toHaveCount(0);
+};
+
+test('the commodity with no free stack: the notice, whose OK opens Repayment; back returns to the form', async ({ page }) => {
+  await openTab(page);
+  await fillOutward(page, 'Guar');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toContainText('First Deposit Pending Stack rent or loan');
+  await expect(page.getByTestId('outward-sheet')).toHaveCount(0);
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('heading', { name: 'Repayment' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('textbox', { name: 'Weight(Qtl)' })).toHaveValue('40');
+  await expect(page.getByRole('combobox', { name: 'Commodity' })).toContainText('Guar');
+});
+
+// The inward list, its first page or a later one: a failed load shows the message and a retry,
+// never the empty view; only the text "3" ends the session.
+for (const where of ['first page', 'next page'] as const) {
+  for (const [name, fault] of FAULTS) {
+    test(`the inward list's ${where} answered with ${name}`, async ({ page, backend }) => {
+      await openTab(page);
+      const count = pageRequests(page);
+      if (where === 'first page') await backend.fault(INWARD, fault);
+      await openInwardList(page);
+      if (where === 'next page') {
+        await expect(inwardRows(page)).toHaveCount(15);
+        await backend.fault(INWARD, fault, { query: { page: '2' } });
+        await page.getByTestId('inward-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      }
+      if (name === '"3" as text') return expectShown(page, 'session end');
+      const retry = page.getByRole('button', { name: 'Retry' });
+      await expect(retry).toBeVisible();
+      await expect(page.getByText(NETWORK)).toBeVisible();
+      await expect(page.getByText('No Data Found')).toHaveCount(0);
+      await expect(loaders(page)).toHaveCount(0);
+      await expect(inwardRows(page)).toHaveCount(where === 'first page' ? 0 : 15);
+      await expectShown(page, 'nothing');
+      expect(count(INWARD)).toBe(where === 'first page' ? 1 : 2);
+      await backend.clearFaults();
+      await retry.click();
+      await expect(inwardRows(page)).toHaveCount(where === 'first page' ? 15 : 30);
+      await expect(retry).toHaveCount(0);
+      expect(count(INWARD)).toBe(where === 'first page' ? 2 : 3);
+    });
+  }
+}
+
+// The reject compares the text "0" and "3"; any other answer shows its message in green. Whatever
+// the outcome, page 1 loads again.
+const REJECT_SHOWN: Record<FaultName, Shown> = {
+  '"0" as text': 'red', '0 as a number': 'green', '"3" as text': 'session end', '3 as a number': 'green',
+  'HTTP 500': 'nothing', 'a non-JSON body': 'nothing', drop: 'nothing', hang: 'nothing',
+};
+for (const [name, fault] of FAULTS) {
+  test(`a reject answered with ${name}`, async ({ page, backend }) => {
+    await openTab(page);
+    const count = pageRequests(page);
+    await openInwardList(page);
+    await expect(inwardRows(page)).toHaveCount(15);
+    const before = await inwardRows(page).allInnerTexts();
+    await backend.fault(REJECT, fault);
+    await inwardRows(page).getByRole('button', { name: 'Reject' }).first().click();
+    await page.getByRole('alertdialog', { name: 'Confirm Delete' }).getByRole('button', { name: 'OK' }).click();
+    if (name === '"3" as text') return expectShown(page, 'session end');
+    // Page 1 loads again once the reject's answer is handled.
+    await expect.poll(() => count(INWARD)).toBe(2);
+    await expectShown(page, REJECT_SHOWN[name]);
+    await expect(inwardRows(page)).toHaveCount(15);
+    // Nothing was rejected: page 1 comes back as it was.
+    expect(await inwardRows(page).allInnerTexts()).toEqual(before);
+    await expect(loaders(page)).toHaveCount(0);
+    expect(count(REJECT)).toBe(1);
+  });
+}
+
+// The outward lookup: only the text "0" shows a message, and as a lookup with no stacks it leads to
+// the notice; no other bad answer opens the sheet or the notice. The form keeps what was typed.
+const LOOKUP_SHOWN: Record<FaultName, Shown> = {
+  '"0" as text': 'red', '0 as a number': 'nothing', '"3" as text': 'session end', '3 as a number': 'nothing',
+  'HTTP 500': 'nothing', 'a non-JSON body': 'nothing', drop: 'nothing', hang: 'nothing',
+};
+for (const [name, fault] of FAULTS) {
+  test(`an outward lookup answered with ${name}`, async ({ page, backend }) => {
+    await openTab(page);
+    const count = pageRequests(page);
+    await fillOutward(page);
+    await backend.fault(STACKS, fault);
+    const ended = requestEnded(page, STACKS);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await ended;
+    await page.waitForTimeout(300);
+    await expectShown(page, LOOKUP_SHOWN[name]);
+    if (name === '"3" as text') return;
+    await expect(loaders(page)).toHaveCount(0);
+    await expect(page.getByTestId('outward-sheet')).toHaveCount(0);
+    if (name === '"0" as text') await expect(page.getByRole('alertdialog')).toContainText('First Deposit Pending Stack rent or loan');
+    else await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'Weight(Qtl)' })).toHaveValue('40');
+    expect(count(STACKS)).toBe(1);
+  });
+}
+
+// The outward request: any answer the backend gave returns to the dashboard (its message in red
+// for the text "0", green for any other status); with no answer the confirmation stays, so the
+// typed request can go again.
+const REQUEST_ENDS: Record<FaultName, [Shown, 'dashboard' | 'stays' | 'splash']> = {
+  '"0" as text': ['red', 'dashboard'], '0 as a number': ['green', 'dashboard'], '"3" as text': ['session end', 'splash'],
+  '3 as a number': ['green', 'dashboard'], 'HTTP 500': ['nothing', 'dashboard'], 'a non-JSON body': ['nothing', 'dashboard'],
+  drop: ['network', 'stays'], hang: ['network', 'stays'],
+};
+for (const [name, fault] of FAULTS) {
+  test(`an outward request answered with ${name}`, async ({ page, backend }) => {
+    await openTab(page);
+    const count = pageRequests(page);
+    await fillOutward(page);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByTestId('outward-sheet').getByRole('button', { name: '42.50' }).click();
+    await backend.fault(CREATE, fault);
+    const confirm = page.getByRole('alertdialog');
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    const [shown, end] = REQUEST_ENDS[name];
+    if (end === 'dashboard') await onDashboard(page);
+    await expectShown(page, shown);
+    if (end === 'splash') return;
+    await expect(loaders(page)).toHaveCount(0);
+    expect(count(CREATE)).toBe(1);
+    if (end === 'stays') {
+      await expect(confirm).toContainText('Are You Sure to book this stack for Outward');
+      await expect(page.getByTestId('outward-sheet')).toBeVisible();
+      await backend.clearFaults();
+      await confirm.getByRole('button', { name: 'OK' }).click();
+      await onDashboard(page);
+      await expect(snack(page)).toHaveCSS('background-color', GREEN);
+      expect(count(CREATE)).toBe(2);
+    }
+  });
+}
+
+// Each page of the tab, the outward sheet, the inward list and its dialogs, at both phone sizes in
+// both languages, for a person to look at.
+const SHOT_LABELS = {
+  en: { facility: 'Warehouse Facility', booking: 'Stack Booking', inward: 'Stack Inward', outward: 'Stack Outward', list: 'Inward List', terminal: 'Terminal Name', commodity: 'Commodity', weight: 'Weight(Qtl)', submit: 'Submit', reject: 'Reject', confirm: 'Confirm Delete', cancel: 'CANCEL' },
+  hi: { facility: 'वेयरहाउस सुविधा', booking: 'स्टैक बुकिंग', inward: 'स्टैक इनवर्ड', outward: 'स्टैक आउटवर्ड', list: 'इनवर्ड सूची', terminal: 'टर्मिनल का नाम', commodity: 'कमोडिटी', weight: 'वज़न(क्विंटल)', submit: 'जमा करें', reject: 'अस्वीकार करें', confirm: 'हटाने की पुष्टि करें', cancel: /^रद्द/ },
+};
+const SIZES = [[390, 844], [360, 740]] as const;
+
+for (const lang of ['en', 'hi'] as const) {
+  test.describe(`screens in ${lang}`, () => {
+    test.use({ locale: lang === 'en' ? 'en-US' : 'hi-IN' });
+    test(`the warehouse pages at 390×844 and 360×740 in ${lang}`, async ({ page }) => {
+      const L = SHOT_LABELS[lang];
+      const count = pageRequests(page);
+      const shoot = async (name: string) => {
+        for (const [width, height] of SIZES) {
+          await page.setViewportSize({ width, height });
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: `test-results/screens/warehouse/${name}-${lang}-${width}x${height}.png` });
+        }
+      };
+      await presetStore(page, { isLogin: true, lang });
+      await page.goto('/');
+      await hooksReady(page);
+      await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
+      await expect(page.getByTestId('commodity-grid')).toBeVisible();
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: L.facility, exact: true }).click();
+      await expect(page.getByRole('heading', { name: L.booking })).toBeVisible();
+      await shoot('booking');
+
+      await page.getByRole('tab', { name: L.outward }).click();
+      await expect(page.getByRole('combobox', { name: L.terminal })).toBeVisible();
+      await shoot('outward-empty');
+      await choose(page, L.terminal, 'Chomu Terminal');
+      await choose(page, L.commodity, 'Wheat');
+      await page.getByRole('textbox', { name: L.weight }).fill('10');
+      await page.getByRole('textbox', { name: 'Vehicle No:-' }).fill('RJ14 AB 1234');
+      await page.getByRole('textbox', { name: 'Driver Mobile No:-' }).fill('9876543210');
+      await shoot('outward-filled');
+      await page.getByRole('button', { name: L.submit }).click();
+      await expect(page.getByTestId('outward-sheet')).toBeVisible();
+      await shoot('outward-sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('outward-sheet')).toHaveCount(0);
+
+      await page.getByRole('tab', { name: L.inward }).click();
+      await page.getByRole('button', { name: L.list }).click();
+      await expect(inwardRows(page)).toHaveCount(15);
+      await shoot('inward-list');
+      await inwardRows(page).first().getByRole('button').last().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await shoot('inward-details');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await inwardRows(page).getByRole('button', { name: L.reject }).first().click();
+      await expect(page.getByRole('alertdialog', { name: L.confirm })).toBeVisible();
+      await shoot('inward-reject');
+      await page.getByRole('alertdialog').getByRole('button', { name: L.cancel }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      expect(count(REJECT)).toBe(0);
+    });
+  });
+}
+
 // The stack inward page: a Mandi-tax request with a photo, the photo's bytes as the backend got
 // them, the answers the fault switch gives, and the page's look on two phones in both languages.
 test.describe('the stack inward request', () => {

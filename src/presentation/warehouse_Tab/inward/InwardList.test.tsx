@@ -82,11 +82,18 @@ describe('the inward list', () => {
     await waitFor(() => expect(rows()).toHaveLength(4));
     fireEvent.click(screen.getByRole('button', { name: 'Enter Text as per you want to search' }));
     const field = screen.getByRole('textbox');
-    fireEvent.change(field, { target: { value: 'a' } });
-    await sleep(300);
-    fireEvent.change(field, { target: { value: 'ab' } });
-    await sleep(380);
-    expect(inwardCalls()).toHaveLength(1);
+    // The search's timer runs on a fake clock, so a busy machine cannot stretch the 300 ms.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(field, { target: { value: 'a' } });
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      fireEvent.change(field, { target: { value: 'ab' } });
+      await act(() => vi.advanceTimersByTimeAsync(499));
+      expect(inwardCalls()).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+    } finally {
+      vi.useRealTimers();
+    }
     await waitFor(() => expect(inwardCalls()).toHaveLength(2));
     expect(param(inwardCalls()[1] as SeenRequest, 'search')).toBe('ab');
     await sleep(300);
@@ -133,5 +140,48 @@ describe('the inward list', () => {
     expect(param(inwardCalls()[2] as SeenRequest, 'search')).toBe('');
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['no connection', () => HttpResponse.error()],
+    ['a "0" without a page', () => HttpResponse.json({ status: '0', message: 'none' })],
+  ])('a first page failed with %s: the message and a retry that loads it', async (_case, reply) => {
+    let failing = true;
+    const good = { status: '1', data: { data: [row(1, 1)], next_page_url: null } };
+    backend.on(INWARD, () => (failing ? reply() : HttpResponse.json(good)));
+    open();
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByText('Something went wrong. Please check your internet connection.')).toBeInTheDocument();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    failing = false;
+    fireEvent.click(retry);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(inwardCalls()).toHaveLength(2);
+  });
+
+  it('a next page that failed keeps the rows and retries that page once', async () => {
+    let failing = true;
+    backend.on(INWARD, (_r, seen) =>
+      param(seen, 'page') === '2'
+        ? failing
+          ? HttpResponse.error()
+          : HttpResponse.json({ status: '1', data: { data: [row(20, 1)], next_page_url: null } })
+        : HttpResponse.json({ status: '1', data: { data: [row(1, 1), row(2, 0)], next_page_url: NEXT } }),
+    );
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.scroll(screen.getByTestId('inward-scroll'));
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(rows()).toHaveLength(2);
+    // Scrolling again does not ask for the failed page by itself: the retry does.
+    fireEvent.scroll(screen.getByTestId('inward-scroll'));
+    await sleep(100);
+    expect(inwardCalls().filter((s) => param(s, 'page') === '2')).toHaveLength(1);
+    failing = false;
+    fireEvent.click(retry);
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(inwardCalls().filter((s) => param(s, 'page') === '2')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

@@ -4,7 +4,6 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { CommanDialog } from '../../../core/utils/commanDialog';
 import { defaultLoader, noStockData } from '../../../core/utils/no_data_found_widget';
 import { shownText } from '../../../core/utils/shownText';
 import { textForm } from '../../../core/utils/textForm';
@@ -14,6 +13,7 @@ import { navigator } from '../../../toolkit/navigator';
 import { useText } from '../../../toolkit/useController';
 import { BackAppBar } from '../../../widgets/BackAppBar';
 import { CommonTextField } from '../../../widgets/CommonTextField';
+import { ErrorText } from '../../../widgets/ErrorText';
 import type { WarehouseController } from '../../warehousefacility_screen/controller/warehouseController';
 import type { InwardData } from '../../warehousefacility_screen/model/inwardListModel';
 import { useWarehouseController } from '../../warehousefacility_screen/widgets/WarehouseFacility';
@@ -24,10 +24,11 @@ const REJECT_RED = '#c62828';
 const SUBMIT_GREEN = '#2e7d32';
 
 /** The first page again, with no search: after a reject and at the start. */
-function reloadFirstPage(controller: WarehouseController) {
+function reloadFirstPage(controller: WarehouseController, search = '') {
   controller.isInwardLoading = true;
+  controller.inwardError = null;
   controller.update();
-  void controller.stackinwardlist(1, '', '');
+  void controller.stackinwardlist(1, '', search);
 }
 
 function showDetails(row: InwardData) {
@@ -63,6 +64,28 @@ function InwardDetails({ row, onClose }: { row: InwardData; onClose: () => void 
             <Typography sx={{ flex: 1, fontSize: 14, p: 1, color: '#000000', wordBreak: 'break-word' }}>{value}</Typography>
           </Box>
         ))}
+      </Box>
+    </Paper>
+  );
+}
+
+/** The reject question: a centred title, and Cancel and OK in green text at either end of one row. */
+function RejectConfirm({ onCancel, onOk }: { onCancel: () => void; onOk: () => void }) {
+  const t = useTr();
+  const action = (text: string, onClick: () => void) => (
+    <Button onClick={onClick} sx={{ color: BRAND, fontSize: 15, fontWeight: 600, minHeight: 44, minWidth: 88, textTransform: 'none' }}>
+      {text}
+    </Button>
+  );
+  return (
+    <Paper role="alertdialog" aria-modal="true" aria-label={t('msg_deletetitale')} sx={{ width: 300, maxWidth: 'calc(100vw - 48px)', borderRadius: '8px', p: 2, pb: 1 }}>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, textAlign: 'center', mb: 1.5 }}>
+        {t('msg_deletetitale')}
+      </Typography>
+      <Typography sx={{ fontSize: 15, color: '#333333', mb: 1 }}>{t('msg_delete_massage')}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        {action(t('msg_cencel'), onCancel)}
+        {action(t('msg_ok'), onOk)}
       </Box>
     </Paper>
   );
@@ -112,21 +135,35 @@ export function InwardList() {
     void controller.stackinwardlist(page.current, next, controller.searchController.text);
   };
 
+  // After a failed load: page 1 again with the search in the field, or the page that failed.
+  const retryFirstPage = () => {
+    askedNext.current = null;
+    reloadFirstPage(controller, controller.searchController.text);
+  };
+  const retryNextPage = () => {
+    const next = controller.nextPageUrl;
+    if (next === null || next === '' || controller.isInwardLoading) return;
+    askedNext.current = next;
+    void controller.stackinwardlist(page.current, next, controller.searchController.text);
+  };
+
   const reject = (row: InwardData) => {
-    CommanDialog(null, t('msg_deletetitale'), t('msg_delete_massage'), (ok, close) => {
+    let id = 0;
+    const close = () => navigator.removeRoute(id);
+    const onOk = () => {
       close();
-      if (!ok) return;
       void controller.rejectinword(textForm(row.id)).finally(() => {
         askedNext.current = null;
         void controller.stackinwardlist(1, '', '');
       });
-    });
+    };
+    id = navigator.showPopup(<RejectConfirm onCancel={close} onOk={onOk} />, { barrierDismissible: false, backDismissible: true }).id;
   };
 
   const statusControl = (row: InwardData) => {
     if (row.status === 1)
       return (
-        <Button onClick={() => reject(row)} sx={{ bgcolor: REJECT_RED, color: '#ffffff', textTransform: 'none', fontSize: 13, minHeight: 44, minWidth: 64, '&:hover': { bgcolor: REJECT_RED } }}>
+        <Button onClick={() => reject(row)} sx={{ bgcolor: REJECT_RED, color: '#ffffff', textTransform: 'none', fontSize: 13, lineHeight: 1.3, py: 0.5, px: 1, minHeight: 44, minWidth: 64, '&:hover': { bgcolor: REJECT_RED } }}>
           {t('reject')}
         </Button>
       );
@@ -137,6 +174,7 @@ export function InwardList() {
 
   const cell = { border: '1px solid #bdbdbd', p: 0.75, fontSize: 13, textAlign: 'center' as const, wordBreak: 'break-word' as const };
   const rows = controller.inwardList;
+  const failure = controller.inwardError;
 
   const title = isSearching ? (
     <Box sx={{ flex: 1, py: 0.5 }}>
@@ -172,6 +210,8 @@ export function InwardList() {
       <Box data-testid="inward-scroll" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {controller.isInwardLoading && rows.length === 0 ? (
           defaultLoader()
+        ) : rows.length === 0 && failure !== null ? (
+          <ErrorText error={failure} onRetry={retryFirstPage} />
         ) : rows.length === 0 ? (
           noStockData()
         ) : (
@@ -209,6 +249,7 @@ export function InwardList() {
             <CircularProgress size={28} sx={{ color: BRAND }} />
           </Box>
         )}
+        {!controller.isInwardLoading && rows.length > 0 && failure !== null && <ErrorText error={failure} onRetry={retryNextPage} />}
       </Box>
     </Box>
   );

@@ -7,7 +7,9 @@ import { navigator } from '../../../toolkit/navigator';
 import { createQueryClient } from '../../../toolkit/queryClient';
 import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
 import { HomeTestBackend, type Reply } from '../../../test/homeTestBackend';
-import { resetFlowState, snackbarLog, type Shown } from '../../../test/flowProbe';
+import { resetFlowState, sessionEnded, snackbarLog, type Shown } from '../../../test/flowProbe';
+import { openScreen } from '../../../routes/screenRegistry';
+import { SplashController } from '../../splash_screen/controller/splashController';
 import { figureText, StackOutward, warehouseIdOf, withinRelease } from './StackOutward';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -44,6 +46,7 @@ beforeEach(async () => {
 afterEach(() => {
   log.stop();
   client.clear();
+  vi.restoreAllMocks();
 });
 
 function open() {
@@ -167,5 +170,53 @@ describe('the outward form', () => {
     await waitFor(() => expect(ProgressDialogUtils.isShowing).toBe(false));
     expect(screen.queryByTestId('outward-sheet')).toBeNull();
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  // How the form follows the request's end: any answer the backend gave returns to the dashboard
+  // (the session end leaves the splash); with no answer the confirmation stays for another try.
+  // The dashboard is only asked for here, not built: its own start-up is not under test.
+  type End = 'dashboard' | 'confirmation stays' | 'splash';
+  const dialogsClosed = () => expect(screen.queryByTestId('outward-sheet') ?? screen.queryByRole('alertdialog')).toBeNull();
+  it.each<[string, Reply, End, Shown | null]>([
+    ['"1"', () => Response.json({ status: '1', message: 'Requested' }), 'dashboard', { message: 'Requested', colour: 'green' }],
+    ['"0"', () => Response.json({ status: '0', message: 'Too much' }), 'dashboard', { message: 'Too much', colour: 'red' }],
+    ['number 0', () => Response.json({ status: 0, message: 'Requested' }), 'dashboard', { message: 'Requested', colour: 'green' }],
+    ['"3"', () => Response.json({ status: '3', message: 'Session expired' }), 'splash', { message: 'Session expired', colour: 'red' }],
+    ['HTTP 500', () => new Response('oops', { status: 500 }), 'dashboard', null],
+    ['a non-JSON body', () => new Response('<html>', { status: 200 }), 'dashboard', null],
+    ['a lost connection', () => Response.error(), 'confirmation stays', { message: 'Something went wrong. Please check your internet connection.', colour: 'red' }],
+  ])('a request answered with %s', async (_name, reply, end, shown) => {
+    const replace = vi.spyOn(openScreen, 'replace').mockResolvedValue(undefined as never);
+    backend.on(REQUEST, reply);
+    open();
+    await fillForm('10');
+    submit();
+    fireEvent.click(within(await screen.findByTestId('outward-sheet')).getByRole('button', { name: '50.00' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(backend.count(REQUEST)).toBe(1));
+    await waitFor(() => expect(ProgressDialogUtils.isShowing).toBe(false));
+    if (end === 'dashboard') {
+      await waitFor(() => expect(replace).toHaveBeenCalledWith('DashboardScreen'));
+      await waitFor(dialogsClosed);
+    } else expect(replace).not.toHaveBeenCalled();
+    if (end === 'splash') {
+      expect(sessionEnded('Session expired', log.shown)).toBe(true);
+      // The splash would move on by its timer later, into another test: stop it here.
+      await waitFor(() => expect(locator.isRegistered(SplashController)).toBe(true));
+      locator.remove(SplashController);
+    }
+    if (end === 'confirmation stays') {
+      await waitFor(() => expect(log.shown.at(-1)).toEqual(shown));
+      expect(screen.getByTestId('outward-sheet')).toBeInTheDocument();
+      expect(within(screen.getByRole('alertdialog')).getByText('Are You Sure to book this stack for Outward')).toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: /Weight/ })).toHaveValue('10');
+      // The typed request can be sent again from the same confirmation.
+      backend.on(REQUEST, { status: '1', message: 'Requested' });
+      fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(replace).toHaveBeenCalledWith('DashboardScreen'));
+      expect(backend.count(REQUEST)).toBe(2);
+    } else {
+      expect(log.shown).toEqual(shown === null ? [] : [shown]);
+    }
   });
 });

@@ -3,7 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { CommanDialog } from '../../../core/utils/commanDialog';
 import { defaultLoader, noStockData } from '../../../core/utils/no_data_found_widget';
-import { showFailureSnackbar } from '../../../core/utils/snackbars';
+import { showFailureSnackbar, showNetworkErrorSnackbar } from '../../../core/utils/snackbars';
 import { textForm } from '../../../core/utils/textForm';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import type { JsonValue } from '../../../core/utils/jsonReaders';
@@ -16,7 +16,7 @@ import { RadioPicker } from '../../../widgets/RadioPicker';
 import { SheetTitleBar } from '../../../widgets/SheetTitleBar';
 import type { Datum as RepaymentRow } from '../../repayment_screen/model/repaymentModel';
 import { repaymentTerminalsProvider } from '../../repayment_screen/service/repaymentService';
-import type { WarehouseController } from '../../warehousefacility_screen/controller/warehouseController';
+import type { StackRequestOutcome, WarehouseController } from '../../warehousefacility_screen/controller/warehouseController';
 import type { Datum as OutwardStack } from '../../warehousefacility_screen/model/outRequestResponseModel';
 import { useWarehouseController } from '../../warehousefacility_screen/widgets/WarehouseFacility';
 import { RepaymentController } from '../controller/repaymentController';
@@ -41,6 +41,30 @@ export function figureText(value: number | null | undefined): string {
 export function withinRelease(weightText: string, release: number | null | undefined): boolean {
   const weight = parseInt(weightText, 10);
   return (Number.isNaN(weight) ? 0 : weight) <= (release ?? 0);
+}
+
+/**
+ * Where the form goes once an outward request has ended. Any answer the backend gave, refusals and
+ * HTTP errors included, returns to the dashboard; the session end leaves the splash in place. With
+ * no answer at all the confirmation stays open over the sheet, the typed request with it, so the
+ * user can send it again once the connection is back.
+ */
+export function afterRequest(outcome: StackRequestOutcome, closeDialogs: () => void): void {
+  switch (outcome) {
+    case 'done':
+    case 'refused':
+    case 'httpError':
+    case 'unreadable':
+      closeDialogs();
+      void openScreen.replace('DashboardScreen');
+      return;
+    case 'noAnswer':
+      showNetworkErrorSnackbar();
+      return;
+    case 'sessionEnded':
+    case 'busy':
+      return;
+  }
 }
 
 function OutwardSheet({ stacks, controller, onTap, close }: { stacks: OutwardStack[]; controller: WarehouseController; onTap: (stack: OutwardStack) => void; close: () => void }) {
@@ -131,11 +155,10 @@ export function StackOutward() {
       sending.current = true;
       void warehouse
         .kovahCreateStackRequest(textForm(stack.stack_type), weight, textForm(stack.stack_number), stack.id, textForm(commodity.commodity), warehouse.vehicleController.text, warehouse.driverController.text)
-        .then((done) => {
+        .then((outcome) => afterRequest(outcome, () => {
           close();
           closeSheet();
-          if (done) void openScreen.replace('DashboardScreen');
-        })
+        }))
         .finally(() => (sending.current = false));
     });
   };

@@ -5,7 +5,7 @@ import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { locator } from '../../../toolkit/locator';
 import { listeningHomeBackend, type Reply } from '../../../test/homeTestBackend';
 import { heldReply, replyWith, resetFlowState, sessionEnded, snackbarLog, type Answer, type Shown } from '../../../test/flowProbe';
-import { WarehouseController } from './warehouseController';
+import { WarehouseController, type StackRequestOutcome } from './warehouseController';
 
 const backend = listeningHomeBackend();
 
@@ -80,16 +80,21 @@ describe('the outward lookup', () => {
 describe('the outward request', () => {
   const send = () => c.kovahCreateStackRequest('Dedicated', '20', 'S-3', 41, '3', 'RJ14GA1234', '9812345678');
 
-  it.each<[string, Answer, Shown | 'session end' | null]>([
-    ['"1"', { json: { status: '1', message: 'Submitted' } }, { message: 'Submitted', colour: 'green' }],
-    ['number 0', { json: { status: 0, message: 'Submitted' } }, { message: 'Submitted', colour: 'green' }],
-    ['"0"', { json: { status: '0', message: 'Too much' } }, { message: 'Too much', colour: 'red' }],
-    ['"3"', { json: { status: '3', message: 'Session expired' } }, 'session end'],
-    ['HTTP 500', 'http500', null],
-    ['no connection', 'network', null],
-  ])('answered %s', async (_case, a, shown) => {
-    backend.on(CREATE, replyWith(a, () => expect(ProgressDialogUtils.isShowing).toBe(true)));
-    await send();
+  it.each<[string, Reply, StackRequestOutcome, Shown | 'session end' | null]>([
+    ['"1"', () => HttpResponse.json({ status: '1', message: 'Submitted' }), 'done', { message: 'Submitted', colour: 'green' }],
+    ['number 0', () => HttpResponse.json({ status: 0, message: 'Submitted' }), 'done', { message: 'Submitted', colour: 'green' }],
+    ['number 3', () => HttpResponse.json({ status: 3, message: 'Submitted' }), 'done', { message: 'Submitted', colour: 'green' }],
+    ['"0"', () => HttpResponse.json({ status: '0', message: 'Too much' }), 'refused', { message: 'Too much', colour: 'red' }],
+    ['"3"', () => HttpResponse.json({ status: '3', message: 'Session expired' }), 'sessionEnded', 'session end'],
+    ['HTTP 500', () => HttpResponse.json({ status: '0', message: 'server error' }, { status: 500 }), 'httpError', null],
+    ['a non-JSON body', () => new HttpResponse('<html>', { status: 200 }), 'unreadable', null],
+    ['no connection', () => HttpResponse.error(), 'noAnswer', null],
+  ])('answered %s', async (_case, reply, outcome, shown) => {
+    backend.on(CREATE, (r, seen) => {
+      expect(ProgressDialogUtils.isShowing).toBe(true);
+      return reply(r, seen);
+    });
+    expect(await send()).toBe(outcome);
     expect(ProgressDialogUtils.isShowing).toBe(false);
     if (shown === 'session end') expect(sessionEnded('Session expired', log.shown)).toBe(true);
     else expect(log.shown).toEqual(shown === null ? [] : [shown]);
@@ -100,9 +105,9 @@ describe('the outward request', () => {
     backend.on(CREATE, held.reply);
     const first = send();
     const second = send();
-    expect(await second).toBe(false);
+    expect(await second).toBe('busy');
     held.release();
-    expect(await first).toBe(true);
+    expect(await first).toBe('done');
     expect(backend.count(CREATE)).toBe(1);
   });
 });
@@ -152,6 +157,12 @@ describe('the inward list', () => {
     await c.stackinwardlist(2, c.nextPageUrl!, '');
     expect(c.inwardList.map((r) => r.id)).toEqual([1]);
     expect(c.isInwardLoading).toBe(false);
+    expect(c.inwardError).not.toBeNull();
+    // The retry of the same page clears the failure once it is read.
+    backend.on(INWARD, () => HttpResponse.json(page([16], null)));
+    await c.stackinwardlist(2, c.nextPageUrl!, '');
+    expect(c.inwardList.map((r) => r.id)).toEqual([1, 16]);
+    expect(c.inwardError).toBeNull();
   });
 
   it('a page-1 load replaces one in flight: the older answer adds no rows', async () => {

@@ -3,6 +3,7 @@ import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/sn
 import { textForm } from '../../../core/utils/textForm';
 import { answerField, answerMessage, endsSession, statusIs } from '../../../data/apiClient/answerGate';
 import { ApiClient } from '../../../data/apiClient/apiClient';
+import { ServiceError } from '../../../data/apiClient/serviceError';
 import { localStore } from '../../../platform/keyValueStore';
 import { Controller, TextController } from '../../../toolkit/Controller';
 import { RequestGuard } from '../../../toolkit/guardedRequest';
@@ -12,6 +13,27 @@ import { RateCard } from '../model/ratecardModel';
 import { WarehouseDefaultListModel, type Commodite, type Terminal } from '../model/warehouseDefaultListModel';
 
 type Intent = 'outwardLookup' | 'outwardRequest' | 'reject';
+
+/**
+ * How an outward stack request ended. An answer with an HTTP status means the backend has the
+ * request, whatever the body; only 'noAnswer' (a lost connection or the deadline) leaves it
+ * unknown whether it arrived.
+ */
+export type StackRequestOutcome =
+  /** Any status but the text "0" or "3": its message in green. */
+  | 'done'
+  /** The text "0": its message in red. */
+  | 'refused'
+  /** The text "3": the session has ended. */
+  | 'sessionEnded'
+  /** An HTTP status other than 200: no message. */
+  | 'httpError'
+  /** A 200 whose body is no JSON: no message. */
+  | 'unreadable'
+  /** No answer at all. */
+  | 'noAnswer'
+  /** One was already under way: nothing sent. */
+  | 'busy';
 
 /** Where the outward grid keeps its scroll offset between rebuilds. */
 export interface ScrollPosition {
@@ -52,6 +74,8 @@ export class WarehouseController extends Controller {
   isInwardLoading = false;
   inwardList: InwardData[] = [];
   nextPageUrl: string | null = null;
+  /** Why the last inward page load failed (no answer, or one without a readable page); null after a good one. */
+  inwardError: unknown = null;
 
   readonly guard = new RequestGuard<Intent>({ update: () => this.update() });
   // A page-1 load replaces any page load in flight: an older answer adds no rows.
@@ -114,7 +138,7 @@ export class WarehouseController extends Controller {
     return model.data;
   }
 
-  /** The outward stack request; true when it went through (the form then moves on). */
+  /** The outward stack request; the form moves on by how it ended. */
   async kovahCreateStackRequest(
     stackType: string,
     requestWeight: string,
@@ -123,26 +147,27 @@ export class WarehouseController extends Controller {
     commodityId: string,
     vehicleNo: string,
     driverNumber: string,
-  ): Promise<boolean> {
+  ): Promise<StackRequestOutcome> {
     let answer;
     try {
       const sent = await this.guard.run(
         () => ApiClient.kovahCreateStackRequestService(stackType, requestWeight, stackNumber, textForm(stackRowId), commodityId, vehicleNo, driverNumber),
         { key: 'outwardRequest', loader: true, updateOnStart: 'afterLoader', updateOnEnd: 'afterLoader' },
       );
-      if (!sent.sent) return false;
+      if (!sent.sent) return 'busy';
       answer = sent.answer;
-    } catch {
-      return false;
+    } catch (error) {
+      return error instanceof ServiceError && error.httpStatus !== null ? 'unreadable' : 'noAnswer';
     }
-    if (answer === null || endsSession(answer)) return false;
+    if (answer === null) return 'httpError';
+    if (endsSession(answer)) return 'sessionEnded';
     if (statusIs(answer, 0, 'text')) {
       this.update();
       showFailureSnackbar(answerMessage(answer));
-      return false;
+      return 'refused';
     }
     showSuccessSnackbar(answerMessage(answer));
-    return true;
+    return 'done';
   }
 
   /**
@@ -175,11 +200,14 @@ export class WarehouseController extends Controller {
       this.isInwardLoading = true;
       this.update();
     }
+    this.inwardError = null;
     let answer;
+    let failure: unknown = null;
     try {
       answer = await ApiClient.getInwordRequestListData(nextPageUrl, search);
-    } catch {
+    } catch (error) {
       answer = null;
+      failure = error;
     }
     if (load !== this.inwardLoad) return;
     this.update();
@@ -188,8 +216,10 @@ export class WarehouseController extends Controller {
     if (read !== null) {
       this.nextPageUrl = read.nextPageUrl;
       this.inwardList = [...this.inwardList, ...read.rows];
+    } else {
+      // Failed or unreadable: no rows added, the list is not left loading, and the screen offers a retry.
+      this.inwardError = failure ?? new Error(answer === null ? 'No answer' : 'No readable page in the answer');
     }
-    // Failed or unreadable: no rows added, and the list is not left loading.
     this.isInwardLoading = false;
     this.update();
   }

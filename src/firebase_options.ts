@@ -1,8 +1,8 @@
-import { config } from './core/config';
+import { firebaseSettings } from './core/setting';
 
 /** Firebase options of the service's project, from build-time settings (Android only). */
 export const DefaultFirebaseOptions = {
   get currentPlatform() {
-    return config.firebase;
+    return firebaseSettings;
   },
 };

@@ -2,7 +2,6 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { localStore } from './platform/keyValueStore';
 import { initFirebaseCore } from './platform/firebase';
-import { runUpdateCheck } from './platform/appUpdate';
 import { installBackButton } from './platform/backButton';
 import { exitApp } from './platform/appExit';
 import { runsInAndroidApp } from './platform/nativeApp';
@@ -28,8 +27,8 @@ export async function main(): Promise<void> {
   await localStore.open(android?.keyValueBackend);
   // 3. Firebase core; a failure or a missing configuration never blocks the start.
   await initFirebaseCore();
-  // 4. The update check runs beside the first screens.
-  void runUpdateCheck(android?.updateService);
+  // 4. The update check runs beside the first screens (its code too).
+  import('./platform/appUpdate').then(({ runUpdateCheck }) => runUpdateCheck(android?.updateService)).catch(() => undefined);
   // 5. The root, with the named pages, the initial binding and the first route.
   installScreens(() => import('./routes/screenTable').then((m) => m.screenTable));
   navigator.setPages(AppRoutes.pages);

@@ -79,6 +79,7 @@ export const loadedAlong: Partial<Record<Name, readonly Name[]>> = {
 
 /** The home tab's first requests, sent by the splash of a signed-in start (see the splash controller). */
 export const loadHomeStart = () => import('../presentation/dashboard/service/homeStart').then((m) => m.sendHomeStart);
+export const loadMyStockController = () => import('../presentation/my_Stock/controller/myStockController').then((m) => m.MyStockController);
 
 export const screenTable = { screenLoaders, pageBindings, loadedAlong };
 export type ScreenTable = typeof screenTable;

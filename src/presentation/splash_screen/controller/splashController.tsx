@@ -1,7 +1,7 @@
 import { Controller } from '../../../toolkit/Controller';
 import { localStore } from '../../../platform/keyValueStore';
 import { setStatusBarColor } from '../../../platform/statusBar';
-import { colors } from '../../../core/utils/theme/colorConstant';
+import { BRAND_GREEN, cssColor } from '../../../core/utils/theme/argbColor';
 import { loadAppProviders } from '../../../routes/appProviders';
 import { openScreen, preloadScreen } from '../../../routes/screenRegistry';
 
@@ -28,7 +28,7 @@ export class SplashController extends Controller {
   override onReady(): void {
     if (this.closed) return;
     const isLogin = localStore.getBool('isLogin') === true;
-    setStatusBarColor(colors.brandGreen);
+    setStatusBarColor(cssColor(BRAND_GREEN));
     // The next screen loads while the logo shows.
     const next: NextScreen = isLogin ? 'DashboardScreen' : 'Onbording';
     const loading = loadNext(next);

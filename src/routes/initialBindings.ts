@@ -1,15 +1,11 @@
 import { locator } from '../toolkit/locator';
-
-/** Makes a binding once its code is in; a failed load (a bad network) is tried again. */
-function bindOnceLoaded<T>(load: () => Promise<T>, bind: (loaded: T) => void): void {
-  load().then(bind, () => setTimeout(() => bindOnceLoaded(load, bind), 2000));
-}
+import { loadBeside } from './loadBeside';
 
 export const InitialBindings = {
   dependencies(): void {
     // The connection watch is bound lazily and nothing at the splash asks for it: its code loads
     // beside the first screen.
-    bindOnceLoaded(
+    loadBeside(
       () => import('../core/utils/connectionManagerController'),
       ({ ConnectionManagerController }) => locator.lazyPut(ConnectionManagerController, () => new ConnectionManagerController(), { permanent: true }),
     );
@@ -17,7 +13,7 @@ export const InitialBindings = {
     // download: its lazy binding is made as soon as that code is in, which is before any screen
     // that asks for it can run, since those screens import the same module and load through the
     // screen table, as this does (so the first screen's code carries no list of its files).
-    bindOnceLoaded(
+    loadBeside(
       () => import('./screenTable').then((m) => m.loadMyStockController()),
       (MyStockController) => locator.lazyPut(MyStockController, () => new MyStockController(), { permanent: true, recreate: true }),
     );

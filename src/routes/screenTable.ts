@@ -1,8 +1,9 @@
 import { SplashScreen } from '../presentation/splash_screen/SplashScreen';
 
 // The code behind every screen name: a dynamic import each (the splash aside), so each screen is a
-// chunk of its own. Only the start-up imports this table and hands it to the screen registry, so the
-// screens, which open each other through the registry, never reach one another's code through it.
+// chunk of its own. Only the screen registry and the start-up load this table, and only by a dynamic
+// import, so the screens, which open each other through the registry, never reach one another's
+// code through it.
 
 export const screenLoaders = {
   // The splash is in the first chunk already.
@@ -83,3 +84,8 @@ export const loadMyStockController = () => import('../presentation/my_Stock/cont
 
 export const screenTable = { screenLoaders, pageBindings, loadedAlong };
 export type ScreenTable = typeof screenTable;
+
+// The start-up reaches the registry and the pages opened by name through this chunk, so the first
+// screen's code carries neither.
+export { openScreen, preloadScreen } from './screenRegistry';
+export { AppRoutes } from './appRoutes';

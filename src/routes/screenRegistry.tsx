@@ -6,8 +6,8 @@ import type { PageBinding, ScreenTable } from './screenTable';
 // each screen's code loads when it is first opened (or fetched ahead). A name here is a key for
 // loading code, never a route name: opening a screen pushes, replaces or replaces all with its
 // element exactly as a direct push would, with the route on the stack at once and no binding run.
-// The table of loaders is its own chunk, loaded at the first need (tests may hand in another
-// through `installScreens`).
+// The table of loaders is a chunk of its own, which hands itself in (`installScreens`) as it loads;
+// the start-up loads it beside the first screen.
 
 type Loaders = ScreenTable['screenLoaders'];
 export type ScreenName = keyof Loaders;
@@ -28,10 +28,10 @@ const loadedBindings = new Map<ScreenName, PageBinding | null>();
 const screenLoads = new Map<ScreenName, Promise<ComponentType<never>>>();
 const bindingLoads = new Map<ScreenName, Promise<PageBinding | null>>();
 
-let table: () => Promise<ScreenTable> = () => import('./screenTable').then((m) => m.screenTable);
+let table: (() => Promise<ScreenTable>) | null = null;
 let tableLoad: Promise<ScreenTable> | null = null;
 
-/** Hands the registry another table of screen loaders. */
+/** Hands the registry the table of screen loaders; the table does this as its chunk loads. */
 export function installScreens(load: () => Promise<ScreenTable>): void {
   table = load;
   tableLoad = null;
@@ -39,6 +39,7 @@ export function installScreens(load: () => Promise<ScreenTable>): void {
 
 function loadTable(): Promise<ScreenTable> {
   if (!tableLoad) {
+    if (!table) return Promise.reject(new Error('No screens installed'));
     const load = table();
     tableLoad = load;
     load.catch(() => {

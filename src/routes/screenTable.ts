@@ -1,9 +1,10 @@
 import { SplashScreen } from '../presentation/splash_screen/SplashScreen';
+import { installScreens } from './screenRegistry';
 
 // The code behind every screen name: a dynamic import each (the splash aside), so each screen is a
-// chunk of its own. Only the screen registry and the start-up load this table, and only by a dynamic
-// import, so the screens, which open each other through the registry, never reach one another's
-// code through it.
+// chunk of its own. Only the start-up loads this table, and it hands itself to the screen registry
+// as it loads, so the screens, which open each other through the registry, never reach one
+// another's code through it.
 
 export const screenLoaders = {
   // The splash is in the first chunk already.
@@ -85,7 +86,9 @@ export const loadMyStockController = () => import('../presentation/my_Stock/cont
 export const screenTable = { screenLoaders, pageBindings, loadedAlong };
 export type ScreenTable = typeof screenTable;
 
-// The start-up reaches the registry and the pages opened by name through this chunk, so the first
-// screen's code carries neither.
+// The registry has the table before anything that loaded this chunk goes on. The start-up reaches
+// the registry and the pages opened by name through this chunk, so the first screen's code carries
+// neither.
+installScreens(() => Promise.resolve(screenTable));
 export { openScreen, preloadScreen } from './screenRegistry';
 export { AppRoutes } from './appRoutes';

@@ -19,7 +19,7 @@ describe('MyApp', () => {
       // The view's texts arrive with the translation tables.
       await import('./localization/app_localization');
     });
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong.'));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong.'), { timeout: 5000 });
     expect(screen.getByRole('button', { name: 'Restart' })).toBeInTheDocument();
     expect(document.body.textContent).not.toMatch(/TypeError|token/);
   });

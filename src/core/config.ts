@@ -1,6 +1,13 @@
 // Build-time settings with their production defaults. Tests and tools outside the app rely on the
 // VITE_* names, so keep them stable.
-import { firebaseSettings, setting } from './setting';
+import { firebaseSettings } from '../firebase_options';
+
+const env: Record<string, string | undefined> = import.meta.env as unknown as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
 
 function withSlash(root: string): string {
   return root.endsWith('/') ? root : `${root}/`;

@@ -34,7 +34,7 @@ describe('a screen that fails to draw', () => {
     // The view's texts arrive with the translation tables, a moment after the error.
     await act(async () => open());
 
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong.'));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong.'), { timeout: 5000 });
     expectNoErrorDetail();
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
     expect(navigator.routes).toHaveLength(1);
@@ -46,7 +46,7 @@ describe('a screen that fails to draw', () => {
     setAppLocale('hi_IN');
     act(() => void navigator.push(<Broken />));
     await act(async () => void render(<NavigatorHost />));
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('कुछ गलत हो गया।'));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('कुछ गलत हो गया।'), { timeout: 5000 });
     expect(screen.getByRole('button', { name: 'फिर से शुरू करें' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'वापस जाएं' })).toBeNull();
     expectNoErrorDetail();

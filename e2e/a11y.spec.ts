@@ -1,6 +1,7 @@
+import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, presetStore, pullDown } from './support';
+import { test, expect, backendUrl, hooksReady, openSignedIn, pullDown, choose } from './support';
 
 // Every built screen at the smallest phone size, in both languages: axe finds no violation, no
 // text is under 12 px, every visible control is at least 44 × 44 px, and a screenshot is kept.
@@ -133,14 +134,29 @@ async function sendCode(page: Page, lang: Lang, number: string) {
 
 /** Signed in, on the home tab with its data on screen, the clock paused so nothing moves. */
 async function toHome(page: Page, lang: Lang) {
-  await presetStore(page, { isLogin: true, lang });
-  await start(page);
-  await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
-  await page.clock.runFor(3500);
+  await openSignedIn(page, { lang });
   await expect(page.getByTestId('commodity-grid')).toBeVisible();
   await page.waitForLoadState('networkidle');
   // Held a second ahead, so a busy machine cannot have passed the moment already.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** The home tab as `toHome` leaves it, the clock running again (lists and moves run on real time). */
+async function toRunningHome(page: Page, lang: Lang) {
+  await toHome(page, lang);
+  await page.clock.resume();
+}
+
+const WALLET_TABS: Record<Lang, Record<'statement' | 'addMoney', string>> = {
+  en: { statement: 'Wallet Statement', addMoney: 'Add Money' },
+  hi: { statement: 'वॉलेट विवरण', addMoney: 'पैसे जोड़ें' },
+};
+
+/** The wallet through its icon on the home tab; with `tab`, that tab of it. */
+async function toWallet(page: Page, lang: Lang, tab?: 'statement' | 'addMoney') {
+  await toRunningHome(page, lang);
+  await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
+  if (tab) await page.getByRole('tab', { name: WALLET_TABS[lang][tab] }).click();
 }
 
 async function openDrawer(page: Page, lang: Lang) {
@@ -186,6 +202,12 @@ async function openTrade(page: Page, lang: Lang, side: 'buy' | 'sell') {
 }
 
 const drawerEntry = (page: Page, name: string) => page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name, exact: true });
+
+/** The drawer's entry of this name opened. */
+async function fromDrawer(page: Page, lang: Lang, entry: string) {
+  await openDrawer(page, lang);
+  await drawerEntry(page, entry).click();
+}
 
 const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
   ['splash', async (page) => {
@@ -235,71 +257,59 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     },
   ]),
   ['profile', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
+    await toRunningHome(page, lang);
     await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.openScreen('profile'));
     await expect(page.getByRole('heading', { name: 'Ramesh Kumar' })).toBeVisible();
   }],
   ['kyc', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
+    await toRunningHome(page, lang);
     await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.openScreen('kyc', ''));
     await expect(page.getByRole('button', { name: /Submit|जमा/ })).toBeVisible();
   }],
   ['stock-summary', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
+    await toRunningHome(page, lang);
     await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.openStockSummary());
     await expect(page.getByTestId('stock-details')).toBeVisible();
   }],
   ['graph', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
+    await toRunningHome(page, lang);
     await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.openGraph('3', 'market'));
     await expect(page.getByTestId('price-chart')).toBeVisible();
   }],
   ['online-mandi', async (page, lang) => {
-    await openDrawer(page, lang);
-    await drawerEntry(page, LABELS[lang].onlineMandi).click();
+    await fromDrawer(page, lang, LABELS[lang].onlineMandi);
     await expect(page.getByRole('heading', { name: LABELS[lang].onlineMandi })).toBeVisible();
   }],
   ['web-view', async (page, lang) => {
-    await openDrawer(page, lang);
-    await drawerEntry(page, LABELS[lang].aboutUs).click();
+    await fromDrawer(page, lang, LABELS[lang].aboutUs);
     await expect(page.locator('iframe')).toHaveAttribute('src', `${backendUrl}about-us`);
   }],
   ['video', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
+    await toRunningHome(page, lang);
     await page.evaluate((url) => (window as never as { __e2e: Hooks }).__e2e.openVideo(url), `${backendUrl}media/videos/inventory_sample.webm`);
     await expect(page.locator('video')).toBeVisible();
   }],
   // Orders: the corporate list with its edit dialog, the spot list and a summary.
   ['orders', async (page, lang) => {
-    await openDrawer(page, lang);
-    await drawerEntry(page, lang === 'en' ? 'My Orders' : 'मेरे ऑर्डर').click();
+    await fromDrawer(page, lang, lang === 'en' ? 'My Orders' : 'मेरे ऑर्डर');
     await expect(page.getByTestId('order-card')).toHaveCount(15);
   }],
   ['order-edit', async (page, lang) => {
-    await openDrawer(page, lang);
-    await drawerEntry(page, lang === 'en' ? 'My Orders' : 'मेरे ऑर्डर').click();
+    await fromDrawer(page, lang, lang === 'en' ? 'My Orders' : 'मेरे ऑर्डर');
     await page.getByTestId('order-card').first().getByRole('button').first().click();
     await expect(page.getByRole('dialog')).toBeVisible();
   }],
   ['spot-orders', async (page, lang) => {
-    await openDrawer(page, lang);
-    await drawerEntry(page, lang === 'en' ? 'Spot Order Booking' : 'स्पॉट ऑर्डर बुकिंग').click();
+    await fromDrawer(page, lang, lang === 'en' ? 'Spot Order Booking' : 'स्पॉट ऑर्डर बुकिंग');
     await expect(page.getByTestId('spot-order-card')).toHaveCount(6);
   }],
   ['order-summary', async (page, lang) => {
-    await openDrawer(page, lang);
-    await drawerEntry(page, lang === 'en' ? 'Spot Order Booking' : 'स्पॉट ऑर्डर बुकिंग').click();
+    await fromDrawer(page, lang, lang === 'en' ? 'Spot Order Booking' : 'स्पॉट ऑर्डर बुकिंग');
     await page.getByTestId('spot-order-card').first().click();
     await expect(page.getByTestId('deal-steps')).toBeVisible();
   }],
   ['repayment', async (page, lang) => {
-    await openDrawer(page, lang);
-    await drawerEntry(page, lang === 'en' ? 'Repayment' : 'पुनर्भुगतान').click();
+    await fromDrawer(page, lang, lang === 'en' ? 'Repayment' : 'पुनर्भुगतान');
     await expect(page.getByTestId('settlement-card').first()).toBeVisible();
     // With the pay panel open over the cards.
     await page.getByTestId('settlement-card').getByRole('checkbox').first().check();
@@ -314,8 +324,7 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
   }],
   ['stock-empty', async (page, lang) => {
     await page.request.post(`${backendUrl}__control/fault`, { data: { path: 'user_api/kova_u_get_inventories', fault: { kind: 'status', value: '0' } } });
-    await toHome(page, lang);
-    await page.clock.resume();
+    await toRunningHome(page, lang);
     await page.getByRole('navigation').last().getByRole('button').nth(1).click();
     await expect(page.getByText('No Data Found')).toBeVisible();
   }],
@@ -369,22 +378,19 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
   }],
   // Logistics bookings: the offers of a spot sale, the active booking's map with both change panels, its tracking.
   ['lp-offers', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
+    await toRunningHome(page, lang);
     await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.spotSellOrder('3', '25'));
     await expect(page.getByTestId('lp-offers').getByRole('article')).toHaveCount(3);
     await page.clock.runFor(2500);
   }],
   ['booking-map', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
+    await toRunningHome(page, lang);
     await activeBookingWithMap(page, { price: true, weight: true });
     await expect(page.getByTestId('weight-panel')).toBeVisible();
     await expect(page.locator('img.leaflet-tile').first()).toBeVisible();
   }],
   ['tracking', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
+    await toRunningHome(page, lang);
     await activeBookingWithMap(page, {});
     await page.getByTestId('booking-card').getByRole('button').first().click();
     await expect(page.getByTestId('pickup-box')).toBeVisible();
@@ -428,17 +434,11 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await expect(page.getByRole('dialog')).toBeVisible();
   }],
   ['wallet-statement', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
-    await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
-    await page.getByRole('tab', { name: lang === 'en' ? 'Wallet Statement' : 'वॉलेट विवरण' }).click();
+    await toWallet(page, lang, 'statement');
     await expect(page.getByTestId('statement-row').first()).toBeVisible();
   }],
   ['wallet-date-picker', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
-    await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
-    await page.getByRole('tab', { name: lang === 'en' ? 'Wallet Statement' : 'वॉलेट विवरण' }).click();
+    await toWallet(page, lang, 'statement');
     await page.getByRole('button', { name: lang === 'en' ? /^From Date/ : /^दिनांक से/ }).click();
     await expect(page.getByRole('dialog').getByRole('gridcell').first()).toBeVisible();
   }],
@@ -446,16 +446,10 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     step,
     async (page, lang) => {
       const hi = lang === 'hi';
-      await openDrawer(page, lang);
-      await drawerEntry(page, hi ? 'वेयरहाउस सुविधा' : 'Warehouse Facility').click();
-      const choose = async (picker: string, item: string) => {
-        await page.getByRole('combobox', { name: picker }).click();
-        await page.getByRole('option', { name: item, exact: true }).click();
-        await expect(page.getByRole('listbox')).toHaveCount(0);
-      };
-      await choose(hi ? 'टर्मिनल का नाम' : 'Terminal Name', 'Chomu Terminal');
-      await choose(hi ? 'कमोडिटी' : 'Commodity', 'Wheat');
-      await choose(hi ? 'स्टैक प्रकार चुनें' : 'Select Stack Type', 'Mix');
+      await fromDrawer(page, lang, hi ? 'वेयरहाउस सुविधा' : 'Warehouse Facility');
+      await choose(page, hi ? 'टर्मिनल का नाम' : 'Terminal Name', 'Chomu Terminal');
+      await choose(page, hi ? 'कमोडिटी' : 'Commodity', 'Wheat');
+      await choose(page, hi ? 'स्टैक प्रकार चुनें' : 'Select Stack Type', 'Mix');
       await page.getByRole('textbox', { name: hi ? 'वज़न(क्विंटल)' : 'Weight(Qtl)' }).fill('25');
       if (step === 'booking-form') return;
       await page.getByRole('button', { name: hi ? 'जमा करें' : 'Submit' }).click();
@@ -472,31 +466,26 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
   ]),
   // Commodity finance and buy now, pay later.
   ['finance-requests', async (page, lang) => {
-    await openDrawer(page, lang);
-    await drawerEntry(page, lang === 'en' ? 'Commodity Finance' : 'कमोडिटी फाइनेंस').click();
+    await fromDrawer(page, lang, lang === 'en' ? 'Commodity Finance' : 'कमोडिटी फाइनेंस');
     await expect(page.getByTestId('finance-card')).toHaveCount(5);
   }],
   ['finance-bank', async (page, lang) => {
-    await openDrawer(page, lang);
-    await drawerEntry(page, lang === 'en' ? 'Commodity Finance' : 'कमोडिटी फाइनेंस').click();
+    await fromDrawer(page, lang, lang === 'en' ? 'Commodity Finance' : 'कमोडिटी फाइनेंस');
     await page.getByRole('button', { name: lang === 'en' ? 'Apply' : 'आवेदन करें', exact: true }).click();
     await page.getByTestId('bank-card').first().click();
     await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(1);
   }],
   ['credit', async (page, lang) => {
-    await openDrawer(page, lang);
-    await drawerEntry(page, lang === 'en' ? 'BNPL' : 'बीएनपीएल').click();
+    await fromDrawer(page, lang, lang === 'en' ? 'BNPL' : 'बीएनपीएल');
     await expect(page.getByTestId('bnpl-card')).toHaveCount(3);
   }],
   ['bnpl-apply', async (page, lang) => {
-    await openDrawer(page, lang);
-    await drawerEntry(page, lang === 'en' ? 'BNPL' : 'बीएनपीएल').click();
+    await fromDrawer(page, lang, lang === 'en' ? 'BNPL' : 'बीएनपीएल');
     await page.getByRole('button', { name: lang === 'en' ? 'Apply for BNPL' : 'बीएनपीएल के लिए आवेदन करें' }).click();
     await expect(page.getByTestId('bnpl-amount')).toBeVisible();
   }],
   ['bnpl-summary', async (page, lang) => {
-    await openDrawer(page, lang);
-    await drawerEntry(page, lang === 'en' ? 'BNPL' : 'बीएनपीएल').click();
+    await fromDrawer(page, lang, lang === 'en' ? 'BNPL' : 'बीएनपीएल');
     await page.getByRole('button', { name: 'Summary' }).click();
     await expect(page.getByTestId('loan-card')).toHaveCount(3);
   }],
@@ -511,13 +500,11 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
   ]),
   // Loans against stock.
   ['loan-list', async (page, lang) => {
-    await openDrawer(page, lang);
-    await drawerEntry(page, lang === 'en' ? 'Loan' : 'ऋण').click();
+    await fromDrawer(page, lang, lang === 'en' ? 'Loan' : 'ऋण');
     await expect(page.getByTestId('loan-row').first()).toBeVisible();
   }],
   ['loan-detail', async (page, lang) => {
-    await openDrawer(page, lang);
-    await drawerEntry(page, lang === 'en' ? 'Loan' : 'ऋण').click();
+    await fromDrawer(page, lang, lang === 'en' ? 'Loan' : 'ऋण');
     await page.getByTestId('loan-row').first().getByRole('button').click();
     await expect(page.getByRole('dialog')).toBeVisible();
   }],
@@ -568,30 +555,20 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await expect(page.getByTestId('lot-card')).toHaveCount(15);
   }],
   ['wallet-withdraw', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
-    await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
+    await toWallet(page, lang);
     await expect(page.getByTestId('wallet-balance')).toBeVisible();
   }],
   ['wallet-add-money', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
-    await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
-    await page.getByRole('tab', { name: lang === 'en' ? 'Add Money' : 'पैसे जोड़ें' }).click();
+    await toWallet(page, lang, 'addMoney');
     await expect(page.getByRole('button', { name: lang === 'en' ? 'Submit' : 'जमा करें' })).toBeVisible();
   }],
   ['withdrawal-list', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
-    await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
+    await toWallet(page, lang);
     await page.getByRole('button', { name: lang === 'en' ? 'Summary' : 'सारांश' }).click();
     await expect(page.getByTestId('request-row').first()).toBeVisible();
   }],
   ['add-money-summary', async (page, lang) => {
-    await toHome(page, lang);
-    await page.clock.resume();
-    await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).click();
-    await page.getByRole('tab', { name: lang === 'en' ? 'Add Money' : 'पैसे जोड़ें' }).click();
+    await toWallet(page, lang, 'addMoney');
     await page.getByRole('button', { name: lang === 'en' ? 'Summary' : 'सारांश' }).click();
     await expect(page.getByTestId('request-row').first()).toBeVisible();
   }],
@@ -626,11 +603,40 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
       await page.waitForTimeout(400);
     },
   ]),
+  // The stack inward page filled in for Mandi tax with a photo, and its "Pick Image" dialog.
+  ...(['inward-filled', 'inward-pick-image'] as const).map((step): [string, (page: Page, lang: Lang) => Promise<void>] => [
+    step,
+    async (page, lang) => {
+      const hi = lang === 'hi';
+      await openDrawer(page, lang);
+      await drawerEntry(page, hi ? 'वेयरहाउस सुविधा' : 'Warehouse Facility').click();
+      await page.getByRole('tab', { name: hi ? 'स्टैक इनवर्ड' : 'Stack Inward' }).click();
+      const choose = async (picker: string, item: string) => {
+        await page.getByRole('combobox', { name: picker }).click();
+        await page.getByRole('option', { name: item, exact: true }).click();
+        await expect(page.getByRole('listbox')).toHaveCount(0);
+      };
+      await choose(hi ? 'टर्मिनल का नाम' : 'Terminal Name', 'Chomu Terminal');
+      await choose(hi ? 'कमोडिटी' : 'Commodity', 'Wheat');
+      await choose('Stack No', 'S-3');
+      await choose('Select Tax Type', 'Mandi Tax Paid');
+      await page.getByRole('button', { name: 'Select Image' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Pick Image' });
+      await expect(dialog).toBeVisible();
+      if (step === 'inward-pick-image') return;
+      const chooser = page.waitForEvent('filechooser');
+      await dialog.getByRole('button', { name: 'Select from Gallery' }).click();
+      await (await chooser).setFiles(fileURLToPath(new URL('./fixtures/inward-goods.png', import.meta.url)));
+      await expect(page.getByTestId('inward-photo')).toBeVisible();
+      await page.getByRole('textbox', { name: hi ? 'वज़न(क्विंटल)' : 'Weight(Qtl)' }).fill('20');
+      await page.getByRole('textbox', { name: hi ? 'वाहन नंबर:-' : 'Vehicle No:-' }).fill('RJ14 GA 1234');
+      await page.getByRole('textbox', { name: 'Driver No:-' }).fill('9812345678');
+    },
+  ]),
 ];
 
 async function toStockTab(page: Page, lang: Lang) {
-  await toHome(page, lang);
-  await page.clock.resume();
+  await toRunningHome(page, lang);
   await page.getByRole('navigation').last().getByRole('button').nth(1).click();
   await expect(page.getByTestId('stock-card').first()).toBeVisible();
 }
@@ -647,8 +653,7 @@ async function toDeals(page: Page, lang: Lang, nav: 3 | 4, tab: 0 | 1 | 2) {
 
 /** The market tab with its WBT cards on screen, the clock running (its pages slide on real time). */
 async function toMarket(page: Page, lang: Lang) {
-  await toHome(page, lang);
-  await page.clock.resume();
+  await toRunningHome(page, lang);
   await page.getByRole('navigation').last().getByRole('button').nth(2).click();
   await expect(page.getByTestId('wbt-card').first()).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, presetStore, pullDown, type Backend } from './support';
+import { test, expect, backendUrl, pullDown, openSignedIn, type Backend } from './support';
 
 // The home tab, the drawer, the profile and the price graph when the network or the backend
 // misbehaves: failures that recover without a reload, empty and nulled answers, slow answers.
@@ -19,12 +19,7 @@ const NETWORK_ERR = 'Something went wrong. Please check your internet connection
 
 /** Signed in before the splash is over, then on the home tab (whatever its sections show). */
 async function openHome(page: Page, options: { lang?: string; store?: Record<string, string | boolean> } = {}) {
-  await presetStore(page, { isLogin: true, lang: options.lang ?? 'en', ...options.store });
-  await page.clock.install();
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
-  await page.clock.runFor(3500);
+  await openSignedIn(page, { lang: options.lang ?? 'en', ...options.store });
   await expect(page.getByTestId('home-scroll')).toBeVisible();
   await page.clock.resume();
 }

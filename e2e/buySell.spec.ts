@@ -3,7 +3,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { priceFeed } from '../dev-backend/server';
-import { test, expect, backendUrl, hooksReady, presetStore, type Backend } from './support';
+import { test, expect, backendUrl, presetStore, openSignedIn, type Backend } from './support';
 
 // The buy and sell screens from the home tab, the face-to-face deal by QR code between two
 // phones, and the lots lying at warehouses, against the local backend.
@@ -34,10 +34,7 @@ const BUYER = 'dev-token-bnpl-25000';
 const POSITION = { latitude: 26.912345678, longitude: 75.787312 };
 
 async function openHome(page: Page, token: string, store: Record<string, string | boolean> = {}) {
-  await presetStore(page, { isLogin: true, lang: 'en', ...store });
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate((t) => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', t), token);
+  await openSignedIn(page, { lang: 'en', ...store }, { token: token, clock: false });
   await expect(page.getByTestId('commodity-grid')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -266,6 +263,26 @@ test.describe('lots lying at warehouses', () => {
       { limit: '15', page: '1', commodity_id: '3', search: 'Terminal' },
       { limit: '15', page: '2', commodity_id: '3', search: 'Terminal' },
     ]);
+  });
+
+  test('a later page that fails is asked again at the next scroll, never passed over', async ({ page, backend }) => {
+    await openBuy(page);
+    await page.getByRole('button', { name: 'Lying at Warehouse' }).click();
+    await expect(lots(page)).toHaveCount(15);
+    await backend.fault(LOTS, { kind: 'http', status: 500 }, { query: { page: '2' }, times: 1 });
+    await scrollToEnd(page);
+    await expect.poll(async () => (await sent(backend, LOTS)).length).toBe(2);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(lots(page)).toHaveCount(15);
+    await page.getByTestId('lots-list').evaluate((el) => el.scrollTo(0, 0));
+    await scrollToEnd(page);
+    await expect(lots(page)).toHaveCount(30);
+    await scrollToEnd(page);
+    await expect(lots(page)).toHaveCount(40);
+    const pages = (await sent(backend, LOTS)).map((r) => new URLSearchParams(r.query).get('page'));
+    expect(pages).toEqual(['1', '2', '2', '3']);
+    const ids = await lots(page).evaluateAll((cards) => cards.map((c) => c.textContent));
+    expect(new Set(ids).size).toBe(40);
   });
 
   test('a lots answer of the text "3" ends the session, the number 3 does not', async ({ page, backend }) => {

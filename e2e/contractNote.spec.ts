@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, presetStore, setSessionToken, type Backend } from './support';
+import { test, expect, openSignedIn, type Backend } from './support';
 
 // Contract notes from the deal tabs, printed to their one-page PDF, which is rendered with the PDF
 // viewer library to a picture kept beside the screenshots.
@@ -17,11 +17,7 @@ const A4 = { width: 595.28, height: 841.89, margin: 56.69 };
 
 async function openDeals(page: Page, backend: Backend, side: 'buy' | 'sell', lang: Lang) {
   await backend.fault('user_api/kova_user_all_bookings', { kind: 'http', status: 500 });
-  await presetStore(page, { isLogin: true, lang });
-  await page.clock.install();
-  await page.goto('/');
-  await setSessionToken(page);
-  await page.clock.runFor(3500);
+  await openSignedIn(page, { lang });
   await expect(page.getByTestId('commodity-grid')).toBeVisible();
   await page.clock.resume();
   await page.getByRole('navigation').last().getByRole('button').nth(side === 'buy' ? 3 : 4).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, presetStore, setSessionToken, type Backend } from './support';
+import { test, expect, openSignedIn, type Backend } from './support';
 
 // The my-buy and my-sell tabs against the local backend: 20 deals a side of each kind, the first
 // 15 shown; the fault switch for the lists and the contract note.
@@ -20,11 +20,7 @@ const NETWORK_ERR = 'Something went wrong. Please check your internet connection
 async function openDeals(page: Page, backend: Backend, side: 'buy' | 'sell', lang: Lang = 'en') {
   // No booking opens its map over the dashboard.
   await backend.fault('user_api/kova_user_all_bookings', { kind: 'http', status: 500 });
-  await presetStore(page, { isLogin: true, lang });
-  await page.clock.install();
-  await page.goto('/');
-  await setSessionToken(page);
-  await page.clock.runFor(3500);
+  await openSignedIn(page, { lang });
   await expect(page.getByTestId('commodity-grid')).toBeVisible();
   await page.clock.resume();
   await page.getByRole('navigation').last().getByRole('button').nth(side === 'buy' ? 3 : 4).click();

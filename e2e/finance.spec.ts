@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, presetStore, type Backend } from './support';
+import { test, expect, backendUrl, openSignedIn, pageRequests, type Backend } from './support';
 
 // Commodity finance and buy-now-pay-later against the local backend: an application goes once, a
 // refusal reads as one, a lost answer never locks the screen, and no failure shows a stack trace.
@@ -26,10 +26,7 @@ const LABELS = {
 };
 
 async function openHome(page: Page, options: { lang?: 'en' | 'hi'; token?: string } = {}) {
-  await presetStore(page, { isLogin: true, lang: options.lang ?? 'en' });
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate((t) => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', t), options.token ?? 'dev-token-verified');
+  await openSignedIn(page, { lang: options.lang ?? 'en' }, { token: options.token ?? 'dev-token-verified', clock: false });
   await expect(page.getByTestId('commodity-grid')).toBeVisible();
 }
 
@@ -38,16 +35,6 @@ async function fromDrawer(page: Page, label: string) {
   const drawer = page.getByRole('navigation', { name: 'Menu' });
   if (!(await drawer.isVisible())) await page.getByRole('button', { name: 'Menu' }).click();
   await drawer.getByRole('button', { name: label, exact: true }).click();
-}
-
-/** Requests the page made, by path (a browser's own retry of a dropped connection is not the app's). */
-function pageRequests(page: Page) {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.host === new URL(backendUrl).host) seen.push(url.pathname.slice(1));
-  });
-  return (path: string) => seen.filter((p) => p === path).length;
 }
 
 const snack = (page: Page) => page.getByTestId('snackbar');

@@ -1,27 +1,19 @@
 import type { Page } from '@playwright/test';
-import { test, expect, hooksReady, presetStore, type Backend } from './support';
+import { test, expect, openSignedIn, openFromMenu, type Backend } from './support';
 
 // The loans against stock: the loan and finance list (from the drawer), the loan application and
 // the stock document (from the my-stock tab's cards), against the local backend.
 
-interface Hooks {
-  secureStore: { set(k: string, v: string): Promise<void> };
-}
-
 const LIST = 'user_api/kova_u_finance_list';
 
 async function signedIn(page: Page, lang = 'en') {
-  await presetStore(page, { isLogin: true, lang, accountVerifyed: '2' });
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
+  await openSignedIn(page, { lang, accountVerifyed: '2' }, { clock: false });
   await expect(page.getByTestId('commodity-grid')).toBeVisible({ timeout: 15_000 });
 }
 
 async function openLoanList(page: Page) {
   await signedIn(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Loan', exact: true }).click();
+  await openFromMenu(page, 'Loan');
   await expect(page.getByRole('heading', { name: 'Loan/Finance' })).toBeVisible();
 }
 
@@ -85,8 +77,7 @@ test.describe('loan and finance list', () => {
     test(`${name}: the list shows its message or empty view, and the session stays`, async ({ page, backend }) => {
       await signedIn(page);
       await backend.fault(LIST, fault);
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Loan', exact: true }).click();
+      await openFromMenu(page, 'Loan');
       if (fault.kind === 'status') await expect(page.getByText('No Data Found')).toBeVisible();
       else await expect(page.getByText('Something went wrong. Please check your internet connection.')).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Loan/Finance' })).toBeVisible();
@@ -96,8 +87,7 @@ test.describe('loan and finance list', () => {
   test('the text "3" ends the session', async ({ page, backend }) => {
     await signedIn(page);
     await backend.fault(LIST, { kind: 'status', value: '3' });
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Loan', exact: true }).click();
+    await openFromMenu(page, 'Loan');
     // The splash starts again and, signed out, leads to the onboarding.
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible({ timeout: 15_000 });
     expect(await page.evaluate(() => window.localStorage.getItem('kv:isLogin'))).not.toBe('true');
@@ -107,8 +97,7 @@ test.describe('loan and finance list', () => {
     await page.clock.install();
     await signedIn(page);
     await backend.fault(LIST, { kind: 'hang' }, { times: 1 });
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Loan', exact: true }).click();
+    await openFromMenu(page, 'Loan');
     await page.clock.runFor(65_000);
     await expect(page.getByText('Something went wrong. Please check your internet connection.')).toBeVisible();
     await page.getByRole('button', { name: /retry/i }).click();
@@ -295,8 +284,7 @@ test.describe('screenshots in Hindi', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('stock-document')).toHaveCount(0);
     await page.getByRole('navigation').last().getByRole('button').first().click();
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'ऋण', exact: true }).click();
+    await openFromMenu(page, 'ऋण');
     await expect(rows(page)).toHaveCount(15);
     await page.screenshot({ path: 'test-results/screens/loan-list-390-hi.png' });
     await rows(page).first().getByRole('button').click();

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, presetStore, type Backend } from './support';
+import { test, expect, backendUrl, hooksReady, openSignedIn, pageRequests, type Backend } from './support';
 
 // A truck booked after a spot sale, followed on the map, its changes approved, its ride tracked:
 // geolocation granted unless a test says otherwise, and every request to another host failed and
@@ -26,15 +26,6 @@ const VIEW = 'user_api/kova_user_view_booking';
 
 let outside: string[] = [];
 
-/** Requests the page made, by path: the browser's own retry of a dropped connection is not the app's. */
-function pageRequests(page: Page) {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.host === new URL(backendUrl).host) seen.push(url.pathname.slice(1));
-  });
-  return (path: string) => seen.filter((p) => p === path).length;
-}
 async function guardHosts(context: BrowserContext) {
   outside = [];
   const local = new URL(backendUrl).host;
@@ -53,10 +44,7 @@ async function allow(context: BrowserContext) {
 }
 
 async function openHome(page: Page, lang = 'en') {
-  await presetStore(page, { isLogin: true, lang });
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
+  await openSignedIn(page, { lang }, { clock: false });
 }
 
 async function sent(backend: Backend, path: string) {

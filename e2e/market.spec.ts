@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, hooksReady, presetStore, type Backend } from './support';
+import { test, expect, openSignedIn, type Backend } from './support';
 
 // The market tab against the local backend with its price feed running: the WBT and SBT pages,
 // the verification gate, bidding, the owner's price, the SBT form and the buyer and seller sheet.
@@ -16,12 +16,7 @@ const sent = async (backend: Backend, path: string) => (await backend.requests()
 
 async function openMarket(page: Page, options: { lang?: string; viewport?: { width: number; height: number } } = {}) {
   if (options.viewport) await page.setViewportSize(options.viewport);
-  await presetStore(page, { isLogin: true, lang: options.lang ?? 'en' });
-  await page.clock.install();
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
-  await page.clock.runFor(3500);
+  await openSignedIn(page, { lang: options.lang ?? 'en' });
   await expect(tab(page, options.lang === 'hi' ? 'बाज़ार' : 'Market')).toBeVisible();
   await page.clock.resume();
   // The user's record has been stored (id, verification) before the market is opened.

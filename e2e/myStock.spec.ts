@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, presetStore, type Backend } from './support';
+import { test, expect, backendUrl, openSignedIn, askSignInCode, type Backend } from './support';
 
 // The my-stock tab against the local backend: 18 lots of the first user, 7 a page.
 const LIST = 'user_api/kova_u_get_inventories';
@@ -22,12 +22,7 @@ const search = (page: Page) => page.getByPlaceholder('Search...');
 
 /** Signed in as the first user, on the my-stock tab with its first answer on screen. */
 async function openStock(page: Page, lang: Lang = 'en') {
-  await presetStore(page, { isLogin: true, lang });
-  await page.clock.install();
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
-  await page.clock.runFor(3500);
+  await openSignedIn(page, { lang });
   await expect(page.getByTestId('commodity-grid')).toBeVisible();
   await tabButton(page, LABELS[lang].tab).click();
   await expect(page.getByRole('heading', { name: LABELS[lang].tab })).toBeVisible();
@@ -96,13 +91,7 @@ test.describe('my-stock tab', () => {
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Logout' }).click();
     await page.clock.runFor(3500);
-    await page.getByRole('button', { name: 'Skip' }).click();
-    await page.getByRole('textbox', { name: 'Mobile Number' }).fill(REGISTERED);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    const entry = page.getByRole('textbox', { name: /Please type verification code/ });
-    await expect(entry).toBeVisible();
-    const outbox = (await (await request.get(`${backendUrl}__control/sms`)).json()) as Array<{ number: string; message: string }>;
-    const code = /\d{6}/.exec(outbox.filter((m) => m.number === REGISTERED).at(-1)?.message ?? '')?.[0] ?? '';
+    const { entry, code } = await askSignInCode(page, request, REGISTERED);
     await entry.pressSequentially(code);
     await expect(page.getByTestId('commodity-grid')).toBeVisible();
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, presetStore, type Backend } from './support';
+import { test, expect, backendUrl, openSignedIn, openFromMenu, type Backend } from './support';
 
 // The corporate order list (delete, quantity edit) and the spot order list with its summary,
 // against the local backend and its fault switch.
@@ -21,19 +21,13 @@ const DRAWER: Record<Lang, { orders: string; spot: string }> = {
 };
 
 async function openHome(page: Page, lang: Lang = 'en') {
-  await presetStore(page, { isLogin: true, lang });
-  await page.clock.install();
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
-  await page.clock.runFor(3500);
+  await openSignedIn(page, { lang });
   await expect(page.getByTestId('commodity-grid')).toBeVisible();
 }
 
 async function openFromDrawer(page: Page, entry: 'orders' | 'spot', lang: Lang = 'en') {
   await openHome(page, lang);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: DRAWER[lang][entry], exact: true }).click();
+  await openFromMenu(page, DRAWER[lang][entry]);
 }
 
 const cards = (page: Page) => page.getByTestId('order-card');

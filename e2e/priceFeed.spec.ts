@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, presetStore, type Backend } from './support';
+import { test, expect, openSignedIn, askSignInCode, type Backend } from './support';
 
 // The live price feed runs while a user is signed in: one connection per dashboard, closed by the
 // log-out and by the session end, and a new sign-in opens exactly one again.
@@ -8,12 +8,7 @@ const REGISTERED = '9876543210';
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });
 
 async function openHome(page: Page) {
-  await presetStore(page, { isLogin: true, lang: 'en' });
-  await page.clock.install();
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(() => (window as never as { __e2e: { secureStore: { set(k: string, v: string): Promise<void> } } }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
-  await page.clock.runFor(3500);
+  await openSignedIn(page, { lang: 'en' });
   await expect(tab(page, 'Home')).toBeVisible();
   await page.clock.resume();
 }
@@ -36,13 +31,8 @@ test.describe('the live price feed', () => {
     await expect.poll(() => connections(backend)).toBe(0);
 
     await page.clock.runFor(3500);
-    await page.getByRole('button', { name: 'Skip' }).click();
-    await page.getByRole('textbox', { name: 'Mobile Number' }).fill(REGISTERED);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    const entry = page.getByRole('textbox', { name: /Please type verification code/ });
-    await expect(entry).toBeVisible();
-    const outbox = (await (await request.get(`${backendUrl}__control/sms`)).json()) as Array<{ number: string; message: string }>;
-    await entry.pressSequentially(/\d{6}/.exec(outbox.filter((m) => m.number === REGISTERED).at(-1)?.message ?? '')?.[0] ?? '');
+    const { entry, code } = await askSignInCode(page, request, REGISTERED);
+    await entry.pressSequentially(code);
     await expect(tab(page, 'Home')).toBeVisible();
     await expect.poll(() => connections(backend)).toBe(1);
     // Give a second connection the time to show, if one were opened.

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { test, expect, presetStore, pressBack, backendUrl, setSessionToken, type Backend } from './support';
+import { test, expect, pressBack, backendUrl, openSignedIn, type Backend } from './support';
 
 interface Hooks {
   routeCount(): number;
@@ -60,11 +60,7 @@ type SlotName = keyof typeof PHOTOS;
 
 /** Signed in as `token`, the dashboard open, then `screen` pushed over it. */
 async function openOverDashboard(page: Page, token: string, screen: 'profile' | 'kyc') {
-  await presetStore(page, { isLogin: true, lang: 'en' });
-  await page.clock.install();
-  await page.goto('/');
-  await setSessionToken(page, token);
-  await page.clock.runFor(3500);
+  await openSignedIn(page, { lang: 'en' }, { token: token });
   await expect(homeTab(page)).toBeVisible();
   await page.clock.resume();
   await page.evaluate((s) => (window as never as { __e2e: Hooks }).__e2e.openScreen(s), screen);

@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, backendUrl, presetStore, hooksReady, type Backend } from './support';
+import { test, expect, backendUrl, openSignedIn, openFromMenu, choose, type Backend } from './support';
 
 // Repayment against the local backend: the pickers narrow the cards, two ticked settlements are
 // paid once however often Pay Now is tapped, and the wallet and the cards show the payment.
-
-interface Hooks {
-  secureStore: { set(k: string, v: string): Promise<void> };
-}
 
 type Lang = 'en' | 'hi';
 
@@ -18,24 +14,12 @@ const TEXT: Record<Lang, { repayment: string; terminal: string; commodity: strin
 const SETTLE = 'user_api/kova_u_get_user_repayment_sattlement';
 
 async function openRepayment(page: Page, lang: Lang = 'en') {
-  await presetStore(page, { isLogin: true, lang });
-  await page.clock.install();
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
-  await page.clock.runFor(3500);
+  await openSignedIn(page, { lang });
   await expect(page.getByTestId('commodity-grid')).toBeVisible();
   await page.clock.resume();
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: TEXT[lang].menu, exact: true }).click();
+  await openFromMenu(page, TEXT[lang].menu);
   await expect(page.getByRole('heading', { name: TEXT[lang].repayment })).toBeVisible();
   await expect(page.getByTestId('settlement-card').first()).toBeVisible();
-}
-
-async function choose(page: Page, picker: string, item: string) {
-  await page.getByRole('combobox', { name: picker }).click();
-  await page.getByRole('option', { name: item }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
 /** Terminal, commodity and stack chosen: Chomu, wheat, S-3 (two open settlements and a done one). */
@@ -136,15 +120,9 @@ test.describe('the settlement failing', () => {
 
 test('a failed terminal lookup shows the network message and a retry that loads the page', async ({ page, backend, request }) => {
   await backend.fault('user_api/kova_u_get_user_commodity_terminal', { kind: 'drop' });
-  await presetStore(page, { isLogin: true, lang: 'en' });
-  await page.clock.install();
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
-  await page.clock.runFor(3500);
+  await openSignedIn(page, { lang: 'en' });
   await page.clock.resume();
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Repayment', exact: true }).click();
+  await openFromMenu(page, 'Repayment');
   const error = page.getByTestId('error-text');
   await expect(error).toContainText('Something went wrong. Please check your internet connection.');
   await request.delete(`${backendUrl}__control/fault`);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, backendUrl, presetStore, setSessionToken } from './support';
+import { test, expect, backendUrl, openSignedIn } from './support';
 
 // A backend that never answers: the test build's deadline (3 s) ends the request, the loader
 // goes, and the failure view shows. The backend's long delay stands in for a hang.
@@ -14,11 +14,7 @@ const homeTab = (page: Page) => page.getByRole('heading', { name: 'Buy/Sell your
 
 /** Signed in, past the splash, with the dashboard's home tab on screen. */
 async function startSignedIn(page: Page) {
-  await presetStore(page, { isLogin: true, lang: 'en' });
-  await page.clock.install();
-  await page.goto('/');
-  await setSessionToken(page);
-  await page.clock.runFor(3500);
+  await openSignedIn(page, { lang: 'en' });
   await expect(homeTab(page)).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, hooksReady, presetStore, type Backend } from './support';
+import { test, expect, openSignedIn, type Backend } from './support';
 
 // Selling a lot from the my-stock tab against the local backend.
 const SELL = 'user_api/kova_u_want_to_sell';
@@ -18,10 +18,7 @@ const card = (page: Page, gatePass: string) => page.getByTestId('stock-card').fi
 const sheet = (page: Page) => page.getByTestId('sell-sheet');
 
 async function openStock(page: Page, lang: Lang = 'en') {
-  await presetStore(page, { isLogin: true, lang });
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
+  await openSignedIn(page, { lang }, { clock: false });
   await expect(page.getByTestId('commodity-grid')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('navigation').last().getByRole('button', { name: TAB[lang], exact: true }).click();
   await expect(page.getByTestId('stock-card').first()).toBeVisible();

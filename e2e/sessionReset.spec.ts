@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, presetStore } from './support';
+import { test, expect, openSignedIn, askSignInCode } from './support';
 
 // A session that ends and a new sign-in in the same run: nothing of the ended session shows.
 const REGISTERED = '9876543210';
@@ -11,23 +11,12 @@ test.describe('a new session after a session end', () => {
     // Both first index requests (the tab's provider and the controller's commodity list) say "3";
     // they may leave while the splash shows, so the fault is set before the page loads.
     await backend.fault('api/index-data', { kind: 'status', value: '3' }, { times: 2 });
-    await presetStore(page, { isLogin: true, lang: 'en' });
-    await page.clock.install();
-    await page.goto('/');
-    await hooksReady(page);
-    await page.evaluate(() => (window as never as { __e2e: { secureStore: { set(k: string, v: string): Promise<void> } } }).__e2e.secureStore.set('Logintoken', 'tok-ended'));
-    await page.clock.runFor(3500);
+    await openSignedIn(page, { lang: 'en' }, { token: 'tok-ended' });
 
     const snack = page.getByTestId('snackbar');
     await expect(snack).toHaveText('Session expired, please login again');
     await page.clock.runFor(3500);
-    await page.getByRole('button', { name: 'Skip' }).click();
-    await page.getByRole('textbox', { name: 'Mobile Number' }).fill(REGISTERED);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    const entry = page.getByRole('textbox', { name: /Please type verification code/ });
-    await expect(entry).toBeVisible();
-    const outbox = (await (await request.get(`${backendUrl}__control/sms`)).json()) as Array<{ number: string; message: string }>;
-    const code = /\d{6}/.exec(outbox.filter((m) => m.number === REGISTERED).at(-1)?.message ?? '')?.[0] ?? '';
+    const { entry, code } = await askSignInCode(page, request, REGISTERED);
     const before = (await backend.requests()).filter((r) => r.path === 'api/index-data').length;
     await entry.pressSequentially(code);
 

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page, Response } from '@playwright/test';
-import { test, expect, backendUrl, pressBack } from './support';
+import type { Page, Response } from '@playwright/test';
+import { test, expect, pressBack, lastSms } from './support';
 
 // The sign-in journey against the local backend: slides, login, code, sign-up, language, help.
 const REGISTERED = '9876543210';
@@ -7,13 +7,6 @@ const UNKNOWN = '9000000001';
 
 const dashboard = (page: Page) => page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true });
 const routeCount = (page: Page) => page.evaluate(() => (window as never as { __e2e: { routeCount(): number } }).__e2e.routeCount());
-
-/** The last SMS that the local backend "sent" to `number`, and its code. */
-async function lastSms(request: APIRequestContext, number: string): Promise<{ message: string; code: string }> {
-  const outbox = (await (await request.get(`${backendUrl}__control/sms`)).json()) as Array<{ number: string; message: string }>;
-  const message = outbox.filter((m) => m.number === number).at(-1)?.message ?? '';
-  return { message, code: /\d{6}/.exec(message)?.[0] ?? '' };
-}
 
 /** The JSON answer of the next request to `path`. */
 function answerOf(page: Page, path: string): Promise<Record<string, unknown>> {

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page, Response } from '@playwright/test';
-import { test, expect, backendUrl, type Backend } from './support';
+import type { Page, Response } from '@playwright/test';
+import { test, expect, lastSms, type Backend } from './support';
 
 // The sign-in screens when the network or the backend misbehaves: one request per tap, a red
 // message for every failure, and a session that a reload right after the dashboard keeps.
@@ -13,11 +13,6 @@ const routeCount = (page: Page) => page.evaluate(() => (window as never as { __e
 const sendButton = (page: Page) => page.getByRole('button', { name: 'Send OTP' });
 const codeEntry = (page: Page) => page.getByRole('textbox', { name: /Please type verification code/ });
 const snack = (page: Page) => page.getByTestId('snackbar');
-
-async function lastCode(request: APIRequestContext, number: string): Promise<string> {
-  const outbox = (await (await request.get(`${backendUrl}__control/sms`)).json()) as Array<{ number: string; message: string }>;
-  return /\d{6}/.exec(outbox.filter((m) => m.number === number).at(-1)?.message ?? '')?.[0] ?? '';
-}
 
 async function sent(backend: Backend, path: string) {
   return (await backend.requests()).filter((r) => r.path === path);
@@ -122,7 +117,7 @@ test.describe('the sign-in buttons', () => {
     test(`the code check, ${name}: the network message; the entry comes back with the code`, async ({ page, backend, request }) => {
       await toCodeScreen(page);
       await backend.fault('api/kova_verify_otp', fault, { times: 1 });
-      const code = await lastCode(request, REGISTERED);
+      const code = (await lastSms(request, REGISTERED)).code;
       await codeEntry(page).pressSequentially(code);
       await expectNetworkMessage(page);
       await expect(codeEntry(page)).toHaveValue(code);
@@ -154,7 +149,7 @@ test.describe('a session that survives a quick close', () => {
   test('login: a reload right after the dashboard appears keeps the session', async ({ page, backend, request }) => {
     await toCodeScreen(page);
     const answered = tokenOf(page, 'api/kova_verify_otp');
-    await codeEntry(page).pressSequentially(await lastCode(request, REGISTERED));
+    await codeEntry(page).pressSequentially((await lastSms(request, REGISTERED)).code);
     await expect(dashboard(page)).toBeVisible();
     await reloadAtOnce(page);
     await expect(dashboard(page)).toBeVisible();
@@ -175,7 +170,7 @@ test.describe('a session that survives a quick close', () => {
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await expect(codeEntry(page)).toBeVisible();
     const token = tokenOf(page, 'user_api/kova_u_signup');
-    await codeEntry(page).pressSequentially(await lastCode(request, UNKNOWN));
+    await codeEntry(page).pressSequentially((await lastSms(request, UNKNOWN)).code);
     await expect(dashboard(page)).toBeVisible();
     await reloadAtOnce(page);
     await expect(dashboard(page)).toBeVisible();

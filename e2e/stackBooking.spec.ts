@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, presetStore, hooksReady, type Backend } from './support';
+import { test, expect, openSignedIn, openFromMenu, choose, type Backend } from './support';
 
 // A stack booking against the local backend: form, stacks sheet, conditions, rate card, one
 // stack request however often Submit is tapped, then the dashboard alone.
-
-interface Hooks {
-  secureStore: { set(k: string, v: string): Promise<void> };
-}
 
 type Lang = 'en' | 'hi';
 
@@ -19,23 +15,11 @@ const CREATE = 'user_api/kova_u_create_stack_request';
 const RATE_CARD = 'user_api/kova_u_rate_card';
 
 async function openBooking(page: Page, lang: Lang = 'en') {
-  await presetStore(page, { isLogin: true, lang });
-  await page.clock.install();
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
-  await page.clock.runFor(3500);
+  await openSignedIn(page, { lang });
   await expect(page.getByTestId('commodity-grid')).toBeVisible();
   await page.clock.resume();
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: T[lang].entry, exact: true }).click();
+  await openFromMenu(page, T[lang].entry);
   await expect(page.getByRole('heading', { name: T[lang].heading })).toBeVisible();
-}
-
-async function choose(page: Page, picker: string, item: string) {
-  await page.getByRole('combobox', { name: picker }).click();
-  await page.getByRole('option', { name: item, exact: true }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
 async function fillForm(page: Page, lang: Lang, type: 'Mix' | 'Dedicated', weight = '25') {
@@ -86,8 +70,7 @@ test('a Mix booking: sheet, conditions, rate card, one stack request for a doubl
   await expect(page.getByTestId('commodity-grid')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Rate Card' })).toHaveCount(0);
   // Reopened: the form starts afresh.
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Warehouse Facility', exact: true }).click();
+  await openFromMenu(page, 'Warehouse Facility');
   await choose(page, 'Terminal Name', 'Chomu Terminal');
   await choose(page, 'Commodity', 'Wheat');
   await expect(page.getByRole('combobox', { name: 'Select Stack Type' })).toHaveText(/Select Stack Type|^$/);

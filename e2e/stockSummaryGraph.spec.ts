@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, presetStore, pressBack, type Backend } from './support';
+import { test, expect, pressBack, openSignedIn, type Backend } from './support';
 
 interface Hooks {
   secureStore: { set(k: string, v: string): Promise<void> };
@@ -14,12 +14,7 @@ interface Hooks {
  */
 async function signedInWith(page: Page, backend: Backend, open: (page: Page) => Promise<unknown>, token = 'dev-token-verified') {
   await backend.fault('user_api/kova_user_all_bookings', { kind: 'http', status: 500 });
-  await presetStore(page, { isLogin: true, lang: 'en' });
-  await page.clock.install();
-  await page.goto('/');
-  await page.waitForFunction(() => '__e2e' in window);
-  await page.evaluate((t) => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', t), token);
-  await page.clock.runFor(3500);
+  await openSignedIn(page, { lang: 'en' }, { token: token });
   await expect(page.getByRole('navigation')).toBeVisible();
   await page.clock.resume();
   await open(page);

@@ -122,6 +122,64 @@ export async function setSessionToken(page: Page, token = 'dev-token-verified') 
   await page.evaluate((t) => (window as never as { __e2e: { secureStore: { set(k: string, v: string): Promise<void> } } }).__e2e.secureStore.set('Logintoken', t), token);
 }
 
+/**
+ * Opens the app signed in: the local store preset (`isLogin` and `store`), the page clock
+ * installed, and a session token the local backend accepts stored while the splash still waits;
+ * then the splash's 3.5 s are run off. With `clock: false` the page keeps real time and the
+ * splash ends on its own. What the first screen shows is the caller's to wait for.
+ */
+export async function openSignedIn(page: Page, store: Record<string, string | boolean>, options: { token?: string; clock?: boolean } = {}) {
+  const clock = options.clock ?? true;
+  await presetStore(page, { isLogin: true, ...store });
+  if (clock) await page.clock.install();
+  await page.goto('/');
+  await setSessionToken(page, options.token);
+  if (clock) await page.clock.runFor(3500);
+}
+
+/** Opens the home tab's drawer and taps its entry of this name. */
+export async function openFromMenu(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Chooses a picker's item by its exact name and waits for the list to close. */
+export async function choose(page: Page, picker: string, item: string) {
+  await page.getByRole('combobox', { name: picker }).click();
+  await page.getByRole('option', { name: item, exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+/** The last SMS that the local backend "sent" to `number`, and its code. */
+export async function lastSms(request: APIRequestContext, number: string): Promise<{ message: string; code: string }> {
+  const outbox = (await (await request.get(`${backendUrl}__control/sms`)).json()) as Array<{ number: string; message: string }>;
+  const message = outbox.filter((m) => m.number === number).at(-1)?.message ?? '';
+  return { message, code: /\d{6}/.exec(message)?.[0] ?? '' };
+}
+
+/**
+ * From the onboarding: Skip, the number, Send OTP. Gives the code field, once it shows, and the
+ * code the local backend texted; the caller types it when it is ready.
+ */
+export async function askSignInCode(page: Page, request: APIRequestContext, number: string) {
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(number);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  const entry = page.getByRole('textbox', { name: /Please type verification code/ });
+  await expect(entry).toBeVisible();
+  return { entry, code: (await lastSms(request, number)).code };
+}
+
+/** Counts the requests the page itself made, by path (a browser's own retry of a dropped connection is not the app's). */
+export function pageRequests(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.host === new URL(backendUrl).host) seen.push(url.pathname.slice(1));
+  });
+  return (path: string) => seen.filter((p) => p === path).length;
+}
+
 /** Drags the home page down from its top, as a finger pulling to refresh. */
 export async function pullDown(page: Page) {
   const box = (await page.getByTestId('home-scroll').boundingBox())!;

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, presetStore, pressBack, type Backend } from './support';
+import { test, expect, backendUrl, pressBack, openSignedIn, type Backend } from './support';
 
 // The wallet against the local backend: its tabs, a withdrawal and its list, a deposit report with
 // its photo and the summary, and the answer cases of both requests.
@@ -46,10 +46,7 @@ const names = {
 } as const;
 
 async function openWallet(page: Page, lang: Lang = 'en') {
-  await presetStore(page, { isLogin: true, lang });
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(() => (window as never as { __e2e: { secureStore: { set(k: string, v: string): Promise<void> } } }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
+  await openSignedIn(page, { lang }, { clock: false });
   await expect(page.getByTestId('commodity-grid')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: names[lang].wallet, exact: true }).first().click();
   await expect(page.getByRole('heading', { name: names[lang].withdraw })).toBeVisible();

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, presetStore } from './support';
+import { test, expect, backendUrl, openSignedIn } from './support';
 
 // The wallet statement against the local backend: dates, View, the balances and rows, the answer
 // cases of the fault switch, and the printed PDF read back with pdfjs in a page of its own.
@@ -19,10 +19,7 @@ const pdfButton = { en: 'Download PDF', hi: 'पीडीएफ डाउनल�
 
 /** Signed in, on the home tab, then the wallet through its icon, on its statement tab. */
 async function openWallet(page: Page, lang: Lang = 'en') {
-  await presetStore(page, { isLogin: true, lang });
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(() => (window as never as { __e2e: { secureStore: { set(k: string, v: string): Promise<void> } } }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
+  await openSignedIn(page, { lang }, { clock: false });
   await expect(page.getByTestId('commodity-grid')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: lang === 'en' ? 'Wallet' : 'वॉलेट', exact: true }).first().click();
   await page.getByRole('tab', { name: heading[lang] }).click();

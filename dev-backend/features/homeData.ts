@@ -11,6 +11,7 @@ import { route, answer, type BackendRequest } from '../router';
 import { ended, fail, hasSession, ok } from '../envelope';
 import { moduleState } from '../state';
 import { indexTestimonials } from './homeTab';
+import { jsonBody } from './signedIn';
 import { COMMODITIES, PEOPLE, SESSION_TOKENS, TERMINALS, commodityRecord, pageOf, type Json } from '../fixtures';
 
 type UserName = 'verified' | 'kyc-due' | 'bnpl-zero' | 'bnpl-text' | 'bnpl-25000';
@@ -160,15 +161,6 @@ function signedIn(build: (req: BackendRequest, user: { [key: string]: Json }, na
     const name = userOf(req);
     return build(req, state.users[name], name);
   };
-}
-
-function jsonBody(req: BackendRequest): { [key: string]: unknown } {
-  try {
-    const parsed: unknown = JSON.parse(req.rawBody);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as { [key: string]: unknown }) : {};
-  } catch {
-    return {};
-  }
 }
 
 /** The file type of uploaded bytes, from their first bytes; null for anything that is no picture. */

@@ -20,3 +20,13 @@ export function numberValue(req: BackendRequest, name: string): number {
   const n = Number(value(req, name));
   return Number.isFinite(n) ? n : NaN;
 }
+
+/** A JSON body read as an object; anything else (no JSON, a list, a text) reads as no fields. */
+export function jsonBody(req: BackendRequest): { [key: string]: unknown } {
+  try {
+    const parsed: unknown = JSON.parse(req.rawBody);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as { [key: string]: unknown }) : {};
+  } catch {
+    return {};
+  }
+}

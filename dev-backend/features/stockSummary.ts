@@ -8,10 +8,10 @@
 // A graph is asked for by a commodity id (the market tab) or by one of the user's inventory ids
 // (the my-stock tab, which also gets the user's own price list). Moong is new on the platform and
 // has no prices for last year.
-import { route, type BackendRequest } from '../router';
+import { route } from '../router';
 import { ok } from '../envelope';
 import { COMMODITIES, OWN_LOTS, TERMINALS, commodityById, type Commodity, type Json, type JsonRecord } from '../fixtures';
-import { signedIn } from './signedIn';
+import { jsonBody, signedIn } from './signedIn';
 
 interface StockPosition {
   commodity: number;
@@ -43,15 +43,6 @@ const share = (part: number, whole: number) => (whole === 0 ? '0' : ((part / who
 /** The ids of a body list as texts; anything that is no list selects nothing (so: everything). */
 function idsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.map((v) => String(v).trim()) : [];
-}
-
-function jsonBody(req: BackendRequest): { [key: string]: unknown } {
-  try {
-    const parsed: unknown = JSON.parse(req.rawBody);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as { [key: string]: unknown }) : {};
-  } catch {
-    return {};
-  }
 }
 
 route(

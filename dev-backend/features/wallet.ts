@@ -9,7 +9,7 @@ import { route, type BackendRequest } from '../router';
 import { fail, ok } from '../envelope';
 import { moduleState } from '../state';
 import type { JsonRecord } from '../fixtures';
-import { signedIn, value } from './signedIn';
+import { jsonBody, signedIn, value } from './signedIn';
 
 interface Movement {
   /** ISO date-time, UTC. */
@@ -154,15 +154,6 @@ function depositRecord(d: Deposit): JsonRecord {
     payment_verify_by: null, notes: d.status === 0 ? 'Cheque returned unpaid' : null, verify_status: d.status === 2 ? 1 : 0, payment_status: d.status === 2 ? 1 : 0,
     status: d.status, created_at: d.at, updated_at: d.at, fname: 'Ramesh Kumar', phone: '9876543210',
   };
-}
-
-function jsonBody(req: BackendRequest): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(req.rawBody);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 route(

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { afterAll, beforeAll } from 'vitest';
 
 // A stand-in backend for the home data tests: records every request and answers by path.
 export const ROOT = 'http://backend.test/';
@@ -50,4 +51,15 @@ export class HomeTestBackend {
     if (!found) throw new Error(`no request to ${path}`);
     return found;
   }
+}
+
+/**
+ * The stand-in backend of one test file: it listens from the file's first test to its last, and a
+ * request it has no handler for fails the test.
+ */
+export function listeningHomeBackend(): HomeTestBackend {
+  const backend = new HomeTestBackend();
+  beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => backend.server.close());
+  return backend;
 }

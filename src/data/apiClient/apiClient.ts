@@ -32,6 +32,24 @@ export const MGP_LP_FIELDS = [
 ] as const;
 export type MgpLpBooking = Record<(typeof MGP_LP_FIELDS)[number], string>;
 
+/** A buy order for delivery, in the order its form fields are sent. */
+export type BuyOrder = [deliveryAt: string, terminalId: TextArg, shipmentPincode: string, commodityId: TextArg, quantity: string, price: string];
+
+/**
+ * A face-to-face deal as the seller's offer gives it: the calculation and the creation take the
+ * same eight values (the commodity goes out as an id to the one, as a name field to the other).
+ */
+export type FaceToFaceDeal = [
+  sellerId: TextArg,
+  latitude: string | number,
+  longitude: string | number,
+  commodity: TextArg,
+  bags: TextArg,
+  salesStatus: TextArg,
+  weight: TextArg,
+  price: TextArg,
+];
+
 // The request kinds. Each builds one request and hands it to the one transport.
 // The GETs of the paged lists take a signal, so a list can abort the page it no longer wants.
 const queryGet = (address: string, pairs: Pairs, headers: HeaderList, signal?: AbortSignal) =>
@@ -187,14 +205,7 @@ export class ApiClient {
 
   // Orders, deals and contract notes.
 
-  static async buyCreateOrderData(
-    deliveryAt: string,
-    terminalId: TextArg,
-    shipmentPincode: string,
-    commodityId: TextArg,
-    quantity: string,
-    price: string,
-  ): Promise<ApiResult> {
+  static async buyCreateOrderData(...[deliveryAt, terminalId, shipmentPincode, commodityId, quantity, price]: BuyOrder): Promise<ApiResult> {
     const fields: Pairs = [
       ['delivery_at', deliveryAt],
       ['terminal_id', argText(terminalId)],
@@ -234,44 +245,19 @@ export class ApiClient {
     }
   }
 
-  static async f2fDealCalculate(
-    sellerId: TextArg,
-    latitude: string | number,
-    longitude: string | number,
-    commodityId: TextArg,
-    bags: TextArg,
-    salesStatus: TextArg,
-    weight: TextArg,
-    price: TextArg,
-  ): Promise<ApiResult> {
-    return ApiClient.faceToFace(FTWOF_DEAL_CALCULATION, 'commodity_id', sellerId, latitude, longitude, commodityId, bags, salesStatus, weight, price);
+  static async f2fDealCalculate(...deal: FaceToFaceDeal): Promise<ApiResult> {
+    return ApiClient.faceToFace(FTWOF_DEAL_CALCULATION, 'commodity_id', deal);
   }
 
-  static async f2fDealCreate(
-    sellerId: TextArg,
-    latitude: string | number,
-    longitude: string | number,
-    commodity: TextArg,
-    bags: TextArg,
-    salesStatus: TextArg,
-    weight: TextArg,
-    price: TextArg,
-  ): Promise<ApiResult> {
-    return ApiClient.faceToFace(FTWOF_DEAL_CREATE, 'commodity', sellerId, latitude, longitude, commodity, bags, salesStatus, weight, price);
+  static async f2fDealCreate(...deal: FaceToFaceDeal): Promise<ApiResult> {
+    return ApiClient.faceToFace(FTWOF_DEAL_CREATE, 'commodity', deal);
   }
 
   // The calculation and the creation differ only in address and in the commodity field's name.
   private static async faceToFace(
     address: string,
     commodityField: 'commodity_id' | 'commodity',
-    sellerId: TextArg,
-    latitude: string | number,
-    longitude: string | number,
-    commodity: TextArg,
-    bags: TextArg,
-    salesStatus: TextArg,
-    weight: TextArg,
-    price: TextArg,
+    [sellerId, latitude, longitude, commodity, bags, salesStatus, weight, price]: FaceToFaceDeal,
   ): Promise<ApiResult> {
     const lat = positionText(latitude);
     const long = positionText(longitude);

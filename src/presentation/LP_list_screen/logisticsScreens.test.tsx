@@ -7,7 +7,7 @@ import { openScreen } from '../../routes/screenRegistry';
 import { locator } from '../../toolkit/locator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { createQueryClient } from '../../toolkit/queryClient';
-import { HomeTestBackend, ROOT } from '../../test/homeTestBackend';
+import { listeningHomeBackend, ROOT } from '../../test/homeTestBackend';
 import { heldReply, resetFlowState, screens, snackbarLog } from '../../test/flowProbe';
 import { HomeController } from '../home_screen/controller/homeController';
 import { SplashController } from '../splash_screen/controller/splashController';
@@ -34,9 +34,7 @@ vi.mock('../../platform/launcher', () => ({
 // A screen's code loads on its first push; on a busy machine that can take a while.
 configure({ asyncUtilTimeout: 5000 });
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const BOOKINGS = 'user_api/kova_user_all_bookings';
 const BOOK = 'user_api/kova_u_on_book_mgp_lp';

@@ -1,22 +1,17 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
 import CurrencyRupeeIcon from '@mui/icons-material/CurrencyRupee';
-import { useQueryClient } from '@tanstack/react-query';
-import { sessionEnd } from '../../core/session/sessionEnd';
 import { defaultLoader } from '../../core/utils/no_data_found_widget';
-import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
-import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
 import { colors } from '../../core/utils/theme/colorConstant';
-import { answerMessage, statusIs } from '../../data/apiClient/answerGate';
 import { useTr } from '../../localization/app_localization';
 import { navigator } from '../../toolkit/navigator';
 import { useText } from '../../toolkit/useController';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { useHomeController } from '../home_screen/controller/homeController';
 import { useBnplAddRequest } from '../home_screen/provider/bnplAddRequestProvider';
-import { invalidateBnplList } from '../home_screen/provider/bnplListProvider';
 import { useUserDetails } from '../home_screen/provider/userDetailsProvider';
-import { creditMoney, isAnswerObject } from './creditTexts';
+import { useBnplRequestTap } from './bnplRequestTap';
+import { creditMoney } from './creditTexts';
 
 export const FIELD_START_WIDTH = 170;
 
@@ -34,42 +29,20 @@ function leave(): void {
 /** The buy-now-pay-later application: the amount asked for, sent once per tap. */
 export function ApplyforBNPL() {
   const t = useTr();
-  const client = useQueryClient();
   const home = useHomeController();
   const details = useUserDetails();
   const add = useBnplAddRequest();
   const [amount, setAmount] = useText(home.bnplAmountController);
   const [width, setWidth] = useState(FIELD_START_WIDTH);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const request = useBnplRequestTap();
 
   const apply = async () => {
-    if (!details.isSuccess || inFlight.current) return;
+    if (!details.isSuccess || request.isInFlight()) return;
     if (home.bnplAmountController.text === '') return setError(t('enter_amount'));
     setError(null);
-    inFlight.current = true;
-    setBusy(true);
-    ProgressDialogUtils.showProgressDialog();
-    let answer;
-    try {
-      answer = await add.mutateAsync({ requestAmount: home.bnplAmountController.text });
-    } catch {
-      // No answer: the loader goes, the form keeps its text.
-      answer = undefined;
-    } finally {
-      ProgressDialogUtils.hideProgressDialog();
-      inFlight.current = false;
-      setBusy(false);
-    }
-    // No answer, or a body that is no answer object (a proxy's page): nothing shown, the screen as it was.
-    if (!isAnswerObject(answer)) return;
-    if (statusIs(answer, 1, 'number')) {
-      showSuccessSnackbar(answerMessage(answer));
-      void invalidateBnplList(client);
-      leave();
-    } else if (statusIs(answer, 0, 'number')) showFailureSnackbar(answerMessage(answer));
-    else sessionEnd(answerMessage(answer));
+    // No answer: the loader goes, the form keeps its text.
+    await request.send(() => add.mutateAsync({ requestAmount: home.bnplAmountController.text }), leave);
   };
 
   const user = details.data?.user_details ?? null;
@@ -114,7 +87,7 @@ export function ApplyforBNPL() {
         </Typography>
         <Button
           variant="contained"
-          disabled={busy}
+          disabled={request.busy}
           onClick={() => void apply()}
           sx={{ minHeight: 48, bgcolor: colors.brandGreen, color: '#ffffff', textTransform: 'none', fontSize: 16, '&:hover': { bgcolor: colors.brandGreen }, '&.Mui-disabled': { bgcolor: colors.brandGreen, color: '#ffffff', opacity: 0.7 } }}
         >

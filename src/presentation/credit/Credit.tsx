@@ -1,14 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Box, Button, Divider, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
-import { useQueryClient } from '@tanstack/react-query';
-import { sessionEnd } from '../../core/session/sessionEnd';
 import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
-import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
-import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { afterLabel } from '../../core/utils/shownText';
-import { answerMessage, statusIs } from '../../data/apiClient/answerGate';
 import { useTr } from '../../localization/app_localization';
 import { localStore } from '../../platform/keyValueStore';
 import { openScreen } from '../../routes/screenRegistry';
@@ -18,48 +13,24 @@ import { StatusLabel } from '../../widgets/StatusLabel';
 import { useHomeController } from '../home_screen/controller/homeController';
 import type { Datum } from '../home_screen/model/bnplListModel';
 import { useBnplDeleteRequest } from '../home_screen/provider/bnplDeleteRequestProvider';
-import { invalidateBnplList, useBnplList } from '../home_screen/provider/bnplListProvider';
+import { useBnplList } from '../home_screen/provider/bnplListProvider';
 import { useUserDetails } from '../home_screen/provider/userDetailsProvider';
 import { textForm } from '../home_screen/widgets/homeImages';
-import { bnplStatus, canWithdraw, creditMoney, dayText, isAnswerObject, kycComplete } from './creditTexts';
+import { useBnplRequestTap } from './bnplRequestTap';
+import { bnplStatus, canWithdraw, creditMoney, dayText, kycComplete } from './creditTexts';
 
 const BOLD = { fontWeight: 700, fontSize: 14 } as const;
 
 /** The withdrawal of one request: inert while its request is out; no answer hides the loader and shows nothing. */
 function WithdrawButton({ row }: { row: Datum }) {
   const t = useTr();
-  const client = useQueryClient();
   const withdraw = useBnplDeleteRequest();
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
-  const tap = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    ProgressDialogUtils.showProgressDialog();
-    let answer;
-    try {
-      answer = await withdraw.mutateAsync({ id: textForm(row.id) });
-    } catch {
-      answer = undefined;
-    } finally {
-      ProgressDialogUtils.hideProgressDialog();
-      inFlight.current = false;
-      setBusy(false);
-    }
-    // No answer, or a body that is no answer object (a proxy's page): nothing shown, the screen as it was.
-    if (!isAnswerObject(answer)) return;
-    if (statusIs(answer, 1, 'number')) {
-      showSuccessSnackbar(answerMessage(answer));
-      void invalidateBnplList(client);
-    } else if (statusIs(answer, 0, 'number')) showFailureSnackbar(answerMessage(answer));
-    // Any other status, the texts "1" and "0" included.
-    else sessionEnd(answerMessage(answer));
-  };
+  const request = useBnplRequestTap();
+  const tap = () => request.send(() => withdraw.mutateAsync({ id: textForm(row.id) }));
   return (
     <IconButton
       aria-label={`${t('msg_cencel')} ${textForm(row.id)}`}
-      disabled={busy}
+      disabled={request.busy}
       onClick={() => void tap()}
       sx={{ position: 'absolute', top: 0, right: 0, width: 44, height: 44 }}
     >

@@ -9,7 +9,7 @@ import { navigator } from '../../toolkit/navigator';
 import { createQueryClient } from '../../toolkit/queryClient';
 import { commodityRequestList, terminalRequestList } from './provider/summarySelectionProviders';
 import type { SummarySlices } from './stockSummaryData';
-import { HomeTestBackend, type SeenRequest } from '../../test/homeTestBackend';
+import { listeningHomeBackend, type SeenRequest } from '../../test/homeTestBackend';
 import { StockSummary } from './StockSummary';
 
 // The chart itself is the chart library's; here the slices it is given are what counts.
@@ -23,9 +23,7 @@ vi.mock('./SummaryPieChart', () => ({
   ),
 }));
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const LIST = 'user_api/user_commodity_list';
 const WEIGHTS = 'user_api/user_commodity_data';

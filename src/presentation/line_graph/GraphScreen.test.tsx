@@ -7,7 +7,7 @@ import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
 import { createQueryClient } from '../../toolkit/queryClient';
 import { getGraphDataKey } from '../home_screen/provider/getGraphDataProvider';
-import { HomeTestBackend } from '../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../test/homeTestBackend';
 import { GraphController } from './controller/graphController';
 import type { GraphModel } from './model/graphModel';
 import { GraphScreen } from './GraphScreen';
@@ -22,9 +22,7 @@ vi.mock('@mui/x-charts/LineChart', async (importOriginal) => ({
   },
 }));
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const GRAPH = 'user_api/kova_u_commodity_graph';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
-import { HomeTestBackend } from '../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../test/homeTestBackend';
 import { locator } from '../../toolkit/locator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
@@ -15,9 +15,7 @@ import { loanDetailRows } from './widgets/LoanDetailDialog';
 import { Datum } from './model/kvoaFinanceListModel';
 import { loanPageProvider, loanSearchProvider } from './provider/loanProviders';
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const LIST = 'user_api/kova_u_finance_list';
 let client: QueryClient;

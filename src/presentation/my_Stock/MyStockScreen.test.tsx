@@ -6,7 +6,7 @@ import { resetUserSession } from '../../core/session/userSession';
 import type { JsonObject } from '../../core/utils/jsonReaders';
 import { localStore } from '../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
-import { HomeTestBackend, type Reply } from '../../test/homeTestBackend';
+import { listeningHomeBackend, type Reply } from '../../test/homeTestBackend';
 import { locator } from '../../toolkit/locator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
@@ -17,9 +17,7 @@ import { KOVA_U_GET_INVENTORIES } from './service/myStockService';
 import { stockAnswer, stockRow } from './test/stockAnswers';
 import { FALLBACK_PICTURE } from './widgets/StockCard';
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const TOKEN = 'sess-9d2e71c0aa';
 // The test runner's environment, whose TZ the date tests change (Node reads it afresh).

@@ -3,7 +3,7 @@ import type { MockInstance } from 'vitest';
 import { HttpResponse } from 'msw';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createQueryClient } from '../../toolkit/queryClient';
-import { HomeTestBackend } from '../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../test/homeTestBackend';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
 import { currentSnackbar, hideSnackbar } from '../../toolkit/snackbar';
@@ -15,9 +15,7 @@ import { runLoanGate, type LoanGateLot, type LoanGateSteps } from './loanGate';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const GATE = 'user_api/kova_u_get_finance_gatepass';
 const PRICE = 'user_api/kova_u_loan_price';

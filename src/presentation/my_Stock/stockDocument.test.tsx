@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { HttpResponse } from 'msw';
-import { HomeTestBackend } from '../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../test/homeTestBackend';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
 import { createQueryClient } from '../../toolkit/queryClient';
@@ -18,9 +18,7 @@ const viewer = vi.hoisted(() => ({
 }));
 vi.mock('../../widgets/pdf/pdfDocument', () => viewer);
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const PDF = 'test/user_api/kova_u_get_pdf';
 let client: QueryClient;

@@ -5,14 +5,12 @@ import { createQueryClient } from '../../toolkit/queryClient';
 import { locator } from '../../toolkit/locator';
 import { navigator } from '../../toolkit/navigator';
 import { setAppLocale } from '../../localization/app_localization';
-import { HomeTestBackend } from '../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../test/homeTestBackend';
 import { useUserDetails } from '../home_screen/provider/userDetailsProvider';
 import { Profile } from './Profile';
 import { uploadedFileUrl } from './uploadedFileUrl';
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 let client: QueryClient;
 beforeEach(() => {

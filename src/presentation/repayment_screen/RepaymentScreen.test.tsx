@@ -7,16 +7,14 @@ import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
 import { createQueryClient } from '../../toolkit/queryClient';
 import { showSnackbar } from '../../toolkit/snackbar';
-import { HomeTestBackend, type Reply } from '../../test/homeTestBackend';
+import { listeningHomeBackend, type Reply } from '../../test/homeTestBackend';
 import { heldReply, resetFlowState, screens, sessionEnded, snackbarLog, type Shown } from '../../test/flowProbe';
 import { RepaymentScreen } from './RepaymentScreen';
 
 // The screen's chunk and MUI's menus are slow to first render on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const LOOKUP = 'user_api/kova_u_get_user_commodity_terminal';
 const CARDS = 'user_api/kova_u_terminal_stack_wise_settlement';

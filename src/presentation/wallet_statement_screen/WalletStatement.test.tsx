@@ -9,7 +9,7 @@ import { locator } from '../../toolkit/locator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
 import { createQueryClient } from '../../toolkit/queryClient';
-import { HomeTestBackend } from '../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../test/homeTestBackend';
 import { closingBalance, fromDateProvider, openingBalance, toDateProvider } from './provider/statementState';
 import { WalletStatement } from './WalletStatement';
 
@@ -22,9 +22,7 @@ vi.mock('./pdf/makePdf', () => ({
   },
 }));
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const PATH = 'user_api/wallet-statement';
 const urls: string[] = [];

@@ -9,7 +9,7 @@ import { locator } from '../../toolkit/locator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
 import { createQueryClient } from '../../toolkit/queryClient';
-import { HomeTestBackend, type Reply } from '../../test/homeTestBackend';
+import { listeningHomeBackend, type Reply } from '../../test/homeTestBackend';
 import { heldReply, resetFlowState, screens, screen as page, sessionEnded, snackbarLog, type Shown } from '../../test/flowProbe';
 import { WarehouseController } from './controller/warehouseController';
 import { RateCard } from './RateCard';
@@ -18,9 +18,7 @@ import type { RateCardArgs } from './widgets/WarehouseFacility';
 
 configure({ asyncUtilTimeout: 5000 });
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const LAST_ID = 'user_api/kova_u_get_ratecard_lastid';
 const CREATE = 'user_api/kova_u_create_stack_request';

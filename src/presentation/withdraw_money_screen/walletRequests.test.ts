@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { createQueryClient } from '../../toolkit/queryClient';
-import { HomeTestBackend } from '../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../test/homeTestBackend';
 import { addMoneySummaryModelFromMap } from '../add_money_screen/provider/addMoneySummaryModel';
 import { addMoneyProvider } from '../add_money_screen/provider/addMoneyRepoImpl';
 import { addMoneyStatus, amountCell, requestDay, withdrawalStatus } from './wallet_impl/requestCells';
@@ -8,9 +8,7 @@ import { withdrawMoneyProvider } from './wallet_impl/walletImpleRepo';
 import { walletWithdrawlModelFromMap } from './wallet_impl/withdrawlModel';
 import { balanceText } from './WithdrawMoney';
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 beforeEach(() => backend.reset());
 
 describe('the request lists\' cells', () => {

@@ -2,15 +2,13 @@ import { HttpResponse } from 'msw';
 import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
 import { setGeolocationSource, browserGeolocation } from '../../../platform/geolocation';
 import { locator } from '../../../toolkit/locator';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { answer, fieldsOf, heldReply, replyWith, resetFlowState, sessionEnded, snackbarLog, type Answer, type Shown } from '../../../test/flowProbe';
 import { bookingFields } from '../bookingFields';
 import { LpList } from '../model/lpList';
 import { LplistController, toLatLng } from './lplistController';
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 let log: ReturnType<typeof snackbarLog>;
 beforeEach(() => {

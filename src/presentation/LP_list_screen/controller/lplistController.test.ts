@@ -3,7 +3,7 @@ import { sessionEnd } from '../../../core/session/sessionEnd';
 import { localStore } from '../../../platform/keyValueStore';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { sendAllBookingsEarly } from '../../../data/apiClient/apiClient';
 import { LplistController } from './lplistController';
 
@@ -12,9 +12,7 @@ vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({
   sessionEnd: vi.fn(),
 }));
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 beforeEach(() => {
   backend.reset();
   vi.mocked(sessionEnd).mockClear();

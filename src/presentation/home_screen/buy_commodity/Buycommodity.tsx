@@ -10,15 +10,15 @@ import { useTr } from '../../../localization/app_localization';
 import { openScreen } from '../../../routes/screenRegistry';
 import { navigator } from '../../../toolkit/navigator';
 import { useSizing } from '../../../toolkit/sizing';
-import { BackAppBar } from '../../../widgets/BackAppBar';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { Form, FormState } from '../../../widgets/Form';
 import { scanQrOnce } from '../../../widgets/QrScanLayer';
 import { statusIs } from '../../../data/apiClient/answerGate';
 import type { JsonValue } from '../../../core/utils/jsonReaders';
 import { supportCallLink } from '../../login_screen/loginLinks';
+import { ChoiceScreenFrame } from '../ChoiceScreenFrame';
 import { useHomeController, type HomeController } from '../controller/homeController';
-import { readOfferCode, type OfferCode } from '../faceToFace/offerCode';
+import { offerDeal, readOfferCode, type OfferCode } from '../faceToFace/offerCode';
 import { useTerminalList } from '../provider/terminalListProvider';
 import { useUserDetails } from '../provider/userDetailsProvider';
 import { ChoiceButton, greenSubmit } from '../widgets/ChoiceButton';
@@ -140,9 +140,7 @@ export function Buycommodity({ id, category }: { id: string; category: string })
     try {
       const offer = readOfferCode(await scanQrOnce());
       if (offer === null) return;
-      const data = await controller
-        .ftwofDealCalculate(offer.seller_id, offer.seller_lat, offer.seller_long, offer.commodity, offer.bags, offer.sales_status, offer.weight, offer.price)
-        .catch(() => null);
+      const data = await controller.ftwofDealCalculate(...offerDeal(offer)).catch(() => null);
       if (data === null) return;
       openOrderSheet(controller, data, offer);
     } finally {
@@ -191,21 +189,12 @@ export function Buycommodity({ id, category }: { id: string; category: string })
     );
   }
 
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <BackAppBar centerTitle title={t('msg_buy')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18, fontWeight: 500 } }} />
-      <Box role="region" aria-label={t('msg_chooseoption')} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {body}
-      </Box>
-    </Box>
-  );
+  return <ChoiceScreenFrame title={t('msg_buy')}>{body}</ChoiceScreenFrame>;
 }
 
 function openOrderSheet(controller: HomeController, data: Parameters<typeof OrderSheet>[0]['data'], offer: OfferCode): void {
   const submit = async () => {
-    const answer = await controller
-      .ftwofDeal(offer.seller_id, offer.seller_lat, offer.seller_long, offer.commodity, offer.bags, offer.sales_status, offer.weight, offer.price)
-      .catch(() => null);
+    const answer = await controller.ftwofDeal(...offerDeal(offer)).catch(() => null);
     // Only the number 1 is a made deal: the dashboard alone, the sheet gone with the rest.
     if (answer !== null && statusIs(answer, 1, 'number')) void openScreen.replaceAll('DashboardScreen');
   };

@@ -5,15 +5,13 @@ import { navigator } from '../../../toolkit/navigator';
 import { createQueryClient } from '../../../toolkit/queryClient';
 import { commodityFinanceServiceKey } from '../../commodity_finance/provider/commodityFinanceServiceProvider';
 import { myStockServiceKey } from '../../my_Stock/provider/myStockServiceProvider';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import {
   answer, fieldsOf, heldReply, replyWith, resetFlowState, screen, screens, sessionEnded, snackbarLog, type Answer, type Shown,
 } from '../../../test/flowProbe';
 import { HomeController } from './homeController';
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 let log: ReturnType<typeof snackbarLog>;
 let client: QueryClient;

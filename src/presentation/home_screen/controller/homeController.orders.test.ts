@@ -3,15 +3,13 @@ import { localStore } from '../../../platform/keyValueStore';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
 import { LpList } from '../../LP_list_screen/model/lpList';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import {
   answer, fieldsOf, heldReply, replyWith, resetFlowState, screen, screens, sessionEnded, snackbarLog, type Answer, type Shown,
 } from '../../../test/flowProbe';
 import { HomeController } from './homeController';
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 let log: ReturnType<typeof snackbarLog>;
 beforeEach(() => {

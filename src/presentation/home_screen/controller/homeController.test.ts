@@ -4,7 +4,7 @@ import { sessionEnd } from '../../../core/session/sessionEnd';
 import { localStore } from '../../../platform/keyValueStore';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { HomeController, putHomeController } from './homeController';
 
 vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({
@@ -12,9 +12,7 @@ vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({
   sessionEnd: vi.fn(),
 }));
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 beforeEach(() => {
   backend.reset();
   vi.mocked(sessionEnd).mockClear();
@@ -189,7 +187,7 @@ describe('inventory paging: a page no longer wanted is aborted', () => {
 
     expect([signal?.aborted, controller.isInventoryLoading]).toEqual([true, false]);
     slow.release();
-    await expect(scroll).resolves.toBeUndefined();
+    await expect(scroll).resolves.toBe(false);
     expect(ids(controller)).toEqual(kept);
 
     // The list is not closed for good: coming back, it pages again.

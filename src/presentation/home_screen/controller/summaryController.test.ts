@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { sessionEnd } from '../../../core/session/sessionEnd';
-import { HomeTestBackend, type Reply } from '../../../test/homeTestBackend';
+import { listeningHomeBackend, type Reply } from '../../../test/homeTestBackend';
 import { SummaryController } from './summaryController';
 
 vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({
@@ -8,9 +8,7 @@ vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({
   sessionEnd: vi.fn(),
 }));
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 beforeEach(() => {
   backend.reset();
   vi.mocked(sessionEnd).mockClear();

@@ -1,3 +1,5 @@
+import type { FaceToFaceDeal } from '../../../data/apiClient/apiClient';
+
 // The face-to-face offer code: the compact JSON object that the seller's phone shows as a QR code
 // and the buyer's phone scans. Its eight keys stand in this order, every value a JSON string.
 
@@ -47,4 +49,9 @@ export function readOfferCode(text: string | null): OfferCode | null {
   const long = fiveDecimals(offer.seller_long);
   if (lat === null || long === null) return null;
   return { ...offer, seller_lat: lat, seller_long: long };
+}
+
+/** The offer's values in the order the deal's calculation and creation take them. */
+export function offerDeal(offer: OfferCode): FaceToFaceDeal {
+  return [offer.seller_id, offer.seller_lat, offer.seller_long, offer.commodity, offer.bags, offer.sales_status, offer.weight, offer.price];
 }

@@ -6,7 +6,7 @@ import { createQueryClient } from '../../../toolkit/queryClient';
 import { localStore } from '../../../platform/keyValueStore';
 import { sessionEnd } from '../../../core/session/sessionEnd';
 import { loanCurrentPageProvider, loanLastPageProvider, loanPageProvider, loanSearchProvider } from '../../loan_screens/provider/loanProviders';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { refetchHomeDataIfFailed, useHomeData, useHomeDataReconnect } from './homeDataProvider';
 import { invalidateUserDetails, useUserDetails } from './userDetailsProvider';
 import { useGraphData } from './getGraphDataProvider';
@@ -24,9 +24,7 @@ vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({
   sessionEnd: vi.fn(),
 }));
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 let client: QueryClient;
 let store: ReturnType<typeof createStore>;

@@ -7,16 +7,14 @@ import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { navigator } from '../../../toolkit/navigator';
 import { queryClient } from '../../../toolkit/queryClient';
 import { loanCurrentPageProvider, loanPageProvider, loanSearchProvider } from '../../loan_screens/provider/loanProviders';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { useHomeData } from './homeDataProvider';
 import { commodityRequestList, terminalRequestList } from './summarySelectionProviders';
 
 // The real session end, on the app's own provider container and state store.
 vi.mock('../../splash_screen/SplashScreen', () => ({ SplashScreen: () => null }));
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 beforeEach(async () => {
   backend.reset();
   queryClient.clear();

@@ -7,9 +7,9 @@ import { localStore } from '../../../platform/keyValueStore';
 import { openScreen } from '../../../routes/screenRegistry';
 import { navigator } from '../../../toolkit/navigator';
 import { useSizing } from '../../../toolkit/sizing';
-import { BackAppBar } from '../../../widgets/BackAppBar';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { Form, FormState } from '../../../widgets/Form';
+import { ChoiceScreenFrame } from '../ChoiceScreenFrame';
 import { useHomeController, type HomeController } from '../controller/homeController';
 import { offerCodeText } from '../faceToFace/offerCode';
 import { _getLocation, getLiveLatitude, getLiveLongitude } from '../hub/livePosition';
@@ -157,12 +157,5 @@ export function Sellcommodity({ id, category }: { id: string; category: string }
     );
   }
 
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <BackAppBar centerTitle title={t('msg_sell')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18, fontWeight: 500 } }} />
-      <Box role="region" aria-label={t('msg_chooseoption')} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {body}
-      </Box>
-    </Box>
-  );
+  return <ChoiceScreenFrame title={t('msg_sell')}>{body}</ChoiceScreenFrame>;
 }

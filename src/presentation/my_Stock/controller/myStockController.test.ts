@@ -4,7 +4,7 @@ import { resetUserSession } from '../../../core/session/userSession';
 import type { JsonObject } from '../../../core/utils/jsonReaders';
 import { localStore } from '../../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { navigator } from '../../../toolkit/navigator';
 import { createQueryClient } from '../../../toolkit/queryClient';
 import { currentSnackbar, hideSnackbar } from '../../../toolkit/snackbar';
@@ -14,9 +14,7 @@ import { EmandiSellResponseModel } from '../model/emandiSellResponseModel';
 import { myStockServiceKey } from '../provider/myStockServiceProvider';
 import { MyStockController, roundToPaisa } from './myStockController';
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 beforeEach(async () => {
   backend.reset();

@@ -4,15 +4,13 @@ import { resetUserSession } from '../../../core/session/userSession';
 import { ServiceError } from '../../../data/apiClient/serviceError';
 import { localStore } from '../../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { currentPageProvider, lastPageProvider, listOfBanks, pageProvider, searchProvider } from '../provider/myStockStateProviders';
 import { Bank } from '../model/stockResponseModel';
 import { BANK, stockAnswer, stockRow } from '../test/stockAnswers';
 import { KOVA_U_GET_INVENTORIES, MyStockService } from './myStockService';
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const TOKEN = 'sess-4b1f0c2a9e';
 const store = getDefaultStore();

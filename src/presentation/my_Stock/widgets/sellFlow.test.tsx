@@ -6,7 +6,7 @@ import type { JsonObject } from '../../../core/utils/jsonReaders';
 import { localStore } from '../../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { openScreen } from '../../../routes/screenRegistry';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { locator } from '../../../toolkit/locator';
 import { NavigatorHost } from '../../../toolkit/NavigatorHost';
 import { navigator } from '../../../toolkit/navigator';
@@ -17,9 +17,7 @@ import { MyStockScreen } from '../MyStockScreen';
 import { KOVA_U_GET_INVENTORIES, KOVA_U_GET_QUALITY_CLAIM, KOVA_U_GET_SETTLEMENT } from '../service/myStockService';
 import { stockAnswer, stockRow } from '../test/stockAnswers';
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const SELL = 'user_api/kova_u_want_to_sell';
 const DUES = { principal_amount: '600', rate_of_interest: '9.25', interest_from_date: '2024-10-15', total_interest_amount: 50, total_interest_days: 60, rent_from_date: '2024-11-06', rent_to_date: '2024-12-21', total_rent_amount: 20.5, total_rent_days: 45, bnpl_amount: 0, bnpl_interest: 0 };

@@ -1,12 +1,10 @@
 import { resetUserSession } from '../../../core/session/userSession';
 import { locator } from '../../../toolkit/locator';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { answer, fieldsOf, heldReply, replyWith, resetFlowState, sessionEnded, snackbarLog, type Answer, type Shown } from '../../../test/flowProbe';
 import { getOrderUpdateMessage, MyorderController } from './myorderController';
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const LIST = 'user_api/corporate-orders';
 const DELETE = 'user_api/corporate-buyer-destroy';

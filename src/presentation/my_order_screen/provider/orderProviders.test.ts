@@ -1,12 +1,10 @@
 import { HttpResponse } from 'msw';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { getWantToSellResponse as corporateOrders } from './myOrdersServiceProvider';
 import { getWantToSellResponse as spotOrders } from '../../spot_order_booking_screen/provider/spotOrdersServiceProvider';
 import { orderRows } from '../model/myOrdersResponseModel';
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 beforeEach(() => backend.reset());
 
 describe('the order list requests', () => {

@@ -9,7 +9,7 @@ import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
 import { NavigatorHost } from '../../../toolkit/NavigatorHost';
 import { hideSnackbar } from '../../../toolkit/snackbar';
-import { HomeTestBackend, type SeenRequest } from '../../../test/homeTestBackend';
+import { listeningHomeBackend, type SeenRequest } from '../../../test/homeTestBackend';
 import { debouncer } from '../../../core/utils/debouncer';
 import { f2fDealSearchProvider, spotDealSearchProvider, warehouseDealSearchProvider } from '../../dashboard/service/dealListService';
 import { setTradeSide, type TradeSide } from '../../dashboard/tradeSide';
@@ -17,9 +17,7 @@ import { MyBuy } from '../../mybuy_screen/MyBuy';
 import { MySell } from '../../mysell_tabscreen/MySell';
 import { MyBuyController } from '../controller/myBuyController';
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const WAREHOUSE = 'user_api/kova_u_sell_buy_list';
 const SPOT = 'user_api/kova_u_get_spot_deals';

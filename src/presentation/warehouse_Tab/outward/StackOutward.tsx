@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, IconButton, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Button, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { CommanDialog } from '../../../core/utils/commanDialog';
 import { defaultLoader, noStockData } from '../../../core/utils/no_data_found_widget';
@@ -14,6 +13,7 @@ import { navigator } from '../../../toolkit/navigator';
 import { usePutController } from '../../../toolkit/useController';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { RadioPicker } from '../../../widgets/RadioPicker';
+import { SheetTitleBar } from '../../../widgets/SheetTitleBar';
 import type { Datum as RepaymentRow } from '../../repayment_screen/model/repaymentModel';
 import { repaymentTerminalsProvider } from '../../repayment_screen/service/repaymentService';
 import type { WarehouseController } from '../../warehousefacility_screen/controller/warehouseController';
@@ -56,14 +56,7 @@ function OutwardSheet({ stacks, controller, onTap, close }: { stacks: OutwardSta
   const box = (colour: string) => ({ bgcolor: colour, color: '#ffffff', borderRadius: '4px', py: 0.5, fontSize: 13, textAlign: 'center' as const, width: '100%' });
   return (
     <Box data-testid="outward-sheet" role="dialog" aria-label={t('msg_warehousefacility')} sx={{ bgcolor: '#ffffff', maxHeight: '80vh', display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <Box sx={{ bgcolor: BRAND, display: 'flex', alignItems: 'center', minHeight: 52 }}>
-        <IconButton aria-label={t('msg_cencel')} onClick={close} sx={{ color: '#ffffff', width: 44, height: 44 }}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography component="h2" sx={{ color: '#ffffff', fontSize: 17, fontWeight: 600 }}>
-          {t('msg_warehousefacility')}
-        </Typography>
-      </Box>
+      <SheetTitleBar title={t('msg_warehousefacility')} backLabel={t('msg_cencel')} onBack={close} />
       <Box sx={{ display: 'flex', gap: 2, p: 1.5, alignItems: 'center' }}>
         <Box sx={{ width: 16, height: 16, bgcolor: RED }} />
         <Typography sx={{ fontSize: 14 }}>{t('msg_loaning')}</Typography>

@@ -3,13 +3,11 @@ import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
 import { localStore } from '../../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { locator } from '../../../toolkit/locator';
-import { HomeTestBackend, type Reply } from '../../../test/homeTestBackend';
+import { listeningHomeBackend, type Reply } from '../../../test/homeTestBackend';
 import { heldReply, replyWith, resetFlowState, sessionEnded, snackbarLog, type Answer, type Shown } from '../../../test/flowProbe';
 import { WarehouseController } from './warehouseController';
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const DEFAULTS = 'api/kova_default_list';
 const OUT = 'user_api/kova_u_get_tarminal_stack';

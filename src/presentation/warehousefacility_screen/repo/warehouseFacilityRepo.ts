@@ -14,46 +14,9 @@ import { stackBookResponseModelFromMap, type StackBookResponseModel } from '../m
 export const RATE_CARD_INTEREST = 'I) 12% If LTV 60%  II) 15% If LTV 90%';
 export const RATE_CARD_PROCESSING_FEE = '1%+GST';
 
-export interface WareHouseFacilityRepo {
-  getAvailableStacks(commodityId: TextArg, stackType: TextArg, terminalId: TextArg, weight: TextArg): Promise<AvailableWarehouseStacksModel>;
-  createStackRequest(
-    commodityId: TextArg,
-    arrivalDate: TextArg,
-    requestWeight: TextArg,
-    stackNumber: TextArg,
-    stackRowId: TextArg,
-    stackType: TextArg,
-    warehouseRent: TextArg,
-  ): Promise<StackBookResponseModel>;
-  getRateCard(
-    stackId: TextArg,
-    stackRequestId: TextArg,
-    warehouseId: TextArg,
-    commodityId: TextArg,
-    labourCharge: TextArg,
-    warehouseRent: TextArg,
-    entryLoad: TextArg,
-    exitLoad: TextArg,
-    lockin: TextArg,
-    wsaCharge: TextArg,
-  ): Promise<JsonObject>;
-  inwardStackBook(
-    stackRequestRowId: TextArg,
-    requestWeight: TextArg,
-    vehicleNo: TextArg,
-    stackId: TextArg,
-    salesStatus: TextArg,
-    commodityId: TextArg,
-    terminalId: TextArg,
-    stackNumber: TextArg,
-    driverNumber: TextArg,
-    file: TextArg,
-  ): Promise<JsonObject>;
-}
-
 const anObject = (body: string): JsonObject => parseJsonObject(body);
 
-export class WarehouseFacilityRepoImpl implements WareHouseFacilityRepo {
+export class WarehouseFacilityRepoImpl {
   getAvailableStacks(commodityId: TextArg, stackType: TextArg, terminalId: TextArg, weight: TextArg): Promise<AvailableWarehouseStacksModel> {
     const params = {
       terminal_id: argText(terminalId),
@@ -147,6 +110,9 @@ export class WarehouseFacilityRepoImpl implements WareHouseFacilityRepo {
     return callService(new DioInstance().initDio(), { method: 'POST', url: KOVAH_U_ADD_INWORD_REQUEST, data }, anObject);
   }
 }
+
+/** What the screens hold: the repository's requests, read off the one implementation. */
+export type WareHouseFacilityRepo = Pick<WarehouseFacilityRepoImpl, keyof WarehouseFacilityRepoImpl>;
 
 // One repository for the run: it holds nothing, so there is nothing to drop at a log-out.
 let shared: WareHouseFacilityRepo | null = null;

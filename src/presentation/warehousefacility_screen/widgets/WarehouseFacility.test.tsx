@@ -7,7 +7,7 @@ import { locator } from '../../../toolkit/locator';
 import { NavigatorHost } from '../../../toolkit/NavigatorHost';
 import { navigator } from '../../../toolkit/navigator';
 import { createQueryClient } from '../../../toolkit/queryClient';
-import { HomeTestBackend } from '../../../test/homeTestBackend';
+import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { resetFlowState, screens, snackbarLog, type Shown } from '../../../test/flowProbe';
 import { WarehouseTab } from '../../warehouse_Tab/WarehouseTab';
 import { WarehouseController } from '../controller/warehouseController';
@@ -18,9 +18,7 @@ import { rateCardArgs } from './WarehouseFacility';
 
 configure({ asyncUtilTimeout: 5000 });
 
-const backend = new HomeTestBackend();
-beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => backend.server.close());
+const backend = listeningHomeBackend();
 
 const DEFAULTS = 'api/kova_default_list';
 const STACKS = 'user_api/kova_u_get_tarminal_stack';

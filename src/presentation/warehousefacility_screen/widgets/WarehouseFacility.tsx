@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, IconButton, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import { useAtom, useSetAtom } from 'jotai';
 import { calendarDay } from '../../../core/utils/calendarDay';
@@ -17,6 +16,7 @@ import { useRoute } from '../../../toolkit/routeContext';
 import { useWatch } from '../../../toolkit/useController';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { RadioPicker } from '../../../widgets/RadioPicker';
+import { SheetTitleBar } from '../../../widgets/SheetTitleBar';
 import { WarehouseController } from '../controller/warehouseController';
 import type { AvailableWarehouseStacksModel, Datum as Stack } from '../model/availableWarehouseStacksModel';
 import type { Commodite, Terminal } from '../model/warehouseDefaultListModel';
@@ -196,14 +196,7 @@ function StacksSheet({ answer, onTap }: { answer: AvailableWarehouseStacksModel;
   );
   return (
     <Box role="dialog" aria-label={t('msg_warehousefacility')} sx={{ bgcolor: '#ffffff', borderRadius: '14px 14px 0 0', overflow: 'hidden', maxHeight: '85vh', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ bgcolor: BRAND, display: 'flex', alignItems: 'center', gap: '6px', px: '4px', minHeight: 52 }}>
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#ffffff', width: 48, height: 48 }}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography component="h2" sx={{ color: '#ffffff', fontSize: 17, fontWeight: 600 }}>
-          {t('msg_warehousefacility')}
-        </Typography>
-      </Box>
+      <SheetTitleBar title={t('msg_warehousefacility')} backLabel="Back" onBack={() => navigator.pop()} />
       <Box sx={{ display: 'flex', gap: '16px', flexWrap: 'wrap', px: '14px', py: '10px' }}>
         {legend(colors.red500, t('yourbooked'))}
         {legend(BRAND, t('emptystack'))}

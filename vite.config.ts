@@ -10,6 +10,8 @@ export default defineConfig({
     sourcemap: false,
     // The Android platform loads only inside the app, from its own files: the browser's first
     // chunk carries no preload list for it.
-    modulePreload: { resolveDependencies: (file, deps) => (/\/androidPlugins-[\w-]+\.js$/.test(`/${file}`) ? [] : deps) },
+    // No module-preload polyfill in the entry: Chromium (the Android WebView) preloads natively, and a
+    // browser without it still loads every chunk through its imports, only without the head start.
+    modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (/\/androidPlugins-[\w-]+\.js$/.test(`/${file}`) ? [] : deps) },
   },
 });

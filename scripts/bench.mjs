@@ -6,7 +6,8 @@
 // tap-to-paint of each tab and of the drawer; a scripted finger drag of the home list (dropped
 // frames, the longest main-thread task, the glide after the finger lifts); the gzip bytes of
 // JavaScript loaded until the home data showed; the floor of the home data (the same requests alone
-// from an empty page); the heap's growth per round of tab visits.
+// from an empty page); the heap's growth per round of tab visits, and from heap snapshots how much
+// of it is the engine's compiled code.
 // The live price feed: the market tab shown while the local feed sends 20 snapshots of 60 rows a
 // second for 30 s; the longest main-thread task (from a trace) and the time from the feed's send
 // stamp to the first frame painted after the rebuild the message caused.
@@ -307,6 +308,7 @@ async function afterLogin(browser) {
   const taps = {};
   const drags = { dropped: [], longestTask: [], worstGap: [], glide: [] };
   const heapSlopes = [];
+  const heapKindSlopes = { code: [], objects: [] };
   let feedResult = null;
   const prints = { first: [], repeat: [] };
   const mapTimes = [];
@@ -343,6 +345,10 @@ async function afterLogin(browser) {
         const h = await heapRounds(browser, url);
         heapSlopes.push(h.slope);
         console.log(`heap after each round of tab visits: ${h.heap.map((b) => (b / 1048576).toFixed(2)).join(', ')} MB`);
+        const k = await heapByKind(browser, url);
+        heapKindSlopes.code.push(k.code);
+        heapKindSlopes.objects.push(k.objects);
+        console.log(`heap snapshots, growth per round: compiled code ${(k.code / 1048576).toFixed(3)} MB, the rest ${(k.objects / 1048576).toFixed(3)} MB`);
       }
     }
     if (only.includes('feed')) feedResult = await feedLoad(browser, url, port);
@@ -381,6 +387,10 @@ async function afterLogin(browser) {
     console.log(`statement PDF of 1,000 rows, tap to viewer: median ${median(ms).toFixed(0)} ms (budget 3000)  (${list(ms)}); ${last?.pages} pages, ${((last?.bytes ?? 0) / 1024).toFixed(1)} KB`);
   }
   if (only.includes('heap')) console.log(`heap growth per round of tab visits: median ${(median(heapSlopes) / 1048576).toFixed(3)} MB (goal 0.05)  (${heapSlopes.map((x) => (x / 1048576).toFixed(3)).join(', ')})`);
+  if (only.includes('heap')) {
+    const mb = (xs) => `median ${(median(xs) / 1048576).toFixed(3)} MB  (${xs.map((x) => (x / 1048576).toFixed(3)).join(', ')})`;
+    console.log(`  of which, from heap snapshots (rounds 1 to 6): the engine's compiled code ${mb(heapKindSlopes.code)}; the rest of the V8 heap ${mb(heapKindSlopes.objects)}`);
+  }
   for (const [name, xs] of Object.entries(taps)) console.log(`tap to paint, ${name}: median ${median(xs).toFixed(0)} ms (goal 100)  (${list(xs)})`);
   if (only.includes('drag')) {
     console.log(`home list drag: dropped frames median ${median(drags.dropped)} (goal 2)  (${list(drags.dropped)})`);
@@ -455,7 +465,7 @@ async function statementPdf(browser, url, backendPort) {
  * collection; gives the growth per round (a least-squares slope over the rounds after the first,
  * which fills the caches) and the heap of each round. Untimed: no throttle needed.
  */
-async function heapRounds(browser, url, rounds = 6) {
+async function heapRounds(browser, url, rounds = 6, afterRound = async () => undefined) {
   const { context, page } = await signedInPage(browser, url);
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
@@ -475,6 +485,7 @@ async function heapRounds(browser, url, rounds = 6) {
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       heap.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+      await afterRound(round, cdp);
     }
   } finally {
     await context.close();
@@ -486,6 +497,45 @@ async function heapRounds(browser, url, rounds = 6) {
   const my = ys.reduce((a, b) => a + b, 0) / ys.length;
   const slope = xs.reduce((n, x, i) => n + (x - mx) * (ys[i] - my), 0) / xs.reduce((n, x) => n + (x - mx) ** 2, 0);
   return { slope, heap };
+}
+
+/** A heap snapshot's self sizes, split into the engine's compiled code (its "code" nodes) and the rest of the V8 heap. */
+async function heapKinds(cdp) {
+  const chunks = [];
+  const take = (p) => chunks.push(p.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const kinds = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const out = { code: 0, objects: 0 };
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const kind = kinds[snap.nodes[i + typeAt]];
+    // Blink's own objects ("native") and the snapshot's roots are not in the V8 heap figure.
+    if (kind === 'native' || kind === 'synthetic') continue;
+    if (kind === 'code') out.code += snap.nodes[i + sizeAt];
+    else out.objects += snap.nodes[i + sizeAt];
+  }
+  return out;
+}
+
+/**
+ * The same rounds of tab visits, read from heap snapshots after the first round and the last: the
+ * growth per round of the engine's compiled code (machine code, bytecode and the feedback kept for
+ * them), and of everything else in the V8 heap. V8 keeps optimising more of the app's functions for
+ * a dozen rounds or so, and the heap figure counts that code as growth; the objects the app keeps
+ * are the rest. Its own page, so the snapshots do not touch the heap figure's rounds.
+ */
+async function heapByKind(browser, url, rounds = 6) {
+  const seen = {};
+  await heapRounds(browser, url, rounds, async (round, cdp) => {
+    if (round === 1 || round === rounds) seen[round] = await heapKinds(cdp);
+  });
+  const per = (key) => (seen[rounds][key] - seen[1][key]) / (rounds - 1);
+  return { code: per('code'), objects: per('objects') };
 }
 
 /** A signed-in page on the dashboard with the home tab's data on screen, under the slow-phone profile. */

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { MyApp } from './MyApp';
 
 // The providers never arrive here: the root is tested on its own.
@@ -19,7 +19,7 @@ describe('MyApp', () => {
       // The view's texts arrive with the translation tables.
       await import('./localization/app_localization');
     });
-    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong.'), { timeout: 5000 });
     expect(screen.getByRole('button', { name: 'Restart' })).toBeInTheDocument();
     expect(document.body.textContent).not.toMatch(/TypeError|token/);
   });

@@ -1,40 +1,49 @@
 import { useEffect, useState } from 'react';
 import { NavigatorHost } from './toolkit/NavigatorHost';
-import { SnackbarHost } from './toolkit/SnackbarHost';
 import { navigator } from './toolkit/navigator';
 import { useSizing, MAX_APP_WIDTH } from './toolkit/sizing';
 import { lockPortrait } from './platform/orientation';
-import { loadAppProviders, type AppProvidersComponent } from './routes/appProviders';
+import { loadAppProviders } from './routes/appProviders';
 import { ErrorBoundary } from './widgets/ErrorBoundary';
 
-/** The root: portrait, the sizing layer, the providers, the navigation stack and the snackbar host, under one error boundary. */
-export function MyApp() {
-  const metrics = useSizing();
-  const [Providers, setProviders] = useState<AppProvidersComponent | null>(null);
+const loadSnackbarHost = () => import('./toolkit/SnackbarHost').then((m) => m.SnackbarHost);
 
-  useEffect(() => {
-    lockPortrait();
-  });
-
+/** A part of the root that loads beside the first screen; a failed load (a bad network) is tried again. */
+function useLoadedBeside<T>(load: () => Promise<T>): T | null {
+  const [loaded, setLoaded] = useState<{ value: T } | null>(null);
   useEffect(() => {
     let live = true;
-    // The theme, data layer and translations load behind the splash, which waits for them before
-    // it moves on; a failed load (a bad network) is tried again.
+    let retry: ReturnType<typeof setTimeout> | undefined;
     const wait = (): void => {
-      loadAppProviders().then(
-        (component) => {
-          if (live) setProviders(() => component);
+      load().then(
+        (value) => {
+          if (live) setLoaded({ value });
         },
         () => {
-          if (live) setTimeout(wait, 2000);
+          if (live) retry = setTimeout(wait, 2000);
         },
       );
     };
     wait();
     return () => {
       live = false;
+      clearTimeout(retry);
     };
-  }, []);
+  }, [load]);
+  return loaded ? loaded.value : null;
+}
+
+/** The root: portrait, the sizing layer, the providers, the navigation stack and the snackbar host, under one error boundary. */
+export function MyApp() {
+  const metrics = useSizing();
+  // The theme, data layer and translations load behind the splash, which waits for them before it
+  // moves on. The snackbar host has nothing to show before the first screen after the splash.
+  const Providers = useLoadedBeside(loadAppProviders);
+  const SnackbarHost = useLoadedBeside(loadSnackbarHost);
+
+  useEffect(() => {
+    lockPortrait();
+  });
 
   const stack = <NavigatorHost />;
   return (
@@ -45,7 +54,7 @@ export function MyApp() {
       {/* Screens have boundaries of their own; this one catches the rest and offers a restart. */}
       <ErrorBoundary>
         {Providers ? <Providers>{stack}</Providers> : stack}
-        <SnackbarHost />
+        {SnackbarHost ? <SnackbarHost /> : null}
       </ErrorBoundary>
     </div>
   );

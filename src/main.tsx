@@ -2,14 +2,13 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { localStore } from './platform/keyValueStore';
 import { initFirebaseCore } from './platform/firebase';
-import { runUpdateCheck } from './platform/appUpdate';
 import { installBackButton } from './platform/backButton';
 import { exitApp } from './platform/appExit';
 import { runsInAndroidApp } from './platform/nativeApp';
 import { navigator } from './toolkit/navigator';
 import { startSizing } from './toolkit/sizing';
-import { AppRoutes } from './routes/appRoutes';
-import { installScreens } from './routes/screenRegistry';
+import { StartRoutes } from './routes/startRoutes';
+import { loadBeside } from './routes/loadBeside';
 import { InitialBindings } from './routes/initialBindings';
 import './index.css';
 
@@ -28,13 +27,18 @@ export async function main(): Promise<void> {
   await localStore.open(android?.keyValueBackend);
   // 3. Firebase core; a failure or a missing configuration never blocks the start.
   await initFirebaseCore();
-  // 4. The update check runs beside the first screens.
-  void runUpdateCheck(android?.updateService);
-  // 5. The root, with the named pages, the initial binding and the first route.
-  installScreens(() => import('./routes/screenTable').then((m) => m.screenTable));
-  navigator.setPages(AppRoutes.pages);
+  // 4. The update check runs beside the first screens (its code too).
+  import('./platform/appUpdate').then(({ runUpdateCheck }) => runUpdateCheck(android?.updateService)).catch(() => undefined);
+  // 5. The root, with the named pages, the initial binding and the first route. The pages after
+  // the splash build through the screen registry, which comes with the screen table's chunk: they
+  // are named once it is in, before any screen that opens them (those load through it too).
+  navigator.setPages(StartRoutes.pages);
+  loadBeside(
+    () => import('./routes/screenTable'),
+    (screens) => navigator.setPages(screens.AppRoutes.pages),
+  );
   InitialBindings.dependencies();
-  navigator.startAt(AppRoutes.initialRoute);
+  navigator.startAt(StartRoutes.initialRoute);
   // Test hooks load beside the first screen, never in front of it.
   if (import.meta.env.VITE_E2E_HOOKS === '1') {
     void Promise.all([import('./core/app/e2eHooks'), import('./presentation/dashboard/tradeSide')]).then(([hooks, side]) =>

@@ -1,5 +1,7 @@
 // Build-time settings with their production defaults. Tests and tools outside the app rely on the
 // VITE_* names, so keep them stable.
+import { firebaseSettings } from '../firebase_options';
+
 const env: Record<string, string | undefined> = import.meta.env as unknown as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
@@ -34,14 +36,7 @@ export const config = {
   /** Map tiles, a "{z}/{x}/{y}" address template; one without a scheme lies under the backend root. Empty: no tiles. */
   mapTileUrl: setting('VITE_MAP_TILE_URL', ''),
   storeUrl: setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details?id=in.example.agri&hl=en&referrer='),
-  firebase: {
-    apiKey: setting('VITE_FIREBASE_API_KEY', ''),
-    appId: setting('VITE_FIREBASE_APP_ID', ''),
-    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
-    projectId: setting('VITE_FIREBASE_PROJECT_ID', ''),
-    databaseURL: setting('VITE_FIREBASE_DATABASE_URL', ''),
-    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
-  },
+  firebase: firebaseSettings,
   // The service company's own particulars, printed on contract notes and shown in a few texts.
   maker: {
     officeLocation: setting('VITE_MAKER_OFFICE_LOCATION', 'Head Office, Jaipur, Rajasthan 302001'),

@@ -6,7 +6,8 @@ import type { PageBinding, ScreenTable } from './screenTable';
 // each screen's code loads when it is first opened (or fetched ahead). A name here is a key for
 // loading code, never a route name: opening a screen pushes, replaces or replaces all with its
 // element exactly as a direct push would, with the route on the stack at once and no binding run.
-// The table of loaders is handed in by the start-up (`installScreens`).
+// The table of loaders is a chunk of its own, which hands itself in (`installScreens`) as it loads;
+// the start-up loads it beside the first screen.
 
 type Loaders = ScreenTable['screenLoaders'];
 export type ScreenName = keyof Loaders;
@@ -30,7 +31,7 @@ const bindingLoads = new Map<ScreenName, Promise<PageBinding | null>>();
 let table: (() => Promise<ScreenTable>) | null = null;
 let tableLoad: Promise<ScreenTable> | null = null;
 
-/** Hands the registry the table of screen loaders; the start-up does this before the first screen. */
+/** Hands the registry the table of screen loaders; the table does this as its chunk loads. */
 export function installScreens(load: () => Promise<ScreenTable>): void {
   table = load;
   tableLoad = null;

@@ -1,8 +1,10 @@
 import { SplashScreen } from '../presentation/splash_screen/SplashScreen';
+import { installScreens } from './screenRegistry';
 
 // The code behind every screen name: a dynamic import each (the splash aside), so each screen is a
-// chunk of its own. Only the start-up imports this table and hands it to the screen registry, so the
-// screens, which open each other through the registry, never reach one another's code through it.
+// chunk of its own. Only the start-up loads this table, and it hands itself to the screen registry
+// as it loads, so the screens, which open each other through the registry, never reach one
+// another's code through it.
 
 export const screenLoaders = {
   // The splash is in the first chunk already.
@@ -79,6 +81,14 @@ export const loadedAlong: Partial<Record<Name, readonly Name[]>> = {
 
 /** The home tab's first requests, sent by the splash of a signed-in start (see the splash controller). */
 export const loadHomeStart = () => import('../presentation/dashboard/service/homeStart').then((m) => m.sendHomeStart);
+export const loadMyStockController = () => import('../presentation/my_Stock/controller/myStockController').then((m) => m.MyStockController);
 
 export const screenTable = { screenLoaders, pageBindings, loadedAlong };
 export type ScreenTable = typeof screenTable;
+
+// The registry has the table before anything that loaded this chunk goes on. The start-up reaches
+// the registry and the pages opened by name through this chunk, so the first screen's code carries
+// neither.
+installScreens(() => Promise.resolve(screenTable));
+export { openScreen, preloadScreen } from './screenRegistry';
+export { AppRoutes } from './appRoutes';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setAppLocale } from '../localization/app_localization';
 import { navigator } from '../toolkit/navigator';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
@@ -34,8 +34,7 @@ describe('a screen that fails to draw', () => {
     // The view's texts arrive with the translation tables, a moment after the error.
     await act(async () => open());
 
-    const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent('Something went wrong.');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong.'), { timeout: 5000 });
     expectNoErrorDetail();
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
     expect(navigator.routes).toHaveLength(1);
@@ -47,7 +46,7 @@ describe('a screen that fails to draw', () => {
     setAppLocale('hi_IN');
     act(() => void navigator.push(<Broken />));
     await act(async () => void render(<NavigatorHost />));
-    expect(await screen.findByRole('alert')).toHaveTextContent('कुछ गलत हो गया।');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('कुछ गलत हो गया।'), { timeout: 5000 });
     expect(screen.getByRole('button', { name: 'फिर से शुरू करें' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'वापस जाएं' })).toBeNull();
     expectNoErrorDetail();

@@ -1,34 +1,25 @@
-import { Component, Suspense, use, type CSSProperties, type ReactNode } from 'react';
+import { Component, Suspense, use, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import type { ErrorViewProps } from './ErrorView';
 
 // Catches a render error below it and shows a short translated message with a way out instead of
 // a blank app. Nothing of the error reaches the screen; React hands it to the root's error
 // callback, which logs it in development builds only (see main.tsx).
 
-type Translate = (key: string) => string;
+// The boundary sits in front of the first screen, so its view loads beside it (from the first
+// boundary's mount) and the view's texts only when an error shows.
+let view: Promise<ComponentType<ErrorViewProps> | null> | null = null;
 
-// The boundary sits in front of the first screen, so the tables load only when an error shows.
-let translations: Promise<Translate | null> | null = null;
-
-function loadTranslations(): Promise<Translate | null> {
-  translations ??= import('../localization/app_localization').then(
-    (m) => m.tr,
+function loadView(): Promise<ComponentType<ErrorViewProps> | null> {
+  view ??= import('./ErrorView').then(
+    (m) => m.TranslatedErrorView,
     () => {
-      // Try again at the next error; this view makes do without the tables.
-      translations = null;
+      // Unreachable for now (offline): tried again at the next error.
+      view = null;
       return null;
     },
   );
-  return translations;
+  return view;
 }
-
-// Only for when the tables themselves cannot load (the chunk is unreachable offline).
-const LAST_RESORT: Readonly<Record<string, string>> = {
-  msg_render_err: 'Something went wrong.',
-  msg_go_back: 'Go back',
-  msg_restart: 'Restart',
-};
-
-const BRAND = '#3d6c37';
 
 const area: CSSProperties = {
   position: 'absolute',
@@ -56,63 +47,21 @@ const card: CSSProperties = {
   borderRadius: 8,
 };
 
-const button: CSSProperties = {
-  minWidth: 120,
-  minHeight: 48,
-  padding: '12px 24px',
-  border: 'none',
-  borderRadius: 8,
-  background: BRAND,
-  color: '#ffffff',
-  fontSize: 16,
-  fontWeight: 500,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
-
-function Mark() {
-  return (
-    <svg width="56" height="56" viewBox="0 0 56 56" aria-hidden="true">
-      <circle cx="28" cy="28" r="26" fill="none" stroke={BRAND} strokeWidth="4" />
-      <rect x="25" y="13" width="6" height="20" rx="3" fill={BRAND} />
-      <circle cx="28" cy="41" r="3.5" fill={BRAND} />
-    </svg>
-  );
+/** The box of the error view: a card in a popup, else a cover over the failed area. */
+export function errorArea(inPopup?: boolean): CSSProperties {
+  return inPopup ? card : area;
 }
 
-interface ErrorViewProps {
-  /** Leaves the broken route; without it the view offers a restart. */
-  onBack?: () => void;
-  onRestart: () => void;
-  /** Shown inside a popup rather than over a whole area. */
-  inPopup?: boolean;
-}
-
-function TranslatedErrorView({ onBack, onRestart, inPopup }: ErrorViewProps) {
-  const translate = use(loadTranslations());
-  const t = (key: string) => (translate ? translate(key) : (LAST_RESORT[key] ?? key));
-  return (
-    <div role="alert" style={inPopup ? card : area}>
-      <Mark />
-      <p style={{ margin: 0, fontSize: 16, lineHeight: 1.4, color: '#333333' }}>{t('msg_render_err')}</p>
-      {onBack ? (
-        <button type="button" style={button} onClick={onBack}>
-          {t('msg_go_back')}
-        </button>
-      ) : (
-        <button type="button" style={button} onClick={onRestart}>
-          {t('msg_restart')}
-        </button>
-      )}
-    </div>
-  );
+function LoadedErrorView(props: ErrorViewProps) {
+  const View = use(loadView());
+  return View ? <View {...props} /> : <div role="alert" aria-busy="true" style={errorArea(props.inPopup)} />;
 }
 
 /** The view a boundary shows; its texts arrive with the translation tables. */
 export function ErrorView(props: ErrorViewProps) {
   return (
-    <Suspense fallback={<div role="alert" aria-busy="true" style={props.inPopup ? card : area} />}>
-      <TranslatedErrorView {...props} />
+    <Suspense fallback={<div role="alert" aria-busy="true" style={errorArea(props.inPopup)} />}>
+      <LoadedErrorView {...props} />
     </Suspense>
   );
 }
@@ -140,6 +89,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   static getDerivedStateFromError(): ErrorBoundaryState {
     return { failed: true };
+  }
+
+  override componentDidMount(): void {
+    void loadView();
   }
 
   override render(): ReactNode {

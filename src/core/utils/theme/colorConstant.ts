@@ -1,17 +1,7 @@
 // Named colours of the app, built from hexadecimal texts.
-export const BRAND_GREEN = 0xff3d6c37;
-export const TEXT_GREY = 0xff7c7c7c;
-export const AMBER = 0xffffc107;
+import { AMBER, BRAND_GREEN, TEXT_GREY, cssColor } from './argbColor';
 
-/** CSS form of a 32-bit ARGB colour. */
-export function cssColor(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-}
+export { AMBER, BRAND_GREEN, TEXT_GREY, cssColor };
 
 function lazyColor(hex: string): () => number {
   let value: number | undefined;

@@ -1,9 +1,8 @@
 import { Controller } from '../../../toolkit/Controller';
 import { localStore } from '../../../platform/keyValueStore';
 import { setStatusBarColor } from '../../../platform/statusBar';
-import { colors } from '../../../core/utils/theme/colorConstant';
+import { BRAND_GREEN, cssColor } from '../../../core/utils/theme/argbColor';
 import { loadAppProviders } from '../../../routes/appProviders';
-import { openScreen, preloadScreen } from '../../../routes/screenRegistry';
 
 export const SPLASH_DELAY_MS = 3000;
 const RETRY_MS = 2000;
@@ -14,9 +13,18 @@ type NextScreen = 'DashboardScreen' | 'Onbording';
 // (language choice, session end, log-out) leaves them to the tab.
 let pageStart = true;
 
-/** The providers and the code of the screen after the splash, and nothing else. */
-function loadNext(next: NextScreen): Promise<unknown> {
-  return Promise.all([loadAppProviders(), preloadScreen(next)]);
+type Screens = typeof import('../../../routes/screenTable');
+
+/**
+ * The providers and the code of the screen after the splash, and nothing else; gives the screen
+ * registry, which comes with the screen table's chunk.
+ */
+function loadNext(next: NextScreen): Promise<Screens> {
+  const screens = import('../../../routes/screenTable').then(async (m) => {
+    await m.preloadScreen(next);
+    return m;
+  });
+  return Promise.all([loadAppProviders(), screens]).then(([, m]) => m);
 }
 
 export class SplashController extends Controller {
@@ -28,7 +36,7 @@ export class SplashController extends Controller {
   override onReady(): void {
     if (this.closed) return;
     const isLogin = localStore.getBool('isLogin') === true;
-    setStatusBarColor(colors.brandGreen);
+    setStatusBarColor(cssColor(BRAND_GREEN));
     // The next screen loads while the logo shows.
     const next: NextScreen = isLogin ? 'DashboardScreen' : 'Onbording';
     const loading = loadNext(next);
@@ -49,9 +57,9 @@ export class SplashController extends Controller {
     this.timer = setTimeout(() => this.moveOn(next, loading), SPLASH_DELAY_MS);
   }
 
-  private moveOn(next: NextScreen, loading: Promise<unknown>): void {
+  private moveOn(next: NextScreen, loading: Promise<Screens>): void {
     loading.then(
-      () => {
+      ({ openScreen }) => {
         // A splash that has left the stack (a newer session end, a language change) opens nothing.
         if (this.closed) return;
         this.movedOn = true;

@@ -67,7 +67,7 @@ export function Homepage() {
   const routeId = route?.id;
   useHomeDataReconnect();
   const edge = useRef<{ id: number; x: number } | null>(null);
-  // The warehouse slides and the testimonials lie below the first screenful: built after it shows.
+  // The warehouse slides lie below the first screenful: built after it shows.
   const belowFold = useAfterFirstPaint();
 
   // Each start of the tab: the bookings again (then perhaps the map), and the device position.
@@ -129,7 +129,9 @@ export function Homepage() {
             <MandiSection />
           </div>
           <div className="hp-gap">{belowFold && buildGallery3DWare(width)}</div>
-          <div className="hp-last">{belowFold && <TestimonialSection controller={controller} width={width} />}</div>
+          <div className="hp-last">
+            <TestimonialSection controller={controller} width={width} />
+          </div>
         </div>
       </PullToRefresh>
       <Fab aria-label={t('msg_help')} onClick={showHomeHelpDialog} sx={{ position: 'absolute', zIndex: 2, right: 16, bottom: 16, bgcolor: colors.brandGreen, color: amber, '&:hover': { bgcolor: '#2f5a2a' } }}>

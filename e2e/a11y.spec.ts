@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, backendUrl, hooksReady, presetStore, pullDown } from './support';
@@ -624,6 +625,36 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
       await page.getByRole('button', { name: hi ? 'जमा करें' : 'Submit' }).click();
       await expect(page.getByTestId('outward-sheet')).toBeVisible();
       await page.waitForTimeout(400);
+    },
+  ]),
+  // The stack inward page filled in for Mandi tax with a photo, and its "Pick Image" dialog.
+  ...(['inward-filled', 'inward-pick-image'] as const).map((step): [string, (page: Page, lang: Lang) => Promise<void>] => [
+    step,
+    async (page, lang) => {
+      const hi = lang === 'hi';
+      await openDrawer(page, lang);
+      await drawerEntry(page, hi ? 'वेयरहाउस सुविधा' : 'Warehouse Facility').click();
+      await page.getByRole('tab', { name: hi ? 'स्टैक इनवर्ड' : 'Stack Inward' }).click();
+      const choose = async (picker: string, item: string) => {
+        await page.getByRole('combobox', { name: picker }).click();
+        await page.getByRole('option', { name: item, exact: true }).click();
+        await expect(page.getByRole('listbox')).toHaveCount(0);
+      };
+      await choose(hi ? 'टर्मिनल का नाम' : 'Terminal Name', 'Chomu Terminal');
+      await choose(hi ? 'कमोडिटी' : 'Commodity', 'Wheat');
+      await choose('Stack No', 'S-3');
+      await choose('Select Tax Type', 'Mandi Tax Paid');
+      await page.getByRole('button', { name: 'Select Image' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Pick Image' });
+      await expect(dialog).toBeVisible();
+      if (step === 'inward-pick-image') return;
+      const chooser = page.waitForEvent('filechooser');
+      await dialog.getByRole('button', { name: 'Select from Gallery' }).click();
+      await (await chooser).setFiles(fileURLToPath(new URL('./fixtures/inward-goods.png', import.meta.url)));
+      await expect(page.getByTestId('inward-photo')).toBeVisible();
+      await page.getByRole('textbox', { name: hi ? 'वज़न(क्विंटल)' : 'Weight(Qtl)' }).fill('20');
+      await page.getByRole('textbox', { name: hi ? 'वाहन नंबर:-' : 'Vehicle No:-' }).fill('RJ14 GA 1234');
+      await page.getByRole('textbox', { name: 'Driver No:-' }).fill('9812345678');
     },
   ]),
 ];

@@ -268,6 +268,26 @@ test.describe('lots lying at warehouses', () => {
     ]);
   });
 
+  test('a later page that fails is asked again at the next scroll, never passed over', async ({ page, backend }) => {
+    await openBuy(page);
+    await page.getByRole('button', { name: 'Lying at Warehouse' }).click();
+    await expect(lots(page)).toHaveCount(15);
+    await backend.fault(LOTS, { kind: 'http', status: 500 }, { query: { page: '2' }, times: 1 });
+    await scrollToEnd(page);
+    await expect.poll(async () => (await sent(backend, LOTS)).length).toBe(2);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(lots(page)).toHaveCount(15);
+    await page.getByTestId('lots-list').evaluate((el) => el.scrollTo(0, 0));
+    await scrollToEnd(page);
+    await expect(lots(page)).toHaveCount(30);
+    await scrollToEnd(page);
+    await expect(lots(page)).toHaveCount(40);
+    const pages = (await sent(backend, LOTS)).map((r) => new URLSearchParams(r.query).get('page'));
+    expect(pages).toEqual(['1', '2', '2', '3']);
+    const ids = await lots(page).evaluateAll((cards) => cards.map((c) => c.textContent));
+    expect(new Set(ids).size).toBe(40);
+  });
+
   test('a lots answer of the text "3" ends the session, the number 3 does not', async ({ page, backend }) => {
     await openBuy(page);
     await backend.fault(LOTS, { kind: 'status', value: 3 }, { times: 1 });

@@ -20,6 +20,10 @@ describe('warehouse', () => {
     const answer = await (await fetch(`${root}user_api/kova_u_add_inword_request`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
     expect(answer.status).toBe('1');
     expect((await inwardPage('limit=15')).data[0]).toMatchObject({ id: 1540, vehicle_no: 'RJ14 GA 1234', sales_status: 2, file: 'inward_1540.jpg' });
+    // The photo comes back as the bytes that were sent; a request without one keeps none.
+    await fetch(`${root}user_api/kova_u_add_inword_request`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify({ ...body, sales_status: '1', file: '' }) });
+    const files = await (await fetch(`${root}__control/inward-files`)).json();
+    expect(files).toEqual([{ id: 1540, size: 5, base64: Buffer.from('photo').toString('base64') }]);
   });
 
   it('has no free stack of guar at Chomu: "1" with no stacks', async () => {

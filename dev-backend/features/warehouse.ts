@@ -176,8 +176,9 @@ route(
     if (commodityId === '') {
       return {
         ...base,
-        commodity_data: atTerminal.map((l) => {
-          const c = commodityById(l.commodity)!;
+        // One entry per commodity, however many of its lots lie at the terminal.
+        commodity_data: [...new Set(atTerminal.map((l) => l.commodity))].map((id) => {
+          const c = commodityById(id)!;
           return { commodity_name: c.category, commodity_id: c.id, commodity_tax: String(c.mandiTaxRate) };
         }),
       };
@@ -374,4 +375,10 @@ route(
     const limit = Number(value(req, 'limit')) || 15;
     return ok('Inward requests', { data: pageOf(rows, { page: Number(value(req, 'page')) || 1, limit, host: req.headers['host'], path: req.path }) });
   }),
+);
+
+// The photos the inward requests brought, for tests to compare with what they picked:
+// GET /__control/inward-files gives each one's request id, size and bytes (base64), oldest first.
+route('GET', '__control/inward-files', () =>
+  [...warehouseState.inwardFiles].map(([id, bytes]) => ({ id, size: bytes.length, base64: bytes.toString('base64') })),
 );

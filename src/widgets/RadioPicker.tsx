@@ -4,8 +4,8 @@ import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { shownText } from '../core/utils/shownText';
 
 export interface RadioPickerProps<T> {
-  /** The hint, which stays as the field's label. */
-  label: string;
+  /** The hint, which stays as the field's label; without one the shown item names the field. */
+  label?: string;
   items: readonly T[];
   chosen: T | null;
   /** What an item shows; missing shows nothing. */
@@ -15,10 +15,14 @@ export interface RadioPickerProps<T> {
   markColor: string;
   /** Items drawn without a radio mark (a "Select …" entry, say). */
   unmarked?: (item: T) => boolean;
+  /** The field's name where it shows no label. */
+  ariaLabel?: string;
+  /** Runs as the list opens, before any choice. */
+  onOpen?: () => void;
 }
 
 /** A drop-down whose items each show a radio mark and a one-line name, cut with an ellipsis. */
-export function RadioPicker<T>({ label, items, chosen, name, onChoose, markColor, unmarked }: RadioPickerProps<T>) {
+export function RadioPicker<T>({ label, items, chosen, name, onChoose, markColor, unmarked, ariaLabel, onOpen }: RadioPickerProps<T>) {
   const at = chosen === null ? -1 : items.indexOf(chosen);
   return (
     <TextField
@@ -32,6 +36,7 @@ export function RadioPicker<T>({ label, items, chosen, name, onChoose, markColor
         if (item !== undefined) onChoose(item);
       }}
       slotProps={{
+        ...(ariaLabel === undefined ? {} : { htmlInput: { 'aria-label': ariaLabel } }),
         inputLabel: { sx: { fontSize: 15, color: '#5c5c5c' } },
         select: {
           renderValue: (v) => {
@@ -39,6 +44,7 @@ export function RadioPicker<T>({ label, items, chosen, name, onChoose, markColor
             return item === undefined ? '' : shownText(name(item));
           },
           MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } },
+          ...(onOpen === undefined ? {} : { onOpen }),
           sx: { minHeight: 44, fontSize: 15, '& .MuiSelect-select': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } },
         },
       }}

@@ -4,6 +4,8 @@
 // needs only the faces whose `unicode-range` holds one of its characters; those are inlined once
 // and kept for the run.
 
+import { withDeadline } from '../../data/apiClient/requestDeadline';
+
 const inlined = new Map<string, Promise<string>>();
 
 const normalize = (family: string) => family.trim().replace(/["']/g, '');
@@ -54,7 +56,8 @@ function facesFor(root: HTMLElement): CSSFontFaceRule[] {
 }
 
 async function dataUrl(address: string): Promise<string> {
-  const blob = await (await fetch(address)).blob();
+  // Under the request deadline: a font that never arrives must not hold every later print.
+  const blob = await withDeadline(undefined, async (signal) => (await fetch(address, { signal })).blob());
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result));

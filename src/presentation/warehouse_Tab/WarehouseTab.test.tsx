@@ -12,6 +12,7 @@ import { resetFlowState } from '../../test/flowProbe';
 import { WarehouseController } from '../warehousefacility_screen/controller/warehouseController';
 import { dedicatedProvider, resetStackBooking, selectedValueProvider } from '../warehousefacility_screen/stackBookingState';
 import { RepaymentController } from './controller/repaymentController';
+import { commodityProvider, imageProvider, isTaxTypeVisible } from './inward/stackInwardState';
 import { changeTitle, WarehouseTab } from './WarehouseTab';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -79,6 +80,21 @@ describe('the warehouse tab', () => {
     expect(locator.find(WarehouseController)).not.toBe(first);
   });
 
+  it('each visit to the inward page starts afresh: a new controller loads the terminals, no tax type', async () => {
+    backend.on(CASCADE, { status: '1', terminal_data: [{ terminal_name: 'Chomu Terminal', terminal_id: 21 }] });
+    open();
+    await waitFor(() => expect(backend.count(CASCADE)).toBe(1));
+    const first = locator.find(RepaymentController);
+    store.set(commodityProvider, 'Kisani');
+    store.set(isTaxTypeVisible, true);
+    tab('Stack Inward');
+    await waitFor(() => expect(backend.count(CASCADE)).toBe(2));
+    expect(locator.find(RepaymentController)).not.toBe(first);
+    expect(await screen.findByRole('combobox', { name: /^Terminal Name/ })).toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: 'Select Tax Type' })).toBeNull();
+    expect(store.get(commodityProvider)).toBe('Default');
+  });
+
   it('swiping left and right moves one page at a time', async () => {
     open();
     await screen.findByRole('heading', { name: 'Stack Booking' });
@@ -97,10 +113,15 @@ describe('the warehouse tab', () => {
 });
 
 describe('changeTitle', () => {
+  const photo = new File([new Uint8Array([1, 2, 3])], 'goods.png', { type: 'image/png' });
   const setChoices = () => {
     store.set(selectedValueProvider, 'Mix');
     store.set(dedicatedProvider, false);
+    store.set(commodityProvider, 'MandiTax');
+    store.set(imageProvider, photo);
+    store.set(isTaxTypeVisible, true);
   };
+  const inwardState = () => [store.get(commodityProvider), store.get(imageProvider), store.get(isTaxTypeVisible)];
   const put = () => {
     const w = locator.put(WarehouseController, new WarehouseController(), { permanent: true });
     const r = locator.put(RepaymentController, new RepaymentController(), { permanent: true });
@@ -109,9 +130,9 @@ describe('changeTitle', () => {
   beforeEach(() => backend.on(CASCADE, () => HttpResponse.json({ status: '1', terminal_data: [] })));
 
   it.each([
-    [0 as const, { warehouse: false, repayment: true }],
-    [1 as const, { warehouse: true, repayment: false }],
-    [2 as const, { warehouse: true, repayment: true }],
+    [0 as const, { warehouse: false, repayment: true, inward: true }],
+    [1 as const, { warehouse: true, repayment: false, inward: false }],
+    [2 as const, { warehouse: true, repayment: true, inward: true }],
   ])('page %s resets the booking choices and keeps %o, the same when run twice', (index, kept) => {
     const { w, r } = put();
     for (let run = 0; run < 2; run++) {
@@ -120,6 +141,7 @@ describe('changeTitle', () => {
       expect(bookingChoices()).toEqual(['Select Stack Type', true]);
       expect(locator.isRegistered(WarehouseController) && locator.find(WarehouseController) === w).toBe(kept.warehouse);
       expect(locator.isRegistered(RepaymentController) && locator.find(RepaymentController) === r).toBe(kept.repayment);
+      expect(inwardState()).toEqual(kept.inward ? ['MandiTax', photo, true] : ['Default', null, false]);
     }
   });
 });

@@ -12,6 +12,8 @@ import { WarehouseController } from '../warehousefacility_screen/controller/ware
 import { resetDedicated, resetSelectedValue, resetStackBooking } from '../warehousefacility_screen/stackBookingState';
 import { WarehouseFacility } from '../warehousefacility_screen/widgets/WarehouseFacility';
 import { RepaymentController } from './controller/repaymentController';
+import { StackInward } from './inward/StackInward';
+import { resetStackInward } from './inward/stackInwardState';
 import { StackOutward } from './outward/StackOutward';
 
 const BRAND = colors.brandGreen;
@@ -31,6 +33,7 @@ export function changeTitle(index: WarehousePage): void {
     locator.remove(WarehouseController);
   } else if (index === 1) {
     locator.remove(RepaymentController);
+    resetStackInward();
     resetDedicated();
     resetSelectedValue();
   } else {
@@ -42,7 +45,7 @@ export function changeTitle(index: WarehousePage): void {
 function Page({ index }: { index: WarehousePage }) {
   if (index === 0) return <WarehouseFacility />;
   if (index === 2) return <StackOutward />;
-  return null;
+  return <StackInward />;
 }
 
 /** The warehouse services: stack booking, stack inward and stack outward, one page each. */

@@ -3,6 +3,7 @@ import { Box } from '@mui/material';
 import { getDocument, GlobalWorkerOptions, TextLayer, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import 'pdfjs-dist/web/pdf_viewer.css';
+import { withDeadline } from '../../data/apiClient/requestDeadline';
 
 // The PDF viewer: pdf.js draws each page on a canvas, with its text layer over it so the text can
 // be selected and read by a screen reader. Loaded only when a document is opened.
@@ -20,9 +21,13 @@ export interface LoadedPdf {
 export async function loadPdf(address: string, signal?: AbortSignal): Promise<LoadedPdf> {
   const url = new URL(address, window.location.href);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error('Not a document address');
-  const response = await fetch(url, { credentials: 'omit', signal });
-  if (!response.ok) throw new Error(`Document not loaded (${response.status})`);
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  // Under the same deadline as every other request: a host that never answers must not keep the
+  // card that asked for it busy.
+  const bytes = await withDeadline(signal, async (timed) => {
+    const response = await fetch(url, { credentials: 'omit', signal: timed });
+    if (!response.ok) throw new Error(`Document not loaded (${response.status})`);
+    return new Uint8Array(await response.arrayBuffer());
+  });
   // pdf.js takes over the buffer it is given: keep a copy for saving.
   const document = await getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
   return { document, bytes };

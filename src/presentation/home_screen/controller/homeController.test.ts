@@ -189,7 +189,7 @@ describe('inventory paging: a page no longer wanted is aborted', () => {
 
     expect([signal?.aborted, controller.isInventoryLoading]).toEqual([true, false]);
     slow.release();
-    await expect(scroll).resolves.toBeUndefined();
+    await expect(scroll).resolves.toBe(false);
     expect(ids(controller)).toEqual(kept);
 
     // The list is not closed for good: coming back, it pages again.

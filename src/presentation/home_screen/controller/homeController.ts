@@ -3,6 +3,7 @@ import { replaceCommodityslist } from '../../../core/constants/apiEndPoints';
 import { asObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { ApiClient, type TextArg } from '../../../data/apiClient/apiClient';
+import { argText } from '../../../data/apiClient/requestParts';
 import { answerField, answerMessage, endedOrRefused, endsSession, statusIs } from '../../../data/apiClient/answerGate';
 import { Controller, TextController } from '../../../toolkit/Controller';
 import { RequestGuard } from '../../../toolkit/guardedRequest';
@@ -29,6 +30,8 @@ function pagesOnTop(count: number): number[] {
 function closePages(ids: readonly number[]): void {
   [...ids].reverse().forEach((id) => navigator.removeRoute(id));
 }
+
+const termsKey = (bankId: TextArg, inventoryId: TextArg) => JSON.stringify([argText(bankId), argText(inventoryId)]);
 
 /**
  * The controller that the home tab and the buy, sell, face-to-face, lying-at-warehouse, loan,
@@ -80,6 +83,9 @@ export class HomeController extends Controller {
   );
   // The same for the finance terms: only the answer for the bank card tapped last is kept.
   private financeTermRequest = 0;
+  // The bank and inventory the kept terms were answered for: a later card whose request brings
+  // nothing keeps the terms, but they are not that card's.
+  private financeTermFor: string | null = null;
   // Requests that book something or move money go once per tap: a second call while one is under
   // way sends nothing.
   private readonly requests = new RequestGuard<'order' | 'deal' | 'sell' | 'sanction' | 'loan'>({ update: () => this.update() });
@@ -109,18 +115,20 @@ export class HomeController extends Controller {
    * One page of the inventories of a commodity lying at warehouses. Page 1 starts the list again;
    * a later page is appended. While a request is in flight a further page is not asked for.
    */
-  async layingAtWarehouseList(page: number, commodityId: string, search: string): Promise<void> {
+  /** One page of the lots at the warehouses; gives true when its rows joined the list. */
+  async layingAtWarehouseList(page: number, commodityId: string, search: string): Promise<boolean> {
     const outcome = await this.inventoryPages.load(page, commodityId, search);
-    if (outcome.kind !== 'answer') return;
+    if (outcome.kind !== 'answer') return false;
     const answer = outcome.answer;
-    if (answer === null) return;
-    if (endsSession(answer)) return;
+    if (answer === null) return false;
+    if (endsSession(answer)) return false;
     const inventories = MyStockModel.fromJson(asObject(answer)).inventories;
-    if (inventories === null) return;
+    if (inventories === null) return false;
     this.inventoryTotal = inventories.total;
     this.inventoryNextPageUrl = inventories.next_page_url;
     this.inventoryList = [...this.inventoryList, ...(inventories.data ?? [])];
     this.update();
+    return true;
   }
 
   /** The list's screen is leaving: the page in flight is aborted and its answer dropped. */
@@ -259,7 +267,13 @@ export class HomeController extends Controller {
     if (endsSession(answer)) return;
     if (ticket !== this.financeTermRequest) return;
     this.financeTermModel = FinanceTermModel.fromJson(asObject(answer));
+    this.financeTermFor = termsKey(bankId, inventoryId);
     this.update();
+  }
+
+  /** The kept terms when they were answered for this bank and inventory; null otherwise. */
+  termsFor(bankId: TextArg, inventoryId: TextArg): FinanceTermModel | null {
+    return this.financeTermFor === termsKey(bankId, inventoryId) ? this.financeTermModel : null;
   }
 
   bankChangeIndex(index: number): void {

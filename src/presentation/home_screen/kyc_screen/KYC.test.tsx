@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { HttpResponse } from 'msw';
 import { createQueryClient } from '../../../toolkit/queryClient';
 import { currentSnackbar, hideSnackbar } from '../../../toolkit/snackbar';
 import { navigator } from '../../../toolkit/navigator';
 import { sessionEnd } from '../../../core/session/sessionEnd';
+import { resetUserSession } from '../../../core/session/userSession';
 import { pickImage } from '../../../platform/imagePicker';
 import { HomeTestBackend } from '../../../test/homeTestBackend';
 import { KYC } from './KYC';
@@ -103,6 +104,21 @@ describe('KYC form', () => {
     expect(currentSnackbar()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(backend.count('user_api/kova_u_update_user_image')).toBe(2));
+  });
+
+  it('keeps the typed texts for the next opening, but not for the next user', async () => {
+    await openForm();
+    fireEvent.change(screen.getByLabelText('Enter Email'), { target: { value: 'a@b.in' } });
+    fireEvent.change(screen.getByLabelText('Enter Pan Number'), { target: { value: 'ABCDE1234F' } });
+    fireEvent.change(screen.getByLabelText('Enter Aadhar Number'), { target: { value: '123412341234' } });
+    const typed = () => ['Enter Email', 'Enter Pan Number', 'Enter Aadhar Number'].map((label) => (screen.getByLabelText(label) as HTMLInputElement).value);
+    cleanup();
+    await openForm();
+    expect(typed()).toEqual(['a@b.in', 'ABCDE1234F', '123412341234']);
+    cleanup();
+    resetUserSession();
+    await openForm();
+    expect(typed()).toEqual(['', '', '']);
   });
 
   it('a cancelled pick leaves the slot as it was', async () => {

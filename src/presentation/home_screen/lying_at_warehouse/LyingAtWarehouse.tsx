@@ -131,7 +131,16 @@ export function LyingAtWarehouse({ commodityId, title }: LyingAtWarehouseProps) 
   const [page] = useState(() => ({ counter: 1 }));
   const list = useRef<HTMLDivElement>(null);
 
-  const load = (next: number) => void controller.layingAtWarehouseList(next, commodity, controller.inventorySearchController.text).catch(() => undefined);
+  // A later page that brought no rows is asked again at the next end notice, so a failed page 2
+  // is never passed over for page 3.
+  const notTaken = (next: number) => {
+    if (next > 1 && page.counter === next) page.counter = next - 1;
+  };
+  const load = (next: number) =>
+    void controller.layingAtWarehouseList(next, commodity, controller.inventorySearchController.text).then(
+      (taken) => taken || notTaken(next),
+      () => notTaken(next),
+    );
 
   useEffect(() => {
     page.counter = 1;

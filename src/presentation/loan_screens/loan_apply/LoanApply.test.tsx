@@ -84,6 +84,22 @@ describe('LoanApply', () => {
     expect(screen.getByText(/^Account No\. :\s+30214587992\s*$/)).toBeInTheDocument();
   });
 
+  it.each([
+    ['HTTP 500', () => new HttpResponse('down', { status: 500 })],
+    ['a lost connection', () => HttpResponse.error()],
+  ])('a lender whose terms request ends with %s shows no terms, not the lender chosen before', async (_case, reply) => {
+    open([bank(1), bank(2)]);
+    fireEvent.click(await screen.findByRole('radio', { name: 'Bank 1' }));
+    await waitFor(() => expect(estimates()).toContain('Net Payable Amount : ₹17,374.50'));
+    backend.on(TERMS, reply);
+    fireEvent.click(screen.getByRole('radio', { name: 'Bank 2' }));
+    await waitFor(() => expect(backend.count(TERMS)).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByRole('radio', { name: 'Bank 2' })).toHaveAttribute('aria-checked', 'true');
+    expect(estimates()).not.toContain('Net Payable Amount');
+    expect(estimates()).not.toContain('CGST');
+  });
+
   it('sends one loan request for two taps, with the lender\'s percent, and closes once accepted', async () => {
     let release: () => void = () => undefined;
     backend.on(LOAN, () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ status: '1', message: 'Applied' })))));
@@ -101,6 +117,25 @@ describe('LoanApply', () => {
     const sent = backend.last(LOAN);
     const fields = new URLSearchParams(sent.body === '' ? sent.query : sent.body);
     expect([fields.get('inventory_id'), fields.get('bank_id'), fields.get('quantity'), fields.get('disbursement'), fields.get('loan_t_per_amount')]).toEqual(['41', '7', '10', 'Own Account', '65']);
+  });
+
+  it.each([
+    ['the terms check', LIMIT, 0],
+    ['the loan request', LOAN, 1],
+  ])('a lost connection on %s: no loader left, the screen stays, the next tap sends again', async (_case, lost, loansBefore) => {
+    backend.on(LOAN, { status: '1', message: 'Applied' });
+    backend.on(lost, () => HttpResponse.error());
+    open([bank(7)]);
+    fireEvent.click(await screen.findByRole('radio', { name: 'Bank 7' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Apply For Loan' }));
+    await waitFor(() => expect(backend.count(lost)).toBe(1));
+    await waitFor(() => expect(navigator.routes.map((r) => r.kind)).toEqual(['page']));
+    expect(backend.count(LOAN)).toBe(loansBefore);
+    expect(screen.getByText('Choose Bank')).toBeInTheDocument();
+    backend.on(lost, lost === LOAN ? { status: '1', message: 'Applied' } : { status: '1', message: 'ok' });
+    fireEvent.click(screen.getByRole('button', { name: 'Apply For Loan' }));
+    await waitFor(() => expect(screen.queryByText('Choose Bank')).toBeNull());
+    expect(backend.count(LOAN)).toBe(loansBefore + 1);
   });
 
   it('sends nothing without a lender and says so in red', async () => {

@@ -111,7 +111,8 @@ export function LoanApply({ inventoryId, quantity, price, banks }: LoanApplyProp
     if (!bank) return;
     const bankId = argumentText(bank.id);
     const percent = argumentText(bank.loan_per_total_amount);
-    void controller.financedata(bankId, inventoryId);
+    // Not awaited; terms that cannot be fetched leave the lender without terms on screen.
+    controller.financedata(bankId, inventoryId).catch(() => undefined);
     controller.bankChangeIndex(index);
     setChosen({ bankId, percent, sanctionLimit: argumentText(bank.sanction_limit), estimates: loanEstimates(quantity, price, percent) });
   };
@@ -135,13 +136,17 @@ export function LoanApply({ inventoryId, quantity, price, banks }: LoanApplyProp
       const goOn = await controller.sanctionlimiterm(chosen.bankId);
       if (!goOn) return;
       await controller.kovauLoanRequest(inventoryId, chosen.bankId, quantity, chosen.percent, client);
+    } catch {
+      // A request that could not be sent: its loader is gone, nothing is shown, the screen stays
+      // for another try (no loan request follows a terms check that did not complete).
     } finally {
       applying.current = false;
     }
   };
 
   const estimates = chosen?.estimates ?? NO_ESTIMATES;
-  const terms = chosen !== null ? controller.financeTermModel?.data ?? null : null;
+  // Only the chosen lender's own terms for this lot: after a failed request the kept ones belong to another.
+  const terms = chosen !== null ? controller.termsFor(chosen.bankId, inventoryId)?.data ?? null : null;
   const user = details.data?.user_details ?? null;
 
   const body = () => {

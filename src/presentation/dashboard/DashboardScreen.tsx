@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { navigator } from '../../toolkit/navigator';
 import { useBackHandler, useRoute } from '../../toolkit/routeContext';
 import { useRegisterController } from '../../toolkit/useController';
@@ -26,12 +26,13 @@ export function DashboardScreen() {
   const [rule] = useState(() => new BackPressRule());
   useEffect(() => () => rule.dispose(), [rule]);
 
-  const onTap = (index: number) => {
+  // The same function on every build, so the bottom bar's unchanged tabs are not rebuilt.
+  const onTap = useCallback((index: number) => {
     setCurrentIndex(index);
     // Set before the tab is built, so a deal tab always reads its own side.
     if (index === 3) setTradeSide('buy');
     else if (index === 4) setTradeSide('sell');
-  };
+  }, []);
 
   const askToExit = () => {
     const { result } = navigator.showPopup<boolean>(<ExitQuestion />, { barrierDismissible: false });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
-import { AppBar, Box, Fab, IconButton, Toolbar } from '@mui/material';
+import { AppBar, Fab, IconButton, Toolbar } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
@@ -10,6 +10,7 @@ import { useRegisterController } from '../../toolkit/useController';
 import { navigator } from '../../toolkit/navigator';
 import { openScreen } from '../../routes/screenRegistry';
 import { useRoute } from '../../toolkit/routeContext';
+import { useAfterFirstPaint } from '../../toolkit/afterFirstPaint';
 import { useSizing, w } from '../../toolkit/sizing';
 import { invalidateMandiBhav } from '../dashboard/service/mandiBhavProvider';
 import { LplistController } from '../LP_list_screen/controller/lplistController';
@@ -26,6 +27,7 @@ import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { buildGallery3D, buildGallery3DWare } from './widgets/SlideCarousels';
 import { TestimonialSection } from './widgets/TestimonialSection';
 import { TintedImage } from './widgets/TintedImage';
+import './homePage.css';
 
 const SIDE_MARGIN = 8;
 const EDGE_SWIPE = 40;
@@ -65,6 +67,8 @@ export function Homepage() {
   const routeId = route?.id;
   useHomeDataReconnect();
   const edge = useRef<{ id: number; x: number } | null>(null);
+  // The warehouse slides lie below the first screenful: built after it shows.
+  const belowFold = useAfterFirstPaint();
 
   // Each start of the tab: the bookings again (then perhaps the map), and the device position.
   useEffect(() => {
@@ -98,15 +102,15 @@ export function Homepage() {
   const amber = colors.amber;
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+    <div className="hp-root">
       <AppBar position="static" elevation={2} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
         <Toolbar disableGutters sx={{ minHeight: 56, px: '4px', gap: '2px' }}>
           <IconButton aria-label="Menu" onClick={openHomeDrawer} sx={{ color: amber, width: 48, height: 48 }}>
             <MenuIcon />
           </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          <div className="hp-title-slot">
             <KycReminder />
-          </Box>
+          </div>
           <IconButton aria-label={t('wallet')} onClick={() => void openScreen.push('Wallet')} sx={{ width: 48, height: 48 }}>
             <TintedImage src={HOME_ASSETS.wallet} color={amber} width={20} />
           </IconButton>
@@ -116,25 +120,25 @@ export function Homepage() {
         </Toolbar>
       </AppBar>
       <PullToRefresh onRefresh={homeApirecall} label="Refreshing">
-        <Box sx={{ px: `${SIDE_MARGIN}px`, pt: '15px', pb: '88px', display: 'flex', flexDirection: 'column' }}>
+        <div className="hp-content">
           {buildGallery3D(width)}
-          <Box sx={{ mt: '10px' }}>
+          <div className="hp-gap">
             <CommoditySection />
-          </Box>
-          <Box sx={{ mt: '10px' }}>
+          </div>
+          <div className="hp-gap">
             <MandiSection />
-          </Box>
-          <Box sx={{ mt: '10px' }}>{buildGallery3DWare(width)}</Box>
-          <Box sx={{ mt: '20px', mb: '10px' }}>
+          </div>
+          <div className="hp-gap">{belowFold && buildGallery3DWare(width)}</div>
+          <div className="hp-last">
             <TestimonialSection controller={controller} width={width} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       </PullToRefresh>
       <Fab aria-label={t('msg_help')} onClick={showHomeHelpDialog} sx={{ position: 'absolute', zIndex: 2, right: 16, bottom: 16, bgcolor: colors.brandGreen, color: amber, '&:hover': { bgcolor: '#2f5a2a' } }}>
         <SupportAgentIcon />
       </Fab>
       {/* A swipe from the left edge opens the drawer. */}
-      <Box data-testid="drawer-edge" onPointerDown={onEdgeDown} onPointerMove={onEdgeMove} sx={{ position: 'absolute', left: 0, top: 56, bottom: 0, width: 12, zIndex: 3, touchAction: 'pan-y' }} />
-    </Box>
+      <div data-testid="drawer-edge" onPointerDown={onEdgeDown} onPointerMove={onEdgeMove} className="hp-edge" />
+    </div>
   );
 }

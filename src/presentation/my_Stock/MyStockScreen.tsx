@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowCircleLeftIcon from '@mui/icons-material/ArrowCircleLeft';
 import ArrowCircleRightIcon from '@mui/icons-material/ArrowCircleRight';
 import SearchIcon from '@mui/icons-material/Search';
@@ -18,6 +18,7 @@ import { MyStockController } from './controller/myStockController';
 import { useMyStockService } from './provider/myStockServiceProvider';
 import { lastPageProvider, pageProvider, searchProvider } from './provider/myStockStateProviders';
 import { StockCard } from './widgets/StockCard';
+import './myStock.css';
 
 export interface MyStockScreenProps {
   /** Shown after "My Stock" in the app bar unless empty; the dashboard passes the empty text. */
@@ -57,14 +58,14 @@ export function MyStockScreen({ title }: MyStockScreenProps) {
   const hasAnswer = !stock.isPending && !stock.isError;
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f3f5f2' }}>
+    <div className="ms-root">
       <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ minHeight: 56, px: '8px', display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', gap: '4px' }}>
           <span />
           <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 500, color: '#ffffff', whiteSpace: 'nowrap' }}>
             {t('msg_mystock')}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
+          <div className="ms-bar-end">
             {title !== '' && (
               <Typography data-testid="stock-title" noWrap sx={{ minWidth: 0, fontSize: sp(14), color: '#ffffff' }}>
                 {' '}
@@ -76,13 +77,13 @@ export function MyStockScreen({ title }: MyStockScreenProps) {
                 {t('msg_summary')}
               </Button>
             ) : (
-              <Box data-testid="summary-space" sx={{ width: 44, height: 44, flexShrink: 0 }} />
+              <div data-testid="summary-space" className="ms-summary-space" />
             )}
-          </Box>
+          </div>
         </Toolbar>
       </AppBar>
 
-      <Box role="search" sx={{ bgcolor: colors.brandGreen, p: '4px 12px 12px' }}>
+      <div role="search" className="ms-search">
         <CommonTextField
           controller={controller.searchController}
           hint="Search..."
@@ -93,19 +94,19 @@ export function MyStockScreen({ title }: MyStockScreenProps) {
           prefixIcon={<SearchIcon aria-hidden="true" sx={{ color: '#757575' }} />}
           onChanged={(text) => debouncer.run(() => store.set(searchProvider, text))}
         />
-      </Box>
+      </div>
 
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box data-testid="stock-list" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: `${ARROW + 24}px`, boxSizing: 'border-box' }}>
+      <div className="ms-body">
+        <div data-testid="stock-list" className="ms-list" style={{ paddingBottom: ARROW + 24 }}>
           <QueryListState
             query={stock}
             isEmpty={(rows) => rows.length === 0}
-            loader={() => <Box sx={{ height: '100%' }}>{defaultLoader()}</Box>}
-            empty={() => <Box sx={{ height: '100%' }}>{noStockData()}</Box>}
+            loader={() => <div className="ms-fill">{defaultLoader()}</div>}
+            empty={() => <div className="ms-fill">{noStockData()}</div>}
           >
             {(rows) => rows.map((d, i) => <StockCard key={`${String(d.id)}-${i}`} d={d} />)}
           </QueryListState>
-        </Box>
+        </div>
         {arrows.previous && (
           <IconButton aria-label={t('msg_previouspage')} onClick={() => go(arrows.previousPage)} sx={{ position: 'absolute', left: 10, bottom: 10, width: ARROW, height: ARROW, p: 0, bgcolor: '#ffffff', color: colors.brandGreen, boxShadow: '0 1px 4px rgba(0,0,0,0.3)', '&:hover': { bgcolor: '#ffffff' } }}>
             <ArrowCircleLeftIcon sx={{ fontSize: ARROW }} />
@@ -116,7 +117,7 @@ export function MyStockScreen({ title }: MyStockScreenProps) {
             <ArrowCircleRightIcon sx={{ fontSize: ARROW }} />
           </IconButton>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import { Box } from '@mui/material';
 import { openScreen } from '../../../routes/screenRegistry';
 import type { Commodit } from '../model/homeResponseModel';
 import { categoryImageUrl, textForm } from './homeImages';
+import '../homePage.css';
 
 /** The buy screen of a category, with its id and name as texts. */
 export function openBuy(c: Commodit): void {
@@ -15,7 +15,7 @@ export function openSell(c: Commodit): void {
 /** The category picture, cropped to fill; a soft green square while it loads or when it is missing. */
 export function CategoryImage({ image, size, alt }: { image: unknown; size: number | string; alt: string }) {
   return (
-    <Box sx={{ width: size, height: size, borderRadius: '8px', overflow: 'hidden', bgcolor: '#eef4ec', flexShrink: 0 }}>
+    <div className="hp-category" style={{ width: size, height: size }}>
       <img
         src={categoryImageUrl(image)}
         alt={alt}
@@ -24,7 +24,7 @@ export function CategoryImage({ image, size, alt }: { image: unknown; size: numb
         onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
         style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
       />
-    </Box>
+    </div>
   );
 }
 

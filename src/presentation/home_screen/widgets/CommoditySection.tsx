@@ -1,6 +1,5 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { stockLoader } from '../../../core/utils/no_data_found_widget';
-import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
 import { sp, useSizing } from '../../../toolkit/sizing';
 import type { Commodit } from '../model/homeResponseModel';
@@ -10,46 +9,30 @@ import { FitText } from './FitText';
 import { openViewAllSheet } from './ViewAllSheet';
 import { QueryListState } from '../../../widgets/ListState';
 import { labelled, shownText } from '../../../core/utils/shownText';
-import { hitArea } from '../../../widgets/hitArea';
+import '../homePage.css';
 
 function CommodityTile({ c }: { c: Commodit }) {
   useSizing();
   const t = useTr();
   const name = shownText(c.category);
-  const joined = { ...hitArea({ top: 16 }), flex: 1, minHeight: 28, fontFamily: 'inherit', color: '#ffffff', bgcolor: colors.brandGreen, fontSize: 12, fontWeight: 700, '&:active': { bgcolor: '#2f5a2a' } } as const;
   return (
-    <Box
-      role="group"
-      aria-label={name}
-      sx={{
-        aspectRatio: '1 / 1',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        bgcolor: '#ffffff',
-        borderRadius: '10px',
-        overflow: 'hidden',
-        boxShadow: '0 1px 3px 1px rgba(0,0,0,0.12)',
-        border: '1px solid #e6ece4',
-      }}
-    >
-      <Box sx={{ pt: '5px' }}>
+    <div role="group" aria-label={name} className="hp-tile">
+      <div className="hp-tile-picture">
         <CategoryImage image={c.image} size={sp(33)} alt="" />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '4px', width: '100%', boxSizing: 'border-box', textAlign: 'center', color: '#1f1f1f', fontWeight: 500 }}>
+      </div>
+      <div className="hp-tile-name">
         <FitText text={name} size={13} />
-      </Box>
-      <Box sx={{ display: 'flex', width: '100%', borderTop: `1px solid ${colors.brandGreen}` }}>
-        <ButtonBase onClick={() => openBuy(c)} aria-label={labelled(t('msg_buy'), name)} sx={joined}>
+      </div>
+      <div className="hp-tile-buttons">
+        <ButtonBase onClick={() => openBuy(c)} aria-label={labelled(t('msg_buy'), name)} className="hp-tile-button">
           {t('msg_buy')}
         </ButtonBase>
-        <Box sx={{ width: '1px', bgcolor: 'rgba(255,255,255,0.6)' }} />
-        <ButtonBase onClick={() => openSell(c)} aria-label={labelled(t('msg_sell'), name)} sx={joined}>
+        <div className="hp-tile-divider" />
+        <ButtonBase onClick={() => openSell(c)} aria-label={labelled(t('msg_sell'), name)} className="hp-tile-button">
           {t('msg_sell')}
         </ButtonBase>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -60,24 +43,22 @@ export function CommoditySection() {
   const grid = (
     <QueryListState query={home} loader={stockLoader}>
       {(data) => (
-        <Box data-testid="commodity-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px' }}>
+        <div data-testid="commodity-grid" className="hp-grid">
           {data.commodites.slice(0, 6).map((c, i) => (
             <CommodityTile key={`${String(c.id)}-${i}`} c={c} />
           ))}
-        </Box>
+        </div>
       )}
     </QueryListState>
   );
   return (
     <section aria-label={t('buy_sell_commoduty')}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', mb: '6px' }}>
-        <Typography component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700, color: colors.brandGreen, lineHeight: 1.3 }}>
-          {t('buy_sell_commoduty')}
-        </Typography>
-        <ButtonBase onClick={openViewAllSheet} sx={{ minHeight: 44, px: '6px', fontFamily: 'inherit', color: colors.brandGreen, fontSize: 14, fontWeight: 500, textDecoration: 'underline', textUnderlineOffset: '3px', flexShrink: 0 }}>
+      <div className="hp-section-head">
+        <h2 className="hp-heading">{t('buy_sell_commoduty')}</h2>
+        <ButtonBase onClick={openViewAllSheet} className="hp-view-all">
           {t('view')}
         </ButtonBase>
-      </Box>
+      </div>
       {grid}
     </section>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode, type MouseEvent, type RefObject } from 'react';
 import { navigator } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/routeContext';
 import { easeOut, type Easing } from './easing';
@@ -54,10 +54,21 @@ interface Drag {
   velocity: number;
 }
 
-/** True while another route lies over the route this is drawn in. */
-function useCovered(): boolean {
+/**
+ * True while another route lies over the route this is drawn in. Only the timer reads it, so it is
+ * kept in a ref: a route coming or going (the drawer opening) rebuilds no carousel.
+ */
+function useCoveredRef(): RefObject<boolean> {
   const route = useRoute();
-  return useSyncExternalStore(navigator.subscribe, () => (route ? !navigator.isTop(route.id) : false));
+  const covered = useRef(false);
+  useEffect(() => {
+    const read = () => {
+      covered.current = route ? !navigator.isTop(route.id) : false;
+    };
+    read();
+    return navigator.subscribe(read);
+  }, [route]);
+  return covered;
 }
 
 export function HomeCarousel<T>(props: HomeCarouselProps<T>) {
@@ -71,13 +82,8 @@ export function HomeCarousel<T>(props: HomeCarouselProps<T>) {
   const drag = useRef<Drag | null>(null);
   const dragged = useRef(false);
   const held = useRef(false);
-  const covered = useCovered();
-  const coveredRef = useRef(covered);
+  const coveredRef = useCoveredRef();
   const [timerEpoch, setTimerEpoch] = useState(0);
-
-  useEffect(() => {
-    coveredRef.current = covered;
-  }, [covered]);
 
   const place = useCallback((p: number) => {
     posRef.current = p;
@@ -122,7 +128,7 @@ export function HomeCarousel<T>(props: HomeCarouselProps<T>) {
       animateTo(next, moveMs, easing);
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [count, endless, intervalMs, moveMs, easing, animateTo, timerEpoch]);
+  }, [count, endless, intervalMs, moveMs, easing, animateTo, timerEpoch, coveredRef]);
 
   const page = count === 0 ? 0 : mod(Math.round(pos), count);
   const lastPage = useRef(page);

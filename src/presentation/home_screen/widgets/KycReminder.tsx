@@ -1,15 +1,9 @@
-import { Box, ButtonBase } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
+import { ButtonBase } from '@mui/material';
 import { useTr } from '../../../localization/app_localization';
 import { useUserDetails } from '../provider/userDetailsProvider';
 import { kycGate } from '../hub/hubActions';
 import { textForm } from './homeImages';
-
-// Fades out and in, one second each way, for as long as the tab lives.
-const blink = keyframes`
-  from { opacity: 1; }
-  to { opacity: 0; }
-`;
+import '../homePage.css';
 
 /** The app-bar title: "KYC Update" until the account is verified; a tap runs the KYC gate. */
 export function KycReminder() {
@@ -25,11 +19,10 @@ export function KycReminder() {
       // A verified account sees no text, yet the empty title still takes a tap (the PAN may be due).
       aria-hidden={text === '' ? true : undefined}
       tabIndex={text === '' ? -1 : 0}
-      sx={{ minHeight: 44, minWidth: 120, px: '8px', fontFamily: 'inherit', justifyContent: 'flex-start', color: '#ffffff', fontSize: 17, fontWeight: 700, letterSpacing: '0.2px', borderRadius: '6px' }}
+      className="hp-kyc"
     >
-      <Box component="span" sx={{ animation: `${blink} 1s ease-in-out infinite alternate` }}>
-        {text}
-      </Box>
+      {/* Fades out and in, one second each way, for as long as the tab lives. */}
+      <span className="hp-blink">{text}</span>
     </ButtonBase>
   );
 }

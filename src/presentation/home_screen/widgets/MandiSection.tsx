@@ -1,5 +1,5 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
@@ -14,6 +14,8 @@ import { ErrorText } from '../../../widgets/ErrorText';
 import { ServiceError } from '../../../data/apiClient/serviceError';
 import { noStockData } from '../../../core/utils/no_data_found_widget';
 import { afterLabel, NOTHING_SHOWN, shownText } from '../../../core/utils/shownText';
+import '../homePage.css';
+import { useAfterFirstPaint } from '../../../toolkit/afterFirstPaint';
 
 const GREY_300 = '#e0e0e0';
 const GREY_100 = '#f5f5f5';
@@ -64,29 +66,9 @@ function PriceCard({ row }: { row: Datum }) {
   const price = shownText(row.price);
   const line: CSSProperties = { margin: 0, fontSize: 13, color: '#3a3a3a', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.45 };
   return (
-    <Box
-      sx={{
-        m: '10px',
-        height: 'calc(100% - 20px)',
-        boxSizing: 'border-box',
-        borderRadius: '8px',
-        border: `1px solid ${colors.brandGreen}`,
-        bgcolor: '#ffffff',
-        boxShadow: '0px 3px 3px -2px rgba(0,0,0,0.2), 0px 3px 4px 0px rgba(0,0,0,0.14), 0px 1px 8px 0px rgba(0,0,0,0.12)',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-start',
-        pl: '10px',
-        // The centred card's text ends clear of the floating help button's corner.
-        pr: '32px',
-        pt: '10px',
-        overflow: 'hidden',
-        background: `linear-gradient(135deg, #ffffff 62%, #f1f6ef 100%)`,
-      }}
-    >
-      <Typography component="p" sx={{ ...line, fontWeight: 700, fontSize: 15, color: '#000000' }}>
-        {commodity}
-      </Typography>
+    // Its right padding keeps the centred card's text clear of the floating help button's corner.
+    <div className="hp-price-card">
+      <p className="hp-price-name">{commodity}</p>
       <p style={line}>
         {t('msg_terminal')} {afterLabel(row.mandi_name)}
       </p>
@@ -97,7 +79,7 @@ function PriceCard({ row }: { row: Datum }) {
         {t('msg_date')}
         {afterLabel(row.created_at)}
       </p>
-    </Box>
+    </div>
   );
 }
 
@@ -105,7 +87,7 @@ function PriceCarousel({ rows, label, testId }: { rows: readonly Datum[]; label:
   useSizing();
   const render = useCallback((row: Datum) => <PriceCard row={row} />, []);
   return (
-    <Box sx={{ mx: '-8px' }}>
+    <div className="hp-bleed">
       <HomeCarousel
         items={rows}
         renderSlide={render}
@@ -119,7 +101,7 @@ function PriceCarousel({ rows, label, testId }: { rows: readonly Datum[]; label:
         label={label}
         testId={testId}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -164,20 +146,22 @@ function MandiFrame({ children }: { children: ReactNode }) {
 function MandiLists({ answer }: { answer: MandiBhavModel }) {
   const t = useTr();
   const { emandi_data: emandi, order_data: apmc } = answer;
+  // The APMC list lies below the first screenful: built once the first frame is painted.
+  const belowFold = useAfterFirstPaint();
   return (
     <MandiFrame>
       {emandi.length > 0 ? (
         <PriceCarousel rows={emandi} label={t('msg_latestmandiprice')} testId="mandi-carousel" />
       ) : (
-        <Box data-testid="mandi-empty" sx={{ py: '12px' }}>
+        <div data-testid="mandi-empty" className="hp-mandi-empty">
           {noStockData()}
-        </Box>
+        </div>
       )}
-      {apmc.length > 0 && (
-        <Box sx={{ mt: '15px' }}>
+      {belowFold && apmc.length > 0 && (
+        <div className="hp-apmc">
           <SectionHeading>{t('msg_latestonlinemandi')}</SectionHeading>
           <PriceCarousel rows={apmc} label={t('msg_latestonlinemandi')} testId="apmc-carousel" />
-        </Box>
+        </div>
       )}
     </MandiFrame>
   );

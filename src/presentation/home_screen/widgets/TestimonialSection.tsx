@@ -11,6 +11,7 @@ import { HomeCarousel } from './HomeCarousel';
 import { HOME_ASSETS, testimonialImageUrl, textForm } from './homeImages';
 import { shownText } from '../../../core/utils/shownText';
 import { TintedImage } from './TintedImage';
+import { useAfterFirstPaint } from '../../../toolkit/afterFirstPaint';
 
 const YELLOW = '#ffeb3b';
 
@@ -88,7 +89,10 @@ function TestimonialCard({ item }: { item: Testimonial }) {
 /** The customers' words, a new one every 4 s, with one dot per testimonial under them. */
 export function TestimonialSection({ controller, width }: { controller: HomeController; width: number }) {
   useWatch(controller);
+  // Watched from the tab's first frame, as the grid's answer is: an observer that came later to a
+  // failed answer would ask for it again. Only the drawing waits, below the first screenful.
   const home = useHomeData();
+  const belowFold = useAfterFirstPaint();
   const render = useCallback((item: Testimonial) => <TestimonialCard item={item} />, []);
   const onPageChanged = useCallback(
     (index: number) => {
@@ -97,7 +101,7 @@ export function TestimonialSection({ controller, width }: { controller: HomeCont
     },
     [controller],
   );
-  if (!home.isSuccess) return null;
+  if (!home.isSuccess || !belowFold) return null;
   const list = home.data.testimonials;
   return (
     <section aria-label="Testimonials">

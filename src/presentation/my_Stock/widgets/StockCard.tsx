@@ -1,14 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { shownText } from '../../../core/utils/shownText';
-import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
 import { openScreen } from '../../../routes/screenRegistry';
 import { sp } from '../../../toolkit/sizing';
-import { hitArea } from '../../../widgets/hitArea';
 import { categoryImageUrl, textForm } from '../../home_screen/widgets/homeImages';
 import { MyStockController } from '../controller/myStockController';
 import type { Datum } from '../model/stockResponseModel';
@@ -21,15 +19,13 @@ import { runForCard } from '../cardGuard';
 import { runLoanGate } from '../loanGate';
 import { listOfBanks } from '../provider/myStockStateProviders';
 import { openStockDocument } from '../stockDocument';
+import '../myStock.css';
 
 /** Our own picture for a commodity without one. */
 export const FALLBACK_PICTURE = `${import.meta.env.BASE_URL}assets/images/mung.jpeg`;
 
-const LINK_BLUE = '#0f31ba';
-// Darker than the theme's red and green, so the small labels keep AA contrast on white.
-const APPLIED_RED = '#c62828';
-const APPROVED_GREEN = '#1b5e20';
-const ORANGE = '#ffae34';
+// The card's colours are in its stylesheet. The loan labels' red and green are darker than the
+// theme's, so the small labels keep AA contrast on white.
 
 function Picture({ image, size }: { image: Datum['cat_image']; size: number }) {
   const [failed, setFailed] = useState(false);
@@ -50,22 +46,16 @@ function Picture({ image, size }: { image: Datum['cat_image']; size: number }) {
 /** A text link inside a line, its tap area widened to a fingertip. */
 function LineLink({ onClick, label, children }: { onClick: () => void; label?: string; children: ReactNode }) {
   return (
-    <ButtonBase
-      onClick={onClick}
-      aria-label={label}
-      sx={{ ...hitArea({ top: 16, bottom: 16, left: 4, right: 4 }), fontFamily: 'inherit', fontSize: 'inherit', color: LINK_BLUE, fontWeight: 600, textDecoration: 'underline', verticalAlign: 'baseline', textAlign: 'left' }}
-    >
+    <ButtonBase onClick={onClick} aria-label={label} className="ms-link">
       {children}
     </ButtonBase>
   );
 }
 
-function CardButton({ label, onClick, sx }: { label: string; onClick?: () => void; sx?: Record<string, unknown> }) {
+/** A card's action: brand green, or orange for the bids. */
+function CardButton({ label, onClick, orange = false }: { label: string; onClick?: () => void; orange?: boolean }) {
   return (
-    <ButtonBase
-      onClick={onClick}
-      sx={{ flex: '1 1 auto', minHeight: 44, px: '10px', borderRadius: '6px', fontFamily: 'inherit', fontSize: sp(14), fontWeight: 600, lineHeight: 1.2, ...sx }}
-    >
+    <ButtonBase onClick={onClick} className={orange ? 'ms-card-button ms-orange' : 'ms-card-button'} style={{ fontSize: sp(14) }}>
       {label}
     </ButtonBase>
   );
@@ -96,14 +86,14 @@ export function StockCard({ d }: { d: Datum }) {
   const line = lineStyle();
 
   return (
-    <Box component="article" aria-label={`${t('msg_gatepass')}${shownText(d.gate_pass_wr)}`} data-testid="stock-card" sx={{ m: '8px 10px', p: '12px', bgcolor: '#ffffff', borderRadius: '10px', boxShadow: '0 1px 4px rgba(0,0,0,0.18)', display: 'flex', flexDirection: 'column', gap: '6px' }}>
-      <Typography component="h2" sx={{ m: 0, fontSize: sp(15), fontWeight: 700, color: colors.brandGreen }}>
+    <article aria-label={`${t('msg_gatepass')}${shownText(d.gate_pass_wr)}`} data-testid="stock-card" className="ms-card">
+      <h2 className="ms-card-title" style={{ fontSize: sp(15) }}>
         {t('msg_terminalname')}: {shownText(d.name)}
-      </Typography>
+      </h2>
 
-      <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+      <div className="ms-card-row">
         <Picture image={d.cat_image} size={picture} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <div className="ms-card-main">
           <p style={line}>
             {t('msg_gatepass')}
             <LineLink onClick={() => void openStockDocument(client, id, shownText(d.gate_pass_wr))}>{shownText(d.gate_pass_wr)}</LineLink>
@@ -115,8 +105,8 @@ export function StockCard({ d }: { d: Datum }) {
             {t('msg_bags')}
             {shownText(d.bags)}
           </p>
-        </Box>
-        <Box sx={{ flexShrink: 0, textAlign: 'right', maxWidth: '42%' }}>
+        </div>
+        <div className="ms-card-side">
           <p style={line}>
             {t('msg_stackno')}
             {shownText(d.stack_no)}
@@ -127,8 +117,8 @@ export function StockCard({ d }: { d: Datum }) {
               {t('click_here')}
             </LineLink>
           </p>
-        </Box>
-      </Box>
+        </div>
+      </div>
 
       <p style={line}>
         {t('msg_commodity')}
@@ -138,39 +128,29 @@ export function StockCard({ d }: { d: Datum }) {
         {t('msg_expirydate')}
         {expiryText(d)}
       </p>
-      <Box sx={{ fontSize: sp(14), py: '4px' }}>
+      <div className="ms-card-graph" style={{ fontSize: sp(14) }}>
         <LineLink onClick={() => void openScreen.push('GraphScreen', { id, from: 'mystock' })}>
-          <ShowChartIcon aria-hidden="true" sx={{ fontSize: 18, mr: '4px', verticalAlign: 'middle' }} />
+          <ShowChartIcon aria-hidden="true" className="ms-graph-icon" />
           {t('msg_viewgraph')}
         </LineLink>
-      </Box>
+      </div>
 
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '4px' }}>
-        {loan.apply && <CardButton label={t('msg_apply')} onClick={applyLoan} sx={{ bgcolor: colors.brandGreen, color: '#ffffff' }} />}
+      <div className="ms-card-actions">
+        {loan.apply && <CardButton label={t('msg_apply')} onClick={applyLoan} />}
         {loan.applied && (
-          <Box data-testid="loan-applied" sx={{ flex: '1 1 auto', minHeight: 44, px: '10px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', border: `1.5px solid ${APPLIED_RED}`, borderRadius: '6px', color: APPLIED_RED, fontSize: sp(14), fontWeight: 600 }}>
+          <div data-testid="loan-applied" className="ms-applied" style={{ fontSize: sp(14) }}>
             {t('loan_applied')}
-          </Box>
+          </div>
         )}
-        {loan.reApply && <CardButton label={t('re_apply')} onClick={applyLoan} sx={{ bgcolor: colors.brandGreen, color: '#ffffff' }} />}
+        {loan.reApply && <CardButton label={t('re_apply')} onClick={applyLoan} />}
         {loan.approved && (
-          <Box data-testid="loan-approved" sx={{ flex: '1 1 auto', minHeight: 44, px: '6px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: APPROVED_GREEN, fontSize: sp(14), fontWeight: 700 }}>
+          <div data-testid="loan-approved" className="ms-approved" style={{ fontSize: sp(14) }}>
             {t('approved_loan')}
-          </Box>
+          </div>
         )}
-        <CardButton
-          label={t(forSale ? 'update_price' : 'msg_wanttosell')}
-          onClick={() => void openSellFlow(locator.find(MyStockController), d, client)}
-          sx={{ bgcolor: colors.brandGreen, color: '#ffffff' }}
-        />
-        {forSale && (
-          <CardButton
-            label={t('msg_mybid')}
-            onClick={() => whenVerified(() => void openScreen.push('Bidding', { inventoryId: id, ownerId: d.user_id }))}
-            sx={{ bgcolor: ORANGE, color: '#000000' }}
-          />
-        )}
-      </Box>
-    </Box>
+        <CardButton label={t(forSale ? 'update_price' : 'msg_wanttosell')} onClick={() => void openSellFlow(locator.find(MyStockController), d, client)} />
+        {forSale && <CardButton label={t('msg_mybid')} onClick={() => whenVerified(() => void openScreen.push('Bidding', { inventoryId: id, ownerId: d.user_id }))} orange />}
+      </div>
+    </article>
   );
 }

@@ -3,10 +3,13 @@ import { localStore } from '../../../platform/keyValueStore';
 import { setStatusBarColor } from '../../../platform/statusBar';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { loadAppProviders } from '../../../routes/appProviders';
-import { openScreen, preloadScreen } from '../../../routes/screenRegistry';
+import { openScreen, preloadScreen, type PreparedScreen } from '../../../routes/screenRegistry';
 
 export const SPLASH_DELAY_MS = 3000;
 const RETRY_MS = 2000;
+// The dashboard is built behind the logo once the data sent early is in, or from this time on
+// if that data is slow, so its build is done before the splash ends.
+const PREPARE_BY_MS = 1800;
 
 type NextScreen = 'DashboardScreen' | 'Onbording';
 
@@ -21,6 +24,8 @@ function loadNext(next: NextScreen): Promise<unknown> {
 
 export class SplashController extends Controller {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private prepareTimer: ReturnType<typeof setTimeout> | null = null;
+  private prepared: PreparedScreen | null = null;
   private closed = false;
   // Set as the next screen opens: from then on that screen sends its own requests.
   private movedOn = false;
@@ -37,16 +42,34 @@ export class SplashController extends Controller {
     pageStart = false;
     // Once the dashboard's code is here (the link is free for data), the home tab's first
     // requests go, so their answers wait for the tab rather than the tab for them.
+    let dataIn: Promise<unknown> = Promise.resolve();
     if (signedInStart) {
       // Through the screen table's chunk, so the first screen's code carries no list of its files.
-      Promise.all([loading, import('../../../routes/screenTable').then((m) => m.loadHomeStart())]).then(
-        ([, sendHomeStart]) => {
-          if (!this.closed && !this.movedOn) sendHomeStart();
-        },
+      dataIn = Promise.all([loading, import('../../../routes/screenTable').then((m) => m.loadHomeStart())]).then(
+        ([, sendHomeStart]) => (!this.closed && !this.movedOn ? sendHomeStart() : undefined),
         () => undefined,
       );
     }
+    // The dashboard is built hidden while the logo shows, after the data (its pictures would
+    // share the line with it); none of its controllers starts and none of its requests leaves
+    // until the timer opens it.
+    if (next === 'DashboardScreen') {
+      const latest = new Promise<void>((resolve) => {
+        this.prepareTimer = setTimeout(resolve, PREPARE_BY_MS);
+      });
+      Promise.race([dataIn, latest])
+        .then(() => loading)
+        .then(
+          () => this.prepareDashboard(),
+          () => undefined,
+        );
+    }
     this.timer = setTimeout(() => this.moveOn(next, loading), SPLASH_DELAY_MS);
+  }
+
+  private prepareDashboard(): void {
+    if (this.closed || this.movedOn || this.prepared) return;
+    this.prepared = openScreen.prepare('DashboardScreen');
   }
 
   private moveOn(next: NextScreen, loading: Promise<unknown>): void {
@@ -55,7 +78,7 @@ export class SplashController extends Controller {
         // A splash that has left the stack (a newer session end, a language change) opens nothing.
         if (this.closed) return;
         this.movedOn = true;
-        if (next === 'DashboardScreen') void openScreen.replaceAll('DashboardScreen');
+        if (next === 'DashboardScreen') void (this.prepared ? this.prepared.replaceAll() : openScreen.replaceAll('DashboardScreen'));
         else void openScreen.replace('Onbording');
       },
       () => {
@@ -69,6 +92,10 @@ export class SplashController extends Controller {
   override onClose(): void {
     this.closed = true;
     if (this.timer) clearTimeout(this.timer);
+    if (this.prepareTimer) clearTimeout(this.prepareTimer);
     this.timer = null;
+    this.prepareTimer = null;
+    // A splash left otherwise (a session end, a language change) leaves no dashboard behind.
+    this.prepared?.drop();
   }
 }

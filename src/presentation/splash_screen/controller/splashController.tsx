@@ -9,7 +9,7 @@ export const SPLASH_DELAY_MS = 3000;
 const RETRY_MS = 2000;
 // The dashboard is built behind the logo once the data sent early is in, or from this time on
 // if that data is slow, so its build is done before the splash ends.
-const PREPARE_BY_MS = 1800;
+const PREPARE_BY_MS = 2000;
 
 type NextScreen = 'DashboardScreen' | 'Onbording';
 
@@ -34,22 +34,30 @@ export class SplashController extends Controller {
     if (this.closed) return;
     const isLogin = localStore.getBool('isLogin') === true;
     setStatusBarColor(colors.brandGreen);
-    // The next screen loads while the logo shows.
     const next: NextScreen = isLogin ? 'DashboardScreen' : 'Onbording';
-    const loading = loadNext(next);
-    loading.catch(() => undefined);
     const signedInStart = pageStart && isLogin;
     pageStart = false;
-    // Once the dashboard's code is here (the link is free for data), the home tab's first
-    // requests go, so their answers wait for the tab rather than the tab for them.
     let dataIn: Promise<unknown> = Promise.resolve();
+    let loading: Promise<unknown>;
     if (signedInStart) {
-      // Through the screen table's chunk, so the first screen's code carries no list of its files.
-      dataIn = Promise.all([loading, import('../../../routes/screenTable').then((m) => m.loadHomeStart())]).then(
-        ([, sendHomeStart]) => (!this.closed && !this.movedOn ? sendHomeStart() : undefined),
+      // The home tab's first requests go as soon as their own code and the providers are here
+      // (not waiting for the rest of the next screen's code, which is asked for after theirs), so
+      // their answers are in before the splash ends: they wait for the tab rather than the tab for
+      // them. Through the screen table's chunk, so the first screen's code carries no list of its
+      // files.
+      const table = import('../../../routes/screenTable');
+      const homeStart = Promise.all([table.then((m) => m.loadHomeStart()), loadAppProviders()]).then(([send]) => send);
+      dataIn = homeStart.then(
+        (sendHomeStart) => sendHomeStart(() => !this.closed && !this.movedOn),
         () => undefined,
       );
+      // The next screen's code is asked for next, once the home start's is on its way.
+      loading = table.then(() => loadNext(next));
+    } else {
+      // The next screen loads while the logo shows.
+      loading = loadNext(next);
     }
+    loading.catch(() => undefined);
     // The dashboard is built hidden while the logo shows, after the data (its pictures would
     // share the line with it); none of its controllers starts and none of its requests leaves
     // until the timer opens it.

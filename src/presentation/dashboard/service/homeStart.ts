@@ -4,21 +4,15 @@ import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { sendHomeDataEarly, sendUserDetailsEarly } from '../../home_screen/service/homeDataService';
 import { sendMandiBhavEarly } from './mandiBhavProvider';
 
-const TOKEN_LOOK_MS = 100;
-
 /**
  * The home tab's first requests, sent while the splash still shows so their answers are here when
  * the tab is built; the tab's own calls take them then. The index data that fills the grid goes
  * first, then the commodity list, the prices, the user's record and the bookings. None leaves
- * without a session token: one stored a moment after the start is waited for while `wanted` holds
- * (without one, the tab sends its own). Settles once all of them have their answers (or failed).
+ * without a session token: without one stored, the tab sends its own. Settles once all of them
+ * have their answers (or have failed).
  */
-export async function sendHomeStart(wanted: () => boolean): Promise<void> {
-  while ((await secureStore.get(LOGIN_TOKEN_KEY)) === null) {
-    if (!wanted()) return;
-    await new Promise((resolve) => setTimeout(resolve, TOKEN_LOOK_MS));
-  }
-  if (!wanted()) return;
+export async function sendHomeStart(): Promise<void> {
+  if ((await secureStore.get(LOGIN_TOKEN_KEY)) === null) return;
   sendHomeDataEarly();
   sendCommodityslistEarly();
   sendMandiBhavEarly();

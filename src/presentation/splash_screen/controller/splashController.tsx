@@ -7,9 +7,6 @@ import { openScreen, preloadScreen, type PreparedScreen } from '../../../routes/
 
 export const SPLASH_DELAY_MS = 3000;
 const RETRY_MS = 2000;
-// The dashboard is built behind the logo once the data sent early is in, or from this time on
-// if that data is slow, so its build is done before the splash ends.
-const PREPARE_BY_MS = 2000;
 
 type NextScreen = 'DashboardScreen' | 'Onbording';
 
@@ -24,7 +21,6 @@ function loadNext(next: NextScreen): Promise<unknown> {
 
 export class SplashController extends Controller {
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private prepareTimer: ReturnType<typeof setTimeout> | null = null;
   private prepared: PreparedScreen | null = null;
   private closed = false;
   // Set as the next screen opens: from then on that screen sends its own requests.
@@ -37,40 +33,34 @@ export class SplashController extends Controller {
     const next: NextScreen = isLogin ? 'DashboardScreen' : 'Onbording';
     const signedInStart = pageStart && isLogin;
     pageStart = false;
-    let dataIn: Promise<unknown> = Promise.resolve();
     let loading: Promise<unknown>;
+    // Once the next screen's code is here: for a signed-in start the home tab's first requests,
+    // then (for the dashboard) the hidden build.
+    let ready: Promise<unknown>;
     if (signedInStart) {
-      // The home tab's first requests go as soon as their own code and the providers are here
-      // (not waiting for the rest of the next screen's code, which is asked for after theirs), so
-      // their answers are in before the splash ends: they wait for the tab rather than the tab for
-      // them. Through the screen table's chunk, so the first screen's code carries no list of its
-      // files.
+      // Once the dashboard's code is here (the link is free for data), the home tab's first
+      // requests go, so their answers wait for the tab rather than the tab for them. Their own
+      // code is asked for ahead of the rest. Through the screen table's chunk, so the first
+      // screen's code carries no list of its files.
       const table = import('../../../routes/screenTable');
-      const homeStart = Promise.all([table.then((m) => m.loadHomeStart()), loadAppProviders()]).then(([send]) => send);
-      dataIn = homeStart.then(
-        (sendHomeStart) => sendHomeStart(() => !this.closed && !this.movedOn),
-        () => undefined,
-      );
-      // The next screen's code is asked for next, once the home start's is on its way.
+      const homeStart = table.then((m) => m.loadHomeStart());
       loading = table.then(() => loadNext(next));
+      ready = Promise.all([homeStart, loading]).then(([sendHomeStart]) => {
+        if (!this.closed && !this.movedOn) void sendHomeStart();
+      });
     } else {
       // The next screen loads while the logo shows.
       loading = loadNext(next);
+      ready = loading;
     }
     loading.catch(() => undefined);
-    // The dashboard is built hidden while the logo shows, after the data (its pictures would
-    // share the line with it); none of its controllers starts and none of its requests leaves
-    // until the timer opens it.
+    // The dashboard is built hidden while the logo shows; none of its controllers starts and none
+    // of its requests leaves until the timer opens it.
     if (next === 'DashboardScreen') {
-      const latest = new Promise<void>((resolve) => {
-        this.prepareTimer = setTimeout(resolve, PREPARE_BY_MS);
-      });
-      Promise.race([dataIn, latest])
-        .then(() => loading)
-        .then(
-          () => this.prepareDashboard(),
-          () => undefined,
-        );
+      ready.then(
+        () => this.prepareDashboard(),
+        () => undefined,
+      );
     }
     this.timer = setTimeout(() => this.moveOn(next, loading), SPLASH_DELAY_MS);
   }
@@ -100,9 +90,7 @@ export class SplashController extends Controller {
   override onClose(): void {
     this.closed = true;
     if (this.timer) clearTimeout(this.timer);
-    if (this.prepareTimer) clearTimeout(this.prepareTimer);
     this.timer = null;
-    this.prepareTimer = null;
     // A splash left otherwise (a session end, a language change) leaves no dashboard behind.
     this.prepared?.drop();
   }

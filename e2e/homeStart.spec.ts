@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, presetStore, setSessionToken, type Backend } from './support';
+import { test, expect, pauseClock, presetStore, setSessionToken, type Backend } from './support';
 
 // A signed-in start: the home tab's first requests leave while the splash shows, and their
 // answers act only once the dashboard is built.
@@ -38,6 +38,33 @@ test.describe('home tab start during the splash', () => {
     await page.waitForLoadState('networkidle');
     // The tab took the held answers: nothing of the first requests went again. The dashboard adds
     // the market controller's two, once each.
+    const data = (await backend.requests()).filter((r) => !r.path.startsWith('resources/'));
+    expect(paths(data)).toEqual([...FIRST, 'user_api/commodity_state_list', 'user_api/new-taja-bhav'].sort());
+  });
+
+  test('the dashboard is built hidden behind the splash and starts nothing until the splash ends', async ({ page, backend }) => {
+    await presetStore(page, { isLogin: true, lang: 'en' });
+    await page.clock.install();
+    await page.goto('/');
+    // Only runFor moves the splash's clock from here: its 3 s cannot run out while we look.
+    await pauseClock(page);
+    await setSessionToken(page);
+    await page.clock.runFor(200);
+    await expect.poll(async () => (await backend.requests()).length, { timeout: 15_000 }).toBe(FIRST.length);
+    const nav = page.locator('nav');
+    await expect(nav).toBeAttached({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    // Built, not shown: the splash is the screen, and no controller of the dashboard has sent anything.
+    await expect(nav).toBeHidden();
+    await expect(page.getByRole('img', { name: 'KovaTarvin' })).toBeVisible();
+    await expect(page.getByRole('main')).toHaveCount(1);
+    expect(paths(await backend.requests())).toEqual(FIRST);
+    expect(await page.evaluate(() => (window as never as { __e2e: { routeNames(): string[] } }).__e2e.routeNames())).toHaveLength(1);
+
+    await page.clock.runFor(3000);
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page.getByTestId('commodity-grid').getByRole('group').first()).toContainText('Wheat');
+    await page.waitForLoadState('networkidle');
     const data = (await backend.requests()).filter((r) => !r.path.startsWith('resources/'));
     expect(paths(data)).toEqual([...FIRST, 'user_api/commodity_state_list', 'user_api/new-taja-bhav'].sort());
   });

@@ -196,7 +196,9 @@ async function homeLoad(browser, url, backendPort) {
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(() => {
-    // The frame after an element is in the page is the one that shows it.
+    // The frame after an element is in the page, and drawn, is the one that shows it (a page may
+    // be built hidden ahead of its opening, so the element alone is not enough).
+    const shown = (selector) => document.querySelector(selector)?.checkVisibility() === true;
     const seen = (test) =>
       new Promise((resolve) => {
         const check = () => {
@@ -208,13 +210,13 @@ async function homeLoad(browser, url, backendPort) {
           if (check()) observer.disconnect();
         });
         document.addEventListener('DOMContentLoaded', () => {
-          if (!check()) observer.observe(document.body, { childList: true, subtree: true });
+          if (!check()) observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
         });
       });
-    window.__dashboardShown = seen(() => document.querySelector('nav .MuiBottomNavigation-root') !== null);
+    window.__dashboardShown = seen(() => shown('nav .MuiBottomNavigation-root'));
     // The splash's 3 s count from the React splash's first frame (not the page's own splash).
-    window.__reactSplash = seen(() => document.querySelector('#root img[elementtiming="splash-logo"]') !== null);
-    window.__homeData = seen(() => document.querySelector('[data-testid="commodity-grid"] [role="group"]') !== null);
+    window.__reactSplash = seen(() => shown('#root img[elementtiming="splash-logo"]'));
+    window.__homeData = seen(() => shown('[data-testid="commodity-grid"] [role="group"]'));
   });
   // The data requests the start sends (not pictures), to be sent again alone for the floor.
   const sent = [];

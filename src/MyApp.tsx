@@ -45,7 +45,8 @@ export function MyApp() {
     lockPortrait();
   });
 
-  const stack = <NavigatorHost />;
+  // A page built ahead of its opening needs the providers: it waits for them.
+  const stack = <NavigatorHost drawPrepared={Providers !== null} />;
   return (
     <div
       id="app-area"

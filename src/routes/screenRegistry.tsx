@@ -179,4 +179,23 @@ export const openScreen = {
   replaceAll<K extends ScreenName, T = unknown>(name: K, ...args: ScreenArgs<K>): Promise<T | undefined> {
     return navigator.replaceAll<T>(screenElement(name, ...args));
   },
+  /**
+   * Builds a screen ahead of its opening, hidden and off the stack (see `navigator.prepare`); its
+   * `replaceAll` then opens what was built, as `openScreen.replaceAll` would.
+   */
+  prepare<K extends ScreenName>(name: K, ...args: ScreenArgs<K>): PreparedScreen {
+    const element = screenElement(name, ...args);
+    const id = navigator.prepare(element);
+    return {
+      replaceAll: <T,>() => navigator.replaceAllPrepared<T>(id) ?? navigator.replaceAll<T>(element),
+      drop: () => navigator.dropPrepared(id),
+    };
+  },
 };
+
+export interface PreparedScreen {
+  /** Replaces every route with the screen; built anew if its preparation was dropped meanwhile. */
+  replaceAll<T = unknown>(): Promise<T | undefined>;
+  /** Forgets the preparation, if it is still the navigator's. */
+  drop(): void;
+}

@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { Activity, useLayoutEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { locator } from './locator';
 import { navigator, type RouteEntry } from './navigator';
 import { RouteContext } from './routeContext';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
@@ -45,28 +46,46 @@ function wayBack(entry: RouteEntry, index: number): (() => void) | undefined {
 }
 
 /**
- * Renders the stack: lower pages stay mounted but hidden, popups lie over the top page. Each route
- * has its own error boundary, so a screen that fails to draw can be left by going back.
+ * Shown for the first time: what the page's screens asked for while it was built ahead starts now,
+ * before the effects of the screens themselves.
  */
-export function NavigatorHost() {
+function StagedStart({ route }: { route: number }) {
+  useLayoutEffect(() => locator.startStaged(route), [route]);
+  return null;
+}
+
+/**
+ * Renders the stack: lower pages stay mounted but hidden, popups lie over the top page. Each route
+ * has its own error boundary, so a screen that fails to draw can be left by going back. A page
+ * prepared ahead of its opening is built hidden after them, at low priority and with none of its
+ * effects run; when it goes on the stack it keeps what was built. `drawPrepared` is false while
+ * the providers the screens need are not around the host yet.
+ */
+export function NavigatorHost({ drawPrepared = true }: { drawPrepared?: boolean }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared);
   let topPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
   });
+  // One list, so a prepared page keeps its place (its key) once it is on the stack.
+  const drawn = prepared && drawPrepared ? [...routes, prepared] : routes;
   return (
     <>
-      {routes.map((entry, i) => (
+      {drawn.map((entry, i) => (
         <RouteContext.Provider key={entry.id} value={entry}>
           {entry.kind === 'page' ? (
-            // Each page is the main landmark while it is on top; the pages under it are not drawn.
-            <main
-              style={{ ...layer, display: i === topPage ? 'block' : 'none', background: '#ffffff' }}
-              aria-hidden={i === topPage ? undefined : true}
-              data-route-id={entry.id}
-            >
-              <ErrorBoundary onBack={wayBack(entry, i)}>{entry.element}</ErrorBoundary>
-            </main>
+            <Activity mode={i < routes.length ? 'visible' : 'hidden'}>
+              <StagedStart route={entry.id} />
+              {/* Each page is the main landmark while it is on top; the pages under it are not drawn. */}
+              <main
+                style={{ ...layer, display: i === topPage || i >= routes.length ? 'block' : 'none', background: '#ffffff' }}
+                aria-hidden={i === topPage ? undefined : true}
+                data-route-id={entry.id}
+              >
+                <ErrorBoundary onBack={wayBack(entry, i)}>{entry.element}</ErrorBoundary>
+              </main>
+            </Activity>
           ) : (
             <div style={{ display: i > topPage ? 'contents' : 'none' }}>
               <Popup entry={entry} onBack={wayBack(entry, i)} />

@@ -133,4 +133,56 @@ describe('Locator', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(ready).toHaveBeenCalledTimes(1);
   });
+
+  describe('for a page built ahead of its opening', () => {
+    it('starts nothing until the page is open, then registers in the order asked, one instance per type', () => {
+      const loc = new Locator();
+      navigator.push('splash');
+      const page = navigator.prepare('dashboard');
+      const alpha = loc.put(Alpha, new Alpha('shell'), { owner: page });
+      // A screen built again before the page opened gets the instance it got the first time.
+      expect(loc.put(Alpha, new Alpha('again'), { owner: page })).toBe(alpha);
+      const beta = loc.put(Beta, new Beta(), { owner: page });
+      expect(loc.isRegistered(Alpha)).toBe(false);
+      expect(() => loc.find(Beta)).toThrow();
+      expect(log).toEqual([]);
+
+      // Open but not yet shown: still nothing.
+      void navigator.replaceAllPrepared(page);
+      expect(loc.isRegistered(Alpha)).toBe(false);
+      loc.startStaged(page);
+      expect(log).toEqual(['init shell']);
+      expect(loc.find(Alpha)).toBe(alpha);
+      expect(loc.find(Beta)).toBe(beta);
+      loc.startStaged(page);
+      expect(log).toEqual(['init shell']);
+      // The page owns them like any registration.
+      navigator.replaceAll('splash');
+      expect(loc.isRegistered(Alpha)).toBe(false);
+      expect(log).toEqual(['init shell', 'close shell']);
+    });
+
+    it('forgets what a dropped page asked for, starting and closing nothing', () => {
+      const loc = new Locator();
+      navigator.push('splash');
+      const page = navigator.prepare('dashboard');
+      loc.put(Alpha, new Alpha('never'), { owner: page });
+      navigator.dropPrepared(page);
+      loc.startStaged(page);
+      expect(loc.isRegistered(Alpha)).toBe(false);
+      expect(log).toEqual([]);
+    });
+
+    it('gives a controller registered already to the page built ahead, and keeps it at the start', () => {
+      const loc = new Locator();
+      navigator.push('splash');
+      const kept = loc.put(Alpha, new Alpha('kept'), { permanent: true });
+      const page = navigator.prepare('dashboard');
+      expect(loc.put(Alpha, new Alpha('ahead'), { owner: page })).toBe(kept);
+      void navigator.replaceAllPrepared(page);
+      loc.startStaged(page);
+      expect(loc.find(Alpha)).toBe(kept);
+      expect(log).toEqual(['init kept']);
+    });
+  });
 });

@@ -33,9 +33,13 @@ function afterFrame(run: () => void) {
 
 export class Locator {
   private entries = new Map<ControllerType<Controller>, Registration>();
+  // What the screens of a page built ahead (off the stack) asked for, in the order they asked:
+  // registered and started only once that page is on the stack and shown (`startStaged`).
+  private staged = new Map<number, Map<ControllerType<Controller>, Controller>>();
 
   constructor() {
     navigator.onRouteRemoved((route) => {
+      this.staged.delete(route.id);
       for (const [type, reg] of [...this.entries]) {
         if (reg.owner === route.id) this.drop(type, reg);
       }
@@ -46,6 +50,7 @@ export class Locator {
   put<T extends Controller>(type: ControllerType<T>, instance: T, options: RegisterOptions = {}): T {
     const existing = this.entries.get(type);
     if (existing?.instance) return existing.instance as T;
+    if (options.owner !== undefined && navigator.isPrepared(options.owner)) return this.stage(options.owner, type, instance);
     if (existing && existing.factory) {
       // A lazy registration is waiting: it keeps its place, the new instance is dropped.
       return this.find(type);
@@ -87,9 +92,34 @@ export class Locator {
     if (reg) this.drop(type, reg);
   }
 
+  /**
+   * Registers and starts what the screens of page `route` asked for while it was built ahead, in
+   * the order they asked; a type registered meanwhile keeps its own instance.
+   */
+  startStaged(route: number): void {
+    const asked = this.staged.get(route);
+    if (!asked) return;
+    this.staged.delete(route);
+    for (const [type, instance] of asked) this.put(type, instance, { owner: route });
+  }
+
   /** Test helper: forget every registration without closing. */
   resetForTests(): void {
     this.entries.clear();
+    this.staged.clear();
+  }
+
+  // One instance per type and page, as a registration would give, though nothing starts yet.
+  private stage<T extends Controller>(route: number, type: ControllerType<T>, instance: T): T {
+    let asked = this.staged.get(route);
+    if (!asked) {
+      asked = new Map();
+      this.staged.set(route, asked);
+    }
+    const kept = asked.get(type);
+    if (kept) return kept as T;
+    asked.set(type, instance);
+    return instance;
   }
 
   private ownerFor({ permanent, owner }: RegisterOptions): number | null | typeof gone {

@@ -143,4 +143,44 @@ describe('Navigator', () => {
     await expect(loader.result).resolves.toBeUndefined();
     expect(nav.routes.map((r) => r.element)).toEqual(['home', 'dialog']);
   });
+
+  describe('a page prepared ahead of its opening', () => {
+    it('stays off the stack until replaceAllPrepared puts that same route on it, settling the old routes', async () => {
+      const { nav } = fresh();
+      const splash = nav.push('splash');
+      const removed: unknown[] = [];
+      nav.onRouteRemoved((r) => removed.push(r.element));
+      const id = nav.prepare('dashboard');
+      expect(nav.routes.map((r) => r.element)).toEqual(['splash']);
+      expect(nav.currentPage()?.element).toBe('splash');
+      expect(nav.contains(id)).toBe(false);
+      expect(nav.getPrepared()?.id).toBe(id);
+
+      const prepared = nav.getPrepared();
+      void nav.replaceAllPrepared(id);
+      await expect(splash).resolves.toBeUndefined();
+      expect(nav.routes).toEqual([prepared]);
+      expect(nav.getPrepared()).toBeNull();
+      expect(removed).toEqual(['splash']);
+      // Once opened it is not prepared any more.
+      expect(nav.replaceAllPrepared(id)).toBeNull();
+    });
+
+    it('is dropped by a newer preparation or by dropPrepared, reported as removed and opened by no one', () => {
+      const { nav } = fresh();
+      nav.push('splash');
+      const removed: unknown[] = [];
+      nav.onRouteRemoved((r) => removed.push(r.element));
+      const first = nav.prepare('first');
+      const second = nav.prepare('second');
+      expect(removed).toEqual(['first']);
+      expect(nav.replaceAllPrepared(first)).toBeNull();
+      nav.dropPrepared(first);
+      expect(nav.getPrepared()?.id).toBe(second);
+      nav.dropPrepared(second);
+      expect(removed).toEqual(['first', 'second']);
+      expect(nav.replaceAllPrepared(second)).toBeNull();
+      expect(nav.routes.map((r) => r.element)).toEqual(['splash']);
+    });
+  });
 });

@@ -46,6 +46,7 @@ export class Navigator {
   private backHandlers = new Map<number, BackHandler[]>();
   private pages = new Map<string, NamedPage>();
   private snapshot: readonly RouteEntry[] = [];
+  private prepared: { entry: InternalEntry; done: Promise<unknown> } | null = null;
   private exitHandler: () => void = () => undefined;
 
   setPages(pages: readonly NamedPage[]): void {
@@ -66,6 +67,13 @@ export class Navigator {
   };
 
   getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  /** The page built ahead of its opening (see `prepare`), if there is one; it is not on the stack. */
+  getPrepared = (): RouteEntry | null => this.prepared?.entry ?? null;
+
+  isPrepared(id: number): boolean {
+    return this.prepared?.entry.id === id;
+  }
 
   /** Called with every route that leaves the stack, top-most first. */
   onRouteRemoved(l: RemovalListener): () => void {
@@ -147,13 +155,50 @@ export class Navigator {
 
   /** Replaces every route with one new page. */
   replaceAll<T = unknown>(element: ReactNode, name?: string): Promise<T | undefined> {
-    const old = this.stack.reverse();
-    this.stack = [];
     const { entry, done } = this.makeEntry<T>('page', element, name);
-    this.stack.push(entry);
+    this.replaceAllWith(entry);
+    return done;
+  }
+
+  /**
+   * Builds a page ahead of its opening, off the stack: the host draws it hidden, so its first build
+   * is done by the time `replaceAllPrepared` opens it. It is neither current nor on the stack
+   * until then, and the screens in it start nothing. A new preparation drops the last one.
+   */
+  prepare(element: ReactNode, name?: string): number {
+    this.dropPrepared();
+    const { entry, done } = this.makeEntry('page', element, name);
+    this.prepared = { entry, done };
+    this.emit();
+    return entry.id;
+  }
+
+  /**
+   * Replaces every route with the prepared page `id`, as `replaceAll` would with a new one; null
+   * (nothing done) when that page is no longer the one prepared.
+   */
+  replaceAllPrepared<T = unknown>(id: number): Promise<T | undefined> | null {
+    const prepared = this.prepared;
+    if (!prepared || prepared.entry.id !== id) return null;
+    this.prepared = null;
+    this.replaceAllWith(prepared.entry);
+    return prepared.done as Promise<T | undefined>;
+  }
+
+  /** Forgets the prepared page (the one with `id`, if given) with whatever its screens asked for. */
+  dropPrepared(id?: number): void {
+    const prepared = this.prepared;
+    if (!prepared || (id !== undefined && prepared.entry.id !== id)) return;
+    this.prepared = null;
+    this.finish(prepared.entry, undefined);
+    this.emit();
+  }
+
+  private replaceAllWith(entry: InternalEntry): void {
+    const old = this.stack.reverse();
+    this.stack = [entry];
     old.forEach((e) => this.finish(e, undefined));
     this.emit();
-    return done;
   }
 
   /** Opens the first page of the app by its name, running its binding. */
@@ -241,6 +286,7 @@ export class Navigator {
   /** Test helper: forget every route without running anything. */
   resetForTests(): void {
     this.stack = [];
+    this.prepared = null;
     this.backHandlers.clear();
     this.snapshot = [];
     this.emit();

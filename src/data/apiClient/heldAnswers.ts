@@ -12,7 +12,7 @@ export interface HeldAnswer<T> {
   takeOr(send: () => Promise<T>): Promise<T>;
 }
 
-const slots = new Set<{ drop(): void }>();
+const slots = new Set<{ drop(): void; readonly pending: Promise<unknown> | null }>();
 
 export function heldAnswer<T>(): HeldAnswer<T> {
   let held: Promise<T> | null = null;
@@ -30,9 +30,18 @@ export function heldAnswer<T>(): HeldAnswer<T> {
     drop() {
       held = null;
     },
+    get pending() {
+      return held;
+    },
   };
   slots.add(slot);
   return slot;
+}
+
+/** Settles once every request held now has its answer (or has failed). */
+export function heldAnswersIn(): Promise<void> {
+  const pending = [...slots].map((slot) => slot.pending).filter((p) => p !== null);
+  return Promise.allSettled(pending).then(() => undefined);
 }
 
 /** Forgets every held answer untaken: they were asked with a session that has ended. */

@@ -3,6 +3,8 @@ import { localStore } from '../../../platform/keyValueStore';
 import { setStatusBarColor } from '../../../platform/statusBar';
 import { BRAND_GREEN, cssColor } from '../../../core/utils/theme/argbColor';
 import { loadAppProviders } from '../../../routes/appProviders';
+// Type only: the registry itself comes with the screen table's chunk.
+import type { PreparedScreen } from '../../../routes/screenRegistry';
 
 export const SPLASH_DELAY_MS = 3000;
 const RETRY_MS = 2000;
@@ -29,6 +31,7 @@ function loadNext(next: NextScreen): Promise<Screens> {
 
 export class SplashController extends Controller {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private prepared: PreparedScreen | null = null;
   private closed = false;
   // Set as the next screen opens: from then on that screen sends its own requests.
   private movedOn = false;
@@ -37,24 +40,45 @@ export class SplashController extends Controller {
     if (this.closed) return;
     const isLogin = localStore.getBool('isLogin') === true;
     setStatusBarColor(cssColor(BRAND_GREEN));
-    // The next screen loads while the logo shows.
     const next: NextScreen = isLogin ? 'DashboardScreen' : 'Onbording';
-    const loading = loadNext(next);
-    loading.catch(() => undefined);
     const signedInStart = pageStart && isLogin;
     pageStart = false;
-    // Once the dashboard's code is here (the link is free for data), the home tab's first
-    // requests go, so their answers wait for the tab rather than the tab for them.
+    let loading: Promise<Screens>;
+    // Once the next screen's code is here: for a signed-in start the home tab's first requests,
+    // then (for the dashboard) the hidden build.
+    let ready: Promise<Screens>;
     if (signedInStart) {
-      // Through the screen table's chunk, so the first screen's code carries no list of its files.
-      Promise.all([loading, import('../../../routes/screenTable').then((m) => m.loadHomeStart())]).then(
-        ([, sendHomeStart]) => {
-          if (!this.closed && !this.movedOn) sendHomeStart();
-        },
+      // Once the dashboard's code is here (the link is free for data), the home tab's first
+      // requests go, so their answers wait for the tab rather than the tab for them. Their own
+      // code is asked for ahead of the rest. Through the screen table's chunk, so the first
+      // screen's code carries no list of its files.
+      const table = import('../../../routes/screenTable');
+      const homeStart = table.then((m) => m.loadHomeStart());
+      loading = table.then(() => loadNext(next));
+      ready = Promise.all([homeStart, loading]).then(([sendHomeStart, m]) => {
+        if (!this.closed && !this.movedOn) void sendHomeStart();
+        return m;
+      });
+    } else {
+      // The next screen loads while the logo shows.
+      loading = loadNext(next);
+      ready = loading;
+    }
+    loading.catch(() => undefined);
+    // The dashboard is built hidden while the logo shows; none of its controllers starts and none
+    // of its requests leaves until the timer opens it.
+    if (next === 'DashboardScreen') {
+      ready.then(
+        (m) => this.prepareDashboard(m.openScreen),
         () => undefined,
       );
     }
     this.timer = setTimeout(() => this.moveOn(next, loading), SPLASH_DELAY_MS);
+  }
+
+  private prepareDashboard(openScreen: Screens['openScreen']): void {
+    if (this.closed || this.movedOn || this.prepared) return;
+    this.prepared = openScreen.prepare('DashboardScreen');
   }
 
   private moveOn(next: NextScreen, loading: Promise<Screens>): void {
@@ -63,7 +87,7 @@ export class SplashController extends Controller {
         // A splash that has left the stack (a newer session end, a language change) opens nothing.
         if (this.closed) return;
         this.movedOn = true;
-        if (next === 'DashboardScreen') void openScreen.replaceAll('DashboardScreen');
+        if (next === 'DashboardScreen') void (this.prepared ? this.prepared.replaceAll() : openScreen.replaceAll('DashboardScreen'));
         else void openScreen.replace('Onbording');
       },
       () => {
@@ -78,5 +102,7 @@ export class SplashController extends Controller {
     this.closed = true;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    // A splash left otherwise (a session end, a language change) leaves no dashboard behind.
+    this.prepared?.drop();
   }
 }

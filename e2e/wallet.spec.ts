@@ -310,4 +310,45 @@ test.describe('wallet', () => {
       });
     });
   }
+
+  // A failed read shows the network message and a retry instead of a blank tab; the retry asks again.
+  for (const lang of ['en', 'hi'] as const) {
+    test.describe(lang === 'en' ? 'failures in English' : 'failures in Hindi', () => {
+      test.use({ locale: lang === 'en' ? 'en-US' : 'hi-IN' });
+      test(`failed reads of both tabs and the withdrawal list: HTTP 500, then the retry shows the data (${lang})`, async ({ page, backend }) => {
+        await page.setViewportSize({ width: 360, height: 740 });
+        const retry = lang === 'en' ? 'Retry' : 'फिर से कोशिश करें';
+        const message = lang === 'en' ? 'Something went wrong. Please check your internet connection.' : 'कुछ गलत हो गया। कृपया अपना इंटरनेट कनेक्शन जांचें।';
+        const shoot = async (name: string) => {
+          await page.evaluate(() => document.fonts.ready.then(() => undefined));
+          await page.screenshot({ path: `test-results/screens/360x740/${name}-${lang}.png` });
+        };
+        const failed = async (path: string, name: string) => {
+          await expect(page.getByTestId('error-text')).toHaveText(new RegExp(message));
+          await shoot(name);
+          const before = (await sent(backend, path)).length;
+          await backend.clearFaults();
+          await page.getByRole('button', { name: retry }).click();
+          await expect(page.getByTestId('error-text')).toHaveCount(0);
+          expect((await sent(backend, path)).length).toBe(before + 1);
+        };
+
+        await backend.fault('user_api/kova_u_user_details', { kind: 'http', status: 500 });
+        await openWallet(page, lang);
+        await failed('user_api/kova_u_user_details', 'wallet-withdraw-error');
+        await expect(page.getByTestId('wallet-balance')).toHaveText(/^₹[\d,]+\.\d\d$/);
+
+        await backend.fault('api/settings', { kind: 'http', status: 500 });
+        await tab(page, names[lang].add).click();
+        await failed('api/settings', 'wallet-add-money-error');
+        await expect(page.getByRole('button', { name: names[lang].submit })).toBeVisible();
+
+        await tab(page, names[lang].withdraw).click();
+        await backend.fault('user_api/withdrawal-request-list', { kind: 'http', status: 500 });
+        await page.getByRole('button', { name: names[lang].summary }).click();
+        await failed('user_api/withdrawal-request-list', 'withdrawal-list-error');
+        await expect(page.getByTestId('request-row')).toHaveCount(3);
+      });
+    });
+  }
 });

@@ -115,7 +115,7 @@ export function Addmoeny() {
   const label = { fontSize: 14, fontWeight: 600, color: '#000000' } as const;
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#ffffff' }}>
-      <QueryListState query={settings} loader={defaultLoader} failure={() => null}>
+      <QueryListState query={settings} loader={defaultLoader}>
         {() => (
           <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
             <Typography id="payment-mode" sx={label}>{t('msg_payment_mode')}</Typography>

@@ -7,6 +7,7 @@ import { useTr } from '../../localization/app_localization';
 import { navigator } from '../../toolkit/navigator';
 import { useText } from '../../toolkit/useController';
 import { BackAppBar } from '../../widgets/BackAppBar';
+import { ErrorText } from '../../widgets/ErrorText';
 import { useHomeController } from '../home_screen/controller/homeController';
 import { useBnplAddRequest } from '../home_screen/provider/bnplAddRequestProvider';
 import { useUserDetails } from '../home_screen/provider/userDetailsProvider';
@@ -51,6 +52,7 @@ export function ApplyforBNPL() {
       <BackAppBar centerTitle title={t('apply_for_bnpl')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18 } }} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {details.isPending && defaultLoader()}
+        {details.isError && <ErrorText error={details.error} onRetry={() => void details.refetch()} retrying={details.isFetching} />}
         {details.isSuccess && (
           <>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', p: '12px', fontSize: 14, flexWrap: 'wrap' }}>

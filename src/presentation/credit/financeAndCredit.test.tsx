@@ -11,6 +11,7 @@ import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { createQueryClient } from '../../toolkit/queryClient';
 import { HomeTestBackend } from '../../test/homeTestBackend';
 import { heldReply, resetFlowState, screens, sessionEnded, snackbarLog, type Shown } from '../../test/flowProbe';
+import { invalidateUserDetails } from '../home_screen/provider/userDetailsProvider';
 import { SplashController } from '../splash_screen/controller/splashController';
 import { financeStatus, cardMoney } from '../commodity_finance/financeTexts';
 import { bnplStatus, canWithdraw, creditMoney, dayText, kycComplete } from './creditTexts';
@@ -327,6 +328,20 @@ describe('Credit and ApplyforBNPL', () => {
       expect(field).toHaveValue('5000');
     }
     expect(backend.count(BNPL_ADD)).toBe(1);
+  });
+
+  it('a failed read of the user record under the application: the network message, then its retry shows the amount field', async () => {
+    await openApply();
+    backend.on(DETAILS, () => new HttpResponse('<html>down</html>', { status: 500 }));
+    await act(() => invalidateUserDetails(client));
+    const error = await screen.findByTestId('error-text');
+    expect(error).toHaveTextContent('Something went wrong. Please check your internet connection.');
+    expect(screen.queryByRole('textbox', { name: 'Enter amount' })).toBeNull();
+    const before = backend.count(DETAILS);
+    backend.on(DETAILS, user);
+    fireEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('textbox', { name: 'Enter amount' })).toBeVisible();
+    expect(backend.count(DETAILS)).toBe(before + 1);
   });
 });
 

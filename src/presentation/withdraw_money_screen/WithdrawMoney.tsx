@@ -63,7 +63,7 @@ export function WithdrawMoney() {
   const busy = controller.guard.isInFlight('withdraw');
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#ffffff' }}>
-      <QueryListState query={details} loader={defaultLoader} failure={() => null}>
+      <QueryListState query={details} loader={defaultLoader}>
         {(model) => (
           <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
             <Box sx={{ bgcolor: '#ffffff', borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.2)', p: '16px' }}>

@@ -18,7 +18,7 @@ export function WithdrawlListScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#ffffff' }}>
       <BackAppBar title={t('withdrawal_statement')} centerTitle titleSx={{ fontSize: 18, fontWeight: 500, color: '#ffffff' }} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <QueryListState query={list} loader={defaultLoader} failure={() => null} isEmpty={(answer) => answer.data.length === 0} empty={noStockData}>
+        <QueryListState query={list} loader={defaultLoader} isEmpty={(answer) => answer.data.length === 0} empty={noStockData}>
           {(answer) => (
             <PullToRefresh label={t('withdrawal_statement')} testId="request-list" onRefresh={() => void getWalletListProvider.invalidate(client)}>
               <Box sx={{ p: '8px' }}>

@@ -154,4 +154,19 @@ describe('LoanApply', () => {
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'popup', 'page']);
     expect(backend.count(LIMIT) + backend.count(LOAN)).toBe(0);
   });
+  it.each([
+    ['HTTP 500', () => new HttpResponse('<html>down</html>', { status: 500 })],
+    ['a lost connection', () => HttpResponse.error()],
+  ])('a user record read ending with %s shows the network message; its retry asks again and shows the lenders', async (_case, reply) => {
+    backend.on(USER, reply);
+    open([bank(1)]);
+    const error = await screen.findByTestId('error-text');
+    expect(error).toHaveTextContent('Something went wrong. Please check your internet connection.');
+    expect(error).not.toHaveTextContent(/html|Error/);
+    backend.on(USER, { status: '1', message: 'ok', user_details: { bank_name: 'SBI Chomu' } });
+    fireEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Choose Bank')).toBeVisible();
+    expect(screen.getByText(/SBI Chomu/)).toBeInTheDocument();
+    expect(backend.count(USER)).toBe(2);
+  });
 });

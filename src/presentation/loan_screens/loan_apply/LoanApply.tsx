@@ -12,6 +12,7 @@ import { useTr } from '../../../localization/app_localization';
 import { openScreen } from '../../../routes/screenRegistry';
 import { sp } from '../../../toolkit/sizing';
 import { BackAppBar } from '../../../widgets/BackAppBar';
+import { ErrorText } from '../../../widgets/ErrorText';
 import { useHomeController } from '../../home_screen/controller/homeController';
 import { useUserDetails } from '../../home_screen/provider/userDetailsProvider';
 import { argumentText, decimalOrZero, isSanctioned, loanEstimates, NO_ESTIMATES, type Estimates, type LoanBank } from './loanEstimates';
@@ -151,7 +152,7 @@ export function LoanApply({ inventoryId, quantity, price, banks }: LoanApplyProp
 
   const body = () => {
     if (details.isPending) return defaultLoader();
-    if (details.isError) return null;
+    if (details.isError) return <ErrorText error={details.error} onRetry={() => void details.refetch()} retrying={details.isFetching} />;
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '12px' }}>
         <Typography component="h2" id="choose-bank" sx={{ fontSize: sp(16), fontWeight: 600, color: '#000000' }}>

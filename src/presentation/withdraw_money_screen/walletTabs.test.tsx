@@ -1,0 +1,69 @@
+import type { ReactElement } from 'react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { HttpResponse } from 'msw';
+import { locator } from '../../toolkit/locator';
+import { NavigatorHost } from '../../toolkit/NavigatorHost';
+import { navigator } from '../../toolkit/navigator';
+import { createQueryClient } from '../../toolkit/queryClient';
+import { HomeTestBackend } from '../../test/homeTestBackend';
+import { Addmoeny } from '../add_money_screen/Addmoeny';
+import { WithdrawlListScreen } from './WithdrawlListScreen';
+import { WithdrawMoney } from './WithdrawMoney';
+
+configure({ asyncUtilTimeout: 5000 });
+
+const backend = new HomeTestBackend();
+beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => backend.server.close());
+
+let client: QueryClient;
+beforeEach(() => {
+  backend.reset();
+  navigator.resetForTests();
+  locator.resetForTests();
+  client = createQueryClient();
+});
+afterEach(() => client.clear());
+
+function open(page: ReactElement) {
+  render(
+    <QueryClientProvider client={client}>
+      <NavigatorHost />
+    </QueryClientProvider>,
+  );
+  act(() => void navigator.push(page));
+}
+
+const settings = { status: '1', message: 'Data found', settings: { id: 1, account_holder: 'Kova Agri', account_number: '0012', ifsc: 'HDFC0001', bank: 'HDFC' } };
+const withdrawals = { status: 1, data: [{ requested_amount: 500, approved_amount: 0, status: 1, created_at: '2024-11-28T18:50:00.000000Z' }] };
+const details = { status: '1', user_details: { power: 150000 } };
+
+const faults: Array<[string, () => Response]> = [
+  ['HTTP 500', () => new HttpResponse('<html>down</html>', { status: 500 })],
+  ['a 200 HTML body', () => new HttpResponse('<html>ok</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })],
+  ['a dropped connection', () => HttpResponse.error()],
+];
+
+// Each read whose failure used to leave the tab blank, and what shows once it is answered.
+const reads: Array<[string, () => ReactElement, string, object, () => HTMLElement]> = [
+  ['the withdrawal list', () => <WithdrawlListScreen />, 'user_api/withdrawal-request-list', withdrawals, () => screen.getByText('500 ₹')],
+  ['the withdraw tab', () => <WithdrawMoney />, 'user_api/kova_u_user_details', details, () => screen.getByTestId('wallet-balance')],
+  ['the add-money tab', () => <Addmoeny />, 'api/settings', settings, () => screen.getByRole('button', { name: 'Submit' })],
+];
+
+describe.each(reads)('%s read fails', (_name, page, path, answer, shown) => {
+  it.each(faults)('with %s: the network message and a retry that asks again and shows the data', async (_fault, reply) => {
+    backend.on(path, reply);
+    open(page());
+    const error = await screen.findByTestId('error-text');
+    expect(error).toHaveTextContent('Something went wrong. Please check your internet connection.');
+    expect(error).not.toHaveTextContent(/html|Error:|at /);
+    expect(backend.count(path)).toBe(1);
+    backend.on(path, answer);
+    fireEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+    expect(await waitFor(shown)).toBeVisible();
+    expect(screen.queryByTestId('error-text')).toBeNull();
+    expect(backend.count(path)).toBe(2);
+  });
+});

@@ -85,10 +85,17 @@ export function Credit() {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
       <Box sx={{ position: 'relative' }}>
-        <BackAppBar centerTitle title={t('bnpl')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18 } }} />
-        <Button onClick={() => void openScreen.push('BnplSummaryScreen')} sx={{ position: 'absolute', right: 4, top: 'calc(env(safe-area-inset-top) + 6px)', minHeight: 44, color: '#ffffff', textTransform: 'none', fontSize: 15 }}>
-          Summary
-        </Button>
+        {/* The title keeps clear of "Summary" on both sides, so it stays centred and wraps rather than running under it. */}
+        <BackAppBar
+          centerTitle
+          title={t('bnpl')}
+          titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18, mx: '34px' } }}
+          action={
+            <Button onClick={() => void openScreen.push('BnplSummaryScreen')} sx={{ minHeight: 44, color: '#ffffff', textTransform: 'none', fontSize: 15 }}>
+              Summary
+            </Button>
+          }
+        />
       </Box>
       <Box role="region" aria-label={t('bnpl')} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {details.isPending && defaultLoader()}

@@ -50,6 +50,25 @@ async function fillAllPhotos() {
 }
 
 describe('KYC form', () => {
+  it.each([
+    ['HTTP 500', () => new HttpResponse('<html>down</html>', { status: 500 })],
+    ['a lost connection', () => HttpResponse.error()],
+  ])('a user record read ending with %s shows the network message; its retry asks again and shows the form', async (_case, reply) => {
+    backend.on('user_api/kova_u_user_details', reply);
+    render(
+      <QueryClientProvider client={createQueryClient()}>
+        <KYC from="" />
+      </QueryClientProvider>,
+    );
+    const error = await screen.findByTestId('error-text');
+    expect(error).toHaveTextContent('Something went wrong. Please check your internet connection.');
+    expect(error).not.toHaveTextContent(/html|Error/);
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    backend.on('user_api/kova_u_user_details', { status: '1', message: 'ok', user_details: { fname: 'Sunita Devi' } });
+    fireEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Submit' })).toBeVisible();
+  });
+
   it('takes the PAN up to 10 characters and the Aadhaar text unchanged', async () => {
     await openForm();
     fireEvent.change(screen.getByLabelText('Enter Pan Number'), { target: { value: 'ABCDE1234FGH' } });

@@ -16,6 +16,7 @@ import { useUploadKycImages } from '../provider/uploadKycImagesProvider';
 import { userDetailsKey, useUserDetails } from '../provider/userDetailsProvider';
 import { userEmailcontroller, userKycAadharcontroller, userKycPancontroller } from './kycTextControllers';
 import { BackAppBar } from '../../../widgets/BackAppBar';
+import { ErrorText } from '../../../widgets/ErrorText';
 
 const GREEN = '#3D6C37';
 
@@ -211,7 +212,7 @@ export function KYC({ from: _from = '' }: { from?: string }) {
 
   let body: ReactNode;
   if (details.isPending) body = <Box sx={{ flex: 1, minHeight: 0 }}>{defaultLoader()}</Box>;
-  else if (details.isError) body = <Box sx={{ flex: 1 }} />;
+  else if (details.isError) body = <Box sx={{ flex: 1 }}><ErrorText error={details.error} onRetry={() => void details.refetch()} retrying={details.isFetching} /></Box>;
   else body = <KycForm />;
 
   return (

@@ -144,6 +144,16 @@ test.describe('profile', () => {
 });
 
 test.describe('KYC', () => {
+  test('a failed user-details request shows the message and a retry; the retry brings the form', async ({ page, backend }) => {
+    await backend.fault('user_api/kova_u_user_details', { kind: 'http', status: 500 });
+    await openOverDashboard(page, 'tok-signed-in', 'kyc');
+    await expect(page.getByText('Something went wrong. Please check your internet connection.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'KYC' })).toBeVisible();
+    await backend.clearFaults();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+  });
+
   test('refuses each missing photo in order, then uploads, updates and lands on a fresh dashboard', async ({ page, backend }) => {
     await page.request.post(`${backendUrl}__control/user`, { data: { user: 'kyc-due' } });
     await openOverDashboard(page, 'tok-signed-in', 'kyc');

@@ -7,7 +7,8 @@
 // frames, the longest main-thread task, the glide after the finger lifts); the gzip bytes of
 // JavaScript loaded until the home data showed; the floor of the home data (the same requests alone
 // from an empty page); the heap's growth per round of tab visits, and from heap snapshots how much
-// of it is the engine's compiled code.
+// of it is the engine's compiled code, and the growth once the engine's optimising has settled.
+// BENCH_HEAP_DEBUG=1 prints, instead, the code kept per round and what holds the new code.
 // The live price feed: the market tab shown while the local feed sends 20 snapshots of 60 rows a
 // second for 30 s; the longest main-thread task (from a trace) and the time from the feed's send
 // stamp to the first frame painted after the rebuild the message caused.
@@ -25,6 +26,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { findChromium } from './chromium.mjs';
+import { indexSnapshot, codeKinds, newCode, printTop } from './heap-detail.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const root = new URL('..', import.meta.url).pathname;
@@ -310,6 +312,7 @@ async function afterLogin(browser) {
   const taps = {};
   const drags = { dropped: [], longestTask: [], worstGap: [], glide: [] };
   const heapSlopes = [];
+  const heapLateSlopes = [];
   const heapKindSlopes = { code: [], objects: [] };
   let feedResult = null;
   const prints = { first: [], repeat: [] };
@@ -343,9 +346,14 @@ async function afterLogin(browser) {
         prints.repeat.push(p.repeat);
       }
       if (only.includes('pdf')) pdfs.push(await statementPdf(browser, url, port));
-      if (only.includes('heap') && i < 3) {
-        const h = await heapRounds(browser, url);
+      if (only.includes('heap') && process.env.BENCH_HEAP_DEBUG) {
+        if (i === 0) await heapDebug(browser, url, Number(process.env.BENCH_HEAP_ROUNDS ?? 20));
+      } else if (only.includes('heap') && i < 3) {
+        // V8 keeps compiling optimised code for the app's functions over the first dozen rounds; the
+        // same page's rounds 13 to 18 show what is left once that has settled.
+        const h = await heapRounds(browser, url, 18);
         heapSlopes.push(h.slope);
+        heapLateSlopes.push(slope(h.heap.slice(13, 19)));
         console.log(`heap after each round of tab visits: ${h.heap.map((b) => (b / 1048576).toFixed(2)).join(', ')} MB`);
         const k = await heapByKind(browser, url);
         heapKindSlopes.code.push(k.code);
@@ -388,10 +396,11 @@ async function afterLogin(browser) {
     const last = pdfs.at(-1);
     console.log(`statement PDF of 1,000 rows, tap to viewer: median ${median(ms).toFixed(0)} ms (budget 3000)  (${list(ms)}); ${last?.pages} pages, ${((last?.bytes ?? 0) / 1024).toFixed(1)} KB`);
   }
-  if (only.includes('heap')) console.log(`heap growth per round of tab visits: median ${(median(heapSlopes) / 1048576).toFixed(3)} MB (goal 0.05)  (${heapSlopes.map((x) => (x / 1048576).toFixed(3)).join(', ')})`);
-  if (only.includes('heap')) {
+  if (only.includes('heap') && heapSlopes.length) {
     const mb = (xs) => `median ${(median(xs) / 1048576).toFixed(3)} MB  (${xs.map((x) => (x / 1048576).toFixed(3)).join(', ')})`;
+    console.log(`heap growth per round of tab visits: median ${(median(heapSlopes) / 1048576).toFixed(3)} MB (goal 0.05)  (${heapSlopes.map((x) => (x / 1048576).toFixed(3)).join(', ')})`);
     console.log(`  of which, from heap snapshots (rounds 1 to 6): the engine's compiled code ${mb(heapKindSlopes.code)}; the rest of the V8 heap ${mb(heapKindSlopes.objects)}`);
+    console.log(`  after the engine's warm-up (rounds 13 to 18 of the same pages): ${mb(heapLateSlopes)} (goal 0.05)`);
   }
   for (const [name, xs] of Object.entries(taps)) console.log(`tap to paint, ${name}: median ${median(xs).toFixed(0)} ms (goal 100)  (${list(xs)})`);
   if (only.includes('drag')) {
@@ -492,23 +501,30 @@ async function heapRounds(browser, url, rounds = 6, afterRound = async () => und
   } finally {
     await context.close();
   }
-  // Round 0 warms up (code, caches); the slope over rounds 1..n is the growth.
-  const ys = heap.slice(1);
+  // Round 0 warms up (code, caches); the slope over rounds 1..6 is the growth.
+  return { slope: slope(heap.slice(1, 7)), heap };
+}
+
+/** Least-squares slope of values taken one round apart. */
+function slope(ys) {
   const xs = ys.map((_, i) => i);
   const mx = xs.reduce((a, b) => a + b, 0) / xs.length;
   const my = ys.reduce((a, b) => a + b, 0) / ys.length;
-  const slope = xs.reduce((n, x, i) => n + (x - mx) * (ys[i] - my), 0) / xs.reduce((n, x) => n + (x - mx) ** 2, 0);
-  return { slope, heap };
+  return xs.reduce((n, x, i) => n + (x - mx) * (ys[i] - my), 0) / xs.reduce((n, x) => n + (x - mx) ** 2, 0);
 }
 
 /** A heap snapshot's self sizes, split into the engine's compiled code (its "code" nodes) and the rest of the V8 heap. */
-async function heapKinds(cdp) {
+async function takeSnapshot(cdp) {
   const chunks = [];
   const take = (p) => chunks.push(p.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const snap = JSON.parse(chunks.join(''));
+  return JSON.parse(chunks.join(''));
+}
+
+async function heapKinds(cdp) {
+  const snap = await takeSnapshot(cdp);
   const fields = snap.snapshot.meta.node_fields;
   const kinds = snap.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
@@ -538,6 +554,41 @@ async function heapByKind(browser, url, rounds = 6) {
   });
   const per = (key) => (seen[rounds][key] - seen[1][key]) / (rounds - 1);
   return { code: per('code'), objects: per('objects') };
+}
+
+/**
+ * BENCH_HEAP_DEBUG=1: many rounds of tab visits with a snapshot after each, printing the heap and
+ * the code nodes by kind per round (does it level off?), then what code is new from round 1 to the
+ * last and over the last rounds, by kind and by the function that holds it.
+ */
+async function heapDebug(browser, url, rounds) {
+  let first = null;
+  let mid = null;
+  let last = null;
+  const midRound = Math.max(2, rounds - 5);
+  const kinds = [];
+  const { heap } = await heapRounds(browser, url, rounds, async (round, cdp) => {
+    if (round === 0) return;
+    const ix = indexSnapshot(await takeSnapshot(cdp));
+    const k = codeKinds(ix);
+    kinds.push(k);
+    const total = [...k.values()].reduce((a, b) => a + b, 0);
+    console.log(`round ${round}: code nodes ${(total / 1048576).toFixed(3)} MB; ${[...k].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, v]) => `${n} ${(v / 1024).toFixed(0)} KB`).join(', ')}`);
+    if (round === 1) first = ix;
+    if (round === midRound) mid = ix;
+    if (round === rounds) last = ix;
+  });
+  console.log(`heap per round: ${heap.map((b) => (b / 1048576).toFixed(3)).join(', ')} MB`);
+  const names = new Set(kinds.flatMap((k) => [...k.keys()]));
+  const growth = [...names].map((n) => [n, ((kinds.at(-1).get(n) ?? 0) - (kinds[0].get(n) ?? 0)) / (kinds.length - 1)]).sort((a, b) => b[1] - a[1]);
+  console.log(`code growth per round, rounds 1 to ${rounds}, by kind: ${growth.slice(0, 10).map(([n, v]) => `${n} ${(v / 1024).toFixed(1)} KB`).join(', ')}`);
+  for (const [title, a, b] of [[`new code from round 1 to ${rounds}`, first, last], [`new code from round ${midRound} to ${rounds}`, mid, last]]) {
+    const d = newCode(a, b);
+    console.log(`${title}: ${(d.total / 1024).toFixed(1)} KB new, ${(d.gone / 1024).toFixed(1)} KB gone`);
+    printTop('  by kind', d.byKind, 15);
+    printTop('  by script of the holder', d.byScript, 12);
+    printTop('  by holder', d.byOwner, 40);
+  }
 }
 
 /** A signed-in page on the dashboard with the home tab's data on screen, under the slow-phone profile. */
@@ -720,7 +771,9 @@ async function main() {
   const appServer = await serve(join(root, 'bench-results/app'));
   const bareServer = await serve(join(root, 'bench-results/bare'));
   const staticServer = await serve(join(root, 'bench-results/static'));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  // BENCH_JS_FLAGS (debug only): V8 flags for the page, e.g. "--no-opt --no-maglev --no-sparkplug" to see the heap without tier-up code.
+  const jsFlags = process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : [];
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...jsFlags] });
   const results = { app: [], bare: [], static: [] };
   let firstScreenJs = 0;
   try {

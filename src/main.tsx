@@ -10,7 +10,6 @@ import { startSizing } from './toolkit/sizing';
 import { StartRoutes } from './routes/startRoutes';
 import { loadBeside } from './routes/loadBeside';
 import { InitialBindings } from './routes/initialBindings';
-import './index.css';
 
 export async function main(): Promise<void> {
   // 1. The platform binding: sizing, the back button and leaving the app. A device back press

@@ -93,7 +93,7 @@ export function HomeCarousel<T>(props: HomeCarouselProps<T>) {
   const coveredRef = useCoveredRef();
   const [timerEpoch, setTimerEpoch] = useState(0);
 
-    const paint = useCallback(() => {
+  const paint = useCallback(() => {
     const p = posRef.current;
     for (const [slot, el] of slideEls.current) {
       const offset = slot - p;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode, type MouseEvent, type RefCallback, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode, type MouseEvent, type RefCallback, type RefObject } from 'react';
 import { navigator } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/routeContext';
 import { easeOut, type Easing } from './easing';
@@ -74,7 +74,7 @@ function useCoveredRef(): RefObject<boolean> {
   return covered;
 }
 
-export function HomeCarousel<T>(props: HomeCarouselProps<T>) {
+function Carousel<T>(props: HomeCarouselProps<T>) {
   const { items, renderSlide, width, height, viewportFraction = 1, intervalMs, moveMs, easing, endless, enlargeCenter = false, label, testId, initialPage = 0, onPageChanged, footer } = props;
   const count = items.length;
   const slideWidth = width * viewportFraction;
@@ -288,3 +288,6 @@ export function HomeCarousel<T>(props: HomeCarouselProps<T>) {
     </div>
   );
 }
+
+// A parent re-rendering with the same props (the testimonials' dots on each page) leaves it be.
+export const HomeCarousel = memo(Carousel) as typeof Carousel;

@@ -276,9 +276,8 @@ function Carousel<T>(props: HomeCarouselProps<T>) {
                 if (el) slideEls.current.set(p, el);
                 else slideEls.current.delete(p);
               }}
-              // Moved by a transform from a fixed box, so a move lays nothing out again; a layer of
-              // its own, so a move paints nothing again either (the list's frames share the thread).
-              style={{ position: 'absolute', top: 0, left: inset, width: slideWidth, height, willChange: 'transform' }}
+              // Moved by a transform from a fixed box, so a move lays nothing out again.
+              style={{ position: 'absolute', top: 0, left: inset, width: slideWidth, height }}
             >
               {slides[index]}
             </div>

@@ -93,11 +93,7 @@ function Carousel<T>(props: HomeCarouselProps<T>) {
   const coveredRef = useCoveredRef();
   const [timerEpoch, setTimerEpoch] = useState(0);
 
-  const box = useRef<HTMLDivElement>(null);
-  const seen = useRef(true);
   const paint = useCallback(() => {
-    // Out of sight, a move writes nothing: each write costs the list's frames a paint.
-    if (!seen.current) return;
     const p = posRef.current;
     for (const [slot, el] of slideEls.current) {
       const offset = slot - p;
@@ -122,37 +118,6 @@ function Carousel<T>(props: HomeCarouselProps<T>) {
 
   // After every render (a new set of slides, a new width) the transforms are the current ones.
   useLayoutEffect(paint);
-
-  // Whether the carousel is within half a screen of the scrolling list's view; it is drawn as it
-  // comes back, before it shows.
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    let observer: IntersectionObserver | null = null;
-    const watch = () => {
-      let root: Element | null = el.parentElement;
-      while (root && !/(auto|scroll)/.test(getComputedStyle(root).overflowY)) root = root.parentElement;
-      observer = new IntersectionObserver(
-        (entries) => {
-          const entry = entries[entries.length - 1];
-          if (!entry) return;
-          seen.current = entry.isIntersecting;
-          paint();
-        },
-        { root, rootMargin: '50% 0px' },
-      );
-      observer.observe(el);
-    };
-    // After the first frame: reading computed styles while the tab is built costs a style pass.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(watch, 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      observer?.disconnect();
-      seen.current = true;
-    };
-  }, [paint]);
 
   const stop = useCallback(() => {
     if (frame.current) cancelAnimationFrame(frame.current);
@@ -280,7 +245,7 @@ function Carousel<T>(props: HomeCarouselProps<T>) {
   const inset = (width - slideWidth) / 2;
 
   return (
-    <div ref={box} style={{ width }}>
+    <div style={{ width }}>
       {/* A group, not a landmark: the section around a carousel names it already. */}
       <div
         role="group"

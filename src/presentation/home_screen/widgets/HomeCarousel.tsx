@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode, type MouseEvent, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode, type MouseEvent, type RefCallback, type RefObject } from 'react';
 import { navigator } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/routeContext';
 import { easeOut, type Easing } from './easing';
@@ -28,8 +28,11 @@ export interface HomeCarouselProps<T> {
   /** The page shown first. */
   initialPage?: number;
   onPageChanged?: (index: number) => void;
-  /** Drawn under the slides with the current position (fractional while moving). */
-  footer?: (position: number, count: number) => ReactNode;
+  /**
+   * Drawn under the slides once per page, not per frame: `marker` goes on the element that follows
+   * the position, which gets it (fractional while moving) as its `--carousel-position`.
+   */
+  footer?: (count: number, marker: RefCallback<HTMLElement>) => ReactNode;
 }
 
 const mod = (a: number, n: number) => ((a % n) + n) % n;
@@ -71,12 +74,17 @@ function useCoveredRef(): RefObject<boolean> {
   return covered;
 }
 
-export function HomeCarousel<T>(props: HomeCarouselProps<T>) {
+function Carousel<T>(props: HomeCarouselProps<T>) {
   const { items, renderSlide, width, height, viewportFraction = 1, intervalMs, moveMs, easing, endless, enlargeCenter = false, label, testId, initialPage = 0, onPageChanged, footer } = props;
   const count = items.length;
   const slideWidth = width * viewportFraction;
+  // The position drawn by React: it changes only when the slides in place or the current one
+  // change. Every frame of a move writes the transforms itself, so a move re-renders nothing.
   const [pos, setPos] = useState(initialPage);
   const posRef = useRef(initialPage);
+  const renderedRef = useRef(initialPage);
+  const slideEls = useRef(new Map<number, HTMLDivElement>());
+  const markerEl = useRef<HTMLElement | null>(null);
   const move = useRef<Move | null>(null);
   const frame = useRef(0);
   const drag = useRef<Drag | null>(null);
@@ -85,10 +93,31 @@ export function HomeCarousel<T>(props: HomeCarouselProps<T>) {
   const coveredRef = useCoveredRef();
   const [timerEpoch, setTimerEpoch] = useState(0);
 
-  const place = useCallback((p: number) => {
-    posRef.current = p;
-    setPos(p);
-  }, []);
+  const paint = useCallback(() => {
+    const p = posRef.current;
+    for (const [slot, el] of slideEls.current) {
+      const offset = slot - p;
+      const scale = enlargeCenter ? easeOut(1 - Math.min(1, 0.25 * Math.abs(offset))) : 1;
+      el.style.transform = `translateX(${offset * slideWidth}px)${scale === 1 ? '' : ` scale(${scale})`}`;
+    }
+    const marker = markerEl.current;
+    if (marker && count > 0) marker.style.setProperty('--carousel-position', String(endless ? mod(p, count) : Math.min(count - 1, Math.max(0, p))));
+  }, [count, endless, enlargeCenter, slideWidth]);
+
+  const place = useCallback(
+    (p: number) => {
+      posRef.current = p;
+      const r = renderedRef.current;
+      if (Math.floor(p) !== Math.floor(r) || Math.ceil(p) !== Math.ceil(r) || Math.round(p) !== Math.round(r)) {
+        renderedRef.current = p;
+        setPos(p);
+      } else paint();
+    },
+    [paint],
+  );
+
+  // After every render (a new set of slides, a new width) the transforms are the current ones.
+  useLayoutEffect(paint);
 
   const stop = useCallback(() => {
     if (frame.current) cancelAnimationFrame(frame.current);
@@ -137,6 +166,14 @@ export function HomeCarousel<T>(props: HomeCarouselProps<T>) {
     lastPage.current = page;
     onPageChanged?.(page);
   }, [page, onPageChanged]);
+
+  const setMarker = useCallback(
+    (el: HTMLElement | null) => {
+      markerEl.current = el;
+      paint();
+    },
+    [paint],
+  );
 
   const slides = useMemo(() => items.map((item, i) => renderSlide(item, i)), [items, renderSlide]);
 
@@ -225,8 +262,6 @@ export function HomeCarousel<T>(props: HomeCarouselProps<T>) {
       >
         {slots.map((p) => {
           const index = mod(p, count);
-          const offset = p - pos;
-          const scale = enlargeCenter ? easeOut(1 - Math.min(1, 0.25 * Math.abs(offset))) : 1;
           const isCurrent = p === current;
           return (
             <div
@@ -237,15 +272,22 @@ export function HomeCarousel<T>(props: HomeCarouselProps<T>) {
               aria-hidden={isCurrent ? undefined : true}
               inert={!isCurrent}
               data-slide={index}
+              ref={(el) => {
+                if (el) slideEls.current.set(p, el);
+                else slideEls.current.delete(p);
+              }}
               // Moved by a transform from a fixed box, so a move lays nothing out again.
-              style={{ position: 'absolute', top: 0, left: inset, width: slideWidth, height, transform: `translateX(${offset * slideWidth}px)${scale === 1 ? '' : ` scale(${scale})`}` }}
+              style={{ position: 'absolute', top: 0, left: inset, width: slideWidth, height }}
             >
               {slides[index]}
             </div>
           );
         })}
       </div>
-      {footer?.(endless ? mod(pos, count) : Math.min(count - 1, Math.max(0, pos)), count)}
+      {footer?.(count, setMarker)}
     </div>
   );
 }
+
+// A parent re-rendering with the same props (the testimonials' dots on each page) leaves it be.
+export const HomeCarousel = memo(Carousel) as typeof Carousel;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefCallback, type RefObject } from 'react';
 import { ButtonBase } from '@mui/material';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
@@ -14,8 +14,8 @@ const INDICATOR_GAP = 8;
 const INDICATOR_HEIGHT = 12;
 const DOT_CELL = 20;
 
-/** One circle per slide and a yellow one gliding over them with the pages. */
-function SlideIndicator({ position, count }: { position: number; count: number }) {
+/** One circle per slide and a yellow one gliding over them with the pages, as the carousel moves `marker`. */
+function SlideIndicator({ count, marker }: { count: number; marker: RefCallback<HTMLElement> }) {
   if (count < 2) return null;
   const dot = { position: 'absolute', top: 0, width: 12, height: 12, borderRadius: '50%' } as const;
   return (
@@ -24,7 +24,7 @@ function SlideIndicator({ position, count }: { position: number; count: number }
         {Array.from({ length: count }, (_, i) => (
           <span key={i} style={{ ...dot, left: i * DOT_CELL + 4, background: colors.brandGreen }} />
         ))}
-        <span style={{ ...dot, left: position * DOT_CELL + 4, background: YELLOW, boxShadow: '0 0 0 1px rgba(0,0,0,0.08)' }} />
+        <span ref={marker} style={{ ...dot, left: 4, transform: `translateX(calc(var(--carousel-position, 0) * ${DOT_CELL}px))`, background: YELLOW, boxShadow: '0 0 0 1px rgba(0,0,0,0.08)' }} />
       </div>
     </div>
   );
@@ -102,7 +102,7 @@ function BannerCarousel({ width }: { width: number }) {
       enlargeCenter
       label="Banners"
       testId="banner-carousel"
-      footer={(position, count) => <SlideIndicator position={position} count={count} />}
+      footer={(count, marker) => <SlideIndicator count={count} marker={marker} />}
     />
   );
 }
@@ -160,7 +160,7 @@ function WarehouseCarousel({ width }: { width: number }) {
         enlargeCenter
         label="Warehouse services"
         testId="warehouse-carousel"
-        footer={(position, count) => <SlideIndicator position={position} count={count} />}
+        footer={(count, marker) => <SlideIndicator count={count} marker={marker} />}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { sp, useSizing } from '../../../toolkit/sizing';
@@ -101,8 +101,17 @@ export function TestimonialSection({ controller, width }: { controller: HomeCont
     },
     [controller],
   );
-  if (!home.isSuccess || !belowFold) return null;
-  const list = home.data.testimonials;
+  const all = home.isSuccess ? home.data.testimonials : null;
+  // A card's first showing may need a face not loaded yet (a letter outside the basic Latin set);
+  // a face that arrives mid-move lays out and paints the whole page again. The faces for every
+  // card's text are asked for as the list comes, so none arrives later.
+  useEffect(() => {
+    if (!all || all.length === 0 || typeof document === 'undefined' || !document.fonts?.load) return;
+    const text = all.map((item) => `${item.description ?? ''} ${shownText(item.name)} ${shownText(item.location)}`).join(' ');
+    document.fonts.load(`700 13px Roboto`, text).catch(() => undefined);
+  }, [all]);
+  if (!all || !belowFold) return null;
+  const list = all;
   return (
     <section aria-label="Testimonials">
       {list.length > 0 && (

@@ -69,36 +69,6 @@ test.describe('home tab start during the splash', () => {
     expect(paths(data)).toEqual([...FIRST, 'user_api/commodity_state_list', 'user_api/new-taja-bhav'].sort());
   });
 
-  test('the first requests leave while the dashboard\'s code is still on its way, and go once', async ({ page, backend }) => {
-    // The home start's code waits for the token to be stored; the dashboard's until the requests are in.
-    let tokenStored = () => undefined as void;
-    const tokenIn = new Promise<void>((resolve) => (tokenStored = resolve));
-    let requestsIn = () => undefined as void;
-    const early = new Promise<void>((resolve) => (requestsIn = resolve));
-    await page.route(/\/assets\/homeStart-[\w-]+\.js$/, async (route) => {
-      await tokenIn;
-      await route.continue();
-    });
-    await page.route(/\/assets\/DashboardScreen-[\w-]+\.js$/, async (route) => {
-      await early;
-      await route.continue();
-    });
-    await presetStore(page, { isLogin: true, lang: 'en' });
-    await page.clock.install();
-    await page.goto('/');
-    await setSessionToken(page);
-    tokenStored();
-    await expect.poll(async () => paths(await backend.requests()), { timeout: 15_000 }).toEqual(FIRST);
-    await expect(page.locator('nav')).not.toBeAttached();
-    requestsIn();
-
-    await page.clock.runFor(3500);
-    await expect(page.getByTestId('commodity-grid').getByRole('group').first()).toContainText('Wheat');
-    await page.waitForLoadState('networkidle');
-    const data = (await backend.requests()).filter((r) => !r.path.startsWith('resources/'));
-    expect(paths(data)).toEqual([...FIRST, 'user_api/commodity_state_list', 'user_api/new-taja-bhav'].sort());
-  });
-
   test('a "3" on the shared bookings request, answered during the splash, ends the session once the dashboard is built', async ({ page, backend }) => {
     await backend.fault('user_api/kova_user_all_bookings', { kind: 'status', value: '3', message: 'Session expired' });
     await splashWithEarlyRequests(page, backend);

@@ -48,18 +48,15 @@ export class SplashController extends Controller {
     // then (for the dashboard) the hidden build.
     let ready: Promise<Screens>;
     if (signedInStart) {
-      // The home tab's first requests go as soon as their own code is here (it is asked for ahead
-      // of the rest; the data has a line of its own to the backend), so their answers wait for
-      // the tab rather than the tab for them. A session token stored after that first look is
-      // looked for once more when the dashboard's code is here. Through the screen table's chunk,
-      // so the first screen's code carries no list of its files.
+      // Once the dashboard's code is here (the link is free for data), the home tab's first
+      // requests go, so their answers wait for the tab rather than the tab for them. Their own
+      // code is asked for ahead of the rest. Through the screen table's chunk, so the first
+      // screen's code carries no list of its files.
       const table = import('../../../routes/screenTable');
       const homeStart = table.then((m) => m.loadHomeStart());
-      const stillWanted = () => !this.closed && !this.movedOn;
-      const sentFirst = homeStart.then((send) => stillWanted() && send()).catch(() => false);
       loading = table.then(() => loadNext(next));
-      ready = Promise.all([homeStart, sentFirst, loading]).then(([sendHomeStart, sent, m]) => {
-        if (!sent && stillWanted()) void sendHomeStart();
+      ready = Promise.all([homeStart, loading]).then(([sendHomeStart, m]) => {
+        if (!this.closed && !this.movedOn) void sendHomeStart();
         return m;
       });
     } else {

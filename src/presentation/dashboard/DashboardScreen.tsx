@@ -11,17 +11,20 @@ import { CommonBottomNavigationBar } from './CommonBottomNavigationBar';
 import { DashboardController } from './controller/dashboardController';
 import { ExitQuestion } from './ExitQuestion';
 import { setTradeSide } from './tradeSide';
+import { RippleWarmup } from '../../widgets/RippleWarmup';
 
 const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', 'MySell'];
 
 /**
  * Fetches the other tabs' code once the home tab's first data is on screen and the page is idle,
- * so a tap on a tab builds it at once instead of fetching its code inside the tap. Only code is
+ * so a tap on a tab builds it at once instead of fetching its code inside the tap; true from then
+ * on, when the rest of the first press's work is done ahead too. Only code is
  * fetched: no tab is built and nothing is asked of the backend. Waiting for the home data keeps
  * the code off the start's way.
  */
-function usePreloadLaterTabs(): void {
+function usePreloadLaterTabs(): boolean {
   const client = useQueryClient();
+  const [done, setDone] = useState(false);
   useEffect(() => {
     const cache = client.getQueryCache();
     const key = homeDataKey();
@@ -30,6 +33,7 @@ function usePreloadLaterTabs(): void {
       cancel = whenIdleAfterPaint(() => {
         // A tab whose code fails here loads it again at its tap.
         for (const name of LATER_TABS) preloadScreen(name).catch(() => undefined);
+        setDone(true);
       });
     };
     const hasData = () => cache.find({ queryKey: key, exact: true })?.state.data !== undefined;
@@ -47,6 +51,7 @@ function usePreloadLaterTabs(): void {
       cancel?.();
     };
   }, [client]);
+  return done;
 }
 
 /** The logged-in user's five tabs over the bottom bar; owns the back button while it is on top. */
@@ -55,7 +60,7 @@ export function DashboardScreen() {
   // The market controller starts its price requests as soon as the shell exists, whichever tab
   // shows; the shell itself never watches it, so price updates do not rebuild every tab.
   useRegisterController(DashboardController, () => new DashboardController());
-  usePreloadLaterTabs();
+  const warm = usePreloadLaterTabs();
   const [tabs] = useState<readonly ReactNode[]>(() => [
     screenElement('Homepage'),
     screenElement('MyStockScreen', { title: '' }),
@@ -101,6 +106,7 @@ export function DashboardScreen() {
         <Fragment key={builtIndex}>{builtIndex === currentIndex ? tabs[builtIndex] : null}</Fragment>
       </div>
       <CommonBottomNavigationBar currentIndex={currentIndex} onTap={onTap} />
+      {warm && <RippleWarmup />}
     </div>
   );
 }

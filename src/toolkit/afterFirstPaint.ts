@@ -22,3 +22,24 @@ export function useAfterFirstPaint(): boolean {
   }, [painted]);
   return painted;
 }
+
+/**
+ * Runs `run` once the next frame has been painted and the page is then idle (or after `wait` ms
+ * at most, where idle callbacks never come); gives the cancel. Work that must not compete with
+ * what is being shown waits for this.
+ */
+export function whenIdleAfterPaint(run: () => void, wait = 2000): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: wait });
+      else timer = setTimeout(run, 0);
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}

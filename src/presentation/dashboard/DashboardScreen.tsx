@@ -1,13 +1,58 @@
-import { Fragment, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { navigator } from '../../toolkit/navigator';
 import { useBackHandler, useRoute } from '../../toolkit/routeContext';
 import { useRegisterController } from '../../toolkit/useController';
-import { screenElement } from '../../routes/screenRegistry';
+import { useQueryClient } from '@tanstack/react-query';
+import { preloadScreen, screenElement, type ScreenName } from '../../routes/screenRegistry';
+import { whenIdleAfterPaint } from '../../toolkit/afterFirstPaint';
+import { homeDataKey } from '../home_screen/provider/homeDataProvider';
 import { BackPressRule } from './backPressRule';
 import { CommonBottomNavigationBar } from './CommonBottomNavigationBar';
 import { DashboardController } from './controller/dashboardController';
 import { ExitQuestion } from './ExitQuestion';
 import { setTradeSide } from './tradeSide';
+import { RippleWarmup } from '../../widgets/RippleWarmup';
+
+const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', 'MySell'];
+
+/**
+ * Fetches the other tabs' code once the home tab's first data is on screen and the page is idle,
+ * so a tap on a tab builds it at once instead of fetching its code inside the tap; true from then
+ * on, when the rest of the first press's work is done ahead too. Only code is
+ * fetched: no tab is built and nothing is asked of the backend. Waiting for the home data keeps
+ * the code off the start's way.
+ */
+function usePreloadLaterTabs(): boolean {
+  const client = useQueryClient();
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    const cache = client.getQueryCache();
+    const key = homeDataKey();
+    let cancel: (() => void) | null = null;
+    const start = () => {
+      cancel = whenIdleAfterPaint(() => {
+        // A tab whose code fails here loads it again at its tap.
+        for (const name of LATER_TABS) preloadScreen(name).catch(() => undefined);
+        setDone(true);
+      });
+    };
+    const hasData = () => cache.find({ queryKey: key, exact: true })?.state.data !== undefined;
+    if (hasData()) {
+      start();
+      return () => cancel?.();
+    }
+    const unsubscribe = cache.subscribe(() => {
+      if (cancel || !hasData()) return;
+      unsubscribe();
+      start();
+    });
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  }, [client]);
+  return done;
+}
 
 /** The logged-in user's five tabs over the bottom bar; owns the back button while it is on top. */
 export function DashboardScreen() {
@@ -15,6 +60,7 @@ export function DashboardScreen() {
   // The market controller starts its price requests as soon as the shell exists, whichever tab
   // shows; the shell itself never watches it, so price updates do not rebuild every tab.
   useRegisterController(DashboardController, () => new DashboardController());
+  const warm = usePreloadLaterTabs();
   const [tabs] = useState<readonly ReactNode[]>(() => [
     screenElement('Homepage'),
     screenElement('MyStockScreen', { title: '' }),
@@ -23,12 +69,17 @@ export function DashboardScreen() {
     screenElement('MySell'),
   ]);
   const [currentIndex, setCurrentIndex] = useState(0);
+  // The tab being built. The tap shows the bar's change and an empty tab in its own frame, as it
+  // did while a tab's code was still on its way; a tab other than home is then built right after.
+  const [builtIndex, setBuiltIndex] = useState(0);
   const [rule] = useState(() => new BackPressRule());
   useEffect(() => () => rule.dispose(), [rule]);
 
   // The same function on every build, so the bottom bar's unchanged tabs are not rebuilt.
   const onTap = useCallback((index: number) => {
     setCurrentIndex(index);
+    if (index === 0) setBuiltIndex(0);
+    else startTransition(() => setBuiltIndex(index));
     // Set before the tab is built, so a deal tab always reads its own side.
     if (index === 3) setTradeSide('buy');
     else if (index === 4) setTradeSide('sell');
@@ -52,9 +103,10 @@ export function DashboardScreen() {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
       {/* The page around this is the main landmark; the bottom bar is a navigation inside it. */}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Fragment key={currentIndex}>{tabs[currentIndex]}</Fragment>
+        <Fragment key={builtIndex}>{builtIndex === currentIndex ? tabs[builtIndex] : null}</Fragment>
       </div>
       <CommonBottomNavigationBar currentIndex={currentIndex} onTap={onTap} />
+      {warm && <RippleWarmup />}
     </div>
   );
 }

@@ -16,7 +16,7 @@ function overflows(el: HTMLElement): boolean {
 }
 
 /**
- * Fits every text made in the same commit together, before the frame is painted: all sizes are
+ * Fits every text laid out in the same frame together, before the frame is painted: all sizes are
  * written, then all are measured, so a grid of tiles costs one layout per round instead of one
  * re-render and one layout per tile per pixel. A text that fits at its own size takes one round;
  * one that does not is searched by halves between its size and the smallest allowed.
@@ -46,12 +46,40 @@ function flush(): void {
   }
 }
 
+// The frame's own layout measures the texts: the observer reports once it is done and before the
+// paint, so a screen built in a tap's frame is laid out once instead of once more in a forced layout.
+let observer: ResizeObserver | null = null;
+const observed = new Map<Element, Fit>();
+
+function onLaidOut(entries: ResizeObserverEntry[]): void {
+  for (const entry of entries) {
+    const fit = observed.get(entry.target);
+    observer?.unobserve(entry.target);
+    observed.delete(entry.target);
+    if (fit) pending.add(fit);
+  }
+  flush();
+}
+
 function scheduleFit(fit: Fit): void {
+  if (typeof ResizeObserver === 'function') {
+    observer ??= new ResizeObserver(onLaidOut);
+    observed.set(fit.el, fit);
+    observer.observe(fit.el);
+    return;
+  }
   pending.add(fit);
   if (flushQueued) return;
   flushQueued = true;
   // Microtasks run after the commit's layout effects and before the browser paints.
   queueMicrotask(flush);
+}
+
+function unscheduleFit(fit: Fit): void {
+  pending.delete(fit);
+  if (observed.get(fit.el) !== fit) return;
+  observed.delete(fit.el);
+  observer?.unobserve(fit.el);
 }
 
 /**
@@ -70,9 +98,7 @@ export function FitText({ text, size, minSize: askedMin = MIN_TEXT_PX, maxLines 
     if (size <= minSize) return;
     const fit: Fit = { el, high: size, low: minSize };
     scheduleFit(fit);
-    return () => {
-      pending.delete(fit);
-    };
+    return () => unscheduleFit(fit);
   }, [text, size, minSize, maxLines]);
 
   return (

@@ -1,6 +1,4 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import { Box } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
 import { h, useSizing, w } from '../../../toolkit/sizing';
@@ -18,12 +16,6 @@ import '../homePage.css';
 import { useAfterFirstPaint } from '../../../toolkit/afterFirstPaint';
 
 const GREY_300 = '#e0e0e0';
-const GREY_100 = '#f5f5f5';
-
-const shimmer = keyframes`
-  from { background-position: 150% 0; }
-  to { background-position: -50% 0; }
-`;
 
 const bone: CSSProperties = { background: GREY_300 };
 
@@ -32,31 +24,16 @@ export function MandiPlaceholder() {
   useSizing();
   const bars = [50, 80, 90, 120];
   return (
-    <Box
-      role="progressbar"
-      aria-label="Loading"
-      data-testid="mandi-placeholder"
-      sx={{
-        height: h(25),
-        display: 'flex',
-        overflow: 'hidden',
-        mx: '-8px',
-        '& .bone': {
-          background: `linear-gradient(90deg, ${GREY_300} 30%, ${GREY_100} 50%, ${GREY_300} 70%)`,
-          backgroundSize: '300% 100%',
-          animation: `${shimmer} 1.5s linear infinite`,
-        },
-      }}
-    >
+    <div role="progressbar" aria-label="Loading" data-testid="mandi-placeholder" className="hp-mandi-wait" style={{ height: h(25) }}>
       {[0, 1, 2].map((i) => (
-        <Box key={i} sx={{ flex: '0 0 180px', m: '8px', border: `1px solid ${GREY_300}`, borderRadius: '14px', p: '12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <div key={i} className="hp-mandi-bone-card">
           <span className="bone" style={{ ...bone, width: 80, height: 80, borderRadius: '50%' }} />
           {bars.map((width) => (
             <span key={width} className="bone" style={{ ...bone, width, height: 10, borderRadius: 3 }} />
           ))}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Box, Typography } from '@mui/material';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { sp, useSizing } from '../../../toolkit/sizing';
 import { useWatch } from '../../../toolkit/useController';
@@ -12,15 +11,14 @@ import { HOME_ASSETS, testimonialImageUrl, textForm } from './homeImages';
 import { shownText } from '../../../core/utils/shownText';
 import { TintedImage } from './TintedImage';
 import { useAfterFirstPaint } from '../../../toolkit/afterFirstPaint';
-
-const YELLOW = '#ffeb3b';
+import '../homePage.css';
 
 /** A round photo; the name's first letter on a green disc when the photo cannot be shown. */
 function Photo({ image, name, radius }: { image: unknown; name: string; radius: number }) {
   const [failed, setFailed] = useState(image === null || image === undefined || image === '');
   const size = radius * 2;
   return (
-    <Box sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, bgcolor: colors.brandGreen, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="hp-photo" style={{ width: size, height: size }}>
       {failed ? (
         <span aria-hidden="true" style={{ color: '#ffffff', fontWeight: 700, fontSize: radius }}>
           {name.trim().charAt(0).toUpperCase()}
@@ -28,7 +26,7 @@ function Photo({ image, name, radius }: { image: unknown; name: string; radius: 
       ) : (
         <img src={testimonialImageUrl(image)} alt="" onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -38,51 +36,21 @@ function TestimonialCard({ item }: { item: Testimonial }) {
   const location = shownText(item.location);
   const who = location.trim() === '' ? name : `${name} (${location})`.trim();
   return (
-    <Box
-      component="figure"
-      sx={{
-        m: '2px 4px 8px',
-        height: 'calc(100% - 10px)',
-        boxSizing: 'border-box',
-        borderRadius: '8px',
-        border: `1px solid ${colors.brandGreen}`,
-        bgcolor: '#ffffff',
-        boxShadow: '0px 3px 5px -1px rgba(0,0,0,0.2), 0px 5px 8px 0px rgba(0,0,0,0.14), 0px 1px 14px 0px rgba(0,0,0,0.12)',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <Box component="blockquote" sx={{ m: 0, flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'stretch', gap: '6px', p: '10px 10px 4px', background: 'linear-gradient(180deg, #f3f8f1 0%, #ffffff 100%)' }}>
-        <Box sx={{ alignSelf: 'flex-start' }}>
+    <figure className="hp-testimonial">
+      <blockquote className="hp-quote">
+        <div className="hp-quote-open">
           <TintedImage src={HOME_ASSETS.quoteOpen} color={colors.brandGreen} width={15} />
-        </Box>
-        <Typography
-          sx={{
-            flex: 1,
-            alignSelf: 'center',
-            textAlign: 'center',
-            fontWeight: 700,
-            fontSize: 13,
-            lineHeight: 1.3,
-            color: '#000000',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 5,
-            overflow: 'hidden',
-          }}
-        >
-          {item.description ?? ''}
-        </Typography>
-        <Box sx={{ alignSelf: 'flex-end' }}>
+        </div>
+        <p className="hp-quote-text">{item.description ?? ''}</p>
+        <div className="hp-quote-close">
           <TintedImage src={HOME_ASSETS.quoteClose} color={colors.brandGreen} width={15} />
-        </Box>
-      </Box>
-      <Box component="figcaption" sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '10px', px: '10px' }}>
+        </div>
+      </blockquote>
+      <figcaption className="hp-who">
         <Photo key={textForm(item.image)} image={item.image} name={name} radius={sp(20)} />
-        <Typography sx={{ fontWeight: 700, fontSize: 13, textAlign: 'center', color: '#1f1f1f', lineHeight: 1.2, overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2 }}>{who}</Typography>
-      </Box>
-    </Box>
+        <p className="hp-who-name">{who}</p>
+      </figcaption>
+    </figure>
   );
 }
 
@@ -131,11 +99,11 @@ export function TestimonialSection({ controller, width }: { controller: HomeCont
           onPageChanged={onPageChanged}
         />
       )}
-      <Box data-testid="testimonial-dots" aria-hidden="true" sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', mt: '10px' }}>
+      <div data-testid="testimonial-dots" aria-hidden="true" className="hp-dots">
         {list.map((_, i) => (
-          <Box key={i} data-current={i === controller.pageIndex || undefined} sx={{ width: 9, height: 9, m: '2.5px', borderRadius: '50%', bgcolor: i === controller.pageIndex ? YELLOW : colors.brandGreen }} />
+          <div key={i} data-current={i === controller.pageIndex || undefined} className="hp-dot" />
         ))}
-      </Box>
+      </div>
     </section>
   );
 }

@@ -4,7 +4,7 @@ import { dirname, resolve } from 'node:path';
 // split, the shared code of these stages came as some ninety small files, and on a phone's network
 // each file costs a round trip on one of a handful of connections: the dashboard's code came in
 // after the splash's end. The named modules (screens, bindings, the loaders the start calls) keep
-// their own files, and the first screen's code stays one file of its own (beside these groups the
+// their own files, and the first screen's code stays one file of its own, the entry (beside these groups the
 // bundler would otherwise cut it into pieces).
 
 export interface ModuleFacts {
@@ -22,7 +22,7 @@ export const startStages: Record<string, readonly string[]> = {
   // The screen table, the providers around every screen after the splash, and what loads beside them.
   start: ['routes/screenTable.ts', 'core/app/AppProviders.tsx', 'core/utils/connectionManagerController.ts', 'toolkit/SnackbarHost.tsx', 'widgets/ErrorView.tsx', 'platform/appUpdate.ts'],
   // The home tab's first requests, asked for ahead of the rest so they leave early.
-  homeStart: ['presentation/dashboard/service/homeStart.ts'],
+  homeRequests: ['presentation/dashboard/service/homeStart.ts'],
   // The dashboard and its home tab.
   dashboard: [
     'presentation/my_Stock/controller/myStockController.ts',
@@ -190,7 +190,7 @@ export function startChunkNames(graph: ModuleGraph, srcRoot: string): Map<string
   const entry = staticClosure(graph, [src('main.tsx')]);
   const named = new Set(Object.values(startStages).flat().map(src));
   const chunkOf = new Map<string, string>();
-  for (const id of entry) chunkOf.set(id, 'first');
+  for (const id of entry) chunkOf.set(id, 'index');
   for (const [stage, roots] of Object.entries(startStages)) {
     for (const id of staticClosure(graph, roots.map(src), entry)) if (!named.has(id) && !chunkOf.has(id)) chunkOf.set(id, stage);
   }

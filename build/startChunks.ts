@@ -4,7 +4,7 @@ import { dirname, resolve } from 'node:path';
 // split, the shared code of these stages came as some ninety small files, and on a phone's network
 // each file costs a round trip on one of a handful of connections: the dashboard's code came in
 // after the splash's end. The named modules (screens, bindings, the loaders the start calls) keep
-// their own files, and the first screen's code stays one file of its own, the entry (beside these groups the
+// their own files, and the first screen's code stays one file, the entry (beside these groups the
 // bundler would otherwise cut it into pieces).
 
 export interface ModuleFacts {

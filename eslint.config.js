@@ -72,11 +72,11 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
   },
   {
-    files: ['e2e/**/*.ts', 'dev-backend/**/*.ts', 'vite.config.ts', 'vitest.config.ts', 'playwright.config.ts'],
+    files: ['e2e/**/*.ts', 'dev-backend/**/*.ts', 'build/**/*.ts', 'vite.config.ts', 'vitest.config.ts', 'playwright.config.ts'],
     languageOptions: { parserOptions: { project: './tsconfig.node.json', tsconfigRootDir: root } },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'dev-backend/**/*.ts', 'vite.config.ts', 'vitest.config.ts', 'playwright.config.ts'],
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'dev-backend/**/*.ts', 'build/**/*.ts', 'vite.config.ts', 'vitest.config.ts', 'playwright.config.ts'],
     rules: {
       // A route's result promise only resolves (never rejects), and most openers do not want it.
       '@typescript-eslint/no-floating-promises': [

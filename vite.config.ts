@@ -1,5 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+import { startChunkNames, type ModuleGraph } from './build/startChunks';
+
+// The start's stages each load one file (see build/startChunks.ts); found once per build.
+let chunkOf: { graph: ModuleGraph; names: Map<string, string> } | null = null;
+const startChunk = (id: string, graph: ModuleGraph) => {
+  if (chunkOf?.graph !== graph) chunkOf = { graph, names: startChunkNames(graph, resolve(import.meta.dirname, 'src')) };
+  return chunkOf.names.get(id) ?? null;
+};
 
 export default defineConfig({
   plugins: [react()],
@@ -13,5 +22,12 @@ export default defineConfig({
     // No module-preload polyfill in the entry: Chromium (the Android WebView) preloads natively, and a
     // browser without it still loads every chunk through its imports, only without the head start.
     modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (/\/androidPlugins-[\w-]+\.js$/.test(`/${file}`) ? [] : deps) },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: (id, ctx) => startChunk(id, ctx), debugName: 'start stages', includeDependenciesRecursively: false }],
+        },
+      },
+    },
   },
 });

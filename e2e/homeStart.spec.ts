@@ -8,12 +8,28 @@ import { test, expect, pauseClock, presetStore, setSessionToken, type Backend } 
 const FIRST = ['api/index-data', 'api/index-data', 'api/mandi-bhav-list', 'user_api/kova_u_user_details', 'user_api/kova_user_all_bookings'];
 const paths = (entries: Array<{ path: string }>) => entries.map((r) => r.path).sort();
 
+/**
+ * Holds the home start's code until the returned call: the token the test stores after the page
+ * opens is then there when the splash first looks for it, as a stored session's is.
+ */
+async function homeStartAfterToken(page: Page): Promise<() => void> {
+  let stored = () => undefined as void;
+  const tokenIn = new Promise<void>((resolve) => (stored = resolve));
+  await page.route(/\/assets\/homeStart-[\w-]+\.js$/, async (route) => {
+    await tokenIn;
+    await route.continue();
+  });
+  return stored;
+}
+
 /** Signed in, the page loaded and its splash up, with the early requests sent (the clock held). */
 async function splashWithEarlyRequests(page: Page, backend: Backend) {
+  const tokenStored = await homeStartAfterToken(page);
   await presetStore(page, { isLogin: true, lang: 'en' });
   await page.clock.install();
   await page.goto('/');
   await setSessionToken(page);
+  tokenStored();
   await expect.poll(async () => (await backend.requests()).length, { timeout: 15_000 }).toBe(FIRST.length);
 }
 
@@ -43,12 +59,14 @@ test.describe('home tab start during the splash', () => {
   });
 
   test('the dashboard is built hidden behind the splash and starts nothing until the splash ends', async ({ page, backend }) => {
+    const tokenStored = await homeStartAfterToken(page);
     await presetStore(page, { isLogin: true, lang: 'en' });
     await page.clock.install();
     await page.goto('/');
     // Only runFor moves the splash's clock from here: its 3 s cannot run out while we look.
     await pauseClock(page);
     await setSessionToken(page);
+    tokenStored();
     await page.clock.runFor(200);
     await expect.poll(async () => (await backend.requests()).length, { timeout: 15_000 }).toBe(FIRST.length);
     const nav = page.locator('nav');

@@ -238,11 +238,15 @@ async function homeLoad(browser, url, backendPort) {
       performance
         .getEntriesByType('resource')
         .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= until)
-        .map((e) => e.encodedBodySize),
+        .map((e) => ({ name: new URL(e.name).pathname, bytes: e.encodedBodySize, end: e.responseEnd })),
     dataMs,
   );
+  // BENCH_DEBUG=1: each script with its gzip size and when it arrived, to see what the start waits for.
+  if (process.env.BENCH_DEBUG) {
+    for (const s of [...scripts].sort((a, b) => b.bytes - a.bytes)) console.log(`  ${(s.bytes / 1024).toFixed(1).padStart(6)} KB  ${s.end.toFixed(0).padStart(5)} ms  ${s.name}`);
+  }
   await context.close();
-  return { dataMs, dashboardMs, splashEndMs, scriptBytes: scripts.reduce((n, b) => n + b, 0), scriptFiles: scripts.length, sent };
+  return { dataMs, dashboardMs, splashEndMs, scriptBytes: scripts.reduce((n, s) => n + s.bytes, 0), scriptFiles: scripts.length, sent };
 }
 
 /**

@@ -26,6 +26,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { findChromium } from './chromium.mjs';
+import { signIn } from './benchSignIn.mjs';
 import { indexSnapshot, codeKinds, newCode, printTop } from './heap-detail.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -146,38 +147,6 @@ async function startBackend(port) {
   throw new Error('the local backend did not start');
 }
 
-/**
- * Signs the browser profile in as the app would have after a login: the stored flags, and the
- * session token sealed in the protected store (AES-GCM under a non-extractable key in IndexedDB).
- */
-async function signIn(page, token) {
-  await page.evaluate(async (t) => {
-    localStorage.setItem('kv:isLogin', 'true');
-    localStorage.setItem('kv:lang', '"en"');
-    const db = await new Promise((resolve, reject) => {
-      const req = indexedDB.open('secure-store', 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore('keys');
-        req.result.createObjectStore('values');
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const put = (store, value, key) =>
-      new Promise((resolve, reject) => {
-        const tx = db.transaction(store, 'readwrite');
-        tx.objectStore(store).put(value, key);
-        tx.oncomplete = resolve;
-        tx.onerror = () => reject(tx.error);
-      });
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await put('keys', key, 'master');
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(t));
-    await put('values', { iv, data }, 'Logintoken');
-    db.close();
-  }, token);
-}
 
 /** A phone-sized context with a stored session token, and a fresh page in it (not yet navigated). */
 async function signedInPage(browser, url, options = {}) {

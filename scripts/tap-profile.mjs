@@ -9,6 +9,7 @@ import { extname, join, normalize } from 'node:path';
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { signIn } from './benchSignIn.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.PROF_BACKEND_PORT ?? 8931);
@@ -62,34 +63,6 @@ for (let i = 0; i < 100; i++) {
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
 
-async function signIn(page) {
-  await page.evaluate(async (t) => {
-    localStorage.setItem('kv:isLogin', 'true');
-    localStorage.setItem('kv:lang', '"en"');
-    const db = await new Promise((resolve, reject) => {
-      const req = indexedDB.open('secure-store', 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore('keys');
-        req.result.createObjectStore('values');
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const put = (store, value, key) =>
-      new Promise((resolve, reject) => {
-        const tx = db.transaction(store, 'readwrite');
-        tx.objectStore(store).put(value, key);
-        tx.oncomplete = resolve;
-        tx.onerror = () => reject(tx.error);
-      });
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await put('keys', key, 'master');
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(t));
-    await put('values', { iv, data }, 'Logintoken');
-    db.close();
-  }, 'dev-token-verified');
-}
 
 const selfTotals = new Map();
 const taskTotals = new Map();
@@ -198,7 +171,7 @@ try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, serviceWorkers: 'block' });
     const setup = await context.newPage();
     await setup.goto(url);
-    await signIn(setup);
+    await signIn(setup, 'dev-token-verified');
     await setup.close();
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

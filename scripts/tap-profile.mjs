@@ -2,21 +2,17 @@
 // the benchmark's slow phone profile. An unminified production build, a trace and a sampled JS
 // profile of each tap; prints the tasks after the tap and the functions with the most self time.
 // TAPS="My Stock,Home" RUNS=3 node scripts/tap-profile.mjs   (take /tmp/bench.lock around it)
-import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { gzipSync } from 'node:zlib';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { signIn } from './benchSignIn.mjs';
+import { serve, signIn } from './benchShared.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.PROF_BACKEND_PORT ?? 8931);
 const taps = (process.env.TAPS ?? 'My Stock,Market,Home').split(',');
 const RUNS = Number(process.env.RUNS ?? 3);
 const out = join(root, 'bench-results/app-prof');
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.woff2': 'font/woff2' };
 
 if (!process.env.PROF_NO_BUILD) {
   const r = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir', ...(process.env.PROF_MINIFY ? [] : ['--minify', 'false'])], {
@@ -27,28 +23,7 @@ if (!process.env.PROF_NO_BUILD) {
   if (r.status !== 0) throw new Error('build failed');
 }
 
-const server = createServer(async (req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  let file = normalize(join(out, path));
-  try {
-    if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-  } catch {
-    file = join(out, 'index.html');
-  }
-  try {
-    let body = await readFile(file);
-    const type = types[extname(file)] ?? 'application/octet-stream';
-    const headers = { 'Content-Type': type, 'Cache-Control': 'no-store' };
-    if (/text|javascript|json|svg/.test(type)) {
-      body = gzipSync(body);
-      headers['Content-Encoding'] = 'gzip';
-    }
-    res.writeHead(200, headers).end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise((r) => server.listen(0, '127.0.0.1', r));
+const server = await serve(out);
 const url = `http://127.0.0.1:${server.address().port}/`;
 
 const backend = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], { cwd: root, env: { ...process.env, BACKEND_PORT: String(port), SOCKET_PORT: String(port + 1) }, stdio: 'ignore' });

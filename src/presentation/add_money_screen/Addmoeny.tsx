@@ -16,6 +16,7 @@ import { QueryListState } from '../../widgets/ListState';
 import { AddmoneyController } from './controller/addMoneyController';
 import { addMoneyProvider, type AddMoneyArgs } from './provider/addMoneyRepoImpl';
 import { settingsProvider } from './service/addMoneyService';
+import { usePhotoUrl } from '../../toolkit/usePhotoUrl';
 
 export type PaymentType = '' | 'UPI' | 'RTGS' | 'Cheque';
 
@@ -37,16 +38,7 @@ export function firstMissing(paymentType: PaymentType, receiptNo: string, photo:
 let picks = 0;
 
 function PhotoFrame({ file, label }: { file: File | null; label: string }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (file === null) {
-      setUrl(null);
-      return;
-    }
-    const next = URL.createObjectURL(file);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [file]);
+  const url = usePhotoUrl(file);
   return (
     <Box data-testid="photo-frame" sx={{ width: 110, height: 90, border: '1px solid #9e9e9e', borderRadius: '6px', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#f5f5f5', flexShrink: 0 }}>
       {url === null ? <PhotoCameraIcon aria-hidden="true" sx={{ color: '#757575', fontSize: 36 }} /> : <img src={url} alt={label} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}

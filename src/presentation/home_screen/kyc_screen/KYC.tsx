@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import CloudUploadOutlinedIcon from '@mui/icons-material/CloudUploadOutlined';
 import { useQueryClient } from '@tanstack/react-query';
@@ -17,6 +17,7 @@ import { userDetailsKey, useUserDetails } from '../provider/userDetailsProvider'
 import { userEmailcontroller, userKycAadharcontroller, userKycPancontroller } from './kycTextControllers';
 import { BackAppBar } from '../../../widgets/BackAppBar';
 import { ErrorText } from '../../../widgets/ErrorText';
+import { usePhotoUrl } from '../../../toolkit/usePhotoUrl';
 
 const GREEN = '#3D6C37';
 
@@ -37,16 +38,7 @@ const NO_PHOTOS: Photos = { photo: null, passbook: null, panCard: null, gst: nul
 /** A short neutral message, as a toast. */
 /** The picked photo, stretched over its box; the box stays empty without one. */
 function Preview({ file, alt }: { file: File | null; alt: string }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (file === null) return;
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => {
-      URL.revokeObjectURL(made);
-      setUrl(null);
-    };
-  }, [file]);
+  const url = usePhotoUrl(file);
   return (
     <Box
       data-testid="kyc-slot-box"

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
@@ -23,6 +23,7 @@ import { warehouseFacilityprovider } from '../../warehousefacility_screen/repo/w
 import { RepaymentController } from '../controller/repaymentController';
 import type { CommodityData, StackNumber, TerminalData } from '../model/inwardCascadeModels';
 import { CommodityType, commodityProvider, imageProvider, isTaxTypeVisible, resetStackInward } from './stackInwardState';
+import { usePhotoUrl } from '../../../toolkit/usePhotoUrl';
 
 const BRAND = colors.brandGreen;
 
@@ -51,20 +52,6 @@ export function firstFailedCheck(form: InwardForm, t: (key: string) => string): 
   return null;
 }
 
-/** A picked photo as a page address, given back when the photo changes or the view goes. */
-function usePhotoUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (file === null) {
-      setUrl(null);
-      return;
-    }
-    const next = URL.createObjectURL(file);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [file]);
-  return url;
-}
 
 function PickImageDialog({ close }: { close: () => void }) {
   // Backing out of the camera or the gallery leaves the dialog open.

@@ -67,7 +67,8 @@ export function Homepage() {
   const routeId = route?.id;
   useHomeDataReconnect();
   const edge = useRef<{ id: number; x: number } | null>(null);
-  // The warehouse slides lie below the first screenful: built after it shows.
+  // The price cards and the warehouse slides lie at or below the first screenful's end: built
+  // after it shows.
   const belowFold = useAfterFirstPaint();
 
   // Each start of the tab: the bookings again (then perhaps the map), and the device position.
@@ -103,18 +104,18 @@ export function Homepage() {
 
   return (
     <div className="hp-root">
-      <AppBar position="static" elevation={2} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar disableGutters sx={{ minHeight: 56, px: '4px', gap: '2px' }}>
-          <IconButton aria-label="Menu" onClick={openHomeDrawer} sx={{ color: amber, width: 48, height: 48 }}>
+      <AppBar position="static" elevation={2} className="hp-bar">
+        <Toolbar disableGutters className="hp-toolbar">
+          <IconButton aria-label="Menu" onClick={openHomeDrawer} className="hp-bar-button">
             <MenuIcon />
           </IconButton>
           <div className="hp-title-slot">
             <KycReminder />
           </div>
-          <IconButton aria-label={t('wallet')} onClick={() => void openScreen.push('Wallet')} sx={{ width: 48, height: 48 }}>
+          <IconButton aria-label={t('wallet')} onClick={() => void openScreen.push('Wallet')} className="hp-bar-button">
             <TintedImage src={HOME_ASSETS.wallet} color={amber} width={20} />
           </IconButton>
-          <IconButton aria-label="Profile" onClick={() => void openScreen.push('Profile')} sx={{ color: amber, width: 48, height: 48 }}>
+          <IconButton aria-label="Profile" onClick={() => void openScreen.push('Profile')} className="hp-bar-button">
             <PersonOutlineIcon />
           </IconButton>
         </Toolbar>
@@ -126,7 +127,7 @@ export function Homepage() {
             <CommoditySection />
           </div>
           <div className="hp-gap">
-            <MandiSection />
+            <MandiSection cardsNow={belowFold} />
           </div>
           <div className="hp-gap">{belowFold && buildGallery3DWare(width)}</div>
           <div className="hp-last">
@@ -134,7 +135,7 @@ export function Homepage() {
           </div>
         </div>
       </PullToRefresh>
-      <Fab aria-label={t('msg_help')} onClick={showHomeHelpDialog} sx={{ position: 'absolute', zIndex: 2, right: 16, bottom: 16, bgcolor: colors.brandGreen, color: amber, '&:hover': { bgcolor: '#2f5a2a' } }}>
+      <Fab aria-label={t('msg_help')} onClick={showHomeHelpDialog} className="hp-help">
         <SupportAgentIcon />
       </Fab>
       {/* A swipe from the left edge opens the drawer. */}

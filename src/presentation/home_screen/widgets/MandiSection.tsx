@@ -90,8 +90,10 @@ function isReadFailure(error: unknown): boolean {
 /**
  * The latest mandi prices and, when there are any, the APMC prices. No mandi prices: the empty
  * view under the heading; an unreadable answer: the message and a retry; a failed request: nothing.
+ * Until `cardsNow`, the price cards' place is kept empty: a tap that opens the tab paints the grid
+ * without building them, and they follow in the next frame.
  */
-export function MandiSection() {
+export function MandiSection({ cardsNow = true }: { cardsNow?: boolean }) {
   const mandi = useMandiBhav();
   return (
     <QueryListState
@@ -105,7 +107,7 @@ export function MandiSection() {
         ) : null
       }
     >
-      {(answer) => <MandiLists answer={answer} />}
+      {(answer) => <MandiLists answer={answer} cardsNow={cardsNow} />}
     </QueryListState>
   );
 }
@@ -120,14 +122,17 @@ function MandiFrame({ children }: { children: ReactNode }) {
   );
 }
 
-function MandiLists({ answer }: { answer: MandiBhavModel }) {
+function MandiLists({ answer, cardsNow }: { answer: MandiBhavModel; cardsNow: boolean }) {
+  useSizing();
   const t = useTr();
   const { emandi_data: emandi, order_data: apmc } = answer;
   // The APMC list lies below the first screenful: built once the first frame is painted.
   const belowFold = useAfterFirstPaint();
   return (
     <MandiFrame>
-      {emandi.length > 0 ? (
+      {emandi.length > 0 && !cardsNow ? (
+        <div style={{ height: h(17) }} />
+      ) : emandi.length > 0 ? (
         <PriceCarousel rows={emandi} label={t('msg_latestmandiprice')} testId="mandi-carousel" />
       ) : (
         <div data-testid="mandi-empty" className="hp-mandi-empty">

@@ -1,4 +1,4 @@
-import { Fragment, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Activity, Fragment, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '../../toolkit/navigator';
 import { useBackHandler, useRoute } from '../../toolkit/routeContext';
 import { useRegisterController } from '../../toolkit/useController';
@@ -72,11 +72,18 @@ export function DashboardScreen() {
   // The tab being built. The tap shows the bar's change and an empty tab in its own frame, as it
   // did while a tab's code was still on its way; a tab other than home is then built right after.
   const [builtIndex, setBuiltIndex] = useState(0);
+  // Leaving the home tab discards it with its state, and a new one is built hidden while the page
+  // is idle, with none of its start steps run: they run when it is shown, as at a first build, and
+  // a tap on Home then has only to show it.
+  const [homeBuild, setHomeBuild] = useState(0);
+  const shown = useRef(0);
   const [rule] = useState(() => new BackPressRule());
   useEffect(() => () => rule.dispose(), [rule]);
 
   // The same function on every build, so the bottom bar's unchanged tabs are not rebuilt.
   const onTap = useCallback((index: number) => {
+    if (shown.current === 0 && index !== 0) setHomeBuild((n) => n + 1);
+    shown.current = index;
     setCurrentIndex(index);
     if (index === 0) setBuiltIndex(0);
     else startTransition(() => setBuiltIndex(index));
@@ -103,7 +110,10 @@ export function DashboardScreen() {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
       {/* The page around this is the main landmark; the bottom bar is a navigation inside it. */}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Fragment key={builtIndex}>{builtIndex === currentIndex ? tabs[builtIndex] : null}</Fragment>
+        <Activity key={homeBuild} mode={currentIndex === 0 ? 'visible' : 'hidden'}>
+          {tabs[0]}
+        </Activity>
+        {currentIndex !== 0 && <Fragment key={builtIndex}>{builtIndex === currentIndex ? tabs[builtIndex] : null}</Fragment>}
       </div>
       <CommonBottomNavigationBar currentIndex={currentIndex} onTap={onTap} />
       {warm && <RippleWarmup />}

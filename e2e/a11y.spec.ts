@@ -356,7 +356,8 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
   ])),
   ['deals-search', async (page, lang) => {
     await toDeals(page, lang, 3, 0);
-    await page.locator('header button').click();
+    // The home tab, built ahead for its return, lies hidden beside the deals: only the shown header counts.
+    await page.locator('header button:visible').click();
     await page.getByRole('textbox').fill('wheat');
     await expect(page.getByTestId('warehouse-deals-row')).toHaveCount(4);
   }],

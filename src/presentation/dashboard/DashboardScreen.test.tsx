@@ -11,8 +11,26 @@ import { DashboardScreen } from './DashboardScreen';
 import { tradeSide } from './tradeSide';
 import { preloadScreen } from '../../routes/screenRegistry';
 
-// The home tab fetches its own data; the shell's rules need only a screen that says which tab it is.
-vi.mock('../home_screen/Homepage', () => ({ Homepage: () => <h1>Homepage</h1> }));
+// The home tab fetches its own data; the shell's rules need only a screen that says which tab it
+// is, which of its builds shows, and how often its start steps ran.
+const home = vi.hoisted(() => ({ builds: 0, starts: 0 }));
+vi.mock('../home_screen/Homepage', async () => {
+  const { useEffect, useState } = await import('react');
+  return {
+    Homepage: () => {
+      const [build] = useState(() => ++home.builds);
+      useEffect(() => {
+        home.starts++;
+      }, []);
+      return (
+        <>
+          <h1>Homepage</h1>
+          <p>{`Home build ${build}`}</p>
+        </>
+      );
+    },
+  };
+});
 // The stock tab's list answers at once with no rows.
 vi.mock('../my_Stock/service/myStockService', () => ({ myStockService: () => ({ myStock: () => Promise.resolve([]) }) }));
 // The deal screens fetch their lists; here they only need to say which side they were built for,
@@ -50,6 +68,8 @@ const heading = (name: string) => screen.queryByRole('heading', { name });
 beforeAll(() => Promise.all((['Homepage', 'MyStockScreen', 'Market', 'MyBuy', 'MySell'] as const).map((name) => preloadScreen(name))));
 
 beforeEach(() => {
+  home.builds = 0;
+  home.starts = 0;
   navigator.resetForTests();
   locator.resetForTests();
   render(
@@ -84,6 +104,27 @@ describe('DashboardScreen', () => {
     tap('My Buy');
     expect(screen.getByText(/Deal side: buy$/)).toBeInTheDocument();
     expect(heading('MySell')).toBeNull();
+  });
+
+  it('shows a new home tab on its return, whose start steps run at the tap and not while it waits hidden', async () => {
+    openShell();
+    expect(home.starts).toBe(1);
+    tap('My Stock');
+    tap('Market');
+    // Whatever is built ahead while the page is idle stays hidden and starts nothing.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(heading('Homepage')).toBeNull();
+    expect(screen.getByText(/Home build/)).not.toBeVisible();
+    expect(home.starts).toBe(1);
+
+    tap('Home');
+    expect(heading('Homepage')).toBeInTheDocument();
+    // Not the first build come back with its state: the tab starts afresh.
+    expect(screen.getByText(/Home build/).textContent).not.toBe('Home build 1');
+    expect(home.starts).toBe(2);
+    // A tap on the tab already shown changes nothing.
+    tap('Home');
+    expect(home.starts).toBe(2);
   });
 
   it('sets the deal side only from the two deal tabs, and keeps it across later openings', () => {

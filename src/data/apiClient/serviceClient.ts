@@ -3,6 +3,7 @@ import { config } from '../../core/config';
 import { localStore } from '../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
 import { withDeadline } from './requestDeadline';
+import { whenSendsFree } from './sendHold';
 import { installRequestLogger, type LoggerOptions } from './requestLogger';
 import { ABORTED_MESSAGE, envelopeStatusOf, ServiceError } from './serviceError';
 
@@ -25,7 +26,11 @@ export function makeServiceClient(logger: LoggerOptions | typeof BARE_CLIENT | '
     adapter: (request) => {
       const send = axios.getAdapter('fetch');
       const caller = request.signal instanceof AbortSignal ? request.signal : undefined;
-      return withDeadline(caller, (signal) => send({ ...request, signal }));
+      return withDeadline(caller, async (signal) => {
+        const hold = whenSendsFree();
+        if (hold) await hold;
+        return send({ ...request, signal });
+      });
     },
     responseType: 'json',
     validateStatus: (status) => status >= 200 && status < 300,

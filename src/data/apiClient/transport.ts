@@ -1,5 +1,6 @@
 import type { HeaderList } from './headerSets';
 import { withDeadline } from './requestDeadline';
+import { whenSendsFree } from './sendHold';
 import { ABORTED_MESSAGE, ServiceError } from './serviceError';
 
 export interface OutgoingRequest {
@@ -39,6 +40,11 @@ export const apiTransport = {
     return withDeadline(request.signal, async (signal) => {
       let response: Response;
       try {
+        const hold = whenSendsFree();
+        if (hold) {
+          await hold;
+          if (signal.aborted) throw signal.reason;
+        }
         response = await fetch(request.url, { method: request.method, headers, body: request.body, signal });
       } catch (error) {
         if (request.signal?.aborted) throw new ServiceError(ABORTED_MESSAGE);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { AppBar, Fab, IconButton, Toolbar } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
@@ -12,6 +12,7 @@ import { openScreen } from '../../routes/screenRegistry';
 import { useRoute } from '../../toolkit/routeContext';
 import { useAfterFirstPaint } from '../../toolkit/afterFirstPaint';
 import { useSizing, w } from '../../toolkit/sizing';
+import { holdSendsUntilPainted } from '../../data/apiClient/sendHold';
 import { invalidateMandiBhav } from '../dashboard/service/mandiBhavProvider';
 import { LplistController } from '../LP_list_screen/controller/lplistController';
 import { HomeController, useHomeController } from './controller/homeController';
@@ -70,6 +71,10 @@ export function Homepage() {
   // The price cards and the warehouse slides lie at or below the first screenful's end: built
   // after it shows.
   const belowFold = useAfterFirstPaint();
+
+  // The requests of the tab's start leave once its first frame is painted: a tap on Home then
+  // paints the tab without sending them first. Set before any effect of the tab sends.
+  useLayoutEffect(holdSendsUntilPainted, []);
 
   // Each start of the tab: the bookings again (then perhaps the map), and the device position.
   useEffect(() => {

@@ -466,6 +466,26 @@ test.describe('position', () => {
   });
 });
 
+test.describe('a return to the tab', () => {
+  test('asks for its data again at the tap on Home, and nothing while another tab shows', async ({ page, backend }) => {
+    const paths = ['user_api/kova_u_user_details', 'api/mandi-bhav-list', 'user_api/kova_user_all_bookings'];
+    const counts = async () => Promise.all(paths.map(async (p) => (await sent(backend, p)).length));
+    await openHome(page);
+    await settle(page);
+    const before = await counts();
+    await homeTabButton(page, 'Market').click();
+    await settle(page, 1000);
+    expect(await counts()).toEqual(before);
+
+    await homeTabButton(page).click();
+    await expect(page.getByTestId('commodity-grid')).toBeVisible();
+    await expect(page.getByTestId('mandi-carousel')).toBeVisible();
+    await expect.poll(counts).toEqual(before.map((n) => n + 1));
+    await settle(page, 1000);
+    expect(await counts()).toEqual(before.map((n) => n + 1));
+  });
+});
+
 test.describe('active booking', () => {
   test('opens its map at every start of the tab and after a pull, and not without one', async ({ page, request, backend: _ }) => {
     await openHome(page);

@@ -466,6 +466,22 @@ test.describe('position', () => {
   });
 });
 
+for (const lang of ['en', 'hi']) {
+  test.describe(`a 360 px phone in ${lang}`, () => {
+    test.use({ viewport: { width: 360, height: 740 }, locale: lang === 'en' ? 'en-US' : 'hi-IN' });
+    test('every tile shows its name, at 12 px at least', async ({ page, backend: _ }) => {
+      await openHome(page, { lang, homeLabel: lang === 'en' ? 'Home' : 'घर' });
+      const names = page.getByTestId('commodity-grid').locator('.hp-tile-name > span');
+      await expect(names).toHaveCount(6);
+      for (const name of await names.all()) {
+        const box = await name.boundingBox();
+        expect(box?.height ?? 0).toBeGreaterThanOrEqual(12);
+        expect(parseFloat(await name.evaluate((el) => getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(12);
+      }
+    });
+  });
+}
+
 test.describe('a return to the tab', () => {
   test('asks for its data again at the tap on Home, and nothing while another tab shows', async ({ page, backend }) => {
     const paths = ['user_api/kova_u_user_details', 'api/mandi-bhav-list', 'user_api/kova_user_all_bookings'];

@@ -9,9 +9,11 @@ const BOX_WIDTH = 80;
 const BOX_HEIGHT = 36;
 const fontOf = (el: Element) => parseFloat((el as HTMLElement).style.fontSize);
 const lines = (el: Element) => Math.ceil(((el.textContent ?? '').length * 0.6 * fontOf(el)) / BOX_WIDTH);
+// A box given a height of its own (`data-box-height`) holds the text at one line at least.
+const boxOf = (el: Element) => Number((el as HTMLElement).dataset.boxHeight ?? (el.parentElement as HTMLElement | null)?.dataset.boxHeight ?? BOX_HEIGHT);
 const layout: Record<string, (el: Element) => number> = {
   scrollHeight: (el) => lines(el) * 1.2 * fontOf(el),
-  clientHeight: (el) => Math.min(2 * 1.2 * fontOf(el), BOX_HEIGHT),
+  clientHeight: (el) => ((el as HTMLElement).dataset.boxHeight ? boxOf(el) : Math.max(1.2 * fontOf(el), Math.min(2 * 1.2 * fontOf(el), boxOf(el)))),
   scrollWidth: () => BOX_WIDTH,
   clientWidth: () => BOX_WIDTH,
 };
@@ -64,6 +66,15 @@ describe('FitText', () => {
     expect(fontOf(screen.getByText(text))).toBe(expectedSize(text, 13, MIN_TEXT_PX));
   });
 
+  it('a box lower than one line takes the smallest size and still shows the name', async () => {
+    await shown(
+      <div data-box-height="14">
+        <FitText text="Wheat" size={13} />
+      </div>,
+    );
+    expect(fontOf(screen.getByText('Wheat'))).toBe(MIN_TEXT_PX);
+  });
+
   it('a long name in the grid is smaller than a short one, and a new text starts again from its size', async () => {
     const { rerender } = await shown(<FitText text="Mustard Seed Black Premium" size={13} />);
     const el = screen.getByTitle('Mustard Seed Black Premium');
@@ -83,8 +94,8 @@ describe('FitText', () => {
         ))}
       </div>,
     );
-    // One round of at most two height reads per text, and no more.
-    expect(reads).toBeLessThanOrEqual(names.length * 4);
+    // One round per text (its heights, widths and its box's height), and no more.
+    expect(reads).toBeLessThanOrEqual(names.length * 5);
     for (const n of names) expect(fontOf(screen.getByText(n))).toBe(13);
   });
 });

@@ -12,7 +12,12 @@ const pending = new Set<Fit>();
 let flushQueued = false;
 
 function overflows(el: HTMLElement): boolean {
-  return el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+  const shown = el.clientHeight;
+  if (el.scrollHeight > shown + 1 || el.scrollWidth > el.clientWidth + 1) return true;
+  // A box lower than one line: the text keeps one line (see its height), which must then be
+  // small enough for the box.
+  const box = el.parentElement?.clientHeight ?? 0;
+  return box > 0 && shown > box + 1;
 }
 
 /**
@@ -112,8 +117,9 @@ export function FitText({ text, size, minSize: askedMin = MIN_TEXT_PX, maxLines 
         overflow: 'hidden',
         overflowWrap: 'anywhere',
         lineHeight: 1.2,
-        // Never taller than the box it sits in, so a short tile shrinks the text instead of overlapping.
-        maxHeight: `min(${maxLines * 1.2}em, 100%)`,
+        // Never taller than the box it sits in, so a short tile shrinks the text instead of
+        // overlapping; yet one line at least, as a clamp to no line at all would show nothing.
+        maxHeight: `max(1.2em, min(${maxLines * 1.2}em, 100%))`,
         fontSize: size,
         ...style,
       }}

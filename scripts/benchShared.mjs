@@ -65,3 +65,13 @@ export async function signIn(page, token) {
     db.close();
   }, token);
 }
+
+/** The slow-phone profile on a page: no cache, 150 ms RTT at 1.6 Mbps, a CPU four times slower. Gives the CDP session. */
+export async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { serve, signIn } from './benchShared.mjs';
+import { serve, signIn, throttle } from './benchShared.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.PROF_BACKEND_PORT ?? 8931);
@@ -149,11 +149,7 @@ try {
     await signIn(setup, 'dev-token-verified');
     await setup.close();
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const cdp = await throttle(context, page);
     await page.goto(url);
     await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');

@@ -35,6 +35,17 @@ export const test = base.extend<{ backend: Backend }, { backendUrl: string }>({
     await context.addInitScript(({ r, socketPort }) => {
       (window as unknown as { __e2eBackendRoot: string }).__e2eBackendRoot = r;
       (window as unknown as { __e2eSocketPort: number }).__e2eSocketPort = socketPort;
+      // A dialler or chat link handed to the browser makes it look for an outside app, and the
+      // browser then drops the next input given to the page. The app records every launch, so the
+      // link itself stays here.
+      document.addEventListener(
+        'click',
+        (e) => {
+          const a = e.target instanceof Element ? e.target.closest('a[href]') : null;
+          if (a && /^(tel|sms|mailto|whatsapp):/i.test(a.getAttribute('href') ?? '')) e.preventDefault();
+        },
+        true,
+      );
     }, { r: root, socketPort: priceFeed()?.port ?? 0 });
     await use(context);
   },

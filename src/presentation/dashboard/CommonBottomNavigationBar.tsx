@@ -6,6 +6,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { sp } from '../../toolkit/sizing';
 import { useTr } from '../../localization/app_localization';
+import { pressRipple } from '../../widgets/pressRipple';
 
 export const TAB_PICTURES = {
   myStock: 'assets/images/icon_my_commodity.png',
@@ -60,6 +61,9 @@ const TabAction = memo(function TabAction({ label, picture, labelSize, iconSize,
   return (
     <BottomNavigationAction
       {...bar}
+      disableRipple
+      onPointerDown={pressRipple}
+      className="press-ripple-host"
       selected={selected}
       label={label}
       icon={<span style={{ display: 'flex', marginBottom: 5 }}>{icon}</span>}

@@ -28,6 +28,7 @@ import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { buildGallery3D, buildGallery3DWare } from './widgets/SlideCarousels';
 import { TestimonialSection } from './widgets/TestimonialSection';
 import { TintedImage } from './widgets/TintedImage';
+import { centeredPressRipple } from '../../widgets/pressRipple';
 import './homePage.css';
 
 const SIDE_MARGIN = 8;
@@ -111,16 +112,16 @@ export function Homepage() {
     <div className="hp-root">
       <AppBar position="static" elevation={2} className="hp-bar">
         <Toolbar disableGutters className="hp-toolbar">
-          <IconButton aria-label="Menu" onClick={openHomeDrawer} className="hp-bar-button">
+          <IconButton disableRipple onPointerDown={centeredPressRipple} aria-label="Menu" onClick={openHomeDrawer} className="hp-bar-button press-ripple-host">
             <MenuIcon />
           </IconButton>
           <div className="hp-title-slot">
             <KycReminder />
           </div>
-          <IconButton aria-label={t('wallet')} onClick={() => void openScreen.push('Wallet')} className="hp-bar-button">
+          <IconButton disableRipple onPointerDown={centeredPressRipple} aria-label={t('wallet')} onClick={() => void openScreen.push('Wallet')} className="hp-bar-button press-ripple-host">
             <TintedImage src={HOME_ASSETS.wallet} color={amber} width={20} />
           </IconButton>
-          <IconButton aria-label="Profile" onClick={() => void openScreen.push('Profile')} className="hp-bar-button">
+          <IconButton disableRipple onPointerDown={centeredPressRipple} aria-label="Profile" onClick={() => void openScreen.push('Profile')} className="hp-bar-button press-ripple-host">
             <PersonOutlineIcon />
           </IconButton>
         </Toolbar>

@@ -1,0 +1,48 @@
+import type { PointerEvent } from 'react';
+import './pressRipple.css';
+
+/**
+ * The toolkit's press ripple for the busiest buttons (the tab bar, the app bar), drawn straight
+ * into the button: the toolkit's ripple builds a component tree at a button's first press, inside
+ * the frame the press is waiting for. Give the button `disableRipple` and this as its
+ * `onPointerDown`.
+ */
+export function pressRipple(e: PointerEvent<HTMLElement>, { center = false }: { center?: boolean } = {}): void {
+  if (e.button !== 0) return;
+  const host = e.currentTarget;
+  const box = host.getBoundingClientRect();
+  const x = center ? box.width / 2 : e.clientX - box.left;
+  const y = center ? box.height / 2 : e.clientY - box.top;
+  // Large enough to cover the farthest corner from where it starts.
+  const radius = center ? Math.hypot(box.width, box.height) / 2 : Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+  let layer = host.querySelector<HTMLElement>(':scope > .press-ripple-layer');
+  if (!layer) {
+    layer = document.createElement('span');
+    layer.className = 'press-ripple-layer';
+    layer.setAttribute('aria-hidden', 'true');
+    host.appendChild(layer);
+  }
+  const dot = document.createElement('span');
+  dot.className = 'press-ripple';
+  dot.style.left = `${x - radius}px`;
+  dot.style.top = `${y - radius}px`;
+  dot.style.width = dot.style.height = `${radius * 2}px`;
+  layer.appendChild(dot);
+
+  const events = ['pointerup', 'pointercancel'] as const;
+  const release = (ev: Event) => {
+    if ((ev as globalThis.PointerEvent).pointerId !== e.pointerId) return;
+    for (const name of events) window.removeEventListener(name, release, true);
+    dot.classList.add('press-ripple-out');
+    window.setTimeout(() => {
+      dot.remove();
+      if (layer.childElementCount === 0) layer.remove();
+    }, FADE_MS);
+  };
+  for (const name of events) window.addEventListener(name, release, true);
+}
+
+const FADE_MS = 560;
+
+/** The ripple of a round icon button: from the middle, as the toolkit's icon buttons do. */
+export const centeredPressRipple = (e: PointerEvent<HTMLElement>): void => pressRipple(e, { center: true });

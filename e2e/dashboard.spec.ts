@@ -65,8 +65,8 @@ test.describe('dashboard shell', () => {
         await expect(others).toHaveCount(3);
         for (const o of await others.all()) await expect(o).toHaveCSS('background-color', 'rgb(61, 108, 55)');
       } else {
-        await expect(page.locator('nav [data-picture]')).toHaveCount(4);
-        for (const o of await page.locator('nav [data-picture]').all()) await expect(o).toHaveCSS('background-color', 'rgb(61, 108, 55)');
+        await expect(page.locator('nav:visible [data-picture]')).toHaveCount(4);
+        for (const o of await page.locator('nav:visible [data-picture]').all()) await expect(o).toHaveCSS('background-color', 'rgb(61, 108, 55)');
       }
       await page.clock.runFor(500);
       await page.screenshot({ path: `test-results/screens/dashboard-${file}.png` });
@@ -168,7 +168,7 @@ test.describe('dashboard shell', () => {
   test('a tap outside keeps the question; "Yes" closes it and leaves the app', async ({ page, backend: _ }) => {
     await openDashboard(page);
     await backAsks(page);
-    await page.getByTestId('popup-barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('popup-barrier').filter({ visible: true }).click({ position: { x: 20, y: 20 } });
     await page.clock.runFor(300);
     await expect(question(page)).toBeVisible();
     expect(await routeCount(page)).toBe(2);

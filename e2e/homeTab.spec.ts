@@ -380,6 +380,38 @@ test.describe('drawer', () => {
     await expect(homeTabButton(page)).toBeVisible();
   });
 
+  test('built ahead while the tab is idle: hidden and asking nothing until Menu, then the same drawer; a new one after it closes; gone with the tab', async ({ page, backend }) => {
+    await openHome(page);
+    await settle(page, 2500);
+    const menus = page.locator('nav[aria-label="Menu"]');
+    await expect(menus).toHaveCount(1);
+    await expect(menus).toBeHidden();
+    const asked = (await backend.requests()).length;
+    await menus.evaluate((el) => el.setAttribute('data-built-ahead', ''));
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Menu' });
+    await expect(drawer.getByTestId('drawer-name')).toHaveText('Ramesh Kumar');
+    // The very element built ahead, now shown.
+    await expect(drawer).toHaveAttribute('data-built-ahead', '');
+    await expect(menus).toHaveCount(1);
+    await settle(page);
+    // Pictures of the list may still come in; no request is asked.
+    expect((await backend.requests()).slice(asked).filter((r) => !r.path.startsWith('resources/'))).toEqual([]);
+
+    await page.getByTestId('drawer-scrim').click();
+    await expect(drawer).toBeHidden();
+    await settle(page, 2500);
+    await expect(menus).toHaveCount(1);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(drawer.getByRole('button', { name: 'Wallet', exact: true })).toBeVisible();
+    await pressBack(page);
+    await expect(drawer).toBeHidden();
+
+    await page.locator('nav').getByRole('button', { name: 'Market', exact: true }).click();
+    await settle(page);
+    await expect(menus).toHaveCount(0);
+  });
+
   test('the help button opens chat or the dialler after closing its dialog', async ({ page, backend: _ }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Help' }).click();

@@ -93,3 +93,59 @@ describe('a page prepared ahead of its opening', () => {
     expect(log).toEqual(['shell starts', 'shell built', 'tab starts', 'tab layout effect', 'tab effect', 'shell effect']);
   });
 });
+
+function Sheet() {
+  useState(() => log.push('sheet built'));
+  useEffect(() => {
+    log.push('sheet effect');
+    return () => void log.push('sheet gone');
+  }, []);
+  return <p>sheet</p>;
+}
+
+describe('a popup prepared ahead of its opening', () => {
+  it('is built hidden with no effect run; shown, it keeps what was built and lies on top; closed, it goes', async () => {
+    act(() => void navigator.push(<p>page</p>));
+    render(<NavigatorHost />);
+    let id = 0;
+    act(() => void (id = navigator.preparePopup(<Sheet />, { barrierDismissible: true })));
+    await idle();
+    expect(screen.getByText('sheet')).not.toBeVisible();
+    expect(navigator.routes).toHaveLength(1);
+    expect(log).toEqual(['sheet built']);
+
+    let shown: ReturnType<typeof navigator.showPreparedPopup> = null;
+    act(() => void (shown = navigator.showPreparedPopup(id)));
+    expect(screen.getByText('sheet')).toBeVisible();
+    expect(navigator.routes.map((r) => r.id)).toEqual([expect.any(Number), id]);
+    expect(log).toEqual(['sheet built', 'sheet effect']);
+    // Shown once: it is no longer the prepared one.
+    expect(navigator.showPreparedPopup(id)).toBeNull();
+
+    act(() => screen.getAllByTestId('popup-barrier')[0]!.click());
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(log).toEqual(['sheet built', 'sheet effect', 'sheet gone']);
+    await expect(shown!.result).resolves.toBeUndefined();
+  });
+
+  it('a new route set, or a drop, leaves nothing of it', async () => {
+    act(() => void navigator.push(<p>page</p>));
+    render(<NavigatorHost />);
+    let id = 0;
+    act(() => void (id = navigator.preparePopup(<Sheet />)));
+    await idle();
+    act(() => void navigator.replaceAll(<p>login</p>));
+    await idle();
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(navigator.showPreparedPopup(id)).toBeNull();
+
+    act(() => void (id = navigator.preparePopup(<Sheet />)));
+    await idle();
+    act(() => navigator.dropPreparedPopup(id + 1));
+    expect(screen.getByText('sheet')).not.toBeVisible();
+    act(() => navigator.dropPreparedPopup(id));
+    await idle();
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(log.filter((l) => l !== 'sheet built')).toEqual([]);
+  });
+});

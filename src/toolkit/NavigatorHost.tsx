@@ -58,18 +58,20 @@ function StagedStart({ route }: { route: number }) {
  * Renders the stack: lower pages stay mounted but hidden, popups lie over the top page. Each route
  * has its own error boundary, so a screen that fails to draw can be left by going back. A page
  * prepared ahead of its opening is built hidden after them, at low priority and with none of its
- * effects run; when it goes on the stack it keeps what was built. `drawPrepared` is false while
- * the providers the screens need are not around the host yet.
+ * effects run; when it goes on the stack it keeps what was built, and so does a popup prepared
+ * ahead. `drawPrepared` is false while the providers the screens need are not around the host yet.
  */
 export function NavigatorHost({ drawPrepared = true }: { drawPrepared?: boolean }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared);
+  const preparedPopup = useSyncExternalStore(navigator.subscribe, navigator.getPreparedPopup);
   let topPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
   });
-  // One list, so a prepared page keeps its place (its key) once it is on the stack.
-  const drawn = prepared && drawPrepared ? [...routes, prepared] : routes;
+  // One list, so a prepared page or popup keeps its place (its key) once it is on the stack.
+  const ahead = drawPrepared ? [prepared, preparedPopup].filter((e): e is RouteEntry => e !== null) : [];
+  const drawn = ahead.length > 0 ? [...routes, ...ahead] : routes;
   return (
     <>
       {drawn.map((entry, i) => (
@@ -87,9 +89,11 @@ export function NavigatorHost({ drawPrepared = true }: { drawPrepared?: boolean 
               </main>
             </Activity>
           ) : (
-            <div style={{ display: i > topPage ? 'contents' : 'none' }}>
-              <Popup entry={entry} onBack={wayBack(entry, i)} />
-            </div>
+            <Activity mode={i < routes.length ? 'visible' : 'hidden'}>
+              <div style={{ display: i > topPage ? 'contents' : 'none' }}>
+                <Popup entry={entry} onBack={wayBack(entry, i)} />
+              </div>
+            </Activity>
           )}
         </RouteContext.Provider>
       ))}

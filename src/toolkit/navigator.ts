@@ -47,6 +47,7 @@ export class Navigator {
   private pages = new Map<string, NamedPage>();
   private snapshot: readonly RouteEntry[] = [];
   private prepared: { entry: InternalEntry; done: Promise<unknown> } | null = null;
+  private preparedPopup: { entry: InternalEntry; done: Promise<unknown> } | null = null;
   private exitHandler: () => void = () => undefined;
 
   setPages(pages: readonly NamedPage[]): void {
@@ -70,6 +71,9 @@ export class Navigator {
 
   /** The page built ahead of its opening (see `prepare`), if there is one; it is not on the stack. */
   getPrepared = (): RouteEntry | null => this.prepared?.entry ?? null;
+
+  /** The popup built ahead of its opening (see `preparePopup`), if there is one. */
+  getPreparedPopup = (): RouteEntry | null => this.preparedPopup?.entry ?? null;
 
   isPrepared(id: number): boolean {
     return this.prepared?.entry.id === id;
@@ -194,7 +198,40 @@ export class Navigator {
     this.emit();
   }
 
+  /**
+   * Builds a popup ahead of its opening, off the stack, as `prepare` does a page: the host draws it
+   * hidden and starts nothing in it until `showPreparedPopup` puts it on top. A new preparation
+   * drops the last one, and so does a change of every route.
+   */
+  preparePopup(element: ReactNode, options: PopupOptions = {}): number {
+    this.dropPreparedPopup();
+    const { entry, done } = this.makeEntry('popup', element, undefined, undefined, options);
+    this.preparedPopup = { entry, done };
+    this.emit();
+    return entry.id;
+  }
+
+  /** Shows the prepared popup `id` on top, as `showPopup` would a new one; null when it is no longer the one prepared. */
+  showPreparedPopup<T = unknown>(id: number): { id: number; result: Promise<T | undefined> } | null {
+    const prepared = this.preparedPopup;
+    if (!prepared || prepared.entry.id !== id) return null;
+    this.preparedPopup = null;
+    this.stack.push(prepared.entry);
+    this.emit();
+    return { id, result: prepared.done as Promise<T | undefined> };
+  }
+
+  /** Forgets the prepared popup (the one with `id`, if given). */
+  dropPreparedPopup(id?: number): void {
+    const prepared = this.preparedPopup;
+    if (!prepared || (id !== undefined && prepared.entry.id !== id)) return;
+    this.preparedPopup = null;
+    this.backHandlers.delete(prepared.entry.id);
+    this.emit();
+  }
+
   private replaceAllWith(entry: InternalEntry): void {
+    this.preparedPopup = null;
     const old = this.stack.reverse();
     this.stack = [entry];
     old.forEach((e) => this.finish(e, undefined));
@@ -287,6 +324,7 @@ export class Navigator {
   resetForTests(): void {
     this.stack = [];
     this.prepared = null;
+    this.preparedPopup = null;
     this.backHandlers.clear();
     this.snapshot = [];
     this.emit();

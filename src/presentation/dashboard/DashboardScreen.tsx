@@ -4,8 +4,7 @@ import { useBackHandler, useRoute } from '../../toolkit/routeContext';
 import { useRegisterController } from '../../toolkit/useController';
 import { useQueryClient } from '@tanstack/react-query';
 import { preloadScreen, screenElement, type ScreenName } from '../../routes/screenRegistry';
-import { whenIdleAfterPaint } from '../../toolkit/afterFirstPaint';
-import { homeDataKey } from '../home_screen/provider/homeDataProvider';
+import { whenHomeDataThenIdle } from '../home_screen/provider/homeDataProvider';
 import { BackPressRule } from './backPressRule';
 import { CommonBottomNavigationBar } from './CommonBottomNavigationBar';
 import { DashboardController } from './controller/dashboardController';
@@ -25,32 +24,15 @@ const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', '
 function usePreloadLaterTabs(): boolean {
   const client = useQueryClient();
   const [done, setDone] = useState(false);
-  useEffect(() => {
-    const cache = client.getQueryCache();
-    const key = homeDataKey();
-    let cancel: (() => void) | null = null;
-    const start = () => {
-      cancel = whenIdleAfterPaint(() => {
+  useEffect(
+    () =>
+      whenHomeDataThenIdle(client, () => {
         // A tab whose code fails here loads it again at its tap.
         for (const name of LATER_TABS) preloadScreen(name).catch(() => undefined);
         setDone(true);
-      });
-    };
-    const hasData = () => cache.find({ queryKey: key, exact: true })?.state.data !== undefined;
-    if (hasData()) {
-      start();
-      return () => cancel?.();
-    }
-    const unsubscribe = cache.subscribe(() => {
-      if (cancel || !hasData()) return;
-      unsubscribe();
-      start();
-    });
-    return () => {
-      unsubscribe();
-      cancel?.();
-    };
-  }, [client]);
+      }),
+    [client],
+  );
   return done;
 }
 

@@ -16,7 +16,7 @@ import { holdSendsUntilPainted } from '../../data/apiClient/sendHold';
 import { invalidateMandiBhav } from '../dashboard/service/mandiBhavProvider';
 import { LplistController } from '../LP_list_screen/controller/lplistController';
 import { HomeController, useHomeController } from './controller/homeController';
-import { openHomeDrawer } from './drawer/HomeDrawer';
+import { openHomeDrawer, useDrawerBuiltAhead } from './drawer/HomeDrawer';
 import { refetchHomeDataIfFailed, useHomeDataReconnect } from './provider/homeDataProvider';
 import { _getLocation } from './hub/livePosition';
 import { CommoditySection } from './widgets/CommoditySection';
@@ -82,6 +82,7 @@ export function Homepage() {
     loadBookingsThenCheck(lplist, routeId, true);
     void _getLocation();
   }, [lplist, routeId]);
+  useDrawerBuiltAhead();
 
   const homeApirecall = () => {
     loadBookingsThenCheck(lplist, routeId);

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ButtonBase } from '@mui/material';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
@@ -6,12 +6,14 @@ import { defaultLoader } from '../../../core/utils/no_data_found_widget';
 import { AppStyle } from '../../../core/utils/theme/appStyle';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
-import { navigator } from '../../../toolkit/navigator';
+import { navigator, type PopupOptions } from '../../../toolkit/navigator';
+import { useQueryClient } from '@tanstack/react-query';
 import { openScreen, type ScreenArgs, type ScreenName } from '../../../routes/screenRegistry';
 import { useRoute } from '../../../toolkit/routeContext';
 import { h, sp, spBox, useSizing, w } from '../../../toolkit/sizing';
 import type { UserDetails } from '../model/userDetailsModel';
 import { useUserDetails } from '../provider/userDetailsProvider';
+import { whenHomeDataThenIdle } from '../provider/homeDataProvider';
 import { storedNameOfThisSession } from '../service/homeDataService';
 import { aboutUs, logOut, referAndEarn, verificationGate } from '../hub/hubActions';
 import { HOME_ASSETS, profileImageUrl, textForm } from '../widgets/homeImages';
@@ -169,6 +171,51 @@ function HomeDrawer() {
   );
 }
 
+const DRAWER: PopupOptions = { placement: 'bottom', barrierDismissible: true, backDismissible: true };
+/** The drawer built ahead (its route), and the one on screen. */
+let ahead: number | null = null;
+let shown: number | null = null;
+// True while a drawer goes on screen: the navigator's listeners hear of it before its id is known.
+let opening = false;
+
 export function openHomeDrawer(): void {
-  navigator.showPopup(<HomeDrawer />, { placement: 'bottom', barrierDismissible: true, backDismissible: true });
+  const id = ahead;
+  ahead = null;
+  opening = true;
+  try {
+    shown = ((id !== null ? navigator.showPreparedPopup(id) : null) ?? navigator.showPopup(<HomeDrawer />, DRAWER)).id;
+  } finally {
+    opening = false;
+  }
+}
+
+/**
+ * While the home tab is shown, a drawer is built hidden when the page is idle, and again after each
+ * one closes, so that opening it only has to show it. Nothing in it starts before it is shown.
+ */
+export function useDrawerBuiltAhead(): void {
+  const client = useQueryClient();
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    let building = false;
+    const schedule = () => {
+      if (cancel || building || opening || (ahead !== null && navigator.getPreparedPopup()?.id === ahead)) return;
+      if (shown !== null && navigator.routes.some((r) => r.id === shown)) return;
+      cancel = whenHomeDataThenIdle(client, () => {
+        cancel = null;
+        // Preparing tells the navigator's listeners, this one among them.
+        building = true;
+        ahead = navigator.preparePopup(<HomeDrawer />, DRAWER);
+        building = false;
+      });
+    };
+    schedule();
+    const unsubscribe = navigator.subscribe(schedule);
+    return () => {
+      unsubscribe();
+      cancel?.();
+      if (ahead !== null) navigator.dropPreparedPopup(ahead);
+      ahead = null;
+    };
+  }, [client]);
 }

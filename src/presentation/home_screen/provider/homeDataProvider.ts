@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { network } from '../../../platform/network';
 import { defineProvider } from '../../../toolkit/provider';
+import { whenIdleAfterPaint } from '../../../toolkit/afterFirstPaint';
 import { homeData } from '../service/homeDataService';
 
 // The index data: fetched the first time a screen watches it, then kept for the whole run.
@@ -35,4 +36,25 @@ export function useHomeDataReconnect(): void {
       }),
     [client],
   );
+}
+
+/**
+ * Runs `run` once the index data is there (now or when it comes) and the page is then idle; gives
+ * the cancel. Work done ahead waits for this, so it keeps off the way of the home tab's start.
+ */
+export function whenHomeDataThenIdle(client: QueryClient, run: () => void): () => void {
+  const cache = client.getQueryCache();
+  const key = homeDataKey();
+  let cancel: (() => void) | null = null;
+  const hasData = () => cache.find({ queryKey: key, exact: true })?.state.data !== undefined;
+  if (hasData()) return whenIdleAfterPaint(run);
+  const unsubscribe = cache.subscribe(() => {
+    if (cancel || !hasData()) return;
+    unsubscribe();
+    cancel = whenIdleAfterPaint(run);
+  });
+  return () => {
+    unsubscribe();
+    cancel?.();
+  };
 }

@@ -385,6 +385,8 @@ async function statementPdf(browser, url, backendPort) {
     await page.goto(url);
     await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
     await page.getByRole('button', { name: 'Wallet', exact: true }).first().click();
+    // The wallet opens on its first tab; the statement has one of its own.
+    await page.getByRole('tab', { name: 'Wallet Statement' }).click();
     await page.locator('[data-testid="statement-row"]').nth(999).waitFor({ state: 'attached', timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     await throttle(context, page);

@@ -61,7 +61,7 @@ test.describe('dashboard shell', () => {
         const pic = page.locator(`[data-picture="${picture}"]`);
         await expect(pic).toHaveCSS('background-color', 'rgb(255, 193, 7)');
         // Every other picture is brand green.
-        const others = page.locator(`nav [data-picture]:not([data-picture="${picture}"])`);
+        const others = page.locator(`nav:visible [data-picture]:not([data-picture="${picture}"])`);
         await expect(others).toHaveCount(3);
         for (const o of await others.all()) await expect(o).toHaveCSS('background-color', 'rgb(61, 108, 55)');
       } else {

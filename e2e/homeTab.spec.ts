@@ -380,7 +380,7 @@ test.describe('drawer', () => {
     await expect(homeTabButton(page)).toBeVisible();
   });
 
-  test('built ahead while the tab is idle: hidden and asking nothing until Menu, then the same drawer; a new one after it closes; gone with the tab', async ({ page, backend }) => {
+  test('built ahead while the tab is idle: hidden and asking nothing until Menu, then the same drawer; a new one after it closes, kept through another tab', async ({ page, backend }) => {
     await openHome(page);
     await settle(page, 2500);
     const menus = page.locator('nav[aria-label="Menu"]');
@@ -407,9 +407,17 @@ test.describe('drawer', () => {
     await pressBack(page);
     await expect(drawer).toBeHidden();
 
+    // The one built next waits, hidden, through another tab, for the next home tab.
+    await settle(page, 2500);
+    await menus.evaluate((el) => el.setAttribute('data-built-ahead', 'second'));
     await page.locator('nav').getByRole('button', { name: 'Market', exact: true }).click();
     await settle(page);
-    await expect(menus).toHaveCount(0);
+    await expect(menus).toHaveCount(1);
+    await expect(menus).toBeHidden();
+    await page.locator('nav').getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(drawer).toHaveAttribute('data-built-ahead', 'second');
+    await expect(drawer.getByTestId('drawer-name')).toHaveText('Ramesh Kumar');
   });
 
   test('the help button opens chat or the dialler after closing its dialog', async ({ page, backend: _ }) => {

@@ -202,7 +202,7 @@ test.describe('answers through the fault switch', () => {
       if (hasAnswer) await expect(snack(page)).not.toHaveCSS('background-color', 'rgb(61, 108, 55)');
       await expect(dialog).toHaveCount(hasAnswer ? 0 : 1);
       // The loader has gone: the only popup left is the dialog, if any.
-      await expect(page.getByTestId('popup-barrier')).toHaveCount(hasAnswer ? 0 : 1);
+      await expect(page.getByTestId('popup-barrier').filter({ visible: true })).toHaveCount(hasAnswer ? 0 : 1);
       expect(askedFor('user_api/kova_u_bid_by_buyer')).toHaveLength(1);
       await expect(page.getByRole('heading', { name: 'Bidding' })).toBeVisible();
       if (!hasAnswer) await page.keyboard.press('Escape');
@@ -220,7 +220,7 @@ test.describe('answers through the fault switch', () => {
       } else await page.waitForTimeout(800);
       // "0" as text closes the dialog; any other answer, and no answer, keep it open.
       await expect(dialog).toHaveCount(fault.value === '0' ? 0 : 1);
-      await expect(page.getByTestId('popup-barrier')).toHaveCount(fault.value === '0' ? 0 : 1);
+      await expect(page.getByTestId('popup-barrier').filter({ visible: true })).toHaveCount(fault.value === '0' ? 0 : 1);
       expect(askedFor('user_api/update-sell-price')).toHaveLength(1);
       await expect(page.getByRole('heading', { name: 'Bidding' })).toBeVisible();
     });
@@ -356,7 +356,7 @@ test.describe('the SBT form', () => {
         await page.waitForTimeout(1000);
         await expect(snack(page)).toHaveCount(0);
         await expect(page.getByRole('heading', { name: 'My Bid' })).toBeVisible();
-        await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+        await expect(page.getByTestId('popup-barrier').filter({ visible: true })).toHaveCount(0);
         await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
       }
       expect(asked.filter((p) => p === 'user_api/kova_u_sbt_seller')).toHaveLength(1);

@@ -190,8 +190,9 @@ export function openHomeDrawer(): void {
 }
 
 /**
- * While the home tab is shown, a drawer is built hidden when the page is idle, and again after each
- * one closes, so that opening it only has to show it. Nothing in it starts before it is shown.
+ * While the home tab is shown, a drawer is built hidden once the home data is there and the page is
+ * idle, and again after each one closes, so that opening it only has to show it. Nothing in it
+ * starts before it is shown.
  */
 export function useDrawerBuiltAhead(): void {
   const client = useQueryClient();
@@ -211,11 +212,11 @@ export function useDrawerBuiltAhead(): void {
     };
     schedule();
     const unsubscribe = navigator.subscribe(schedule);
+    // A drawer built ahead stays for the next home tab: hidden, it holds nothing of this one. A new
+    // set of routes (a log-out, a fresh dashboard) drops it.
     return () => {
       unsubscribe();
       cancel?.();
-      if (ahead !== null) navigator.dropPreparedPopup(ahead);
-      ahead = null;
     };
   }, [client]);
 }

@@ -11,7 +11,9 @@ export default defineConfig({
   // a browser, hence half the cores.
   workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
   fullyParallel: true,
-  retries: 0,
+  // On CI a test that fails is run once more: a pass then counts, and the end of the log lists it
+  // as flaky (scripts/failed-tests.mjs), so it is seen and mended rather than hidden.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]],

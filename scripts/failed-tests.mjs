@@ -1,5 +1,6 @@
 // Lists the tests that failed in the two runners' JSON reports, so the end of a CI log names them.
 import { existsSync, readFileSync } from 'node:fs';
+import { stripVTControlCharacters } from 'node:util';
 
 const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null);
 const lines = [];
@@ -32,5 +33,5 @@ for (const error of e2e?.errors ?? []) lines.push(`e2e: ${(error.message ?? '').
 
 if (lines.length) {
   console.log('::: failed tests');
-  for (const line of lines) console.log(`  ${line.replace(/\u001b\[[0-9;]*m/g, '').slice(0, 300)}`);
+  for (const line of lines) console.log(`  ${stripVTControlCharacters(line).slice(0, 300)}`);
 }

@@ -175,18 +175,11 @@ const DRAWER: PopupOptions = { placement: 'bottom', barrierDismissible: true, ba
 /** The drawer built ahead (its route), and the one on screen. */
 let ahead: number | null = null;
 let shown: number | null = null;
-// True while a drawer goes on screen: the navigator's listeners hear of it before its id is known.
-let opening = false;
 
 export function openHomeDrawer(): void {
   const id = ahead;
   ahead = null;
-  opening = true;
-  try {
-    shown = ((id !== null ? navigator.showPreparedPopup(id) : null) ?? navigator.showPopup(<HomeDrawer />, DRAWER)).id;
-  } finally {
-    opening = false;
-  }
+  shown = ((id !== null ? navigator.showPreparedPopup(id) : null) ?? navigator.showPopup(<HomeDrawer />, DRAWER)).id;
 }
 
 /**
@@ -198,17 +191,16 @@ export function useDrawerBuiltAhead(): void {
   const client = useQueryClient();
   useEffect(() => {
     let cancel: (() => void) | null = null;
-    let building = false;
-    const schedule = () => {
-      if (cancel || building || opening || (ahead !== null && navigator.getPreparedPopup()?.id === ahead)) return;
+    // Looked at when the page is idle, not when the navigator tells of a change: by then the
+    // drawer just shown or built has its id.
+    const build = () => {
+      cancel = null;
+      if (ahead !== null && navigator.getPreparedPopup()?.id === ahead) return;
       if (shown !== null && navigator.routes.some((r) => r.id === shown)) return;
-      cancel = whenHomeDataThenIdle(client, () => {
-        cancel = null;
-        // Preparing tells the navigator's listeners, this one among them.
-        building = true;
-        ahead = navigator.preparePopup(<HomeDrawer />, DRAWER);
-        building = false;
-      });
+      ahead = navigator.preparePopup(<HomeDrawer />, DRAWER);
+    };
+    const schedule = () => {
+      cancel ??= whenHomeDataThenIdle(client, build);
     };
     schedule();
     const unsubscribe = navigator.subscribe(schedule);

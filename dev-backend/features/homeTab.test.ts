@@ -31,7 +31,7 @@ describe('home tab backend', () => {
     const names = new Set([...index.commodites.map((c) => c.image), ...mandi.emandi_data.map((r) => r.commodity_img), ...mandi.order_data.map((r) => r.commodity_img)]);
     for (const name of names) {
       const r = await fetch(`${root}resources/assets/upload/category/${name}`);
-      expect([name, r.status, r.headers.get('content-type')]).toEqual([name, 200, 'image/svg+xml']);
+      expect([name, r.status, r.headers.get('content-type')]).toEqual([name, 200, 'image/png']);
     }
     for (const t of index.testimonials.filter((x) => x.image !== null)) expect((await fetch(`${root}${t.image}`)).status).toBe(200);
     expect((await fetch(`${root}about-us`)).headers.get('content-type')).toContain('text/html');

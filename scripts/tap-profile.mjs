@@ -79,6 +79,9 @@ async function profileTap(page, cdp, locator, label) {
   const click = onMain.find((e) => e.name === 'EventDispatch' && /pointerdown|mousedown/.test(e.args?.data?.type ?? ''));
   const t0 = click ? click.ts : Math.min(...onMain.map((e) => e.ts));
   const horizon = t0 + (longest ? longest.d * 1000 + 30_000 : 300_000);
+  // PROF_CLICK_ONLY: the JS profile of the click's dispatch alone (the tap's own script work).
+  const clickEv = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+  const [from, to] = process.env.PROF_CLICK_ONLY && clickEv ? [clickEv.ts, clickEv.ts + clickEv.dur] : [t0, horizon];
   const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ts + e.dur >= t0 - 5000 && e.ts < horizon && e.dur > 1000);
   // Time by kind inside the tasks until the interaction's paint (outermost event of each name only).
   const until = t0 + (longest ? longest.d * 1000 : 100_000);
@@ -111,7 +114,7 @@ async function profileTap(page, cdp, locator, label) {
   const self = new Map();
   profile.samples.forEach((id, i) => {
     ts += profile.timeDeltas[i];
-    if (ts < t0 || ts > horizon) return;
+    if (ts < from || ts > to) return;
     const n = byId.get(id);
     const f = n.callFrame;
     const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
@@ -124,7 +127,7 @@ async function profileTap(page, cdp, locator, label) {
   ts = profile.startTime;
   profile.samples.forEach((id, i) => {
     ts += profile.timeDeltas[i];
-    if (ts < t0 || ts > horizon) return;
+    if (ts < from || ts > to) return;
     const seen = new Set();
     for (let at = id; at !== undefined; at = parent.get(at)) {
       const f = byId.get(at).callFrame;

@@ -24,6 +24,9 @@ describe('press ripple', () => {
     vi.useFakeTimers();
     const el = button();
     pressRipple(down(el));
+    // Nothing is written until the next frame: the press's own hit tests find the page laid out.
+    expect(el.childElementCount).toBe(0);
+    vi.advanceTimersToNextFrame();
     const dot = el.querySelector<HTMLElement>('.press-ripple-layer > .press-ripple')!;
     // The finger at (10, 10) of an 80×40 button: the farthest corner is (80, 40).
     const r = Math.hypot(70, 30);
@@ -32,7 +35,20 @@ describe('press ripple', () => {
     up(2);
     expect(dot.classList.contains('press-ripple-out')).toBe(false);
     up(1);
+    expect(dot.classList.contains('press-ripple-out')).toBe(false);
+    vi.advanceTimersToNextFrame();
     expect(dot.classList.contains('press-ripple-out')).toBe(true);
+    vi.runAllTimers();
+    expect(el.childElementCount).toBe(0);
+  });
+
+  it('a tap lifted before the next frame still shows its ripple, fading from the start', () => {
+    vi.useFakeTimers();
+    const el = button();
+    pressRipple(down(el));
+    up(1);
+    vi.advanceTimersToNextFrame();
+    expect(el.querySelector('.press-ripple')?.classList.contains('press-ripple-out')).toBe(true);
     vi.runAllTimers();
     expect(el.childElementCount).toBe(0);
   });
@@ -41,6 +57,7 @@ describe('press ripple', () => {
     vi.useFakeTimers();
     const el = button();
     centeredPressRipple(down(el, { x: 101, y: 51 }));
+    vi.advanceTimersToNextFrame();
     const dot = el.querySelector<HTMLElement>('.press-ripple')!;
     const r = Math.hypot(80, 40) / 2;
     expect(parseFloat(dot.style.left)).toBeCloseTo(40 - r);
@@ -56,8 +73,10 @@ describe('press ripple', () => {
     pressRipple(down(el, { button: 2 }));
     expect(el.childElementCount).toBe(0);
     pressRipple(down(el, { pointerId: 1 }));
+    vi.advanceTimersToNextFrame();
     up(1);
     pressRipple(down(el, { pointerId: 2 }));
+    vi.advanceTimersToNextFrame();
     expect(el.querySelectorAll('.press-ripple-layer')).toHaveLength(1);
     vi.advanceTimersByTime(600);
     expect(el.querySelectorAll('.press-ripple')).toHaveLength(1);

@@ -15,29 +15,45 @@ export function pressRipple(e: PointerEvent<HTMLElement>, { center = false }: { 
   const y = center ? box.height / 2 : e.clientY - box.top;
   // Large enough to cover the farthest corner from where it starts.
   const radius = center ? Math.hypot(box.width, box.height) / 2 : Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-  let layer = host.querySelector<HTMLElement>(':scope > .press-ripple-layer');
-  if (!layer) {
-    layer = document.createElement('span');
-    layer.className = 'press-ripple-layer';
-    layer.setAttribute('aria-hidden', 'true');
-    host.appendChild(layer);
-  }
-  const dot = document.createElement('span');
-  dot.className = 'press-ripple';
-  dot.style.left = `${x - radius}px`;
-  dot.style.top = `${y - radius}px`;
-  dot.style.width = dot.style.height = `${radius * 2}px`;
-  layer.appendChild(dot);
+  // Written with the next frame, which draws it anyway: written now, it would make the press's
+  // own hit tests (mousedown, mouseup, click) lay the page out first, inside the tap's frame.
+  let dot: HTMLElement | null = null;
+  let lifted = false;
+  const fade = (shown: HTMLElement, layer: HTMLElement) => {
+    shown.classList.add('press-ripple-out');
+    window.setTimeout(() => {
+      shown.remove();
+      if (layer.childElementCount === 0) layer.remove();
+    }, FADE_MS);
+  };
+  requestAnimationFrame(() => {
+    let layer = host.querySelector<HTMLElement>(':scope > .press-ripple-layer');
+    if (!layer) {
+      layer = document.createElement('span');
+      layer.className = 'press-ripple-layer';
+      layer.setAttribute('aria-hidden', 'true');
+      host.appendChild(layer);
+    }
+    const shown = document.createElement('span');
+    shown.className = 'press-ripple';
+    shown.style.left = `${x - radius}px`;
+    shown.style.top = `${y - radius}px`;
+    shown.style.width = shown.style.height = `${radius * 2}px`;
+    layer.appendChild(shown);
+    dot = shown;
+    if (lifted) fade(shown, layer);
+  });
 
   const events = ['pointerup', 'pointercancel'] as const;
   const release = (ev: Event) => {
     if ((ev as globalThis.PointerEvent).pointerId !== e.pointerId) return;
     for (const name of events) window.removeEventListener(name, release, true);
-    dot.classList.add('press-ripple-out');
-    window.setTimeout(() => {
-      dot.remove();
-      if (layer.childElementCount === 0) layer.remove();
-    }, FADE_MS);
+    lifted = true;
+    const shown = dot;
+    if (!shown) return;
+    requestAnimationFrame(() => {
+      if (shown.parentElement) fade(shown, shown.parentElement);
+    });
   };
   for (const name of events) window.addEventListener(name, release, true);
 }

@@ -35,16 +35,25 @@ vi.mock('../home_screen/Homepage', async () => {
 vi.mock('../my_Stock/service/myStockService', () => ({ myStockService: () => ({ myStock: () => Promise.resolve([]) }) }));
 // The deal screens fetch their lists; here they only need to say which side they were built for,
 // read once at their first build as the real screen does.
+const deals = vi.hoisted(() => ({ builds: 0, live: 0 }));
 vi.mock('../mybuy_tabscreens/widgets/MyDealsScreen', async () => {
-  const { useState } = await import('react');
+  const { useEffect, useState } = await import('react');
   const sides = await import('./tradeSide');
   return {
     MyDealsScreen: ({ titleKey }: { titleKey: string }) => {
       const [side] = useState(() => sides.tradeSide);
+      const [build] = useState(() => ++deals.builds);
+      useEffect(() => {
+        deals.live++;
+        return () => {
+          deals.live--;
+        };
+      }, []);
       return (
         <>
           <h1>{titleKey === 'msg_mybuy' ? 'MyBuy' : 'MySell'}</h1>
           <p>{`Deal side: ${side}`}</p>
+          <p>{`Deal build ${build}`}</p>
         </>
       );
     },
@@ -70,6 +79,8 @@ beforeAll(() => Promise.all((['Homepage', 'MyStockScreen', 'Market', 'MyBuy', 'M
 beforeEach(() => {
   home.builds = 0;
   home.starts = 0;
+  deals.builds = 0;
+  deals.live = 0;
   navigator.resetForTests();
   locator.resetForTests();
   render(
@@ -125,6 +136,31 @@ describe('DashboardScreen', () => {
     // A tap on the tab already shown changes nothing.
     tap('Home');
     expect(home.starts).toBe(2);
+  });
+
+  it('takes the tab left for Home away once the home tab is painted, and builds it afresh on a quick return', async () => {
+    const painted = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
+    openShell();
+    tap('My Sell');
+    expect(deals.live).toBe(1);
+    tap('Home');
+    // Hidden in the tap's own frame; its teardown waits for that frame to be painted.
+    expect(heading('Homepage')).toBeInTheDocument();
+    expect(heading('MySell')).toBeNull();
+    expect(deals.live).toBe(1);
+    await painted();
+    expect(deals.live).toBe(0);
+    expect(screen.queryByText(/Deal build/)).toBeNull();
+
+    // Back to the same tab before the home tab was painted: a new build, never the hidden one.
+    tap('My Sell');
+    expect(screen.getByText('Deal build 2')).toBeVisible();
+    tap('Home');
+    tap('My Sell');
+    expect(screen.getByText('Deal build 3')).toBeVisible();
+    await painted();
+    expect(deals.live).toBe(1);
+    expect(heading('MySell')).toBeInTheDocument();
   });
 
   it('sets the deal side only from the two deal tabs, and keeps it across later openings', () => {

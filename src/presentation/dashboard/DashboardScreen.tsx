@@ -11,6 +11,7 @@ import { DashboardController } from './controller/dashboardController';
 import { ExitQuestion } from './ExitQuestion';
 import { setTradeSide } from './tradeSide';
 import { RippleWarmup } from '../../widgets/RippleWarmup';
+import { whenPainted } from '../../toolkit/afterFirstPaint';
 
 const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', 'MySell'];
 
@@ -51,9 +52,13 @@ export function DashboardScreen() {
     screenElement('MySell'),
   ]);
   const [currentIndex, setCurrentIndex] = useState(0);
-  // The tab being built. The tap shows the bar's change and an empty tab in its own frame, as it
-  // did while a tab's code was still on its way; a tab other than home is then built right after.
-  const [builtIndex, setBuiltIndex] = useState(0);
+  // The tab other than home that is built, with a number of its own so every visit builds it
+  // afresh. The tap shows the bar's change and an empty tab in its own frame, as it did while a
+  // tab's code was still on its way; the tab is then built right after. A tap on Home hides the
+  // tab it leaves and takes it away once the home tab has been painted, so that frame does not
+  // carry the old tab's teardown.
+  const [built, setBuilt] = useState<{ index: number; id: number } | null>(null);
+  const builds = useRef(0);
   // Leaving the home tab discards it with its state, and a new one is built hidden while the page
   // is idle, with none of its start steps run: they run when it is shown, as at a first build, and
   // a tap on Home then has only to show it.
@@ -67,8 +72,14 @@ export function DashboardScreen() {
     if (shown.current === 0 && index !== 0) setHomeBuild((n) => n + 1);
     shown.current = index;
     setCurrentIndex(index);
-    if (index === 0) setBuiltIndex(0);
-    else startTransition(() => setBuiltIndex(index));
+    if (index === 0) {
+      whenPainted(() => {
+        if (shown.current === 0) startTransition(() => setBuilt(null));
+      });
+    } else {
+      const next = { index, id: ++builds.current };
+      startTransition(() => setBuilt(next));
+    }
     // Set before the tab is built, so a deal tab always reads its own side.
     if (index === 3) setTradeSide('buy');
     else if (index === 4) setTradeSide('sell');
@@ -95,7 +106,11 @@ export function DashboardScreen() {
         <Activity key={homeBuild} mode={currentIndex === 0 ? 'visible' : 'hidden'}>
           {tabs[0]}
         </Activity>
-        {currentIndex !== 0 && <Fragment key={builtIndex}>{builtIndex === currentIndex ? tabs[builtIndex] : null}</Fragment>}
+        {built && (currentIndex === 0 || built.index === currentIndex) && (
+          <div style={{ display: currentIndex === 0 ? 'none' : 'contents' }}>
+            <Fragment key={built.id}>{tabs[built.index]}</Fragment>
+          </div>
+        )}
       </div>
       <CommonBottomNavigationBar currentIndex={currentIndex} onTap={onTap} />
       {warm && <RippleWarmup />}

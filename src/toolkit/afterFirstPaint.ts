@@ -36,14 +36,12 @@ export function whenPainted(run: () => void): () => void {
 export function whenIdleAfterPaint(run: () => void, wait = 2000): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let idle: number | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: wait });
-      else timer = setTimeout(run, 0);
-    }, 0);
+  const cancelPaint = whenPainted(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: wait });
+    else timer = setTimeout(run, 0);
   });
   return () => {
-    cancelAnimationFrame(frame);
+    cancelPaint();
     clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
   };

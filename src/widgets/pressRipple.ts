@@ -19,11 +19,12 @@ export function pressRipple(e: PointerEvent<HTMLElement>, { center = false }: { 
   // own hit tests (mousedown, mouseup, click) lay the page out first, inside the tap's frame.
   let dot: HTMLElement | null = null;
   let lifted = false;
-  const fade = (shown: HTMLElement, layer: HTMLElement) => {
+  const fade = (shown: HTMLElement) => {
+    const layer = shown.parentElement;
     shown.classList.add('press-ripple-out');
     window.setTimeout(() => {
       shown.remove();
-      if (layer.childElementCount === 0) layer.remove();
+      if (layer?.childElementCount === 0) layer.remove();
     }, FADE_MS);
   };
   requestAnimationFrame(() => {
@@ -41,7 +42,7 @@ export function pressRipple(e: PointerEvent<HTMLElement>, { center = false }: { 
     shown.style.width = shown.style.height = `${radius * 2}px`;
     layer.appendChild(shown);
     dot = shown;
-    if (lifted) fade(shown, layer);
+    if (lifted) fade(shown);
   });
 
   const events = ['pointerup', 'pointercancel'] as const;
@@ -50,10 +51,7 @@ export function pressRipple(e: PointerEvent<HTMLElement>, { center = false }: { 
     for (const name of events) window.removeEventListener(name, release, true);
     lifted = true;
     const shown = dot;
-    if (!shown) return;
-    requestAnimationFrame(() => {
-      if (shown.parentElement) fade(shown, shown.parentElement);
-    });
+    if (shown) requestAnimationFrame(() => fade(shown));
   };
   for (const name of events) window.addEventListener(name, release, true);
 }

@@ -1,4 +1,4 @@
-import { Activity, Fragment, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '../../toolkit/navigator';
 import { useBackHandler, useRoute } from '../../toolkit/routeContext';
 import { useRegisterController } from '../../toolkit/useController';
@@ -107,8 +107,8 @@ export function DashboardScreen() {
           {tabs[0]}
         </Activity>
         {built && (currentIndex === 0 || built.index === currentIndex) && (
-          <div style={{ display: currentIndex === 0 ? 'none' : 'contents' }}>
-            <Fragment key={built.id}>{tabs[built.index]}</Fragment>
+          <div key={built.id} style={{ display: currentIndex === 0 ? 'none' : 'contents' }}>
+            {tabs[built.index]}
           </div>
         )}
       </div>

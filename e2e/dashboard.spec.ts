@@ -210,7 +210,7 @@ test.describe('dashboard shell in Hindi on a small phone', () => {
 
   test('all five labels fit their tabs', async ({ page, backend: _ }) => {
     await openDashboard(page, 'घर', 'अपनी कमोडिटी खरीदें/बेचें');
-    const labels = page.locator('nav .MuiBottomNavigationAction-label');
+    const labels = page.locator('nav .bn-label');
     await expect(labels).toHaveCount(5);
     await expect(labels.first()).toHaveText('घर');
     for (const label of await labels.all()) {

@@ -1,12 +1,10 @@
-import { memo, useCallback, type CSSProperties, type SyntheticEvent } from 'react';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction, { type BottomNavigationActionProps } from '@mui/material/BottomNavigationAction';
-import Paper from '@mui/material/Paper';
+import { memo, type CSSProperties } from 'react';
 import HomeIcon from '@mui/icons-material/Home';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { sp } from '../../toolkit/sizing';
 import { useTr } from '../../localization/app_localization';
 import { pressRipple } from '../../widgets/pressRipple';
+import './bottomBar.css';
 
 export const TAB_PICTURES = {
   myStock: 'assets/images/icon_my_commodity.png',
@@ -14,9 +12,6 @@ export const TAB_PICTURES = {
   myBuy: 'assets/images/icon_my_buy.png',
   mySell: 'assets/images/icon_my_sell.png',
 } as const;
-
-// Elevation 10 cast upwards: the bar sits at the bottom edge, so its shadow falls on the tab above.
-const UPWARD_SHADOW_10 = '0px -3px 6px -2px rgba(0,0,0,0.16), 0px -6px 14px 0px rgba(0,0,0,0.08)';
 
 /** A one-colour picture tinted like an icon: the picture's shape, filled with `color`. */
 function TintedPicture({ src, color, size }: { src: string; color: string; size: number }) {
@@ -40,49 +35,33 @@ const TABS: readonly Tab[] = [
 ];
 
 interface TabActionProps {
+  index: number;
   label: string;
   picture: string | null;
   labelSize: number;
   iconSize: number;
-  // Given by the bar to each of its items.
-  value?: number;
-  selected?: boolean;
-  showLabel?: boolean;
-  onChange?: BottomNavigationActionProps['onChange'];
+  selected: boolean;
+  onTap: (index: number) => void;
 }
+
+// One element for every build: a tap that changes Home's selection does not rebuild the icon.
+const HOME_ICON = <HomeIcon aria-hidden="true" fontSize="inherit" />;
 
 /**
  * One tab of the bar. Memoised: a tap rebuilds only the two tabs whose selection changes, not all
  * five, since every prop the bar hands down stays the same for the others.
  */
-const TabAction = memo(function TabAction({ label, picture, labelSize, iconSize, selected = false, ...bar }: TabActionProps) {
-  const icon =
-    picture === null ? <HomeIcon aria-hidden="true" sx={{ fontSize: iconSize, color: 'inherit' }} /> : <TintedPicture src={picture} color={selected ? colors.amber : colors.brandGreen} size={iconSize} />;
+const TabAction = memo(function TabAction({ index, label, picture, labelSize, iconSize, selected, onTap }: TabActionProps) {
+  const icon = picture === null ? HOME_ICON : <TintedPicture src={picture} color={selected ? colors.amber : colors.brandGreen} size={iconSize} />;
   return (
-    <BottomNavigationAction
-      {...bar}
-      disableRipple
-      onPointerDown={pressRipple}
-      className="press-ripple-host"
-      selected={selected}
-      label={label}
-      icon={<span style={{ display: 'flex', marginBottom: 5 }}>{icon}</span>}
-      aria-current={selected ? 'page' : undefined}
-      sx={{
-        minWidth: 0,
-        flex: 1,
-        padding: '8px 2px',
-        color: colors.brandGreen,
-        '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-          fontSize: labelSize,
-          lineHeight: 1.2,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          maxWidth: '100%',
-        },
-      }}
-    />
+    <button type="button" className="bn-tab press-ripple-host" onPointerDown={pressRipple} onClick={() => onTap(index)} aria-current={selected ? 'page' : undefined}>
+      <span className="bn-icon" style={picture === null ? { fontSize: iconSize } : undefined}>
+        {icon}
+      </span>
+      <span className="bn-label" style={{ fontSize: labelSize }}>
+        {label}
+      </span>
+    </button>
   );
 });
 
@@ -94,16 +73,15 @@ export interface CommonBottomNavigationBarProps {
 /** The dashboard's fixed bottom bar: five tabs, every label always shown. */
 export function CommonBottomNavigationBar({ currentIndex, onTap }: CommonBottomNavigationBarProps) {
   const t = useTr();
-  const onChange = useCallback((_: SyntheticEvent, index: number) => onTap(index), [onTap]);
   const labelSize = sp(15);
   const iconSize = sp(20);
   return (
-    <Paper component="nav" elevation={10} square sx={{ position: 'relative', zIndex: 1, paddingBottom: 'env(safe-area-inset-bottom)', boxShadow: UPWARD_SHADOW_10 }}>
-      <BottomNavigation showLabels value={currentIndex} onChange={onChange} sx={{ height: 'auto', minHeight: 60, alignItems: 'stretch' }}>
+    <nav className="bn-bar">
+      <div className="bn-row">
         {TABS.map((tab, index) => (
-          <TabAction key={index} value={index} label={t(tab.labelKey)} picture={tab.picture} labelSize={labelSize} iconSize={iconSize} />
+          <TabAction key={index} index={index} label={t(tab.labelKey)} picture={tab.picture} labelSize={labelSize} iconSize={iconSize} selected={index === currentIndex} onTap={onTap} />
         ))}
-      </BottomNavigation>
-    </Paper>
+      </div>
+    </nav>
   );
 }

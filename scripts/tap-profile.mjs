@@ -1,7 +1,8 @@
 // Debug aid (not a test, not the benchmark): where the main thread spends a tab tap's time under
 // the benchmark's slow phone profile. An unminified production build, a trace and a sampled JS
 // profile of each tap; prints the tasks after the tap and the functions with the most self time.
-// TAPS="My Stock,Home" RUNS=3 node scripts/tap-profile.mjs   (take /tmp/bench.lock around it)
+// TAPS="My Stock,Home,drawer" RUNS=3 node scripts/tap-profile.mjs   (take /tmp/bench.lock around it)
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -69,10 +70,12 @@ async function profileTap(page, cdp, locator, label) {
   await done;
   cdp.off('Tracing.dataCollected', onData);
   const timing = await page.evaluate(() => window.__events);
+  // PROF_DUMP=/tmp/prefix: each tap's trace events and event timings, as JSON, for a closer look.
+  if (process.env.PROF_DUMP) writeFileSync(`${process.env.PROF_DUMP}-${label}-${Date.now()}.json`, JSON.stringify({ events, timing }));
   const fetched = await page.evaluate((since) => performance.getEntriesByType('resource').filter((e) => e.startTime >= since).map((e) => `${e.name.split('/').pop()}@${(e.startTime - since).toFixed(0)}-${(e.responseEnd - since).toFixed(0)}`), timing[0]?.start ?? 0);
-  console.log(`  fetched after the tap: ${fetched.join(' ')}`);
   const longest = timing.reduce((a, b) => (b.d > (a?.d ?? 0) ? b : a), null);
   console.log(`\n== ${label}: ${longest ? `${longest.name} ${longest.d} ms (input delay ${(longest.ps - longest.start).toFixed(1)}, handlers ${(longest.pe - longest.ps).toFixed(1)}, after ${(longest.start + longest.d - longest.pe).toFixed(1)})` : 'no event'}; all: ${timing.map((e) => `${e.name}:${e.d}`).join(' ')}`);
+  console.log(`  fetched after the tap: ${fetched.join(' ')}`);
 
   const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const onMain = events.filter((e) => mains.has(`${e.pid}:${e.tid}`) && e.ph === 'X' && typeof e.dur === 'number');

@@ -142,7 +142,7 @@ async function homeLoad(browser, url, backendPort) {
           if (!check()) observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
         });
       });
-    window.__dashboardShown = seen(() => shown('nav .MuiBottomNavigation-root'));
+    window.__dashboardShown = seen(() => shown('nav.bn-bar'));
     // The splash's 3 s count from the React splash's first frame (not the page's own splash).
     window.__reactSplash = seen(() => shown('#root img[elementtiming="splash-logo"]'));
     window.__homeData = seen(() => shown('[data-testid="commodity-grid"] [role="group"]'));

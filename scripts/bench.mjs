@@ -156,9 +156,15 @@ async function homeLoad(browser, url, backendPort) {
     });
   }
   await page.goto(url, { waitUntil: 'commit' });
-  const dataMs = await page.evaluate(() => window.__homeData);
-  const dashboardMs = await page.evaluate(() => window.__dashboardShown);
-  const splashEndMs = (await page.evaluate(() => window.__reactSplash)) + 3000;
+  // A selector that no longer matches would wait for ever: a minute is far past any start.
+  const when = (name) =>
+    page.evaluate(
+      ([name]) => Promise.race([window[name], new Promise((_, reject) => setTimeout(() => reject(new Error(`${name}: not seen within a minute`)), 60_000))]),
+      [name],
+    );
+  const dataMs = await when('__homeData');
+  const dashboardMs = await when('__dashboardShown');
+  const splashEndMs = (await when('__reactSplash')) + 3000;
   // Same-origin scripts give their compressed body size; only those that arrived before the data.
   const scripts = await page.evaluate(
     (until) =>

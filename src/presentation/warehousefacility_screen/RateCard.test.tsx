@@ -86,7 +86,10 @@ async function pick(): Promise<string> {
   fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   const now = new Date();
-  return `${String(day).padStart(2, '0')}-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
+  const shown = `${String(day).padStart(2, '0')}-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
+  // The picker's answer reaches the card after the picker has gone; on a busy machine, a moment after.
+  await screen.findByRole('button', { name: `Commodity Arrival Date: ${shown}` }, { timeout: 5000 });
+  return shown;
 }
 
 describe('RateCard', () => {

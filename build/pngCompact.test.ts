@@ -1,23 +1,8 @@
 import { deflateSync } from 'node:zlib';
-import { compactPng, pngPixels } from './pngCompact';
+import { compactPng, pngChunk as chunk, pngPixels } from './pngCompact';
 
-// A small PNG writer of its own, which filters each row as told: the compactor must undo every
+// A small PNG writer that filters each row as told: the compactor must undo every
 // filter a browser's encoder may have chosen.
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function chunk(type: string, body: Buffer): Buffer {
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
-  let c = 0xffffffff;
-  for (const b of typed) c = (crcTable[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
-  const out = Buffer.alloc(12 + body.length);
-  out.writeUInt32BE(body.length, 0);
-  typed.copy(out, 4);
-  out.writeUInt32BE((c ^ 0xffffffff) >>> 0, 8 + body.length);
-  return out;
-}
 function writePng(pixels: Buffer, width: number, height: number, bpp: 3 | 4, filters: number[], extra: Buffer[] = []): Buffer {
   const stride = width * bpp;
   const rows: Buffer[] = [];

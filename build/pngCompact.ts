@@ -18,7 +18,8 @@ function crc32(bytes: Buffer): number {
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function chunk(type: string, body: Buffer): Buffer {
+/** One PNG chunk: length, type, body and its CRC. */
+export function pngChunk(type: string, body: Buffer): Buffer {
   const head = Buffer.alloc(4);
   head.writeUInt32BE(body.length);
   const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
@@ -88,9 +89,9 @@ export function compactPng(png: Buffer): Buffer {
   const out: Buffer[] = [SIGNATURE];
   let written = false;
   for (const c of all) {
-    if (c.type !== 'IDAT') out.push(chunk(c.type, c.body));
+    if (c.type !== 'IDAT') out.push(pngChunk(c.type, c.body));
     else if (!written) {
-      out.push(chunk('IDAT', pixels));
+      out.push(pngChunk('IDAT', pixels));
       written = true;
     }
   }

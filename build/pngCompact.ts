@@ -75,17 +75,22 @@ function unfilteredRows(header: Buffer, data: Buffer): Buffer[] {
   return rows;
 }
 
+/** A PNG file's chunks, its header and its pixel rows, each filter undone. */
+function decode(png: Buffer): { all: Array<{ type: string; body: Buffer }>; rows: Buffer[] } {
+  const all = chunks(png);
+  const header = all.find((c) => c.type === 'IHDR')?.body;
+  if (!header) throw new Error('a PNG file without its header');
+  const data = inflateSync(Buffer.concat(all.filter((c) => c.type === 'IDAT').map((c) => c.body)));
+  return { all, rows: unfilteredRows(header, data) };
+}
+
 /**
  * The PNG re-encoded with unfiltered rows at deflate level 9, its other chunks kept as they are;
  * the original when that is not smaller.
  */
 export function compactPng(png: Buffer): Buffer {
-  const all = chunks(png);
-  const header = all.find((c) => c.type === 'IHDR')?.body;
-  if (!header) throw new Error('a PNG file without its header');
-  const data = inflateSync(Buffer.concat(all.filter((c) => c.type === 'IDAT').map((c) => c.body)));
-  const raw = Buffer.concat(unfilteredRows(header, data).map((row) => Buffer.concat([Buffer.from([0]), row])));
-  const pixels = deflateSync(raw, { level: 9, memLevel: 9 });
+  const { all, rows } = decode(png);
+  const pixels = deflateSync(Buffer.concat(rows.map((row) => Buffer.concat([Buffer.from([0]), row]))), { level: 9, memLevel: 9 });
   const out: Buffer[] = [SIGNATURE];
   let written = false;
   for (const c of all) {
@@ -101,8 +106,5 @@ export function compactPng(png: Buffer): Buffer {
 
 /** The raw pixel rows of an 8-bit RGB or RGBA PNG: what must stay the same. */
 export function pngPixels(png: Buffer): Buffer {
-  const all = chunks(png);
-  const header = all.find((c) => c.type === 'IHDR')?.body;
-  if (!header) throw new Error('a PNG file without its header');
-  return Buffer.concat(unfilteredRows(header, inflateSync(Buffer.concat(all.filter((c) => c.type === 'IDAT').map((c) => c.body)))));
+  return Buffer.concat(decode(png).rows);
 }

@@ -15,7 +15,7 @@ import { useSizing, w } from '../../toolkit/sizing';
 import { holdSendsUntilPainted } from '../../data/apiClient/sendHold';
 import { invalidateMandiBhav } from '../dashboard/service/mandiBhavProvider';
 import { LplistController } from '../LP_list_screen/controller/lplistController';
-import { HomeController, useHomeController } from './controller/homeController';
+import { HomeController } from './controller/homeController';
 import { openHomeDrawer, useDrawerBuiltAhead } from './drawer/HomeDrawer';
 import { refetchHomeDataIfFailed, useHomeDataReconnect } from './provider/homeDataProvider';
 import { _getLocation } from './hub/livePosition';
@@ -65,7 +65,9 @@ export function Homepage() {
   const client = useQueryClient();
   // Registered when the tab is first made, kept (not removed) when the tab goes away.
   const lplist = useRegisterController(LplistController, () => new LplistController());
-  const controller = useHomeController();
+  // Registered on each start of the tab, not watched: the tab draws nothing of it itself, and a
+  // testimonial's page (every 4 s) would rebuild the whole tab.
+  const controller = useRegisterController(HomeController, () => new HomeController());
   const routeId = route?.id;
   useHomeDataReconnect();
   const edge = useRef<{ id: number; x: number } | null>(null);

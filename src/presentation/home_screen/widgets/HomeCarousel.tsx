@@ -30,9 +30,10 @@ export interface HomeCarouselProps<T> {
   onPageChanged?: (index: number) => void;
   /**
    * Drawn under the slides once per page, not per frame: `marker` goes on the element that follows
-   * the position, which gets it (fractional while moving) as its `--carousel-position`.
+   * the position, moved by a transform of `markerStep` px a page (fractional while moving).
    */
   footer?: (count: number, marker: RefCallback<HTMLElement>) => ReactNode;
+  markerStep?: number;
 }
 
 const mod = (a: number, n: number) => ((a % n) + n) % n;
@@ -41,9 +42,60 @@ const DRAG_SETTLE_MS = 300;
 interface Move {
   from: number;
   to: number;
+  /** On the `performance.now()` clock, which the page's timers follow. */
   start: number;
   ms: number;
   easing: Easing;
+  started: boolean;
+  animations: Animation[];
+  timers: ReturnType<typeof setTimeout>[];
+}
+
+/** Where a timed move has got to at `now`. */
+const positionAt = (m: Move, now: number) => m.from + (m.to - m.from) * m.easing(Math.min(1, Math.max(0, (now - m.start) / m.ms)));
+
+/** The time into a move at which its eased position passes `p`, by bisection (the curves only rise). */
+function timeAt(m: Move, p: number): number {
+  const goal = (p - m.from) / (m.to - m.from);
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (m.easing(mid) < goal) lo = mid;
+    else hi = mid;
+  }
+  return hi * m.ms;
+}
+
+// Past its last frame, so the end state a move holds is the one written in its place.
+const END_SLACK_MS = 34;
+// Keyframes a move's scaling is drawn through; a plain slide is linear in the eased progress.
+const SCALE_SAMPLES = 8;
+
+/**
+ * The marker's keyframes through a move: straight between its ends, with a kink where it stops at
+ * the first or last page, and, going round, a jump back where the position wraps (as when drawn
+ * frame by frame). Each end takes the value seen from inside the move.
+ */
+function markerKeyframes(from: number, to: number, count: number, endless: boolean, stepPx: number): Keyframe[] {
+  const up = to > from;
+  const x = (p: number) => ({ transform: `translateX(${p * stepPx}px)` });
+  const u = (p: number) => (p - from) / (to - from);
+  if (!endless) {
+    const clamp = (p: number) => Math.min(count - 1, Math.max(0, p));
+    const kinks = [0, count - 1].filter((b) => (up ? b > from && b < to : b < from && b > to)).map(u).sort((a, b) => a - b);
+    return [{ offset: 0, ...x(clamp(from)) }, ...kinks.map((k) => ({ offset: k, ...x(clamp(from + (to - from) * k)) })), { offset: 1, ...x(clamp(to)) }];
+  }
+  // Seen from below, a multiple of the count is the end of the round; from above, its start.
+  const below = (p: number) => (mod(p, count) === 0 ? count : mod(p, count));
+  const above = (p: number) => mod(p, count);
+  const frames: Keyframe[] = [{ offset: 0, ...x(up ? above(from) : below(from)) }];
+  const wraps: number[] = [];
+  if (up) for (let k = Math.floor(from / count) + 1; k * count < to; k++) wraps.push(k * count);
+  else for (let k = Math.ceil(from / count) - 1; k * count > to; k--) wraps.push(k * count);
+  for (const w of wraps) frames.push({ offset: u(w), ...x(up ? count : 0) }, { offset: u(w), ...x(up ? 0 : count) });
+  frames.push({ offset: 1, ...x(up ? below(to) : above(to)) });
+  return frames;
 }
 
 interface Drag {
@@ -75,77 +127,141 @@ function useCoveredRef(): RefObject<boolean> {
 }
 
 function Carousel<T>(props: HomeCarouselProps<T>) {
-  const { items, renderSlide, width, height, viewportFraction = 1, intervalMs, moveMs, easing, endless, enlargeCenter = false, label, testId, initialPage = 0, onPageChanged, footer } = props;
+  const { items, renderSlide, width, height, viewportFraction = 1, intervalMs, moveMs, easing, endless, enlargeCenter = false, label, testId, initialPage = 0, onPageChanged, footer, markerStep = 0 } = props;
   const count = items.length;
   const slideWidth = width * viewportFraction;
-  // The position drawn by React: it changes only when the slides in place or the current one
-  // change. Every frame of a move writes the transforms itself, so a move re-renders nothing.
-  const [pos, setPos] = useState(initialPage);
+  // The position drawn by React, and the end of the timed move under way: they change only when
+  // the slides in place or the current one change. A finger's move writes the transforms itself,
+  // and a timed move runs as browser animations the compositor plays, so neither re-renders per
+  // frame nor needs the main thread for its frames while the home list scrolls.
+  const [view, setView] = useState<{ pos: number; to: number | null }>({ pos: initialPage, to: null });
+  const pos = view.pos;
   const posRef = useRef(initialPage);
   const renderedRef = useRef(initialPage);
   const slideEls = useRef(new Map<number, HTMLDivElement>());
   const markerEl = useRef<HTMLElement | null>(null);
   const move = useRef<Move | null>(null);
-  const frame = useRef(0);
   const drag = useRef<Drag | null>(null);
   const dragged = useRef(false);
   const held = useRef(false);
   const coveredRef = useCoveredRef();
   const [timerEpoch, setTimerEpoch] = useState(0);
 
+  const slideTransform = useCallback(
+    (offset: number) => {
+      const scale = enlargeCenter ? easeOut(1 - Math.min(1, 0.25 * Math.abs(offset))) : 1;
+      return `translateX(${offset * slideWidth}px)${scale === 1 ? '' : ` scale(${scale})`}`;
+    },
+    [enlargeCenter, slideWidth],
+  );
+  const markerAt = useCallback((p: number) => (endless ? mod(p, count) : Math.min(count - 1, Math.max(0, p))), [count, endless]);
+
   const paint = useCallback(() => {
     const p = posRef.current;
-    for (const [slot, el] of slideEls.current) {
-      const offset = slot - p;
-      const scale = enlargeCenter ? easeOut(1 - Math.min(1, 0.25 * Math.abs(offset))) : 1;
-      el.style.transform = `translateX(${offset * slideWidth}px)${scale === 1 ? '' : ` scale(${scale})`}`;
-    }
+    for (const [slot, el] of slideEls.current) el.style.transform = slideTransform(slot - p);
     const marker = markerEl.current;
-    if (marker && count > 0) marker.style.setProperty('--carousel-position', String(endless ? mod(p, count) : Math.min(count - 1, Math.max(0, p))));
-  }, [count, endless, enlargeCenter, slideWidth]);
+    if (marker && count > 0) marker.style.transform = `translateX(${markerAt(p) * markerStep}px)`;
+  }, [count, markerAt, markerStep, slideTransform]);
+
+  const show = useCallback((p: number, to: number | null) => {
+    renderedRef.current = p;
+    setView((v) => (v.pos === p && v.to === to ? v : { pos: p, to }));
+  }, []);
 
   const place = useCallback(
     (p: number) => {
       posRef.current = p;
       const r = renderedRef.current;
-      if (Math.floor(p) !== Math.floor(r) || Math.ceil(p) !== Math.ceil(r) || Math.round(p) !== Math.round(r)) {
-        renderedRef.current = p;
-        setPos(p);
-      } else paint();
+      if (Math.floor(p) !== Math.floor(r) || Math.ceil(p) !== Math.ceil(r) || Math.round(p) !== Math.round(r)) show(p, null);
+      else paint();
     },
-    [paint],
+    [paint, show],
   );
 
   // After every render (a new set of slides, a new width) the transforms are the current ones.
   useLayoutEffect(paint);
 
+  /** Ends a timed move where it has got to, its place written before its animations go. */
   const stop = useCallback(() => {
-    if (frame.current) cancelAnimationFrame(frame.current);
-    frame.current = 0;
+    const m = move.current;
+    if (!m) return;
     move.current = null;
-  }, []);
+    for (const timer of m.timers) clearTimeout(timer);
+    posRef.current = positionAt(m, performance.now());
+    paint();
+    for (const a of m.animations) a.cancel();
+    show(posRef.current, null);
+  }, [paint, show]);
 
   const animateTo = useCallback(
     (to: number, ms: number, curve: Easing) => {
       stop();
-      const m: Move = { from: posRef.current, to, start: performance.now(), ms, easing: curve };
-      move.current = m;
-      const step = () => {
-        if (move.current !== m) return;
-        const t = ms <= 0 ? 1 : Math.min(1, (performance.now() - m.start) / ms);
-        place(m.from + (m.to - m.from) * m.easing(t));
-        if (t < 1) frame.current = requestAnimationFrame(step);
-        else {
-          frame.current = 0;
-          move.current = null;
-        }
-      };
-      frame.current = requestAnimationFrame(step);
+      const from = posRef.current;
+      if (ms <= 0 || from === to) {
+        place(to);
+        return;
+      }
+      move.current = { from, to, start: performance.now(), ms, easing: curve, started: false, animations: [], timers: [] };
+      // The slides of the whole move are put in place first; the move starts once they are.
+      show(from, to);
     },
-    [place, stop],
+    [place, show, stop],
   );
 
-  useEffect(() => stop, [stop]);
+  const finish = useCallback(
+    (m: Move) => {
+      if (move.current !== m) return;
+      move.current = null;
+      posRef.current = m.to;
+      paint();
+      for (const a of m.animations) a.cancel();
+      show(m.to, null);
+    },
+    [paint, show],
+  );
+
+  // Starts the move the last render put the slides in place for.
+  useLayoutEffect(() => {
+    const m = move.current;
+    if (!m || m.started || view.to !== m.to) return;
+    m.started = true;
+    const elapsed = performance.now() - m.start;
+    const timeline = typeof document.timeline?.currentTime === 'number' ? document.timeline.currentTime : null;
+    const at = (u: number) => m.from + (m.to - m.from) * u;
+    const run = (el: HTMLElement, keyframes: Keyframe[]) => {
+      const a = el.animate?.(keyframes, { duration: m.ms, easing: m.easing.css, fill: 'forwards' });
+      if (!a) return;
+      // On the move's own clock, so the place a finger stops it at is the place it shows.
+      if (timeline !== null) a.startTime = timeline - elapsed;
+      m.animations.push(a);
+    };
+    const samples = enlargeCenter ? SCALE_SAMPLES : 1;
+    for (const [slot, el] of slideEls.current) {
+      run(el, Array.from({ length: samples + 1 }, (_, k) => ({ offset: k / samples, transform: slideTransform(slot - at(k / samples)) })));
+    }
+    const marker = markerEl.current;
+    if (marker && count > 0) run(marker, markerKeyframes(m.from, m.to, count, endless, markerStep));
+    // A render where the current page changes (half way past a slide), and one at the end.
+    const up = m.to > m.from;
+    const halves: number[] = [];
+    if (up) for (let h = Math.floor(m.from + 0.5) + 0.5; h < m.to; h++) halves.push(h);
+    else for (let h = Math.ceil(m.from - 0.5) - 0.5; h > m.to; h--) halves.push(h);
+    for (const h of halves) {
+      m.timers.push(setTimeout(() => move.current === m && show(h + (up ? 1e-6 : -1e-6), m.to), Math.max(0, timeAt(m, h) - elapsed)));
+    }
+    m.timers.push(setTimeout(() => finish(m), Math.max(0, m.ms - elapsed + END_SLACK_MS)));
+  }, [view, count, endless, enlargeCenter, markerStep, slideTransform, show, finish]);
+
+  // Leaving, a move under way just goes: nothing is drawn any more.
+  useEffect(
+    () => () => {
+      const m = move.current;
+      move.current = null;
+      for (const timer of m?.timers ?? []) clearTimeout(timer);
+      for (const a of m?.animations ?? []) a.cancel();
+    },
+    [],
+  );
 
   // Each tick moves one slide on, unless a finger is down or another screen covers the tab.
   useEffect(() => {
@@ -237,8 +353,9 @@ function Carousel<T>(props: HomeCarouselProps<T>) {
     e.preventDefault();
   };
 
-  const first = Math.floor(pos) - 1;
-  const last = Math.ceil(pos) + 1;
+  // Through a timed move, the slides of all of it stay in place: it mounts none on its way.
+  const first = Math.floor(Math.min(pos, view.to ?? pos)) - 1;
+  const last = Math.ceil(Math.max(pos, view.to ?? pos)) + 1;
   const slots: number[] = [];
   for (let p = first; p <= last; p++) if (endless || (p >= 0 && p < count)) slots.push(p);
   const current = Math.round(pos);

@@ -24,7 +24,8 @@ function SlideIndicator({ count, marker }: { count: number; marker: RefCallback<
         {Array.from({ length: count }, (_, i) => (
           <span key={i} style={{ ...dot, left: i * DOT_CELL + 4, background: colors.brandGreen }} />
         ))}
-        <span ref={marker} style={{ ...dot, left: 4, transform: `translateX(calc(var(--carousel-position, 0) * ${DOT_CELL}px))`, background: YELLOW, boxShadow: '0 0 0 1px rgba(0,0,0,0.08)' }} />
+        {/* Moved by the carousel, a dot cell a page. */}
+        <span ref={marker} style={{ ...dot, left: 4, background: YELLOW, boxShadow: '0 0 0 1px rgba(0,0,0,0.08)' }} />
       </div>
     </div>
   );
@@ -103,6 +104,7 @@ function BannerCarousel({ width }: { width: number }) {
       label="Banners"
       testId="banner-carousel"
       footer={(count, marker) => <SlideIndicator count={count} marker={marker} />}
+      markerStep={DOT_CELL}
     />
   );
 }
@@ -161,6 +163,7 @@ function WarehouseCarousel({ width }: { width: number }) {
         label="Warehouse services"
         testId="warehouse-carousel"
         footer={(count, marker) => <SlideIndicator count={count} marker={marker} />}
+      markerStep={DOT_CELL}
       />
     </div>
   );

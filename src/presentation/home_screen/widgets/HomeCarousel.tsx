@@ -132,8 +132,8 @@ function Carousel<T>(props: HomeCarouselProps<T>) {
   const slideWidth = width * viewportFraction;
   // The position drawn by React, and the end of the timed move under way: they change only when
   // the slides in place or the current one change. A finger's move writes the transforms itself,
-  // and a timed move runs as browser animations the compositor plays, so neither re-renders per
-  // frame nor needs the main thread for its frames while the home list scrolls.
+  // and a timed move runs as browser animations the compositor plays: neither re-renders per
+  // frame, and a timed move runs no script in its frames while the home list scrolls.
   const [view, setView] = useState<{ pos: number; to: number | null }>({ pos: initialPage, to: null });
   const pos = view.pos;
   const posRef = useRef(initialPage);

@@ -163,7 +163,7 @@ function WarehouseCarousel({ width }: { width: number }) {
         label="Warehouse services"
         testId="warehouse-carousel"
         footer={(count, marker) => <SlideIndicator count={count} marker={marker} />}
-      markerStep={DOT_CELL}
+        markerStep={DOT_CELL}
       />
     </div>
   );

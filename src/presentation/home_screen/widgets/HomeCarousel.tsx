@@ -181,17 +181,24 @@ function Carousel<T>(props: HomeCarouselProps<T>) {
   // After every render (a new set of slides, a new width) the transforms are the current ones.
   useLayoutEffect(paint);
 
-  /** Ends a timed move where it has got to, its place written before its animations go. */
+  /** Ends a timed move at `p`, the place written before its animations go. */
+  const settle = useCallback(
+    (m: Move, p: number) => {
+      move.current = null;
+      for (const timer of m.timers) clearTimeout(timer);
+      posRef.current = p;
+      paint();
+      for (const a of m.animations) a.cancel();
+      show(p, null);
+    },
+    [paint, show],
+  );
+
+  /** Ends a timed move where it has got to. */
   const stop = useCallback(() => {
     const m = move.current;
-    if (!m) return;
-    move.current = null;
-    for (const timer of m.timers) clearTimeout(timer);
-    posRef.current = positionAt(m, performance.now());
-    paint();
-    for (const a of m.animations) a.cancel();
-    show(posRef.current, null);
-  }, [paint, show]);
+    if (m) settle(m, positionAt(m, performance.now()));
+  }, [settle]);
 
   const animateTo = useCallback(
     (to: number, ms: number, curve: Easing) => {
@@ -208,17 +215,7 @@ function Carousel<T>(props: HomeCarouselProps<T>) {
     [place, show, stop],
   );
 
-  const finish = useCallback(
-    (m: Move) => {
-      if (move.current !== m) return;
-      move.current = null;
-      posRef.current = m.to;
-      paint();
-      for (const a of m.animations) a.cancel();
-      show(m.to, null);
-    },
-    [paint, show],
-  );
+  const finish = useCallback((m: Move) => move.current === m && settle(m, m.to), [settle]);
 
   // Starts the move the last render put the slides in place for.
   useLayoutEffect(() => {

@@ -50,7 +50,7 @@ async function sent(backend: Backend, path: string) {
 }
 
 test.describe('commodity finance', () => {
-  test('"Apply" alone asks for a bank; a bank and an amount apply once, green, both screens gone; reopened it is clean', async ({ page, backend }) => {
+  test('"Apply" alone asks for a bank; a bank and an amount apply once, green, back on the request list loaded again; reopened it is clean', async ({ page, backend }) => {
     await openHome(page);
     await fromDrawer(page, 'Commodity Finance');
     const cards = page.getByTestId('finance-card');
@@ -68,39 +68,49 @@ test.describe('commodity finance', () => {
     await applyBottom(page).dblclick();
     await expect(snack(page)).toHaveText('Your sanction limit request has been submitted');
     await expect(snack(page)).toHaveCSS('background-color', GREEN);
-    // Back on the drawer the commodity finance screen was opened from.
-    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
-    await expect(page.getByTestId('finance-card')).toHaveCount(0);
-    expect(await routeCount(page)).toBe(2);
-    expect([made(TERMS), made(APPLY)]).toEqual([1, 1]);
+    // Back on the commodity finance screen, whose list is asked again and shows the new request.
+    await expect(page.getByTestId('bank-card')).toHaveCount(0);
+    await expect(page.getByTestId('finance-card')).toHaveCount(6);
+    expect(await routeCount(page)).toBe(3);
+    expect([made(TERMS), made(APPLY), made(LIST)]).toEqual([1, 1, 1]);
     expect((await sent(backend, APPLY))[0]!.query).toContain('requested_amount=150000');
 
-    await fromDrawer(page, 'Commodity Finance');
-    await expect(page.getByTestId('finance-card')).toHaveCount(6);
     await page.getByRole('button', { name: 'Apply', exact: true }).click();
     await expect(page.getByRole('textbox', { name: /Enter Amount/ })).toHaveValue('');
     await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
   });
 
-  test('an application answered "0" is red and keeps the entries; no answer leaves no loader', async ({ page, backend }) => {
+  test('no answer to an application keeps the entries and leaves no loader; "0" is red and returns to the list', async ({ page, backend }) => {
     await openHome(page);
     await fromDrawer(page, 'Commodity Finance');
     await page.getByRole('button', { name: 'Apply', exact: true }).click();
     await page.getByTestId('bank-card').first().click();
     await page.getByRole('textbox', { name: /Enter Amount/ }).fill('5000');
-    for (const fault of [{ kind: 'status', value: '0', message: 'Limit exhausted' }, { kind: 'http', status: 500 }, { kind: 'nonjson' }, { kind: 'drop' }]) {
+    for (const fault of [{ kind: 'http', status: 500 }, { kind: 'nonjson' }, { kind: 'drop' }, { kind: 'hang' }]) {
       await backend.fault(APPLY, fault);
       await applyBottom(page).click();
-      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 30_000 });
       await expect(applyBottom(page)).toBeEnabled();
       await expect(page.getByRole('textbox', { name: /Enter Amount/ })).toHaveValue('5000');
       await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(1);
     }
     await expect(snack(page)).toBeHidden({ timeout: 5000 }).catch(() => undefined);
-    await backend.fault(APPLY, { kind: 'status', value: '0', message: 'Limit exhausted' });
-    await applyBottom(page).click();
-    await expect(snack(page)).toHaveText('Limit exhausted');
-    await expect(snack(page)).toHaveCSS('background-color', RED);
+    const made = pageRequests(page);
+    for (const value of ['0', 0]) {
+      await backend.fault(APPLY, { kind: 'status', value, message: 'Limit exhausted' });
+      await applyBottom(page).click();
+      await expect(snack(page)).toHaveText('Limit exhausted');
+      await expect(snack(page)).toHaveCSS('background-color', value === '0' ? RED : GREEN);
+      await expect(page.getByTestId('bank-card')).toHaveCount(0);
+      await expect(page.getByTestId('finance-card')).toHaveCount(5);
+      expect(await routeCount(page)).toBe(3);
+      if (value === '0') {
+        await page.getByRole('button', { name: 'Apply', exact: true }).click();
+        await page.getByTestId('bank-card').first().click();
+        await page.getByRole('textbox', { name: /Enter Amount/ }).fill('5000');
+      }
+    }
+    expect(made(LIST)).toBe(2);
     await noStackOrToken(page);
   });
 

@@ -5,6 +5,7 @@ import { showFailureSnackbar } from '../../core/utils/snackbars';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { shownText } from '../../core/utils/shownText';
 import { useTr } from '../../localization/app_localization';
+import { useRoute } from '../../toolkit/routeContext';
 import { usePutController } from '../../toolkit/useController';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { CommonTextField } from '../../widgets/CommonTextField';
@@ -55,6 +56,7 @@ function BankCard({ bank, checked, onChoose }: { bank: Banks; checked: boolean; 
 export function FinanceBank() {
   const t = useTr();
   const client = useQueryClient();
+  const route = useRoute();
   // A controller of this screen alone: not registered, it sends nothing until Apply.
   const [home] = useState(() => new HomeController());
   const finance = usePutController(CommodityFinanceController, () => new CommodityFinanceController());
@@ -74,6 +76,8 @@ export function FinanceBank() {
     if (bankId === null) return showFailureSnackbar(t('choose_bank'));
     const amount = finance.amountController.text;
     if (amount === '') return showFailureSnackbar(t('enter_amount'));
+    // This screen's own route, so the answer closes it and nothing else.
+    const screenRoute = route?.id;
     // Inert from the first tap until the flow has ended: one terms request, one application.
     inFlight.current = true;
     setBusy(true);
@@ -86,7 +90,7 @@ export function FinanceBank() {
       }
       // A session end or a terms request that could not be sent: no application.
       if (!goOn) return;
-      await home.sanctionlimiapply(bankId, amount, client).catch(() => undefined);
+      await home.sanctionlimiapply(bankId, amount, client, screenRoute).catch(() => undefined);
     } finally {
       inFlight.current = false;
       setBusy(false);

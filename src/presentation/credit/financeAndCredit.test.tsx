@@ -200,6 +200,25 @@ describe('CommodityFinance and FinanceBank', () => {
   });
 
   it.each([
+    ['"1"', '1', 'green'],
+    ['"0"', '0', 'red'],
+  ] as const)('an application answered %s: back on the request list, loaded again', async (_case, status, colour) => {
+    const cards = await toBankScreen();
+    expect(backend.count(LIST)).toBe(1);
+    fireEvent.click(cards[0]!);
+    fireEvent.change(screen.getByRole('textbox', { name: /Enter Amount/ }), { target: { value: '5000' } });
+    backend.on(TERMS, { status: '1', message: 'terms' });
+    backend.on(APPLY, { status, message: 'Answered' });
+    backend.on(LIST, { status: '1', message: 'ok', data: [sanction(7, '1')] });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Apply' }).at(-1)!);
+    await waitFor(() => expect(screens().at(-1)).toBe('CommodityFinance'));
+    expect(screens().filter((s) => s === 'CommodityFinance')).toHaveLength(1);
+    expect(log.shown).toEqual([{ message: 'Answered', colour }]);
+    expect(await screen.findAllByTestId('finance-card')).toHaveLength(1);
+    expect(backend.count(LIST)).toBe(2);
+  });
+
+  it.each([
     ['"3"', () => HttpResponse.json({ status: '3', message: 'Session expired' })],
     ['a dropped connection', () => HttpResponse.error()],
   ])('terms answered %s: no application', async (_case, reply) => {

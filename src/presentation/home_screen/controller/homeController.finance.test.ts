@@ -153,14 +153,16 @@ describe('sanctionlimiapply', () => {
   const apply = (c: HomeController) => c.sanctionlimiapply('4', '150000', client);
   const both = ['myStock', 'commodityFinance'];
   const financeOpen = ['Dashboard', 'CommodityFinance', 'FinanceBank'];
+  // Back on the commodity-finance screen, the bank screen alone closed.
+  const backOnList = ['Dashboard', 'CommodityFinance'];
 
   it.each<[string, Answer, Outcome]>([
-    ['text "1": green, lists refreshed, both finance screens closed', answer({ status: '1', message: 'Submitted' }), { shown: green('Submitted'), screens: ['Dashboard'], invalidated: both }],
-    ['text "0": red, stays on the bank screen', answer({ status: '0', message: 'Over the limit' }), { shown: red('Over the limit'), screens: financeOpen, invalidated: both }],
+    ['text "1": green, lists refreshed, back on the request list', answer({ status: '1', message: 'Submitted' }), { shown: green('Submitted'), screens: backOnList, invalidated: both }],
+    ['text "0": red, lists refreshed, back on the request list', answer({ status: '0', message: 'Over the limit' }), { shown: red('Over the limit'), screens: backOnList, invalidated: both }],
     // Only the red message of the session end: no green one before it.
     ['text "3": session end alone', answer({ status: '3', message: 'Expired' }), { shown: 'session end', invalidated: [] }],
-    ['another text status counts as done', answer({ status: '2', message: 'Pending' }), { shown: green('Pending'), screens: ['Dashboard'], invalidated: both }],
-    ['the number 0 counts as done (compared as text)', answer({ status: 0, message: 'Zero' }), { shown: green('Zero'), screens: ['Dashboard'], invalidated: both }],
+    ['another text status counts as done', answer({ status: '2', message: 'Pending' }), { shown: green('Pending'), screens: backOnList, invalidated: both }],
+    ['the number 0 counts as done (compared as text)', answer({ status: 0, message: 'Zero' }), { shown: green('Zero'), screens: backOnList, invalidated: both }],
     ['no answer (HTTP 500)', 'http500', { shown: [], screens: financeOpen, invalidated: [] }],
     ['no connection: fails', 'network', { shown: [], screens: financeOpen, invalidated: [], fails: true }],
   ])('%s', async (_case, reply, outcome) => {
@@ -194,20 +196,24 @@ describe('sanctionlimiapply', () => {
     slow.release();
     await first;
     expect(backend.count(APPLY)).toBe(1);
-    expect(screens()).toEqual(['Dashboard']);
+    expect(screens()).toEqual(backOnList);
   });
 
-  it('after the user went back meanwhile, only the finance screens still open are closed', async () => {
+  it.each([
+    ['the route taken at the tap', true],
+    ['no route given: the top page at the start', false],
+  ])('after the user went back meanwhile, nothing more is closed (%s)', async (_case, byRoute) => {
     financeOpen.forEach((name) => void navigator.push(screen(name)));
+    const bankScreen = navigator.routes.at(-1)!.id;
     const slow = heldReply({ status: '1', message: 'Submitted' });
     backend.on(APPLY, slow.reply);
-    const applying = apply(new HomeController());
+    const applying = new HomeController().sanctionlimiapply('4', '150000', client, byRoute ? bankScreen : undefined);
     await vi.waitFor(() => expect(backend.count(APPLY)).toBe(1));
     ProgressDialogUtils.hideProgressDialog();
     navigator.pop();
     slow.release();
     await applying;
-    expect(screens()).toEqual(['Dashboard']);
+    expect(screens()).toEqual(backOnList);
   });
 });
 

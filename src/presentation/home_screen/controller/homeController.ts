@@ -272,12 +272,13 @@ export class HomeController extends Controller {
   }
 
   /**
-   * Applies for a sanction limit from the finance bank screen. A refusal ("0") stays on the bank
-   * screen; any other answer but a session end closes the bank screen and the commodity-finance
-   * screen beneath it.
+   * Applies for a sanction limit from the finance bank screen. Any answer but a session end ("0"
+   * included, in red) closes the bank screen alone, so the user is back on the commodity-finance
+   * screen, whose request list reloads. `bankScreen` is the bank screen's route, taken at the tap:
+   * the top page may be another by the time the answer comes.
    */
-  async sanctionlimiapply(bankId: TextArg, requestedAmount: TextArg, reference: QueryClient): Promise<void> {
-    const financeScreens = pagesOnTop(2);
+  async sanctionlimiapply(bankId: TextArg, requestedAmount: TextArg, reference: QueryClient, bankScreen?: number): Promise<void> {
+    const closing = bankScreen === undefined ? pagesOnTop(1) : [bankScreen];
     const sent = await this.requests.run(() => ApiClient.sanctionlimiApply(bankId, requestedAmount), {
       key: 'sanction',
       loader: true,
@@ -290,12 +291,9 @@ export class HomeController extends Controller {
     if (endsSession(answer)) return;
     void invalidateMyStockService(reference);
     void invalidateCommodityFinanceService(reference);
-    if (statusIs(answer, 0, 'text')) {
-      showFailureSnackbar(answerMessage(answer));
-      return;
-    }
-    showSuccessSnackbar(answerMessage(answer));
-    closePages(financeScreens);
+    if (statusIs(answer, 0, 'text')) showFailureSnackbar(answerMessage(answer));
+    else showSuccessSnackbar(answerMessage(answer));
+    closePages(closing);
     this.update();
   }
 

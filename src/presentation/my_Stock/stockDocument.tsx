@@ -62,8 +62,12 @@ function DocumentSheet({ viewer, pdf, name }: { viewer: Viewer; pdf: LoadedPdf; 
       <Box
         ref={scrollerRef}
         data-testid="document-viewer"
+        // Focusable, so a keyboard can scroll a zoomed page too.
+        tabIndex={0}
+        role="region"
+        aria-label={name}
         // Room at the end to scroll the last page clear of the buttons.
-        sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto', touchAction: 'pan-x pan-y', overscrollBehavior: 'contain', px: '8px', pb: `${16 + 2 * ZOOM_BUTTON + 8 + 16}px` }}
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto', touchAction: 'pan-x pan-y', px: '8px', pb: `${16 + 2 * ZOOM_BUTTON + 8 + 16}px` }}
       >
         <Box ref={contentRef} sx={{ width: width * zoom.zoom, mx: 'auto' }}>
           <PdfDocumentView document={pdf.document} width={width} zoom={zoom.zoom} />

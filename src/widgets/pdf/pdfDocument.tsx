@@ -128,6 +128,12 @@ function PdfPage({ document, pageNumber, width, zoom, maxPixels, queue }: PagePr
     };
   }, [page, base, fitScale, zoom, maxPixels, queue]);
 
+  // Closing the sheet frees the picture at once, not when the canvas is collected.
+  useEffect(() => {
+    const holder = holderRef.current;
+    return () => release(holder?.firstElementChild as HTMLCanvasElement | null);
+  }, []);
+
   const cssWidth = width * zoom;
   const cssHeight = base ? (base.height / base.width) * cssWidth : undefined;
   return (

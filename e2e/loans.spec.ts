@@ -316,7 +316,6 @@ test.describe('stock document zoom', () => {
     const fitted = await viewerState(page);
     expect(fitted.width).toBeCloseTo(344, 0);
     await expect(zoomOut).toBeDisabled();
-    await page.screenshot({ path: 'test-results/screens/stock-document-fitted-360.png' });
 
     const download = (await sheet.getByRole('button', { name: 'Download' }).boundingBox())!;
     for (const button of [zoomIn, zoomOut]) {
@@ -428,20 +427,22 @@ test.describe('screenshots in Hindi', () => {
   });
 });
 
-test.describe('stock document zoom in Hindi', () => {
-  test.use({ locale: 'hi-IN' });
-  for (const size of [{ width: 360, height: 740 }, { width: 390, height: 844 }]) {
-    test(`the zoom buttons by their Hindi names, at ${size.width}×${size.height}`, async ({ page }) => {
-      await page.setViewportSize(size);
-      await openDocument(page, 'hi');
-      const sheet = page.getByTestId('stock-document');
-      await expect(sheet.getByRole('button', { name: ZOOM_NAMES.hi.out })).toBeDisabled();
-      await page.screenshot({ path: `test-results/screens/stock-document-fitted-${size.width}-hi.png` });
-      await sheet.getByRole('button', { name: ZOOM_NAMES.hi.in }).click();
-      await sheet.getByRole('button', { name: ZOOM_NAMES.hi.in }).click();
-      await expect(sheet.getByRole('button', { name: ZOOM_NAMES.hi.out })).toBeEnabled();
-      await sharp(page);
-      await page.screenshot({ path: `test-results/screens/stock-document-zoomed-${size.width}-hi.png` });
-    });
-  }
-});
+for (const lang of ['en', 'hi'] as const) {
+  test.describe(`stock document zoom in ${lang === 'en' ? 'English' : 'Hindi'}`, () => {
+    test.use({ locale: lang === 'en' ? 'en-US' : 'hi-IN' });
+    for (const size of [{ width: 360, height: 740 }, { width: 390, height: 844 }]) {
+      test(`the zoom buttons by their names, at ${size.width}×${size.height}`, async ({ page }) => {
+        await page.setViewportSize(size);
+        await openDocument(page, lang);
+        const sheet = page.getByTestId('stock-document');
+        await expect(sheet.getByRole('button', { name: ZOOM_NAMES[lang].out })).toBeDisabled();
+        await page.screenshot({ path: `test-results/screens/stock-document-fitted-${size.width}-${lang}.png` });
+        await sheet.getByRole('button', { name: ZOOM_NAMES[lang].in }).click();
+        await sheet.getByRole('button', { name: ZOOM_NAMES[lang].in }).click();
+        await expect(sheet.getByRole('button', { name: ZOOM_NAMES[lang].out })).toBeEnabled();
+        await sharp(page);
+        await page.screenshot({ path: `test-results/screens/stock-document-zoomed-${size.width}-${lang}.png` });
+      });
+    }
+  });
+}

@@ -520,6 +520,19 @@ const screens: Array<[string, (page: Page, lang: Lang) => Promise<void>]> = [
     await page.getByTestId('stock-card').first().getByRole('button', { name: 'GP-21-0398' }).click();
     await expect(page.getByTestId('pdf-text')).toContainText('GP-21-0398');
   }],
+  ['stock-document-zoomed', async (page, lang) => {
+    await toStockTab(page, lang);
+    await page.getByTestId('stock-card').first().getByRole('button', { name: 'GP-21-0398' }).click();
+    await expect(page.getByTestId('pdf-text')).toContainText('GP-21-0398');
+    const zoomIn = page.getByRole('button', { name: lang === 'en' ? 'Zoom in' : 'ज़ूम इन करें' });
+    await zoomIn.click();
+    await zoomIn.click();
+    // Drawn again at the new zoom: one canvas pixel per device pixel.
+    await expect.poll(() => page.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="pdf-page"] canvas');
+      return canvas ? Math.abs(canvas.width - canvas.getBoundingClientRect().width * window.devicePixelRatio) <= 2 && canvas.getBoundingClientRect().width > 600 : false;
+    })).toBe(true);
+  }],
   // Buying and selling from the commodity grid: the delivery form, the face-to-face order sheet
   // (a stand-in scanner gives the seller's code), the sell screen with its spot form, the offer's
   // QR code, and the lots lying at warehouses.

@@ -270,6 +270,140 @@ test.describe('stock document', () => {
   }
 });
 
+// The viewer's page, its canvas and the viewer's scroll, in CSS pixels of the visible area.
+function viewerState(page: Page) {
+  return page.evaluate(() => {
+    const sheet = document.querySelector('[data-testid="stock-document"]');
+    const box = sheet?.querySelector('[data-testid="pdf-page"]')?.getBoundingClientRect();
+    const canvas = sheet?.querySelector<HTMLCanvasElement>('[data-testid="pdf-page"] canvas');
+    const shown = canvas?.getBoundingClientRect();
+    return {
+      left: box?.left ?? 0, top: box?.top ?? 0, width: box?.width ?? 0, height: box?.height ?? 0,
+      canvasWidth: canvas?.width ?? 0, canvasHeight: canvas?.height ?? 0, shownWidth: shown?.width ?? 0,
+      ratio: window.devicePixelRatio, pageScale: window.visualViewport?.scale ?? 1,
+    };
+  });
+}
+
+/** The canvas drawn anew for its size on screen: one canvas pixel per device pixel. */
+async function sharp(page: Page) {
+  await expect.poll(async () => {
+    const s = await viewerState(page);
+    return s.shownWidth > 0 && Math.abs(s.canvasWidth - s.shownWidth * s.ratio) <= 2 ? 'sharp' : `${s.canvasWidth} for ${s.shownWidth} × ${s.ratio}`;
+  }).toBe('sharp');
+}
+
+/** Where a point on screen lies on the page, as fractions of its width and height. */
+const onPage = (s: Awaited<ReturnType<typeof viewerState>>, x: number, y: number) => ({ u: (x - s.left) / s.width, v: (y - s.top) / s.height });
+
+async function openDocument(page: Page, lang: 'en' | 'hi' = 'en') {
+  await openStock(page, lang);
+  await wheatCard(page).getByRole('button', { name: 'GP-21-0398' }).click();
+  await expect(page.getByTestId('stock-document').getByTestId('pdf-text')).toContainText('GP-21-0398', { timeout: 15_000 });
+  await sharp(page);
+}
+
+const ZOOM_NAMES = { en: { in: 'Zoom in', out: 'Zoom out' }, hi: { in: 'ज़ूम इन करें', out: 'ज़ूम आउट करें' } } as const;
+
+test.describe('stock document zoom', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the buttons zoom from the width to 4 times in steps, each drawn sharp, and keep clear of Download', async ({ page }) => {
+    await openDocument(page);
+    const sheet = page.getByTestId('stock-document');
+    const zoomIn = sheet.getByRole('button', { name: 'Zoom in' });
+    const zoomOut = sheet.getByRole('button', { name: 'Zoom out' });
+    const fitted = await viewerState(page);
+    expect(fitted.width).toBeCloseTo(344, 0);
+    await expect(zoomOut).toBeDisabled();
+
+    const download = (await sheet.getByRole('button', { name: 'Download' }).boundingBox())!;
+    for (const button of [zoomIn, zoomOut]) {
+      const b = (await button.boundingBox())!;
+      expect(Math.min(b.width, b.height)).toBeGreaterThanOrEqual(44);
+      const apart = b.x >= download.x + download.width || b.x + b.width <= download.x || b.y >= download.y + download.height || b.y + b.height <= download.y;
+      expect(apart, 'a zoom button overlaps Download').toBe(true);
+      expect(b.x + b.width).toBeLessThanOrEqual(360);
+    }
+
+    for (const zoom of [1.5, 2, 3, 4]) {
+      await zoomIn.click();
+      await expect.poll(async () => Math.round(((await viewerState(page)).width / fitted.width) * 100) / 100).toBe(zoom);
+      await sharp(page);
+    }
+    await expect(zoomIn).toBeDisabled();
+    expect((await viewerState(page)).canvasWidth).toBeGreaterThan(fitted.canvasWidth * 3.9);
+    // Panned to the gate-pass number, to see it drawn at 4 times.
+    await page.getByTestId('pdf-text').getByText('GP-21-0398').evaluate((span) => span.scrollIntoView({ block: 'center', inline: 'center' }));
+    await page.screenshot({ path: 'test-results/screens/stock-document-zoomed-4x-360.png' });
+    await zoomOut.click();
+    await expect.poll(async () => Math.round(((await viewerState(page)).width / fitted.width) * 100) / 100).toBe(3);
+    await sharp(page);
+    await expect(zoomIn).toBeEnabled();
+  });
+
+  test('a double tap zooms in about the tapped point, and a second one back to the width', async ({ page }) => {
+    await openDocument(page);
+    const fitted = await viewerState(page);
+    const target = (await page.getByTestId('pdf-text').getByText('GP-21-0398').boundingBox())!;
+    const x = target.x + target.width / 2;
+    const y = target.y + target.height / 2;
+    const doubleTap = async () => {
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(80);
+      await page.touchscreen.tap(x, y);
+    };
+    await doubleTap();
+    await expect.poll(async () => Math.round(((await viewerState(page)).width / fitted.width) * 100) / 100).toBe(2);
+    const zoomed = await viewerState(page);
+    const before = onPage(fitted, x, y);
+    const after = onPage(zoomed, x, y);
+    expect(Math.abs(after.u - before.u) * zoomed.width).toBeLessThan(4);
+    expect(Math.abs(after.v - before.v) * zoomed.height).toBeLessThan(4);
+    await sharp(page);
+    await page.screenshot({ path: 'test-results/screens/stock-document-double-tap-360.png' });
+    await page.waitForTimeout(400);
+    await doubleTap();
+    await expect.poll(async () => Math.round((await viewerState(page)).width)).toBe(Math.round(fitted.width));
+  });
+
+  test('a pinch zooms the document about the fingers, not the page, and draws it sharp when they lift', async ({ page }) => {
+    await openDocument(page);
+    const fitted = await viewerState(page);
+    const touch = await page.context().newCDPSession(page);
+    const [cx, cy] = [180, 420];
+    const fingers = (spread: number) => [{ x: cx - spread, y: cy, id: 0 }, { x: cx + spread, y: cy, id: 1 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(30) });
+    for (let spread = 40; spread <= 75; spread += 5) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect.poll(async () => Math.round(((await viewerState(page)).width / fitted.width) * 10) / 10).toBe(2.5);
+    const zoomed = await viewerState(page);
+    expect(zoomed.pageScale).toBe(1);
+    const before = onPage(fitted, cx, cy);
+    const after = onPage(zoomed, cx, cy);
+    expect(Math.abs(after.u - before.u) * zoomed.width).toBeLessThan(4);
+    expect(Math.abs(after.v - before.v) * zoomed.height).toBeLessThan(4);
+    await sharp(page);
+    expect((await viewerState(page)).canvasWidth).toBeGreaterThan(fitted.canvasWidth * 2.4);
+  });
+});
+
+test.describe('stock document zoom on a dense screen', () => {
+  test.use({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 4 });
+
+  test('at the highest zoom the page is drawn coarser within the size cap, not at every device pixel', async ({ page }) => {
+    await openDocument(page);
+    const zoomIn = page.getByRole('button', { name: 'Zoom in' });
+    while (await zoomIn.isEnabled()) await zoomIn.click();
+    await expect.poll(async () => (await viewerState(page)).canvasWidth).toBeGreaterThan(2000);
+    const s = await viewerState(page);
+    expect(s.canvasWidth * s.canvasHeight).toBeLessThanOrEqual(16_777_216);
+    expect(s.canvasWidth).toBeLessThan(s.shownWidth * s.ratio);
+    expect(s.canvasWidth / s.canvasHeight).toBeCloseTo(s.width / s.height, 2);
+  });
+});
+
 test.describe('screenshots in Hindi', () => {
   test.use({ locale: 'hi-IN' });
   test('the application with a lender chosen, the list, its dialog and the document sheet', async ({ page }) => {
@@ -292,3 +426,23 @@ test.describe('screenshots in Hindi', () => {
     await page.screenshot({ path: 'test-results/screens/loan-detail-390-hi.png' });
   });
 });
+
+for (const lang of ['en', 'hi'] as const) {
+  test.describe(`stock document zoom in ${lang === 'en' ? 'English' : 'Hindi'}`, () => {
+    test.use({ locale: lang === 'en' ? 'en-US' : 'hi-IN' });
+    for (const size of [{ width: 360, height: 740 }, { width: 390, height: 844 }]) {
+      test(`the zoom buttons by their names, at ${size.width}×${size.height}`, async ({ page }) => {
+        await page.setViewportSize(size);
+        await openDocument(page, lang);
+        const sheet = page.getByTestId('stock-document');
+        await expect(sheet.getByRole('button', { name: ZOOM_NAMES[lang].out })).toBeDisabled();
+        await page.screenshot({ path: `test-results/screens/stock-document-fitted-${size.width}-${lang}.png` });
+        await sheet.getByRole('button', { name: ZOOM_NAMES[lang].in }).click();
+        await sheet.getByRole('button', { name: ZOOM_NAMES[lang].in }).click();
+        await expect(sheet.getByRole('button', { name: ZOOM_NAMES[lang].out })).toBeEnabled();
+        await sharp(page);
+        await page.screenshot({ path: `test-results/screens/stock-document-zoomed-${size.width}-${lang}.png` });
+      });
+    }
+  });
+}

@@ -1,4 +1,7 @@
-import { Box, ButtonBase } from '@mui/material';
+import { useRef } from 'react';
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import AddIcon from '@mui/icons-material/Add';
+import RemoveIcon from '@mui/icons-material/Remove';
 import type { QueryClient } from '@tanstack/react-query';
 import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
 import { config } from '../../core/config';
@@ -7,8 +10,10 @@ import { openFile } from '../../platform/fileViewer';
 import { requestPermissions, STORAGE_PERMISSIONS } from '../../platform/permissions';
 import { navigator } from '../../toolkit/navigator';
 import { useSizing, w } from '../../toolkit/sizing';
+import { useTr } from '../../localization/app_localization';
 import { failureDetail } from '../../widgets/ErrorText';
 import type { LoadedPdf } from '../../widgets/pdf/pdfDocument';
+import { useDocumentZoom } from '../../widgets/pdf/useDocumentZoom';
 import { runForCard } from './cardGuard';
 import { getPdfDataProvider } from './provider/pdfDataProvider';
 
@@ -19,29 +24,69 @@ function logDebug(what: string, error: unknown): void {
   if (config.isDebug) console.debug(`${what}: ${failureDetail(error)}`);
 }
 
+// The zoom buttons stand in a column at the bottom right, clear of "Download" at the bottom centre.
+const ZOOM_BUTTON = 48;
+const CONTROLS_BOTTOM = 'calc(16px + env(safe-area-inset-bottom))';
+const zoomButtonSx = {
+  width: ZOOM_BUTTON,
+  height: ZOOM_BUTTON,
+  bgcolor: '#ffffff',
+  color: colors.brandGreen,
+  boxShadow: 3,
+  '&:hover': { bgcolor: '#ffffff' },
+  '&.Mui-disabled': { bgcolor: '#ffffff', color: '#9e9e9e' },
+} as const;
+
 function DocumentSheet({ viewer, pdf, name }: { viewer: Viewer; pdf: LoadedPdf; name: string }) {
   useSizing();
+  const t = useTr();
   const { PdfDocumentView } = viewer;
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const zoom = useDocumentZoom(sheetRef, scrollerRef, contentRef);
+  const width = Math.min(w(100), 600) - 16;
   // "Download" hands the document to the system: the device's viewer, or a browser tab, where it
   // can be kept.
   const download = () => void openFile(new Blob([pdf.bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }), name).catch(() => undefined);
   return (
     <Box
+      ref={sheetRef}
       role="dialog"
       aria-modal="true"
       aria-label={name}
       data-testid="stock-document"
-      sx={{ position: 'relative', bgcolor: '#eeeeee', borderRadius: '10px 10px 0 0', height: '80vh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      // Pinches are the document's (useDocumentZoom); one finger still scrolls natively.
+      sx={{ position: 'relative', bgcolor: '#eeeeee', borderRadius: '10px 10px 0 0', height: '80vh', display: 'flex', flexDirection: 'column', overflow: 'hidden', touchAction: 'pan-x pan-y' }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '8px', pb: '76px' }}>
-        <PdfDocumentView document={pdf.document} width={Math.min(w(100), 600) - 16} />
+      <Box
+        ref={scrollerRef}
+        data-testid="document-viewer"
+        // Focusable, so a keyboard can scroll a zoomed page too.
+        tabIndex={0}
+        role="region"
+        aria-label={name}
+        // Room at the end to scroll the last page clear of the buttons.
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'auto', touchAction: 'pan-x pan-y', px: '8px', pb: `${16 + 2 * ZOOM_BUTTON + 8 + 16}px` }}
+      >
+        <Box ref={contentRef} sx={{ width: width * zoom.zoom, mx: 'auto' }}>
+          <PdfDocumentView document={pdf.document} width={width} zoom={zoom.zoom} />
+        </Box>
       </Box>
       <ButtonBase
         onClick={download}
-        sx={{ position: 'absolute', bottom: 'calc(16px + env(safe-area-inset-bottom))', left: '50%', transform: 'translateX(-50%)', minHeight: 44, px: '28px', borderRadius: '22px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 16, fontWeight: 600, boxShadow: 3 }}
+        sx={{ position: 'absolute', bottom: CONTROLS_BOTTOM, left: '50%', transform: 'translateX(-50%)', minHeight: 44, px: '28px', borderRadius: '22px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 16, fontWeight: 600, boxShadow: 3 }}
       >
         Download
       </ButtonBase>
+      <Box sx={{ position: 'absolute', right: 12, bottom: CONTROLS_BOTTOM, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <IconButton aria-label={t('msg_zoom_in')} onClick={zoom.zoomIn} disabled={!zoom.canZoomIn} sx={zoomButtonSx}>
+          <AddIcon />
+        </IconButton>
+        <IconButton aria-label={t('msg_zoom_out')} onClick={zoom.zoomOut} disabled={!zoom.canZoomOut} sx={zoomButtonSx}>
+          <RemoveIcon />
+        </IconButton>
+      </Box>
     </Box>
   );
 }

@@ -298,6 +298,44 @@ for (const [name, fault] of FAULTS) {
   });
 }
 
+// Three quick taps while the answer takes 2 s: the second lands on the loader's barrier and closes
+// it, the third reaches the button again, which must still send nothing until the answer is in.
+// The taps go near the button's left end, clear of the loader's box in the middle.
+const QUICK_TAPS = [
+  ['the lookup (Submit)', STACKS, (page: Page) => page.getByRole('button', { name: 'Submit' })],
+  ['the request (OK of the confirmation)', CREATE, (page: Page) => page.getByRole('alertdialog').getByRole('button', { name: 'OK' })],
+] as const;
+for (const [name, path, button] of QUICK_TAPS) {
+  test(`three quick taps on ${name} under a 2 s answer send one request`, async ({ page, backend }) => {
+    await openTab(page);
+    await fillOutward(page);
+    if (path === CREATE) {
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.getByTestId('outward-sheet').getByRole('button', { name: '42.50' }).click();
+    }
+    const target = button(page);
+    await expect(target).toBeVisible();
+    await expect(page.locator('.MuiBackdrop-root')).toHaveCount(0);
+    const box = (await target.boundingBox())!;
+    await backend.fault(path, { kind: 'delay', ms: 2000 });
+    const start = Date.now();
+    const taps: number[] = [];
+    for (const i of [0, 1, 2]) {
+      if (i === 2) await expect(loaders(page)).toHaveCount(0);
+      taps.push(Date.now() - start);
+      await page.touchscreen.tap(box.x + 20, box.y + box.height / 2);
+      if (i === 0) await expect(loaders(page)).toHaveCount(1);
+      await page.waitForTimeout(300);
+    }
+    expect(taps.at(-1)!).toBeLessThan(1500);
+    if (path === STACKS) await expect(page.getByTestId('outward-sheet')).toBeVisible();
+    else await onDashboard(page);
+    const requests = (await sent(backend, path)) as Array<{ at?: number }>;
+    test.info().annotations.push({ type: 'timings (ms)', description: `taps ${taps.join(', ')}; requests ${requests.map((r) => (r.at ?? start) - start).join(', ')}` });
+    expect(requests).toHaveLength(1);
+  });
+}
+
 // Each page of the tab, the outward sheet, the inward list and its dialogs, at both phone sizes in
 // both languages, for a person to look at.
 const SHOT_LABELS = {

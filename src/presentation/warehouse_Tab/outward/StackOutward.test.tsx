@@ -172,6 +172,40 @@ describe('the outward form', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  // A tap outside closes the loader while the answer is still out: the button under it must still
+  // send nothing, and the answer, when it comes, is handled once.
+  it.each([
+    ['the lookup (Submit)', STACKS],
+    ['the request (OK)', REQUEST],
+  ] as const)('%s tapped again after the loader was closed sends nothing more before its answer', async (_name, path) => {
+    const replace = vi.spyOn(openScreen, 'replace').mockResolvedValue(undefined as never);
+    let answer = () => undefined as void;
+    const body = path === STACKS ? stacks : { status: '1', message: 'Requested' };
+    backend.on(path, () => new Promise<Response>((done) => (answer = () => done(Response.json(body)))));
+    open();
+    await fillForm('10');
+    const tap = path === STACKS ? submit : () => fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'OK' }));
+    if (path === REQUEST) {
+      submit();
+      fireEvent.click(within(await screen.findByTestId('outward-sheet')).getByRole('button', { name: '50.00' }));
+      await screen.findByRole('alertdialog');
+    }
+    tap();
+    await waitFor(() => expect(backend.count(path)).toBe(1));
+    expect(ProgressDialogUtils.isShowing).toBe(true);
+    fireEvent.click(screen.getAllByTestId('popup-barrier').at(-1)!);
+    expect(ProgressDialogUtils.isShowing).toBe(false);
+    tap();
+    tap();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(backend.count(path)).toBe(1);
+    act(() => answer());
+    if (path === STACKS) await waitFor(() => expect(screen.getAllByTestId('outward-sheet')).toHaveLength(1));
+    else await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
+    expect(backend.count(path)).toBe(1);
+    expect(log.shown).toEqual(path === STACKS ? [] : [{ message: 'Requested', colour: 'green' }]);
+  });
+
   // How the form follows the request's end: any answer the backend gave returns to the dashboard
   // (the session end leaves the splash); with no answer the confirmation stays for another try.
   // The dashboard is only asked for here, not built: its own start-up is not under test.

@@ -116,6 +116,7 @@ async function audit(page: Page, screen: string, lang: Lang) {
   expect.soft(await devanagariFaceFaults(page), `Devanagari in another face on ${screen} (${lang}, 360×740)`).toEqual([]);
   // The same screen re-laid out on the larger phone; its faces come from the same styles.
   await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForFunction(() => document.getElementById('app-area')?.offsetHeight === window.innerHeight);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   expect.soft(await devanagariFaceFaults(page), `Devanagari in another face on ${screen} (${lang}, 390×844)`).toEqual([]);
 }

@@ -61,15 +61,18 @@ async function controlFonts(cdp: CDPSession, nodeId: number): Promise<PlatformFo
   return answers.flatMap((a) => a.fonts);
 }
 
+interface MarkedText {
+  tag: string;
+  text: string;
+  control: boolean;
+}
+
 /**
- * Every visible piece of text holding Devanagari that is not drawn in a bundled face, each as a
- * short description with the faces Chromium used for it. One walk of the page finds the elements
- * whose own text holds Devanagari, and the form controls whose value, placeholder or chosen option
- * does; each is then asked once for the faces of its laid-out text, on or off the viewport. Canvas
- * drawings, pictures of text, ::before/::after contents and frames are not seen.
+ * Marks the visible elements whose own text holds Devanagari, and the form controls whose value,
+ * placeholder or chosen option does; gives them in document order.
  */
-export async function devanagariFaceFaults(page: Page): Promise<string[]> {
-  const texts = await page.evaluate((mark) => {
+function markTexts(page: Page): Promise<MarkedText[]> {
+  return page.evaluate((mark) => {
     const devanagari = /[\u0900-\u097F]/;
     const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const found = new Map<Element, { text: string; control: boolean }>();
@@ -94,15 +97,17 @@ export async function devanagariFaceFaults(page: Page): Promise<string[]> {
     for (const el of elements) el.setAttribute(mark, '');
     return elements.map((el) => ({ ...found.get(el)!, tag: el.tagName.toLowerCase() }));
   }, MARK);
-  if (texts.length === 0) return [];
+}
 
+/** The faults among the marked texts; null when the page replaced some of them in the meantime. */
+async function askFaces(page: Page, texts: MarkedText[]): Promise<string[] | null> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('DOM.enable');
     await cdp.send('CSS.enable');
     const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
     const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: `[${MARK}]` });
-    if (nodeIds.length !== texts.length) return [`${texts.length} texts marked, ${nodeIds.length} found by the inspector`];
+    if (nodeIds.length !== texts.length) return null;
     const faults = await Promise.all(
       nodeIds.map(async (nodeId, i) => {
         const { tag, text, control } = texts[i]!;
@@ -112,8 +117,31 @@ export async function devanagariFaceFaults(page: Page): Promise<string[]> {
       }),
     );
     return faults.filter((f): f is string => f !== undefined);
+  } catch (error) {
+    // A node removed after the query is no longer known to the inspector.
+    if (/No node|Could not find node/i.test(String(error))) return null;
+    throw error;
   } finally {
     await cdp.detach();
     await page.evaluate((mark) => document.querySelectorAll(`[${mark}]`).forEach((el) => el.removeAttribute(mark)), MARK);
+  }
+}
+
+/**
+ * Every visible piece of text holding Devanagari that is not drawn in a bundled face, each as a
+ * short description with the faces Chromium used for it. One walk of the page finds the texts;
+ * each is then asked once for the faces of its laid-out text, on or off the viewport. Canvas
+ * drawings, pictures of text, ::before/::after contents and frames are not seen.
+ */
+export async function devanagariFaceFaults(page: Page): Promise<string[]> {
+  // A screen still settling (after a resize, say) may replace an element between the walk and
+  // the questions: then walk again.
+  for (let attempt = 1; ; attempt++) {
+    const texts = await markTexts(page);
+    if (texts.length === 0) return [];
+    const faults = await askFaces(page, texts);
+    if (faults !== null) return faults;
+    if (attempt === 3) return [`the page kept replacing its texts during the check (${texts.length} texts)`];
+    await page.waitForTimeout(250);
   }
 }

@@ -1,7 +1,8 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { startChunkNames, type ModuleGraph } from './build/startChunks';
+import { FONT_STACK } from './src/core/app/fontStack';
 
 // The start's stages each load one file (see build/startChunks.ts); found once per build.
 let chunkOf: { graph: ModuleGraph; names: Map<string, string> } | null = null;
@@ -10,8 +11,21 @@ const startChunk = (id: string, graph: ModuleGraph) => {
   return chunkOf.names.get(id) ?? null;
 };
 
+// The page's base rule names the app's font stack, which lives in one module.
+const FONT_PLACEHOLDER = '%APP_FONT_STACK%';
+const fontStack: Plugin = {
+  name: 'font-stack',
+  transformIndexHtml: {
+    order: 'pre',
+    handler(html) {
+      if (!html.includes(FONT_PLACEHOLDER)) throw new Error(`index.html no longer names ${FONT_PLACEHOLDER}`);
+      return html.replaceAll(FONT_PLACEHOLDER, FONT_STACK);
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), fontStack],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   build: {

@@ -2,9 +2,11 @@ import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, backendUrl, hooksReady, openSignedIn, pullDown, choose } from './support';
+import { devanagariFaceFaults } from './devanagariFaces';
 
 // Every built screen at the smallest phone size, in both languages: axe finds no violation, no
 // text is under 12 px, every visible control is at least 44 × 44 px, and a screenshot is kept.
+// Devanagari text is drawn in the bundled face, there and again at the larger phone size.
 
 type Lang = 'en' | 'hi';
 
@@ -111,6 +113,12 @@ async function audit(page: Page, screen: string, lang: Lang) {
   expect.soft(violations, `axe on ${screen} (${lang})`).toEqual([]);
   expect.soft(smallText, `text under 12 px on ${screen} (${lang})`).toEqual([]);
   expect.soft(smallTargets, `controls under 44 px on ${screen} (${lang})`).toEqual([]);
+  expect.soft(await devanagariFaceFaults(page), `Devanagari in another face on ${screen} (${lang}, 360×740)`).toEqual([]);
+  // The same screen re-laid out on the larger phone; its faces come from the same styles.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForFunction(() => document.getElementById('app-area')?.offsetHeight === window.innerHeight);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect.soft(await devanagariFaceFaults(page), `Devanagari in another face on ${screen} (${lang}, 390×844)`).toEqual([]);
 }
 
 async function start(page: Page) {

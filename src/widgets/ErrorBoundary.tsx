@@ -33,7 +33,6 @@ const area: CSSProperties = {
   padding: 24,
   background: '#ffffff',
   textAlign: 'center',
-  fontFamily: 'Roboto, "Noto Sans Devanagari", sans-serif',
 };
 
 // In a popup the view is a card of its own size; elsewhere it covers the failed area.

@@ -46,7 +46,6 @@ export function ErrorText({ error, onRetry, retrying = false }: ErrorTextProps) 
         sx={{
           minWidth: 88,
           minHeight: 44,
-          fontFamily: 'inherit',
           fontSize: 14,
           fontWeight: 600,
           textTransform: 'none',

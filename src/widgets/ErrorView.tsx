@@ -40,7 +40,6 @@ const button: CSSProperties = {
   color: '#ffffff',
   fontSize: 16,
   fontWeight: 500,
-  fontFamily: 'inherit',
   cursor: 'pointer',
 };
 

@@ -1,9 +1,9 @@
 import { createTheme } from '@mui/material/styles';
 import { sp } from '../../toolkit/sizing';
+import { FONT_STACK } from './fontStack';
 
-// One theme for light and dark: Roboto (with a Devanagari face behind it for Hindi) and white
-// app-bar titles and icons; the rest is the toolkit's default.
-export const FONT_STACK = 'Roboto, "Noto Sans Devanagari", sans-serif';
+// One theme for light and dark: the app's font stack and white app-bar titles and icons; the rest
+// is the toolkit's default.
 
 export function buildTheme() {
   return createTheme({

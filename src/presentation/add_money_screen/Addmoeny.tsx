@@ -133,7 +133,7 @@ export function Addmoeny() {
             <Typography sx={label}>{t('msg_bank_slip')}</Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
               <PhotoFrame file={photo?.file ?? null} label={t('msg_bank_slip')} />
-              <Button variant="outlined" onClick={() => void choosePhoto()} sx={{ minHeight: 44, color: colors.brandGreen, borderColor: colors.brandGreen, fontFamily: 'inherit', textTransform: 'none', fontSize: 14 }}>
+              <Button variant="outlined" onClick={() => void choosePhoto()} sx={{ minHeight: 44, color: colors.brandGreen, borderColor: colors.brandGreen, textTransform: 'none', fontSize: 14 }}>
                 {t('photo')}
               </Button>
             </Box>
@@ -143,7 +143,7 @@ export function Addmoeny() {
               variant="contained"
               onClick={() => void submit()}
               aria-disabled={controller.guard.isInFlight('addMoney')}
-              sx={{ mt: '8px', minHeight: 48, bgcolor: colors.brandGreen, color: '#ffffff', fontFamily: 'inherit', fontSize: 16, textTransform: 'none' }}
+              sx={{ mt: '8px', minHeight: 48, bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 16, textTransform: 'none' }}
             >
               {t('msg_submit')}
             </Button>

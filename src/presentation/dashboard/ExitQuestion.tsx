@@ -46,7 +46,6 @@ export function ExitQuestion() {
         borderRadius: 5,
         boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
         padding: '24px 24px 16px',
-        fontFamily: 'Roboto, "Noto Sans Devanagari", sans-serif',
         outline: 'none',
       }}
     >

@@ -73,7 +73,7 @@ export function MyStockScreen({ title }: MyStockScreenProps) {
               </Typography>
             )}
             {hasAnswer ? (
-              <Button onClick={() => void openScreen.push('StockSummary')} sx={{ minHeight: 44, minWidth: 44, px: '8px', flexShrink: 0, color: '#ffffff', fontFamily: 'inherit', fontSize: sp(14), fontWeight: 600, textTransform: 'none' }}>
+              <Button onClick={() => void openScreen.push('StockSummary')} sx={{ minHeight: 44, minWidth: 44, px: '8px', flexShrink: 0, color: '#ffffff', fontSize: sp(14), fontWeight: 600, textTransform: 'none' }}>
                 {t('msg_summary')}
               </Button>
             ) : (

@@ -31,7 +31,6 @@ const cardButton = (bg: string) =>
     color: '#ffffff',
     fontSize: 15,
     fontWeight: 600,
-    fontFamily: 'inherit',
     textTransform: 'none',
     borderRadius: '6px',
     '&:hover': { bgcolor: bg },

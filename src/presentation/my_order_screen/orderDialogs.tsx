@@ -21,7 +21,7 @@ const dialogBox = {
   p: '20px 20px 12px',
 } as const;
 
-const textButton = { minHeight: 44, minWidth: 64, color: GREEN, fontSize: 15, fontWeight: 600, fontFamily: 'inherit' } as const;
+const textButton = { minHeight: 44, minWidth: 64, color: GREEN, fontSize: 15, fontWeight: 600 } as const;
 
 function useClose(): () => void {
   const route = useRoute();
@@ -70,7 +70,6 @@ const greenButton = {
   color: '#ffffff',
   fontSize: 15,
   fontWeight: 600,
-  fontFamily: 'inherit',
   textTransform: 'none',
   '&:hover': { bgcolor: GREEN },
 } as const;

@@ -244,7 +244,7 @@ function RepaymentPage({ lookup, user }: { lookup: RepaymentModel; user: UserDet
               onClick={() => void pay()}
               disabled={paying}
               aria-busy={paying}
-              sx={{ minHeight: 48, bgcolor: BRAND, color: '#ffffff', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, textTransform: 'none', '&:hover': { bgcolor: BRAND }, '&.Mui-disabled': { bgcolor: BRAND, color: '#ffffff', opacity: 0.7 } }}
+              sx={{ minHeight: 48, bgcolor: BRAND, color: '#ffffff', fontSize: 16, fontWeight: 600, textTransform: 'none', '&:hover': { bgcolor: BRAND }, '&.Mui-disabled': { bgcolor: BRAND, color: '#ffffff', opacity: 0.7 } }}
             >
               {t('msg_paynow')}
             </Button>

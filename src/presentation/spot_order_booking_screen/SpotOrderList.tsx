@@ -38,7 +38,6 @@ function SpotOrderCard({ row }: { row: Datum }) {
         border: '1px solid #cfe3cc',
         boxShadow: '0 2px 5px rgba(0,0,0,0.16)',
         overflow: 'hidden',
-        fontFamily: 'inherit',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '10px 12px' }}>

@@ -90,7 +90,7 @@ function StatementRows({ answer }: { answer: WalletTransactionListModel }) {
         <Button
           variant="contained"
           onClick={() => void print()}
-          sx={{ position: 'absolute', bottom: 12, left: '50%', transform: 'translateX(-50%)', minHeight: 44, px: '20px', bgcolor: colors.brandGreen, color: '#ffffff', fontFamily: 'inherit', fontSize: 14, textTransform: 'none', whiteSpace: 'nowrap' }}
+          sx={{ position: 'absolute', bottom: 12, left: '50%', transform: 'translateX(-50%)', minHeight: 44, px: '20px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 14, textTransform: 'none', whiteSpace: 'nowrap' }}
         >
           {t('msg_pdf')}
         </Button>
@@ -176,7 +176,7 @@ export function WalletStatement() {
         <Button
           variant="contained"
           onClick={view}
-          sx={{ minHeight: 44, bgcolor: colors.brandGreen, color: '#ffffff', fontFamily: 'inherit', fontSize: 14, textTransform: 'none', boxShadow: 'none' }}
+          sx={{ minHeight: 44, bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 14, textTransform: 'none', boxShadow: 'none' }}
         >
           {t('msg_view')}
         </Button>

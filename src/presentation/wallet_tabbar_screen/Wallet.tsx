@@ -51,7 +51,7 @@ export function Wallet() {
       <Box sx={{ position: 'relative' }}>
         <BackAppBar title={t(tab.label)} centerTitle titleSx={{ fontSize: 18, fontWeight: 500, color: '#ffffff' }} />
         {summary !== null && (
-          <Button onClick={summary} sx={{ position: 'absolute', right: 4, top: 'calc(env(safe-area-inset-top) + 6px)', minHeight: 44, color: '#ffffff', fontFamily: 'inherit', fontSize: 15, textTransform: 'none' }}>
+          <Button onClick={summary} sx={{ position: 'absolute', right: 4, top: 'calc(env(safe-area-inset-top) + 6px)', minHeight: 44, color: '#ffffff', fontSize: 15, textTransform: 'none' }}>
             {t('msg_summary')}
           </Button>
         )}
@@ -65,7 +65,7 @@ export function Wallet() {
             aria-selected={i === index}
             aria-controls="wallet-page"
             onClick={() => changeTitle(i)}
-            sx={{ flex: 1, minHeight: 48, px: '4px', bgcolor: i === index ? colors.brandGreen : 'transparent', color: i === index ? '#ffffff' : '#000000', fontFamily: 'inherit', fontSize: 13, lineHeight: 1.2, textAlign: 'center' }}
+            sx={{ flex: 1, minHeight: 48, px: '4px', bgcolor: i === index ? colors.brandGreen : 'transparent', color: i === index ? '#ffffff' : '#000000', fontSize: 13, lineHeight: 1.2, textAlign: 'center' }}
           >
             {t(tab.label)}
           </ButtonBase>

@@ -260,7 +260,7 @@ export function RateCard(args: RateCardArgs) {
           onClick={() => void submit()}
           disabled={submitting}
           aria-busy={submitting}
-          sx={{ minHeight: 48, mb: '16px', bgcolor: SUBMIT_RED, color: '#ffffff', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, textTransform: 'none', '&:hover': { bgcolor: SUBMIT_RED }, '&.Mui-disabled': { bgcolor: SUBMIT_RED, color: '#ffffff', opacity: 0.7 } }}
+          sx={{ minHeight: 48, mb: '16px', bgcolor: SUBMIT_RED, color: '#ffffff', fontSize: 16, fontWeight: 600, textTransform: 'none', '&:hover': { bgcolor: SUBMIT_RED }, '&.Mui-disabled': { bgcolor: SUBMIT_RED, color: '#ffffff', opacity: 0.7 } }}
         >
           {t('msg_submit')}
         </Button>

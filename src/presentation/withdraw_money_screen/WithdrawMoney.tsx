@@ -79,7 +79,7 @@ export function WithdrawMoney() {
               variant="contained"
               onClick={() => void withdraw()}
               aria-disabled={busy}
-              sx={{ minHeight: 48, bgcolor: colors.brandGreen, color: '#ffffff', fontFamily: 'inherit', fontSize: 16, textTransform: 'none' }}
+              sx={{ minHeight: 48, bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 16, textTransform: 'none' }}
             >
               {t('msg_withdrawa')}
             </Button>

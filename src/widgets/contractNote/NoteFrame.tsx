@@ -83,7 +83,7 @@ function NoteSheet({ titleKey, number, capture, onResult, children }: { titleKey
             onClick={() => void print()}
             disabled={printing}
             aria-busy={printing || undefined}
-            sx={{ minWidth: 64, minHeight: 44, px: '10px', borderRadius: '6px', color: '#ffffff', fontSize: 16, fontWeight: 600, fontFamily: 'inherit', opacity: printing ? 0.6 : 1 }}
+            sx={{ minWidth: 64, minHeight: 44, px: '10px', borderRadius: '6px', color: '#ffffff', fontSize: 16, fontWeight: 600, opacity: printing ? 0.6 : 1 }}
           >
             {t('msg_print')}
           </ButtonBase>

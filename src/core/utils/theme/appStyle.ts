@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
 import { sp } from '../../../toolkit/sizing';
+import { FONT_STACK } from '../../app/fontStack';
 import { colors } from './colorConstant';
 
 // Named text and button styles. Each adds to the surrounding text style. A scaled size is
 // computed at its first use and kept for the rest of the run.
-const ROBOTO = 'Roboto, "Noto Sans Devanagari", sans-serif';
+const ROBOTO = FONT_STACK;
 const white = '#ffffff';
 
 function style(fontFamily: string | undefined, fontSize: number, fontWeight?: number, color?: string, extra: CSSProperties = {}): CSSProperties {

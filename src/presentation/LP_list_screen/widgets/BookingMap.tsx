@@ -41,6 +41,7 @@ export default function BookingMap({ center, locateLabel, zoomInLabel, zoomOutLa
         zIndex: 0,
         isolation: 'isolate',
         bgcolor: '#e9efdc',
+        // The map's own sheet names a font of its own for its controls and attribution.
         '& .leaflet-container': { width: '100%', height: '100%', bgcolor: '#e9efdc', fontFamily: 'inherit' },
         // Finger-sized zoom buttons, over Leaflet's own touch sizes.
         '& .leaflet-bar a.leaflet-control-zoom-in, & .leaflet-bar a.leaflet-control-zoom-out': { width: '44px', height: '44px', lineHeight: '44px', fontSize: '22px' },

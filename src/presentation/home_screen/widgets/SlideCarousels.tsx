@@ -131,7 +131,6 @@ function WarehouseCarousel({ width }: { width: number }) {
             top: '10px',
             right: '10px',
             minHeight: 36,
-            fontFamily: 'inherit',
             px: '14px',
             borderRadius: '8px',
             bgcolor: colors.brandGreen,

@@ -26,7 +26,7 @@ const rise = keyframes`
 function SheetTile({ c, close }: { c: Commodit; close: () => void }) {
   const t = useTr();
   const name = shownText(c.category);
-  const small = { ...hitArea({ top: 6, bottom: 6 }), flex: 1, minHeight: 32, fontFamily: 'inherit', borderRadius: '6px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 13, fontWeight: 700 } as const;
+  const small = { ...hitArea({ top: 6, bottom: 6 }), flex: 1, minHeight: 32, borderRadius: '6px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 13, fontWeight: 700 } as const;
   return (
     <Box
       role="group"

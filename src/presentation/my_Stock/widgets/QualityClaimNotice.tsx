@@ -19,7 +19,7 @@ function Notice({ text, onOk }: { text: string; onOk: () => void }) {
         {text}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '8px' }}>
-        <ButtonBase onClick={onOk} sx={{ minWidth: 64, minHeight: 44, px: '12px', borderRadius: '6px', fontFamily: 'inherit', fontSize: 15, fontWeight: 700, color: colors.brandGreen }}>
+        <ButtonBase onClick={onOk} sx={{ minWidth: 64, minHeight: 44, px: '12px', borderRadius: '6px', fontSize: 15, fontWeight: 700, color: colors.brandGreen }}>
           {t('msg_ok')}
         </ButtonBase>
       </Box>

@@ -145,13 +145,13 @@ export function SellSheet({ controller, d, dues, onSubmit, onCancel }: SellSheet
       )}
 
       <Box sx={{ display: 'flex', gap: '12px', mt: '4px' }}>
-        <ButtonBase onClick={onCancel} sx={{ flex: 1, minHeight: 46, borderRadius: '8px', border: `1.5px solid ${colors.brandGreen}`, color: colors.brandGreen, fontFamily: 'inherit', fontSize: sp(15), fontWeight: 700 }}>
+        <ButtonBase onClick={onCancel} sx={{ flex: 1, minHeight: 46, borderRadius: '8px', border: `1.5px solid ${colors.brandGreen}`, color: colors.brandGreen, fontSize: sp(15), fontWeight: 700 }}>
           {t('msg_cencel')}
         </ButtonBase>
         <ButtonBase
           onClick={onSubmit}
           aria-busy={controller.isSubmitting}
-          sx={{ flex: 1, minHeight: 46, borderRadius: '8px', bgcolor: colors.brandGreen, color: '#ffffff', fontFamily: 'inherit', fontSize: sp(15), fontWeight: 700, opacity: controller.isSubmitting ? 0.7 : 1 }}
+          sx={{ flex: 1, minHeight: 46, borderRadius: '8px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: sp(15), fontWeight: 700, opacity: controller.isSubmitting ? 0.7 : 1 }}
         >
           {t('update_price')}
         </ButtonBase>

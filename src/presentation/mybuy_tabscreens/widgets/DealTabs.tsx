@@ -46,7 +46,7 @@ function NoteButton({ label, onClick, busy = false }: { label: string; onClick: 
       aria-label={label}
       aria-busy={busy || undefined}
       // The table may be scaled a little to fit a narrow phone: the invisible layer keeps 44 px to tap.
-      sx={{ ...hitArea({ top: 2, right: 2, bottom: 2, left: 2 }), minWidth: 64, minHeight: 44, px: '6px', py: '2px', borderRadius: '6px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 12, fontWeight: 600, lineHeight: 1.2, whiteSpace: 'pre-line', fontFamily: 'inherit' }}
+      sx={{ ...hitArea({ top: 2, right: 2, bottom: 2, left: 2 }), minWidth: 64, minHeight: 44, px: '6px', py: '2px', borderRadius: '6px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 12, fontWeight: 600, lineHeight: 1.2, whiteSpace: 'pre-line' }}
     >
       {t('msg_note')}
     </ButtonBase>

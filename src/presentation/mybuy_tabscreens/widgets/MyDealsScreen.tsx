@@ -115,7 +115,6 @@ export function MyDealsScreen({ titleKey }: { titleKey: 'msg_mybuy' | 'msg_mysel
               fontWeight: 600,
               lineHeight: 1.2,
               textTransform: 'none',
-              fontFamily: 'inherit',
               color: '#212121',
               borderRadius: '8px',
               '&.Mui-selected': { color: '#ffffff', bgcolor: colors.brandGreen },

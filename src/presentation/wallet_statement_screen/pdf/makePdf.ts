@@ -8,6 +8,7 @@ import { openFile } from '../../../platform/fileViewer';
 import { A4_PAGE, PAGE_MARGIN } from '../../../core/utils/saveTOGalleryAndOpen';
 import type { Datum } from '../model/walletTransactionListModel';
 import { rowDay } from '../statementTexts';
+import { FONT_STACK } from '../../../core/app/fontStack';
 
 // The statement as a multi-page A4 document: the balance header, a band and the column head on
 // the first page, then one block per row, flowing over as many pages as the rows need. A block is
@@ -34,7 +35,6 @@ const COLUMN_GAPS: readonly number[] = [0, 5, 5, 10];
 const COLUMN_WIDTH = (CONTENT_WIDTH - COLUMN_GAPS.reduce((a, b) => a + b, 0)) / 5;
 /** Print resolution of drawn texts: 300 dots per inch. */
 const IMAGE_SCALE = 300 / 72;
-const IMAGE_FACE = '"Noto Sans Devanagari", Roboto, sans-serif';
 
 type Colour = readonly [number, number, number];
 const BLACK: Colour = [0, 0, 0];
@@ -115,7 +115,7 @@ class TextKit {
   }
 
   private cssFont(style: TextStyle, scale: number): string {
-    return `${style.bold ? 700 : 400} ${style.size * scale}px ${IMAGE_FACE}`;
+    return `${style.bold ? 700 : 400} ${style.size * scale}px ${FONT_STACK}`;
   }
 
   /** Makes sure the face is loaded for every drawn text before the layout measures them. */

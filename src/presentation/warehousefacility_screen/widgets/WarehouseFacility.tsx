@@ -172,7 +172,7 @@ export function WarehouseFacility() {
         onClick={() => void submit()}
         disabled={looking}
         aria-busy={looking}
-        sx={{ minHeight: 48, bgcolor: BRAND, color: '#ffffff', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, textTransform: 'none', '&:hover': { bgcolor: BRAND }, '&.Mui-disabled': { bgcolor: BRAND, color: '#ffffff', opacity: 0.7 } }}
+        sx={{ minHeight: 48, bgcolor: BRAND, color: '#ffffff', fontSize: 16, fontWeight: 600, textTransform: 'none', '&:hover': { bgcolor: BRAND }, '&.Mui-disabled': { bgcolor: BRAND, color: '#ffffff', opacity: 0.7 } }}
       >
         {t('msg_submit')}
       </Button>
@@ -295,7 +295,7 @@ function StackbookDialog({ args }: { args: RateCardArgs }) {
         variant="contained"
         fullWidth
         onClick={() => void openScreen.push('RateCard', args)}
-        sx={{ mt: '12px', minHeight: 44, bgcolor: '#D32F2F', color: '#ffffff', fontFamily: 'inherit', fontSize: 16, fontWeight: 600, '&:hover': { bgcolor: '#D32F2F' } }}
+        sx={{ mt: '12px', minHeight: 44, bgcolor: '#D32F2F', color: '#ffffff', fontSize: 16, fontWeight: 600, '&:hover': { bgcolor: '#D32F2F' } }}
       >
         {t('msg_ok')}
       </Button>

@@ -38,7 +38,7 @@ function DocumentSheet({ viewer, pdf, name }: { viewer: Viewer; pdf: LoadedPdf; 
       </Box>
       <ButtonBase
         onClick={download}
-        sx={{ position: 'absolute', bottom: 'calc(16px + env(safe-area-inset-bottom))', left: '50%', transform: 'translateX(-50%)', minHeight: 44, px: '28px', borderRadius: '22px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 16, fontWeight: 600, boxShadow: 3 }}
+        sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', minHeight: 44, px: '28px', borderRadius: '22px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 16, fontWeight: 600, boxShadow: 3 }}
       >
         Download
       </ButtonBase>

@@ -10,7 +10,7 @@ import { test, expect, hooksReady, openSignedIn, pressBack } from './support';
 
 const INSETS = { top: 36, bottom: 48, left: 0, right: 0 };
 const GREEN = 'rgb(61, 108, 55)';
-const GREEN_PIXEL = [61, 108, 55];
+const GREEN_PIXEL = '61,108,55';
 
 type Lang = 'en' | 'hi';
 
@@ -110,7 +110,7 @@ async function expectClear(page: Page, screen: string, lang: Lang, bars: { appBa
   const shot = await page.screenshot({ path: `test-results/screens/safe-area/${size.width}x${size.height}/${screen}-${lang}.png` });
   const seen = await layout(page);
   expect.soft(seen.underBars, `${screen}: under a system bar`).toEqual([]);
-  expect.soft(statusAreaColours(shot, size.width), `${screen}: behind the status bar`).toEqual([GREEN_PIXEL.join(',')]);
+  expect.soft(statusAreaColours(shot, size.width), `${screen}: behind the status bar`).toEqual([GREEN_PIXEL]);
   expect.soft(seen.navigationArea, `${screen}: the navigation bar's area`).toEqual({ inApp: false });
   if (bars.appBar) {
     expect.soft(seen.appBar, `${screen}: an app bar`).not.toBeNull();
@@ -218,7 +218,8 @@ for (const viewport of [{ width: 360, height: 740 }, { width: 390, height: 844 }
         await expect(sheet).toBeVisible();
         await page.waitForTimeout(300);
         // Edge-anchored: its foot right above the navigation bar.
-        expect((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height).toBeCloseTo(viewport.height - INSETS.bottom, 0);
+        const box = (await sheet.boundingBox())!;
+        expect(box.y + box.height).toBeCloseTo(viewport.height - INSETS.bottom, 0);
         await expectClear(page, 'view-all', lang);
         await pressBack(page);
         await expect(sheet).toHaveCount(0);

@@ -11,6 +11,10 @@ const config: CapacitorConfig = {
     // The https page may call a plain-HTTP local backend only in a debug build synced with
     // CAP_LOCAL_BACKEND=1; the release network security configuration refuses clear text anyway.
     allowMixedContent: process.env.CAP_LOCAL_BACKEND === '1',
+    // The web view stays under the system bars on Android 15 (no margins around it): the shell
+    // keeps the screens clear of them through the safe-area insets and paints behind the status
+    // bar. With margins instead, a blank strip of the window would show there.
+    adjustMarginsForEdgeToEdge: 'disable',
   },
 };
 

@@ -52,11 +52,15 @@ export function MyApp() {
       id="app-area"
       style={{ position: 'relative', width: '100%', maxWidth: MAX_APP_WIDTH, height: metrics.height, margin: '0 auto', overflow: 'hidden', background: '#ffffff' }}
     >
-      {/* Screens have boundaries of their own; this one catches the rest and offers a restart. */}
-      <ErrorBoundary>
-        {Providers ? <Providers>{stack}</Providers> : stack}
-        {SnackbarHost ? <SnackbarHost /> : null}
-      </ErrorBoundary>
+      {/* Drawn under the system bars (Android 15), the screens lie between them: see index.html. */}
+      <div id="status-strip" aria-hidden="true" />
+      <div id="app-safe">
+        {/* Screens have boundaries of their own; this one catches the rest and offers a restart. */}
+        <ErrorBoundary>
+          {Providers ? <Providers>{stack}</Providers> : stack}
+          {SnackbarHost ? <SnackbarHost /> : null}
+        </ErrorBoundary>
+      </div>
     </div>
   );
 }

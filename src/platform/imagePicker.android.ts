@@ -1,7 +1,10 @@
 import { CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
 import type { DevicePicker } from './imagePicker';
 
-// Picking one photo on Android: the camera app or the system photo picker.
+// Picking one photo on Android: the camera app or the system photo picker. The camera plugin
+// opens the photo picker for `CameraSource.Photos` (its "photos" permission is empty: the picker
+// grants the one chosen image), and on a phone without it the system document chooser, so the
+// manifest asks for no media or storage permission and nothing here asks for one.
 type Plugin = Pick<CameraPlugin, 'getPhoto'>;
 type Fetch = (url: string) => Promise<Response>;
 

@@ -25,7 +25,7 @@ export function BackAppBar({ title, centerTitle = false, titleSx, titleId, onBac
   const back = onBack ?? (() => navigator.pop());
   const arrow = { color: '#ffffff', width: BACK_SIZE, height: BACK_SIZE };
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
+    <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen }}>
       <Toolbar
         sx={
           centerTitle

@@ -53,7 +53,7 @@ function ScanLayer({ onText }: { onText: (text: string | null) => void }) {
   };
 
   return (
-    <Box role="dialog" aria-modal="true" aria-label="QR code scanner" sx={{ width: '100%', height: '100dvh', bgcolor: '#000000', display: 'flex', flexDirection: 'column' }}>
+    <Box role="dialog" aria-modal="true" aria-label="QR code scanner" sx={{ width: '100%', height: '100cqh', bgcolor: '#000000', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <video ref={video} muted playsInline style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
         <Box aria-hidden="true" sx={{ position: 'absolute', left: '10%', right: '10%', height: '2px', bgcolor: SCAN_LINE, animation: `${sweep} 1.6s ease-in-out infinite alternate` }} />

@@ -43,7 +43,7 @@ export function Webview({ url }: { url: string }) {
 
   const sandbox = first !== null && sameOrigin(first) ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
   return (
-    <Box sx={{ position: 'absolute', inset: 0, pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', bgcolor: '#ffffff' }}>
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#ffffff' }}>
       {first === null ? (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
           <Typography sx={{ color: '#5c5c5c', textAlign: 'center' }}>This page cannot be opened.</Typography>
@@ -67,7 +67,7 @@ export function Webview({ url }: { url: string }) {
             sx={{
               position: 'absolute',
               right: 12,
-              bottom: 'calc(12px + env(safe-area-inset-bottom))',
+              bottom: 12,
               width: 44,
               height: 44,
               borderRadius: '22px',

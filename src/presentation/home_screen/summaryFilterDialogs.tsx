@@ -78,7 +78,7 @@ function CommodityDialog({ close, ...list }: FilterListProps & { close: () => vo
       aria-modal="true"
       aria-label={title}
       elevation={24}
-      sx={{ width: 'min(320px, calc(100vw - 48px))', maxHeight: 'calc(100vh - 96px)', display: 'flex', flexDirection: 'column', borderRadius: '4px', boxSizing: 'border-box', p: '20px 20px 8px' }}
+      sx={{ width: 'min(320px, calc(100vw - 48px))', maxHeight: 'calc(100cqh - 96px)', display: 'flex', flexDirection: 'column', borderRadius: '4px', boxSizing: 'border-box', p: '20px 20px 8px' }}
     >
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: '#000000', mb: '12px' }}>
         {title}
@@ -114,7 +114,7 @@ function TerminalSheet({ close, ...list }: FilterListProps & { close: () => void
         maxHeight: '60vh',
         display: 'flex',
         flexDirection: 'column',
-        p: '16px 16px calc(16px + env(safe-area-inset-bottom))',
+        p: '16px',
       }}
     >
       {/* Dragging the top of the sheet down closes it, as on a phone. */}

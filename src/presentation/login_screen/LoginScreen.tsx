@@ -72,7 +72,7 @@ export function LoginScreen() {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: '#ffffff', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
+    <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: '#ffffff' }}>
       <Box sx={{ px: '15px', pb: 4 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <ButtonBase

@@ -55,7 +55,7 @@ export function Otpscreen({ mode }: { mode: OtpMode }) {
 
   const semiBold14 = { fontSize: 14, fontWeight: 600 } as const;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff', pt: 'env(safe-area-inset-top)' }}>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5, flexShrink: 0 }}>
         <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: GREY_300, width: 48, height: 48 }}>
           <ArrowBackIcon />

@@ -189,7 +189,7 @@ export function Market() {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
-      <AppBar position="static" elevation={2} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
+      <AppBar position="static" elevation={2} sx={{ bgcolor: colors.brandGreen }}>
         <Toolbar sx={{ minHeight: 56, justifyContent: 'center' }}>
           <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 600, color: '#ffffff' }}>
             {t('msg_market')}

@@ -59,7 +59,7 @@ export function MyStockScreen({ title }: MyStockScreenProps) {
 
   return (
     <div className="ms-root">
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen, pt: 'env(safe-area-inset-top)' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen }}>
         <Toolbar sx={{ minHeight: 56, px: '8px', display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', gap: '4px' }}>
           <span />
           <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 500, color: '#ffffff', whiteSpace: 'nowrap' }}>

@@ -26,7 +26,7 @@ function logDebug(what: string, error: unknown): void {
 
 // The zoom buttons stand in a column at the bottom right, clear of "Download" at the bottom centre.
 const ZOOM_BUTTON = 48;
-const CONTROLS_BOTTOM = 'calc(16px + env(safe-area-inset-bottom))';
+const CONTROLS_BOTTOM = 16;
 const zoomButtonSx = {
   width: ZOOM_BUTTON,
   height: ZOOM_BUTTON,

@@ -65,7 +65,7 @@ export function Onbording() {
 
   const last = index === LAST;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff', pt: 'env(safe-area-inset-top)' }}>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
       <Box component="header" sx={{ height: HEADER_HEIGHT, flexShrink: 0, bgcolor: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', px: 1 }}>
         {!last && (
           <Button variant="text" onClick={openLogin} sx={{ color: colors.brandGreen, fontSize: 16, fontWeight: 500, textTransform: 'none', minHeight: 44, minWidth: 64 }}>
@@ -100,7 +100,7 @@ export function Onbording() {
           </Box>
         </Box>
 
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {last ? (
             <Box sx={{ width: `calc(100% - 30px)` }}>
               <Button

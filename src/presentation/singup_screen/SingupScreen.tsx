@@ -74,7 +74,7 @@ export function SingupScreen() {
   const termsLink = { ...hitArea({ top: 10, bottom: 10 }), color: colors.brandGreen, fontSize: 14, fontWeight: 500, cursor: 'pointer', verticalAlign: 'baseline', minHeight: 24 } as const;
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: '#ffffff', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
+    <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', bgcolor: '#ffffff' }}>
       <Form state={form}>
         <Box sx={{ px: '15px', pb: 4, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center', my: '50px' }}>

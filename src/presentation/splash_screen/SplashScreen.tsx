@@ -33,7 +33,6 @@ export function SplashScreen() {
       style={{
         position: 'absolute',
         inset: 0,
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

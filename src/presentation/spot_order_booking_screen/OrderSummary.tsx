@@ -81,7 +81,7 @@ export function OrderSummary({ indexData }: { indexData: Datum }) {
   const weight = row.orderweight;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <Box component="header" sx={{ bgcolor: GREEN, minHeight: 56, display: 'flex', alignItems: 'center', position: 'relative', justifyContent: 'center', px: '56px', pt: 'env(safe-area-inset-top)' }}>
+      <Box component="header" sx={{ bgcolor: GREEN, minHeight: 56, display: 'flex', alignItems: 'center', position: 'relative', justifyContent: 'center', px: '56px' }}>
         <IconButton
           aria-label="Back"
           onClick={() => navigator.pop()}

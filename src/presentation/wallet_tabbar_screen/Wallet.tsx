@@ -51,7 +51,7 @@ export function Wallet() {
       <Box sx={{ position: 'relative' }}>
         <BackAppBar title={t(tab.label)} centerTitle titleSx={{ fontSize: 18, fontWeight: 500, color: '#ffffff' }} />
         {summary !== null && (
-          <Button onClick={summary} sx={{ position: 'absolute', right: 4, top: 'calc(env(safe-area-inset-top) + 6px)', minHeight: 44, color: '#ffffff', fontSize: 15, textTransform: 'none' }}>
+          <Button onClick={summary} sx={{ position: 'absolute', right: 4, top: 6, minHeight: 44, color: '#ffffff', fontSize: 15, textTransform: 'none' }}>
             {t('msg_summary')}
           </Button>
         )}

@@ -27,7 +27,7 @@ function DetailFrame({ label, rows, close }: { label: string; rows: readonly Row
       role="dialog"
       aria-modal="true"
       aria-label={t(label)}
-      sx={{ bgcolor: '#ffffff', borderRadius: '5px', width: 'calc(100vw - 32px)', maxWidth: 420, maxHeight: 'calc(100vh - 48px)', overflowY: 'auto', boxSizing: 'border-box' }}
+      sx={{ bgcolor: '#ffffff', borderRadius: '5px', width: 'calc(100vw - 32px)', maxWidth: 420, maxHeight: 'calc(100cqh - 48px)', overflowY: 'auto', boxSizing: 'border-box' }}
     >
       <Box sx={{ border: `1px solid ${GREY}`, borderRadius: '6px', p: '8px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>

@@ -23,7 +23,7 @@ export function OrderSheet({ data, offer, controller, onSubmit }: { data: JsonVa
   useWatch(controller);
   const value = (key: string) => shownText(answerField(data, key));
   return (
-    <Box role="dialog" aria-modal="true" aria-labelledby="order-sheet-title" sx={{ bgcolor: '#ffffff', borderRadius: '16px 16px 0 0', p: '16px 18px 20px', minHeight: '40vh', maxHeight: '90vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <Box role="dialog" aria-modal="true" aria-labelledby="order-sheet-title" sx={{ bgcolor: '#ffffff', borderRadius: '16px 16px 0 0', p: '16px 18px 20px', minHeight: '40vh', maxHeight: '90cqh', overflowY: 'auto', boxSizing: 'border-box' }}>
       <Typography id="order-sheet-title" component="h2" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center', mb: '8px' }}>
         {t('msg_orderdetails')}
       </Typography>

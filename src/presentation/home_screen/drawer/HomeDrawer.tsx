@@ -99,7 +99,7 @@ function UserCard() {
     </div>
   );
   return (
-    <div data-testid="drawer-card" className="hd-card" style={{ left: spBox(15), right: spBox(15), top: `calc(env(safe-area-inset-top) + ${sp(25)}px)`, height: h(20) }}>
+    <div data-testid="drawer-card" className="hd-card" style={{ left: spBox(15), right: spBox(15), top: sp(25), height: h(20) }}>
       {content}
     </div>
   );
@@ -149,10 +149,10 @@ function HomeDrawer() {
   };
 
   return (
-    <div className="hd-root" style={{ height: h(100) }}>
+    <div className="hd-root" style={{ height: '100cqh' }}>
       <nav aria-label="Menu" onPointerDown={onPointerDown} onPointerUp={onPointerUp} className="hd-nav" style={{ width: w(80) }}>
-        <div className="hd-head" style={{ height: `calc(env(safe-area-inset-top) + ${sp(25) + h(20) + 14}px)` }}>
-          <div className="hd-band" style={{ height: `calc(env(safe-area-inset-top) + ${sp(25) + h(11)}px)` }} />
+        <div className="hd-head" style={{ height: sp(25) + h(20) + 14 }}>
+          <div className="hd-band" style={{ height: sp(25) + h(11) }} />
           <UserCard />
         </div>
         <div className="hd-list">

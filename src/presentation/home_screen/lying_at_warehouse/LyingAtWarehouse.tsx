@@ -179,7 +179,7 @@ export function LyingAtWarehouse({ commodityId, title }: LyingAtWarehouseProps) 
         <IconButton
           aria-label={t('search')}
           onClick={() => navigator.showPopup(<SearchDialog controller={controller} onSubmit={search} />, { barrierDismissible: true })}
-          sx={{ position: 'absolute', right: 4, top: 'calc(env(safe-area-inset-top) + 4px)', width: 48, height: 48, color: '#ffffff' }}
+          sx={{ position: 'absolute', right: 4, top: 4, width: 48, height: 48, color: '#ffffff' }}
         >
           <SearchIcon />
         </IconButton>

@@ -83,7 +83,7 @@ export function Videoplay({ url }: { url: unknown }) {
       <Fab
         onClick={press}
         aria-label={showPause ? 'Pause' : 'Play'}
-        sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', bgcolor: '#3d6c37', color: '#ffffff', '&:hover': { bgcolor: '#2f5a2a' } }}
+        sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: '#3d6c37', color: '#ffffff', '&:hover': { bgcolor: '#2f5a2a' } }}
       >
         {showPause ? <PauseIcon /> : <PlayArrowIcon />}
       </Fab>

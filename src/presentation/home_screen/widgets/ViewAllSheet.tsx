@@ -108,7 +108,7 @@ function ViewAllSheet() {
       aria-modal="true"
       aria-label={t('com_list')}
       sx={{
-        height: h(fraction * 100),
+        height: `${fraction * 100}cqh`,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: '#ffffff',

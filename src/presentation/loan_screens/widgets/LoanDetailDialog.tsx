@@ -35,7 +35,7 @@ function LoanDetail({ row, close }: { row: Datum; close: () => void }) {
       aria-modal="true"
       aria-label={t('detail')}
       elevation={24}
-      sx={{ width: 'min(360px, calc(100vw - 32px))', maxHeight: 'calc(100vh - 48px)', overflowY: 'auto', borderRadius: '8px', p: '12px 16px 16px', boxSizing: 'border-box' }}
+      sx={{ width: 'min(360px, calc(100vw - 32px))', maxHeight: 'calc(100cqh - 48px)', overflowY: 'auto', borderRadius: '8px', p: '12px 16px 16px', boxSizing: 'border-box' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <IconButton aria-label="Close" onClick={close} sx={{ bgcolor: '#f44336', color: '#ffffff', p: '10px', '&:hover': { bgcolor: '#d32f2f' } }}>

@@ -105,7 +105,7 @@ export function BidDialog({ controller, inventoryId, owner, walletStatus, shown 
 
   const green = { bgcolor: colors.brandGreen, color: '#ffffff', '&:hover': { bgcolor: colors.brandGreen } };
   return (
-    <Paper role="dialog" aria-modal="true" aria-labelledby="bid-dialog-title" sx={{ width: 'min(92vw, 420px)', maxHeight: '90dvh', overflowY: 'auto', p: '12px 16px 16px', borderRadius: '12px', boxSizing: 'border-box' }}>
+    <Paper role="dialog" aria-modal="true" aria-labelledby="bid-dialog-title" sx={{ width: 'min(92vw, 420px)', maxHeight: '90cqh', overflowY: 'auto', p: '12px 16px 16px', borderRadius: '12px', boxSizing: 'border-box' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography id="bid-dialog-title" component="h2" sx={{ fontSize: sp(17), fontWeight: 700, m: 0 }}>
           {t('msg_mybid')}

@@ -50,7 +50,7 @@ export function BuyerSellerSheet({ row, board, onOffer }: BuyerSellerSheetProps)
   const t = useTr();
   const band = (bg: string) => ({ bgcolor: bg, color: '#ffffff', fontSize: sp(14), fontWeight: 600, p: '8px 12px', m: 0 });
   return (
-    <Box role="dialog" aria-labelledby="sbt-sheet-title" sx={{ bgcolor: '#ffffff', borderRadius: '8px 8px 0 0', maxHeight: '100dvh', overflowY: 'auto', pb: '16px' }}>
+    <Box role="dialog" aria-labelledby="sbt-sheet-title" sx={{ bgcolor: '#ffffff', borderRadius: '8px 8px 0 0', maxHeight: '100cqh', overflowY: 'auto', pb: '16px' }}>
       <Typography id="sbt-sheet-title" component="h2" sx={{ fontSize: sp(16), fontWeight: 700, p: '14px 12px 8px', m: 0 }}>
         {shownText(row.commodity_name)} - {shownText(row.city)}
       </Typography>

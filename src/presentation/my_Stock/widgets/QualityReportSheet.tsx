@@ -13,7 +13,7 @@ function QualityReport({ readings }: { readings: readonly QualityParameter[] }) 
       role="dialog"
       aria-modal="true"
       aria-label={title}
-      sx={{ bgcolor: '#ffffff', borderRadius: '12px 12px 0 0', p: '12px 16px calc(20px + env(safe-area-inset-bottom))', maxHeight: '70vh', overflowY: 'auto', boxSizing: 'border-box' }}
+      sx={{ bgcolor: '#ffffff', borderRadius: '12px 12px 0 0', p: '12px 16px 20px', maxHeight: '70vh', overflowY: 'auto', boxSizing: 'border-box' }}
     >
       <Box aria-hidden="true" sx={{ mx: 'auto', width: 36, height: 4, borderRadius: '2px', bgcolor: '#c4c4c4', mb: '12px' }} />
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: '#000000', mb: '12px' }}>

@@ -71,7 +71,7 @@ export function SellSheet({ controller, d, dues, onSubmit, onCancel }: SellSheet
       aria-modal="true"
       aria-label={title}
       data-testid="sell-sheet"
-      sx={{ bgcolor: '#ffffff', borderRadius: '12px 12px 0 0', maxHeight: '100dvh', overflowY: 'auto', boxSizing: 'border-box', p: '14px 16px calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: '10px' }}
+      sx={{ bgcolor: '#ffffff', borderRadius: '12px 12px 0 0', maxHeight: '100cqh', overflowY: 'auto', boxSizing: 'border-box', p: '14px 16px 16px', display: 'flex', flexDirection: 'column', gap: '10px' }}
     >
       <Typography component="h2" sx={{ fontSize: sp(18), fontWeight: 700, color: '#000000' }}>
         {title}

@@ -234,6 +234,43 @@ for (const viewport of [{ width: 360, height: 740 }, { width: 390, height: 844 }
   }
 }
 
+test.describe('placed by touch and window coordinates', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  // A menu drawn inside the safe box would be placed by window coordinates in a box that starts
+  // lower, and open a status bar's height away from its field.
+  test('a list opened from a field opens at it, under the system bars too', async ({ page, backend: _ }) => {
+    await toHome(page, 'en');
+    await page.getByTestId('commodity-grid').getByRole('button', { name: 'Buy Wheat' }).click();
+    await page.getByRole('button', { name: 'Delivery' }).click();
+    const field = page.getByRole('combobox', { name: 'Select Terminal' });
+    // Taken before the list opens: the open menu hides the rest of the page from the tree.
+    const f = (await field.boundingBox())!;
+    await field.click();
+    const list = page.getByRole('listbox');
+    await expect(list).toBeVisible();
+    await page.waitForTimeout(300);
+    const l = (await list.boundingBox())!;
+    expect(l.y).toBeGreaterThanOrEqual(f.y - 8);
+    expect(l.y).toBeLessThanOrEqual(f.y + f.height + 8);
+    expect(l.y + l.height).toBeLessThanOrEqual(740 - INSETS.bottom);
+  });
+
+  test('a dragged sheet follows the finger, under the system bars too', async ({ page, backend: _ }) => {
+    await toHome(page, 'en');
+    await page.getByRole('button', { name: TEXT.en.viewAll }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(300);
+    const before = (await sheet.boundingBox())!;
+    const handle = (await sheet.getByTestId('sheet-handle').boundingBox())!;
+    await page.mouse.move(handle.x + 60, handle.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + 60, handle.y + 10 - 100, { steps: 5 });
+    await page.mouse.up();
+    expect((await sheet.boundingBox())!.height - before.height).toBeCloseTo(100, 0);
+  });
+});
+
 test('without insets the app fills the screen as before', async ({ page, backend: _ }) => {
   await openSignedIn(page, { lang: 'en' });
   await expect(page.getByTestId('commodity-grid')).toBeVisible();

@@ -93,7 +93,6 @@ function DeliveryForm({ controller, commodityId, bnplPower }: { controller: Home
             label={t('terminal')}
             value={terminalId}
             onChange={(e) => setTerminalId(e.target.value)}
-            slotProps={{ select: { MenuProps: { disablePortal: true } } }}
             sx={{ '& .MuiInputBase-root': { minHeight: 44 } }}
           >
             {terminals.data.terminals.map((terminal, i) => (

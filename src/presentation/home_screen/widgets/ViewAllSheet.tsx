@@ -72,19 +72,21 @@ function ViewAllSheet() {
   const route = useRoute();
   const home = useHomeData();
   const [fraction, setFraction] = useState(OPEN_AT);
-  const drag = useRef<{ id: number; y: number; fraction: number } | null>(null);
+  // `height` is the box the sheet's height is a fraction of (the safe box between the system bars).
+  const drag = useRef<{ id: number; y: number; fraction: number; height: number } | null>(null);
   const close = () => {
     if (route) navigator.removeRoute(route.id);
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    drag.current = { id: e.pointerId, y: e.clientY, fraction };
+    const height = e.currentTarget.closest('#app-safe')?.clientHeight || h(100);
+    drag.current = { id: e.pointerId, y: e.clientY, fraction, height };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
-    setFraction(Math.min(MAX, Math.max(MIN, d.fraction + (d.y - e.clientY) / h(100))));
+    setFraction(Math.min(MAX, Math.max(MIN, d.fraction + (d.y - e.clientY) / d.height)));
   };
   const onPointerUp = () => {
     drag.current = null;

@@ -150,7 +150,8 @@ describe('sanctionlimiterm', () => {
 });
 
 describe('sanctionlimiapply', () => {
-  const apply = (c: HomeController) => c.sanctionlimiapply('4', '150000', client);
+  // As the bank screen does: its route (the top one here) taken at the tap.
+  const apply = (c: HomeController) => c.sanctionlimiapply('4', '150000', client, navigator.routes.at(-1)?.id);
   const both = ['myStock', 'commodityFinance'];
   const financeOpen = ['Dashboard', 'CommodityFinance', 'FinanceBank'];
   // Back on the commodity-finance screen, the bank screen alone closed.
@@ -199,15 +200,11 @@ describe('sanctionlimiapply', () => {
     expect(screens()).toEqual(backOnList);
   });
 
-  it.each([
-    ['the route taken at the tap', true],
-    ['no route given: the top page at the start', false],
-  ])('after the user went back meanwhile, nothing more is closed (%s)', async (_case, byRoute) => {
+  it('after the user went back meanwhile, nothing more is closed', async () => {
     financeOpen.forEach((name) => void navigator.push(screen(name)));
-    const bankScreen = navigator.routes.at(-1)!.id;
     const slow = heldReply({ status: '1', message: 'Submitted' });
     backend.on(APPLY, slow.reply);
-    const applying = new HomeController().sanctionlimiapply('4', '150000', client, byRoute ? bankScreen : undefined);
+    const applying = apply(new HomeController());
     await vi.waitFor(() => expect(backend.count(APPLY)).toBe(1));
     ProgressDialogUtils.hideProgressDialog();
     navigator.pop();

@@ -277,8 +277,7 @@ export class HomeController extends Controller {
    * screen, whose request list reloads. `bankScreen` is the bank screen's route, taken at the tap:
    * the top page may be another by the time the answer comes.
    */
-  async sanctionlimiapply(bankId: TextArg, requestedAmount: TextArg, reference: QueryClient, bankScreen?: number): Promise<void> {
-    const closing = bankScreen === undefined ? pagesOnTop(1) : [bankScreen];
+  async sanctionlimiapply(bankId: TextArg, requestedAmount: TextArg, reference: QueryClient, bankScreen: number | undefined): Promise<void> {
     const sent = await this.requests.run(() => ApiClient.sanctionlimiApply(bankId, requestedAmount), {
       key: 'sanction',
       loader: true,
@@ -293,7 +292,7 @@ export class HomeController extends Controller {
     void invalidateCommodityFinanceService(reference);
     if (statusIs(answer, 0, 'text')) showFailureSnackbar(answerMessage(answer));
     else showSuccessSnackbar(answerMessage(answer));
-    closePages(closing);
+    if (bankScreen !== undefined) navigator.removeRoute(bankScreen);
     this.update();
   }
 

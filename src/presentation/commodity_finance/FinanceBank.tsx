@@ -7,6 +7,7 @@ import { shownText } from '../../core/utils/shownText';
 import { useTr } from '../../localization/app_localization';
 import { useRoute } from '../../toolkit/routeContext';
 import { usePutController } from '../../toolkit/useController';
+import { useRequestGuard } from '../../toolkit/useRequestGuard';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { CommonTextField } from '../../widgets/CommonTextField';
 import { HomeController } from '../home_screen/controller/homeController';
@@ -61,8 +62,8 @@ export function FinanceBank() {
   const [home] = useState(() => new HomeController());
   const finance = usePutController(CommodityFinanceController, () => new CommodityFinanceController());
   const [bankId, setBankId] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const guard = useRequestGuard<'apply'>();
+  const busy = guard.isInFlight('apply');
   // A clean start, once: no amount, no bank marked.
   const cleaned = useRef(false);
   if (!cleaned.current) {
@@ -72,16 +73,14 @@ export function FinanceBank() {
   }
 
   const apply = async () => {
-    if (inFlight.current) return;
+    if (guard.isInFlight('apply')) return;
     if (bankId === null) return showFailureSnackbar(t('choose_bank'));
     const amount = finance.amountController.text;
     if (amount === '') return showFailureSnackbar(t('enter_amount'));
     // This screen's own route, so the answer closes it and nothing else.
     const screenRoute = route?.id;
     // Inert from the first tap until the flow has ended: one terms request, one application.
-    inFlight.current = true;
-    setBusy(true);
-    try {
+    await guard.run(async () => {
       let goOn: boolean;
       try {
         goOn = await home.sanctionlimiterm(bankId);
@@ -91,10 +90,7 @@ export function FinanceBank() {
       // A session end or a terms request that could not be sent: no application.
       if (!goOn) return;
       await home.sanctionlimiapply(bankId, amount, client, screenRoute).catch(() => undefined);
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    }, { key: 'apply' });
   };
 
   return (

@@ -1,9 +1,7 @@
-import { useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { sessionEnd } from '../../core/session/sessionEnd';
-import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
-import { answerMessage, statusIs } from '../../data/apiClient/answerGate';
+import { answerMessage, endsSession, statusIs } from '../../data/apiClient/answerGate';
+import { useRequestGuard } from '../../toolkit/useRequestGuard';
 import { invalidateBnplList } from '../home_screen/provider/bnplListProvider';
 import { isAnswerObject } from './creditTexts';
 
@@ -15,23 +13,17 @@ import { isAnswerObject } from './creditTexts';
  */
 export function useBnplRequestTap() {
   const client = useQueryClient();
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const guard = useRequestGuard<'request'>();
 
   const send = async (request: () => Promise<unknown>, accepted?: () => void): Promise<void> => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    ProgressDialogUtils.showProgressDialog();
     let answer;
     try {
-      answer = await request();
+      // The loader goes as soon as the answer is in, before it is read.
+      const sent = await guard.run(request, { key: 'request', loader: true });
+      if (!sent.sent) return;
+      answer = sent.answer;
     } catch {
       answer = undefined;
-    } finally {
-      ProgressDialogUtils.hideProgressDialog();
-      inFlight.current = false;
-      setBusy(false);
     }
     if (!isAnswerObject(answer)) return;
     if (statusIs(answer, 1, 'number')) {
@@ -39,10 +31,12 @@ export function useBnplRequestTap() {
       void invalidateBnplList(client);
       accepted?.();
     } else if (statusIs(answer, 0, 'number')) showFailureSnackbar(answerMessage(answer));
-    else sessionEnd(answerMessage(answer));
+    // Every other status ends the session here: the gate is handed it as the session end it is,
+    // with the answer's own message.
+    else endsSession({ status: '3', message: answerMessage(answer) });
   };
 
   /** True from the tap until the answer is in: the tap's button is inert then. */
-  const isInFlight = () => inFlight.current;
-  return { busy, isInFlight, send };
+  const isInFlight = () => guard.isInFlight('request');
+  return { busy: guard.isInFlight('request'), isInFlight, send };
 }

@@ -1,4 +1,4 @@
-import { isValidElement, useEffect, useRef, useState } from 'react';
+import { isValidElement, useEffect, useState } from 'react';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import GavelIcon from '@mui/icons-material/Gavel';
 import { useQueryClient } from '@tanstack/react-query';
@@ -14,6 +14,7 @@ import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/routeContext';
 import { sp, useSizing } from '../../toolkit/sizing';
 import { usePutController } from '../../toolkit/useController';
+import { useRequestGuard } from '../../toolkit/useRequestGuard';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { QueryListState } from '../../widgets/ListState';
 import { DashboardController } from '../dashboard/controller/dashboardController';
@@ -123,8 +124,8 @@ function BiddingBody({ controller, args, owner, storedUserId }: { controller: Da
   const route = useRoute();
   const list = useBiddingData(args);
   const updateBid = useUpdateBid();
-  const updating = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const guard = useRequestGuard<'updateBid'>();
+  const busy = guard.isInFlight('updateBid');
 
   const openDialog = (model: BiddingResponseModel) => {
     navigator.showPopup(
@@ -135,16 +136,16 @@ function BiddingBody({ controller, args, owner, storedUserId }: { controller: Da
 
   // "Update Bid" on the user's own bid: the price typed last in the dialog, sent once per tap.
   const updateOwnBid = async (bid: DealInfo) => {
-    if (updating.current) return;
+    if (guard.isInFlight('updateBid')) return;
     const price = controller.priceText.text;
     if (price === '') {
       showFailureSnackbar(t('bid_error'));
       return;
     }
-    updating.current = true;
-    setBusy(true);
     try {
-      const answer = await updateBid.mutateAsync({ inventoryId: textForm(bid.id), price });
+      const sent = await guard.run(() => updateBid.mutateAsync({ inventoryId: textForm(bid.id), price }), { key: 'updateBid' });
+      if (!sent.sent) return;
+      const answer = sent.answer;
       void invalidateBiddingData(client, args);
       void invalidateDashboardService(client);
       const page = route?.id;
@@ -158,9 +159,6 @@ function BiddingBody({ controller, args, owner, storedUserId }: { controller: Da
       else showFailureSnackbar(message);
     } catch {
       // No answer: nothing changes.
-    } finally {
-      updating.current = false;
-      setBusy(false);
     }
   };
 

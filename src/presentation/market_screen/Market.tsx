@@ -10,6 +10,7 @@ import { openScreen } from '../../routes/screenRegistry';
 import { navigator } from '../../toolkit/navigator';
 import { sp, useSizing } from '../../toolkit/sizing';
 import { usePutController } from '../../toolkit/useController';
+import { useRequestGuard } from '../../toolkit/useRequestGuard';
 import { QueryListState } from '../../widgets/ListState';
 import { DashboardController } from '../dashboard/controller/dashboardController';
 import {
@@ -93,7 +94,7 @@ export function Market() {
   const selectedSbtCommodity = useRef<string | null>(null);
   const sbtMode = useRef(0);
   const pages = useRef<HTMLDivElement>(null);
-  const sheetLoading = useRef(false);
+  const guard = useRequestGuard<'sheet'>();
   const formOpen = useRef(false);
   // Both lists are watched in every build, whichever page shows.
   useDashboardService();
@@ -142,16 +143,20 @@ export function Market() {
   };
 
   const openSheet = async (row: SbtRow) => {
-    if (sheetLoading.current) return;
+    if (guard.isInFlight('sheet')) return;
     selectedSbtCommodity.current = textForm(row.commodity);
-    sheetLoading.current = true;
     let board;
     try {
-      board = await client.fetchQuery(getBuyerSellerListProvider({ cityState: textForm(row.state), commodityId: textForm(row.commodity) }));
+      // Nothing on the tab shows the fetch: the whole tab is not rebuilt for it.
+      const sent = await guard.run(() => client.fetchQuery(getBuyerSellerListProvider({ cityState: textForm(row.state), commodityId: textForm(row.commodity) })), {
+        key: 'sheet',
+        updateOnStart: 'none',
+        updateOnEnd: 'none',
+      });
+      if (!sent.sent) return;
+      board = sent.answer;
     } catch {
       return; // No list, no sheet.
-    } finally {
-      sheetLoading.current = false;
     }
     const sheet = navigator.showPopup(
       <BuyerSellerSheet

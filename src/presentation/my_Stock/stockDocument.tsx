@@ -3,11 +3,11 @@ import { Box, ButtonBase, IconButton } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import type { QueryClient } from '@tanstack/react-query';
-import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
 import { config } from '../../core/config';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { openFile } from '../../platform/fileViewer';
 import { requestPermissions, STORAGE_PERMISSIONS } from '../../platform/permissions';
+import { RequestGuard } from '../../toolkit/guardedRequest';
 import { navigator } from '../../toolkit/navigator';
 import { useSizing, w } from '../../toolkit/sizing';
 import { useTr } from '../../localization/app_localization';
@@ -91,6 +91,9 @@ function DocumentSheet({ viewer, pdf, name }: { viewer: Viewer; pdf: LoadedPdf; 
   );
 }
 
+// Only the loader: one fetch per card is the card guard's.
+const documentRequests = new RequestGuard();
+
 /**
  * The tap on a card's gate-pass number: the loader while the address is asked, then the lot's
  * document in a bottom sheet. A failed request or a document that cannot be loaded shows nothing
@@ -98,19 +101,23 @@ function DocumentSheet({ viewer, pdf, name }: { viewer: Viewer; pdf: LoadedPdf; 
  */
 export function openStockDocument(client: QueryClient, invId: string, gatePass: string): Promise<boolean> {
   return runForCard(invId, async () => {
-    ProgressDialogUtils.showProgressDialog();
-    const viewer = loadViewer();
-    const asked = client.fetchQuery({ ...getPdfDataProvider({ invId }), staleTime: 0 });
-    // Asked right after the address request starts; the answers are not used.
-    void requestPermissions(STORAGE_PERMISSIONS);
+    let viewer!: Promise<Viewer>;
     let address: string;
     try {
-      address = (await asked).data ?? '';
+      const { answer } = await documentRequests.run(
+        () => {
+          viewer = loadViewer();
+          const asked = client.fetchQuery({ ...getPdfDataProvider({ invId }), staleTime: 0 });
+          // Asked right after the address request starts; the answers are not used.
+          void requestPermissions(STORAGE_PERMISSIONS);
+          return asked;
+        },
+        { loader: true },
+      );
+      address = answer.data ?? '';
     } catch (error) {
       logDebug('stock document address failed', error);
       return;
-    } finally {
-      ProgressDialogUtils.hideProgressDialog();
     }
     try {
       const v = await viewer;

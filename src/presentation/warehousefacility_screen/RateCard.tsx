@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, Checkbox, Typography } from '@mui/material';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { formatCalendarDate, localCalendarDate, type CalendarDate } from '../../core/utils/calendarDay';
-import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
 import { textForm } from '../../core/utils/textForm';
 import { colors } from '../../core/utils/theme/colorConstant';
@@ -13,6 +12,7 @@ import { localStore } from '../../platform/keyValueStore';
 import { openScreen } from '../../routes/screenRegistry';
 import { navigator } from '../../toolkit/navigator';
 import { useBackHandler } from '../../toolkit/routeContext';
+import { useRequestGuard } from '../../toolkit/useRequestGuard';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { DateField } from '../../widgets/DateField';
 import type { WarehouseController } from './controller/warehouseController';
@@ -62,8 +62,8 @@ export function RateCard(args: RateCardArgs) {
   const setDate = useSetAtom(dateProvider);
   const [firstName, setFirstName] = useState('');
   // From the first tap until the booking's flow ends, Submit sends nothing more.
-  const busy = useRef(false);
-  const [submitting, setSubmitting] = useState(false);
+  const guard = useRequestGuard<'book'>();
+  const submitting = guard.isInFlight('book');
   const [today] = useState(() => formatCalendarDate(localCalendarDate(new Date()), 'dd/MM/yyyy'));
 
   useEffect(() => {
@@ -85,31 +85,23 @@ export function RateCard(args: RateCardArgs) {
   };
 
   const submit = async () => {
-    if (busy.current) return;
+    if (guard.isInFlight('book')) return;
     const mix = !dedicated;
     if (!mix && (date === SELECT_DATE || date === '')) return showFailureSnackbar(DATE_MISSING);
     if ((mix ? MIX_FLAGS : DEDICATED_FLAGS).some((flag) => !controller[flag])) return showFailureSnackbar(CONDITIONS_MISSING);
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      await book(mix);
-    } finally {
-      busy.current = false;
-      setSubmitting(false);
-    }
+    await guard.run(() => book(mix), { key: 'book' });
   };
 
   const book = async (withLoader: boolean) => {
     const repo = warehouseFacilityprovider.read();
     let request;
-    if (withLoader) ProgressDialogUtils.showProgressDialog();
     try {
-      request = await repo.createStackRequest(commodityId, date, weight, stackNumber, stackId, stackType, rent);
+      // The loader goes as soon as the answer is in; the rate card request runs without one.
+      const sent = await guard.run(() => repo.createStackRequest(commodityId, date, weight, stackNumber, stackId, stackType, rent), { loader: withLoader });
+      request = sent.answer;
     } catch {
       // No usable answer: no message, the card stays.
       return;
-    } finally {
-      if (withLoader) ProgressDialogUtils.hideProgressDialog();
     }
     if (endsSession(request)) return;
     if (!statusIs(request, 1, 'text')) return;

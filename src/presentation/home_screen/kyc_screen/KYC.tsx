@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import CloudUploadOutlinedIcon from '@mui/icons-material/CloudUploadOutlined';
 import { useQueryClient } from '@tanstack/react-query';
@@ -18,6 +18,7 @@ import { userEmailcontroller, userKycAadharcontroller, userKycPancontroller } fr
 import { BackAppBar } from '../../../widgets/BackAppBar';
 import { ErrorText } from '../../../widgets/ErrorText';
 import { usePhotoUrl } from '../../../toolkit/usePhotoUrl';
+import { useRequestGuard } from '../../../toolkit/useRequestGuard';
 
 const GREEN = '#3D6C37';
 
@@ -115,52 +116,53 @@ function KycForm() {
   // Photos belong to this opening of the form.
   const [photos, setPhotos] = useState<Photos>(NO_PHOTOS);
   // One submission at a time: a second tap while the first is on its way sends nothing more.
-  const submitting = useRef(false);
+  const guard = useRequestGuard<'submit'>();
 
   const pick = async (slot: Slot) => {
     const file = await pickImage('gallery');
     if (file !== null) setPhotos((now) => ({ ...now, [slot]: file }));
   };
 
+  const send = async () => {
+    const [profile, passbook, panCard, gst, aadhar] = await Promise.all(
+      (['photo', 'passbook', 'panCard', 'gst', 'aadhar'] as const).map((slot) => SnackBarUtils.fileToBase64(photos[slot])),
+    );
+    const uploaded = await uploadImages.mutateAsync({ profile, passbook, panCard, gst, aadhar });
+    // The details go only after the photos were taken: a refused upload stops here with its
+    // message, and a session end (already handled by the request) stops without one.
+    if (isSessionEnded(uploaded)) return;
+    // Here the number 1 is as good as the text "1".
+    if (!statusIs(uploaded, 1, 'textOrNumber')) {
+      if (uploaded.message) showFailureSnackbar(uploaded.message);
+      return;
+    }
+    const updated = await updateDetails.mutateAsync({
+      email: userEmailcontroller.text,
+      panNumber: userKycPancontroller.text,
+      aadharNumber: userKycAadharcontroller.text,
+    });
+    if (statusIs(updated, 1, 'textOrNumber')) {
+      userEmailcontroller.clear();
+      userKycPancontroller.clear();
+      userKycAadharcontroller.clear();
+      // The new dashboard asks for the record again, so it shows the new verification state.
+      client.removeQueries({ queryKey: userDetailsKey() });
+      void openScreen.replaceAll('DashboardScreen');
+    }
+    if (updated.message) showToast(updated.message);
+  };
+
   const submit = async () => {
-    if (submitting.current) return;
+    if (guard.isInFlight('submit')) return;
     const empty = SLOTS.find(({ slot }) => photos[slot] === null);
     if (empty) {
       showFailureSnackbar(t(empty.missing));
       return;
     }
-    submitting.current = true;
     try {
-      const [profile, passbook, panCard, gst, aadhar] = await Promise.all(
-        (['photo', 'passbook', 'panCard', 'gst', 'aadhar'] as const).map((slot) => SnackBarUtils.fileToBase64(photos[slot])),
-      );
-      const uploaded = await uploadImages.mutateAsync({ profile, passbook, panCard, gst, aadhar });
-      // The details go only after the photos were taken: a refused upload stops here with its
-      // message, and a session end (already handled by the request) stops without one.
-      if (isSessionEnded(uploaded)) return;
-      // Here the number 1 is as good as the text "1".
-      if (!statusIs(uploaded, 1, 'textOrNumber')) {
-        if (uploaded.message) showFailureSnackbar(uploaded.message);
-        return;
-      }
-      const updated = await updateDetails.mutateAsync({
-        email: userEmailcontroller.text,
-        panNumber: userKycPancontroller.text,
-        aadharNumber: userKycAadharcontroller.text,
-      });
-      if (statusIs(updated, 1, 'textOrNumber')) {
-        userEmailcontroller.clear();
-        userKycPancontroller.clear();
-        userKycAadharcontroller.clear();
-        // The new dashboard asks for the record again, so it shows the new verification state.
-        client.removeQueries({ queryKey: userDetailsKey() });
-        void openScreen.replaceAll('DashboardScreen');
-      }
-      if (updated.message) showToast(updated.message);
+      await guard.run(send, { key: 'submit' });
     } catch {
       // No answer: nothing is shown and the form stays as it is.
-    } finally {
-      submitting.current = false;
     }
   };
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Radio, Typography } from '@mui/material';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useQueryClient } from '@tanstack/react-query';
@@ -11,6 +11,7 @@ import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
 import { openScreen } from '../../../routes/screenRegistry';
 import { sp } from '../../../toolkit/sizing';
+import { useRequestGuard } from '../../../toolkit/useRequestGuard';
 import { BackAppBar } from '../../../widgets/BackAppBar';
 import { ErrorText } from '../../../widgets/ErrorText';
 import { useHomeController } from '../../home_screen/controller/homeController';
@@ -105,7 +106,7 @@ export function LoanApply({ inventoryId, quantity, price, banks }: LoanApplyProp
   const [chosen, setChosen] = useState<{ bankId: string; percent: string; sanctionLimit: string; estimates: Estimates } | null>(null);
   const [disbursement, setDisbursement] = useState<string | null>(null);
   // From the first tap on apply until the loan request has ended, further taps do nothing.
-  const applying = useRef(false);
+  const guard = useRequestGuard<'apply'>();
 
   const choose = (index: number) => {
     const bank = banks[index];
@@ -119,7 +120,7 @@ export function LoanApply({ inventoryId, quantity, price, banks }: LoanApplyProp
   };
 
   const apply = async () => {
-    if (applying.current) return;
+    if (guard.isInFlight('apply')) return;
     if (chosen === null) {
       // Without a lender the requests would carry no bank: nothing is sent.
       showFailureSnackbar(t('choose_bank'));
@@ -132,16 +133,15 @@ export function LoanApply({ inventoryId, quantity, price, banks }: LoanApplyProp
       });
       return;
     }
-    applying.current = true;
     try {
-      const goOn = await controller.sanctionlimiterm(chosen.bankId);
-      if (!goOn) return;
-      await controller.kovauLoanRequest(inventoryId, chosen.bankId, quantity, chosen.percent, client);
+      await guard.run(async () => {
+        const goOn = await controller.sanctionlimiterm(chosen.bankId);
+        if (!goOn) return;
+        await controller.kovauLoanRequest(inventoryId, chosen.bankId, quantity, chosen.percent, client);
+      }, { key: 'apply' });
     } catch {
       // A request that could not be sent: its loader is gone, nothing is shown, the screen stays
       // for another try (no loan request follows a terms check that did not complete).
-    } finally {
-      applying.current = false;
     }
   };
 

@@ -1,9 +1,7 @@
-import { useRef, useState } from 'react';
 import { Box, Button, IconButton, Paper, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { useQueryClient } from '@tanstack/react-query';
 import type { JsonValue } from '../../../core/utils/jsonReaders';
-import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
 import { showFailureSnackbar, showSuccessSnackbar, showToast } from '../../../core/utils/snackbars';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { answerField, answerMessage, statusIs } from '../../../data/apiClient/answerGate';
@@ -11,6 +9,7 @@ import { useTr } from '../../../localization/app_localization';
 import { navigator } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/routeContext';
 import { sp } from '../../../toolkit/sizing';
+import { useRequestGuard } from '../../../toolkit/useRequestGuard';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import type { DashboardController } from '../../dashboard/controller/dashboardController';
 import { invalidateBiddingData, invalidateDashboardService, useAddBid, useUpdateBid, type BiddingDataArgs } from '../../dashboard/service/marketProviders';
@@ -38,8 +37,8 @@ export function BidDialog({ controller, inventoryId, owner, walletStatus, shown 
   const route = useRoute();
   const addBid = useAddBid();
   const updateBid = useUpdateBid();
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const guard = useRequestGuard<'bid'>();
+  const busy = guard.isInFlight('bid');
 
   const close = () => {
     if (route !== null) navigator.removeRoute(route.id);
@@ -59,19 +58,18 @@ export function BidDialog({ controller, inventoryId, owner, walletStatus, shown 
   };
 
   const submit = async () => {
-    if (sending.current) return;
+    if (guard.isInFlight('bid')) return;
     const price = controller.priceText.text;
     if (price === '') {
       showFailureSnackbar(t('bid_error'));
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    ProgressDialogUtils.showProgressDialog();
     try {
+      // The loader goes as soon as the answer is in, before it is read.
       if (owner) {
-        const answer = await updateBid.mutateAsync({ inventoryId, price });
-        ProgressDialogUtils.hideProgressDialog();
+        const sent = await guard.run(() => updateBid.mutateAsync({ inventoryId, price }), { key: 'bid', loader: true });
+        if (!sent.sent) return;
+        const answer = sent.answer;
         const message = answer.message ?? '';
         if (statusIs(answer, 1, 'text')) {
           reload();
@@ -84,8 +82,9 @@ export function BidDialog({ controller, inventoryId, owner, walletStatus, shown 
           showFailureSnackbar(message);
         }
       } else {
-        const answer = await addBid.mutateAsync({ inventoryId, price });
-        ProgressDialogUtils.hideProgressDialog();
+        const sent = await guard.run(() => addBid.mutateAsync({ inventoryId, price }), { key: 'bid', loader: true });
+        if (!sent.sent) return;
+        const answer = sent.answer;
         if (statusIs(answer, 1, 'text')) reload();
         const message = answerField(answer, 'message');
         // A message that is not a text is no answer to show: the dialog stays.
@@ -96,10 +95,6 @@ export function BidDialog({ controller, inventoryId, owner, walletStatus, shown 
       }
     } catch {
       // No answer: nothing shown, the dialog stays for another try.
-    } finally {
-      ProgressDialogUtils.hideProgressDialog();
-      sending.current = false;
-      setBusy(false);
     }
   };
 

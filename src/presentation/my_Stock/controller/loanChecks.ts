@@ -1,23 +1,26 @@
 import { ApiClient, type ApiResult } from '../../../data/apiClient/apiClient';
 import { answerMessage, endsSession, statusIs } from '../../../data/apiClient/answerGate';
-import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
 import { showFailureSnackbar } from '../../../core/utils/snackbars';
 import { localStore } from '../../../platform/keyValueStore';
+import { RequestGuard } from '../../../toolkit/guardedRequest';
 import type { JsonObject } from '../../../core/utils/jsonReaders';
 
 // The two backend checks of the loan gate, each behind the modal loader. The loader goes on every
 // path, a failed transport included (nothing else is shown then).
 
+const checks = new RequestGuard();
+
 async function check(ask: () => Promise<ApiResult>, update: () => void): Promise<ApiResult> {
   if (!localStore.isOpen) await localStore.open();
-  ProgressDialogUtils.showProgressDialog();
-  update();
   try {
-    return await ask();
+    // The screen rebuilds with the loader up, before the check is sent.
+    const { answer } = await checks.run(() => {
+      update();
+      return ask();
+    }, { loader: true });
+    return answer;
   } catch {
     return null;
-  } finally {
-    ProgressDialogUtils.hideProgressDialog();
   }
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
@@ -13,10 +13,10 @@ import { answerMessage, endsSession, statusIs } from '../../../data/apiClient/an
 import { useTr } from '../../../localization/app_localization';
 import { pickImage, type ImageSource } from '../../../platform/imagePicker';
 import { openScreen } from '../../../routes/screenRegistry';
-import { RequestGuard } from '../../../toolkit/guardedRequest';
 import { navigator } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/routeContext';
 import { usePutController } from '../../../toolkit/useController';
+import { useRequestGuard } from '../../../toolkit/useRequestGuard';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { RadioPicker } from '../../../widgets/RadioPicker';
 import { warehouseFacilityprovider } from '../../warehousefacility_screen/repo/warehouseFacilityRepo';
@@ -111,10 +111,9 @@ export function StackInward() {
   const [taxType, setTaxType] = useAtom(commodityProvider);
   const [photo, setPhoto] = useAtom(imageProvider);
   const [taxVisible, setTaxVisible] = useAtom(isTaxTypeVisible);
-  const [guard] = useState(() => new RequestGuard());
   // The whole tap, the photo's reading included: Submit is inert until its answer is handled.
-  const busy = useRef(false);
-  const [sending, setSending] = useState(false);
+  const guard = useRequestGuard<'submit'>();
+  const sending = guard.isInFlight('submit');
 
   const { terminalList, commodityList, stackList, selectedTerminal, selectedCommodity, selectedStack } = controller;
 
@@ -149,7 +148,7 @@ export function StackInward() {
   };
 
   const submit = async () => {
-    if (busy.current) return;
+    if (guard.isInFlight('submit')) return;
     const form: InwardForm = {
       terminal: controller.selectedTerminal,
       commodity: controller.selectedCommodity,
@@ -164,9 +163,7 @@ export function StackInward() {
     if (failed !== null) return showFailureSnackbar(failed);
     const { terminal, commodity, stack } = form;
     if (terminal === null || commodity === null || stack === null) return;
-    busy.current = true;
-    setSending(true);
-    try {
+    await guard.run(async () => {
       let file = '';
       if (photo !== null) {
         try {
@@ -209,10 +206,7 @@ export function StackInward() {
       // An answer that arrives after the user left the tab moves no other screen.
       if (route !== null && !navigator.isTop(route.id)) return;
       void openScreen.replace('InwardList');
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
+    }, { key: 'submit' });
   };
 
   return (

@@ -11,6 +11,7 @@ import { useTr } from '../../../localization/app_localization';
 import { openScreen } from '../../../routes/screenRegistry';
 import { navigator } from '../../../toolkit/navigator';
 import { usePutController } from '../../../toolkit/useController';
+import { useRequestGuard } from '../../../toolkit/useRequestGuard';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { RadioPicker } from '../../../widgets/RadioPicker';
 import { SheetTitleBar } from '../../../widgets/SheetTitleBar';
@@ -124,7 +125,7 @@ export function StackOutward() {
   const commodityRows: RepaymentRow[] = terminal === null ? [] : (commodities.data?.data ?? []);
   const commodity = repayment.outwardCommodity;
   // The OK of a confirmation is inert while its request runs.
-  const sending = useRef(false);
+  const guard = useRequestGuard<'outward'>();
 
   if (terminals.isPending) return <>{defaultLoader()}</>;
   if (terminals.isError || terminals.data === undefined) return <>{noStockData()}</>;
@@ -151,15 +152,15 @@ export function StackOutward() {
         closeSheet();
         return;
       }
-      if (sending.current || commodity === null) return;
-      sending.current = true;
-      void warehouse
-        .kovahCreateStackRequest(textForm(stack.stack_type), weight, textForm(stack.stack_number), stack.id, textForm(commodity.commodity), warehouse.vehicleController.text, warehouse.driverController.text)
-        .then((outcome) => afterRequest(outcome, () => {
+      if (guard.isInFlight('outward') || commodity === null) return;
+      void guard.run(
+        () => warehouse.kovahCreateStackRequest(textForm(stack.stack_type), weight, textForm(stack.stack_number), stack.id, textForm(commodity.commodity), warehouse.vehicleController.text, warehouse.driverController.text),
+        { key: 'outward' },
+        (outcome) => afterRequest(outcome, () => {
           close();
           closeSheet();
-        }))
-        .finally(() => (sending.current = false));
+        }),
+      );
     });
   };
 

@@ -14,6 +14,7 @@ import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/routeContext';
 import { useWatch } from '../../../toolkit/useController';
+import { useRequestGuard } from '../../../toolkit/useRequestGuard';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { RadioPicker } from '../../../widgets/RadioPicker';
 import { SheetTitleBar } from '../../../widgets/SheetTitleBar';
@@ -92,7 +93,8 @@ export function WarehouseFacility() {
   const [selected, setSelected] = useAtom(selectedValueProvider);
   const [dedicated, setDedicated] = useAtom(dedicatedProvider);
   const setLockInMix = useSetAtom(lockInMix);
-  const [looking, setLooking] = useState(false);
+  const guard = useRequestGuard<'stacks'>();
+  const looking = guard.isInFlight('stacks');
 
   const chooseTerminal = (terminal: Terminal) => {
     if (terminal.mix_lock_in !== null) setLockInMix(terminal.mix_lock_in > 0);
@@ -125,17 +127,17 @@ export function WarehouseFacility() {
     if (selected === null || selected === '' || selected === SELECT_STACK_TYPE) return showFailureSnackbar(t('select_your_stack_type'));
     const typed = controller.weightController.text;
     if (!dedicated && typed === '') return showFailureSnackbar(t('select_your_weight'));
-    setLooking(true);
     let answer: AvailableWarehouseStacksModel;
     try {
-      answer = await warehouseFacilityprovider
-        .read()
-        .getAvailableStacks(textForm(chosenCommodity.id), selected, textForm(chosenTerminal.id), dedicated ? '0' : typed);
+      const sent = await guard.run(
+        () => warehouseFacilityprovider.read().getAvailableStacks(textForm(chosenCommodity.id), selected, textForm(chosenTerminal.id), dedicated ? '0' : typed),
+        { key: 'stacks' },
+      );
+      if (!sent.sent) return;
+      answer = sent.answer;
     } catch {
       // No usable answer: nothing to show, no sheet.
       return;
-    } finally {
-      setLooking(false);
     }
     if (!statusIs(answer, 1, 'text')) return showFailureSnackbar(answerMessage(answer));
     const commodity = chosenCommodity;

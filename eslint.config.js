@@ -47,6 +47,40 @@ const screensByName = {
   },
 };
 
+/**
+ * A module that only the named files may import: each option names the module (from the root,
+ * without its extension), the files allowed to import it, and the message for everyone else.
+ * Static imports, re-exports and `import()` are all checked.
+ */
+const onlyFrom = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keep a module behind the one door that owns it' },
+    schema: {
+      type: 'array',
+      items: {
+        type: 'object',
+        properties: { module: { type: 'string' }, allow: { type: 'array', items: { type: 'string' } }, message: { type: 'string' } },
+        required: ['module', 'allow', 'message'],
+        additionalProperties: false,
+      },
+    },
+  },
+  create(context) {
+    const file = fromRoot(context.filename);
+    const doors = context.options.filter((door) => !door.allow.includes(file));
+    if (doors.length === 0) return {};
+    const check = (source) => {
+      const spec = source?.value;
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const target = fromRoot(resolve(dirname(context.filename), spec)).replace(/\.(tsx?|jsx?)$/, '');
+      for (const door of doors) if (target === door.module) context.report({ node: source, message: door.message });
+    };
+    const fromDeclaration = (node) => check(node.source);
+    return { ImportDeclaration: fromDeclaration, ExportNamedDeclaration: fromDeclaration, ExportAllDeclaration: fromDeclaration, ImportExpression: fromDeclaration };
+  },
+};
+
 const noPresentation = {
   group: ['**/presentation', '**/presentation/**'],
   message: 'toolkit, platform, core and data never import presentation: take what is needed as an argument, or open screens through src/routes/screenRegistry.',
@@ -105,6 +139,29 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { local: { rules: { 'screens-by-name': screensByName } } },
     rules: { 'local/screens-by-name': 'error' },
+  },
+  // One door each: the modal loader is shown only by RequestGuard, and the session ends only
+  // through the answer gate (the shell's start-up code installs what happens then). Tests may
+  // drive either directly.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { doors: { rules: { 'only-from': onlyFrom } } },
+    rules: {
+      'doors/only-from': [
+        'error',
+        {
+          module: 'src/core/utils/progressDialogUtils',
+          allow: ['src/toolkit/guardedRequest.ts'],
+          message: 'The modal loader is shown and hidden only by RequestGuard: send the request through it (useRequestGuard in a screen, a RequestGuard elsewhere) with `loader: true`.',
+        },
+        {
+          module: 'src/core/session/sessionEnd',
+          allow: ['src/data/apiClient/answerGate.ts', 'src/core/app/e2eHooks.tsx'],
+          message: 'The session ends only through the answer gate: hand the answer to endsSession / endedOrRefused in src/data/apiClient/answerGate.ts.',
+        },
+      ],
+    },
   },
   // Playwright fixtures hand over with a function named `use`, which is no React hook.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },

@@ -21,6 +21,8 @@ const written: string[] = [];
 const methods = ['log', 'debug', 'info', 'warn', 'error', 'trace'] as const;
 
 beforeAll(() => {
+  // This file checks what the request log writes, so it has the log on.
+  vi.stubEnv('VITE_LOG_REQUESTS', '1');
   for (const m of methods) {
     vi.spyOn(console, m).mockImplementation((...args: unknown[]) => {
       written.push(args.map((a) => (typeof a === 'string' ? a : (JSON.stringify(a) ?? String(a)))).join(' '));
@@ -34,6 +36,7 @@ afterAll(() => {
   expect(written.filter((line) => line.includes(TOKEN))).toEqual([]);
   expect(written.filter((line) => /^\s*authorization\s*:/im.test(line))).toEqual([]);
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
 });
 
 beforeEach(async () => {

@@ -1,31 +1,23 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse } from 'msw';
 import { parseJsonObject } from '../../core/utils/jsonReaders';
 import { localStore } from '../../platform/keyValueStore';
 import { getDio } from '../../presentation/my_Stock/service/dioProvider';
 import { callService } from '../../presentation/my_Stock/service/serviceCall';
 import { ApiClient } from './apiClient';
 import { ServiceError } from './serviceError';
-
-const ROOT = 'http://backend.test/';
+import { listeningBackend, ROOT } from '../../test/recordingBackend';
 
 // Every request waits here until the case lets it go (or forever).
 let release: () => void = () => undefined;
 let arrived: () => void = () => undefined;
-let seen = 0;
-const server = setupServer(
-  http.all(`${ROOT}*`, async () => {
-    seen += 1;
+const backend = listeningBackend();
+beforeEach(() => {
+  backend.reset();
+  backend.otherwise(async () => {
     arrived();
     await new Promise<void>((r) => (release = r));
     return HttpResponse.json({ status: '1', message: 'ok', data: [] });
-  }),
-);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  seen = 0;
+  });
   localStore.clear();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -64,7 +56,7 @@ describe('an aborted request', () => {
     const error = await failure(send(abort.signal));
     expect(error).toBeInstanceOf(ServiceError);
     expect((error as ServiceError).message).toBe('The request was aborted');
-    expect(seen).toBe(0);
+    expect(backend.seen.length).toBe(0);
   });
 
   it.each(paths)('%s: a signal never aborted changes nothing', async (_path, send) => {

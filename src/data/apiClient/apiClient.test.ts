@@ -1,51 +1,21 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse } from 'msw';
 import { localStore } from '../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
 import { currentSnackbar, hideSnackbar } from '../../toolkit/snackbar';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { OutRequestResponseModel, outRequestResponseModelFromMap } from '../../presentation/warehousefacility_screen/model/outRequestResponseModel';
+import { listeningBackend, ROOT, type Reply, type SeenRequest } from '../../test/recordingBackend';
 import { ApiClient, MGP_LP_FIELDS, type MgpLpBooking } from './apiClient';
 import { apiTransport } from './transport';
 import { ServiceError } from './serviceError';
 
-const ROOT = 'http://backend.test/';
 const TOKEN = 'tok-3f9a1c77e2';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: Headers;
-  contentType: string | null;
-  fields: Array<[string, string]>;
-  text: string;
-}
-
-let seen: Seen[] = [];
-type Reply = (request: Request) => Response | Promise<Response>;
+const backend = listeningBackend();
+const seen = backend.seen;
 let reply: Reply = () => HttpResponse.json({ status: '1', message: 'ok' });
-
-const server = setupServer(
-  http.all(`${ROOT}*`, async ({ request }) => {
-    const contentType = request.headers.get('content-type');
-    const probe = request.clone();
-    let fields: Array<[string, string]> = [];
-    let text = '';
-    if (request.method !== 'GET') {
-      if (contentType?.startsWith('multipart/form-data')) {
-        fields = [...(await probe.formData()).entries()].map(([k, v]) => [k, String(v)]);
-      } else {
-        text = await probe.text();
-        if (contentType?.startsWith('application/x-www-form-urlencoded')) fields = [...new URLSearchParams(text).entries()];
-      }
-    }
-    seen.push({ method: request.method, url: request.url, headers: request.headers, contentType, fields, text });
-    return reply(request);
-  }),
-);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+/** A request's headers as the wire names them (any case). */
+const wire = (request: SeenRequest) => new Headers(request.headers);
 
 async function storeAll() {
   localStore.clear();
@@ -61,7 +31,8 @@ async function storeNothing() {
 }
 
 beforeEach(async () => {
-  seen = [];
+  backend.reset();
+  backend.otherwise((request, recorded) => reply(request, recorded));
   reply = () => HttpResponse.json({ status: '1', message: 'ok' });
   hideSnackbar();
   await storeAll();
@@ -202,18 +173,18 @@ describe('ApiClient operations', () => {
       for (const [name, value] of headers) {
         if (name === 'Content-type') continue;
         // The wire strips blanks around a header value; the built set above keeps them.
-        expect(req.headers.get(name)).toBe(value.trim());
+        expect(wire(req).get(name)).toBe(value.trim());
       }
       if (op.headers !== 'signIn' && op.headers !== 'token' && op.headers !== 'shortSellerPosition') {
-        expect(req.headers.has(op.headers === 'sellerPosition' ? 'seller_lat' : 'lat')).toBe(true);
+        expect(wire(req).has(op.headers === 'sellerPosition' ? 'seller_lat' : 'lat')).toBe(true);
       }
       // Nothing of another set rides along (the stack request's headers are only seen here).
       const expectedNames = new Set(headers.map(([name]) => name.toLowerCase()));
       const sessionNames = ['language', 'authorization', 'lat', 'long', 'seller_lat', 'seller_long'];
-      expect(sessionNames.filter((name) => req.headers.has(name))).toEqual(sessionNames.filter((name) => expectedNames.has(name)));
+      expect(sessionNames.filter((name) => wire(req).has(name))).toEqual(sessionNames.filter((name) => expectedNames.has(name)));
       switch (op.body.kind) {
         case 'none':
-          expect(req.text).toBe('');
+          expect(req.body).toBe('');
           break;
         case 'multipart':
           expect(req.contentType).toMatch(/^multipart\/form-data; boundary=/);
@@ -225,7 +196,7 @@ describe('ApiClient operations', () => {
           break;
         case 'json':
           expect(req.contentType).toBe('text/plain;charset=UTF-8');
-          expect(req.text).toBe(op.body.text);
+          expect(req.body).toBe(op.body.text);
           break;
       }
     });
@@ -236,7 +207,7 @@ describe('ApiClient operations', () => {
       await op.call();
       const req = seen[0]!;
       for (const [name, value] of expectedHeaders(op.headers, false, op.caller)) {
-        if (name !== 'Content-type') expect(req.headers.get(name)).toBe(value.trim());
+        if (name !== 'Content-type') expect(wire(req).get(name)).toBe(value.trim());
       }
     });
 
@@ -296,7 +267,7 @@ describe('answer rules beyond the table', () => {
   it('floating amounts go out in their shortest form with ".0" for whole numbers', async () => {
     await ApiClient.sellCreateOrderData(26, 75.5, 'Chana', '12', 'Spot', 'ready');
     expect(seen[0]!.fields.slice(0, 2)).toEqual([['live_latitude', '26.0'], ['live_longitude', '75.5']]);
-    expect(seen[0]!.headers.get('lat')).toBe('26.0');
+    expect(wire(seen[0]!).get('lat')).toBe('26.0');
   });
 });
 
@@ -379,7 +350,7 @@ describe('next-page address of the inward-request list', () => {
   it('follows a next page under the backend root, then search, then limit', async () => {
     await ApiClient.getInwordRequestListData(`${ROOT}user_api/kova_u_get_inword_request?page=2`, 'Kota');
     expect(seen[0]!.url).toBe(`${ROOT}user_api/kova_u_get_inword_request?page=2&search=Kota&limit=15`);
-    expect(seen[0]!.headers.get('authorization')).toBe(TOKEN);
+    expect(wire(seen[0]!).get('authorization')).toBe(TOKEN);
   });
 
   it.each([

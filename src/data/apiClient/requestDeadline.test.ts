@@ -1,5 +1,4 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse } from 'msw';
 import { parseJsonObject } from '../../core/utils/jsonReaders';
 import { localStore } from '../../platform/keyValueStore';
 import { outRequestResponseModelFromMap } from '../../presentation/warehousefacility_screen/model/outRequestResponseModel';
@@ -8,29 +7,22 @@ import { callService } from '../../presentation/my_Stock/service/serviceCall';
 import { ApiClient } from './apiClient';
 import { REQUEST_TIMEOUT_MS, withDeadline } from './requestDeadline';
 import { ABORTED_MESSAGE, ServiceError, TIMEOUT_MESSAGE } from './serviceError';
-
-const ROOT = 'http://backend.test/';
+import { faults, listeningBackend } from '../../test/recordingBackend';
 
 // How the backend behaves for the case: never answers, or sends half a body and then stalls.
 let behaviour: 'hang' | 'stall' | 'answer' = 'hang';
 let arrived: () => void = () => undefined;
-const server = setupServer(
-  http.all(`${ROOT}*`, async () => {
+const backend = listeningBackend();
+const hang = faults.hang();
+const stall = faults.stall('{"status":"1","data":[');
+
+beforeEach(() => {
+  backend.reset();
+  backend.otherwise((request, seen) => {
     arrived();
     if (behaviour === 'answer') return HttpResponse.json({ status: '1', message: 'ok', data: [] });
-    if (behaviour === 'hang') return new Promise<never>(() => undefined);
-    const stream = new ReadableStream<Uint8Array>({
-      start(controller) {
-        controller.enqueue(new TextEncoder().encode('{"status":"1","data":['));
-      },
-    });
-    return new HttpResponse(stream, { status: 200, headers: { 'content-type': 'application/json' } });
-  }),
-);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
+    return (behaviour === 'hang' ? hang : stall)(request, seen);
+  });
   behaviour = 'hang';
   localStore.clear();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

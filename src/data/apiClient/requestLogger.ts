@@ -4,6 +4,8 @@ import { config } from '../../core/config';
 // Debug builds only. Writes request lines, headers, answers and failures, built field by field:
 // never a whole config or error object (they carry the headers), never the `Authorization`
 // header, and every occurrence of the session token in a line is masked.
+// VITE_LOG_REQUESTS=0 keeps it quiet (the unit run sets it unless LOG_REQUESTS=1); it is read
+// per line, so a test may turn the log on for itself.
 
 export interface LoggerOptions {
   logResponseBody: boolean;
@@ -47,6 +49,7 @@ function addressOf(cfg: InternalAxiosRequestConfig | undefined): string {
 }
 
 function write(line: string, token: string | null): void {
+  if (import.meta.env.VITE_LOG_REQUESTS === '0') return;
   console.debug(scrub(line, token));
 }
 

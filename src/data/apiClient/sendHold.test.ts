@@ -1,20 +1,14 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { parseJsonObject } from '../../core/utils/jsonReaders';
 import { localStore } from '../../platform/keyValueStore';
 import { getDio } from '../../presentation/my_Stock/service/dioProvider';
 import { callService } from '../../presentation/my_Stock/service/serviceCall';
 import { ApiClient } from './apiClient';
 import { holdSendsUntilPainted } from './sendHold';
+import { listeningBackend } from '../../test/recordingBackend';
 
-const ROOT = 'http://backend.test/';
-const arrivals: string[] = [];
-const server = setupServer(
-  http.all(`${ROOT}*`, ({ request }) => {
-    arrivals.push(new URL(request.url).pathname);
-    return HttpResponse.json({ status: '1', message: 'ok', data: [] });
-  }),
-);
+const backend = listeningBackend();
+/** The paths the backend has been asked for, in arrival order. */
+const arrivals = () => backend.seen.map((s) => new URL(s.url).pathname);
 
 // The frame the hold waits for comes when the case says so.
 let frames: FrameRequestCallback[] = [];
@@ -24,10 +18,9 @@ const paintFrame = () => {
   for (const f of due) f(0);
 };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  arrivals.length = 0;
+  backend.reset();
+  backend.otherwise({ status: '1', message: 'ok', data: [] });
   frames = [];
   localStore.clear();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -49,12 +42,12 @@ describe('holding requests until the frame is painted', () => {
     holdSendsUntilPainted();
     const answers = [service(), facade(), service()];
     await vi.advanceTimersByTimeAsync(50);
-    expect(arrivals).toEqual([]);
+    expect(arrivals()).toEqual([]);
     paintFrame();
     await vi.advanceTimersByTimeAsync(0);
     vi.useRealTimers();
     await Promise.all(answers);
-    expect(arrivals).toEqual(['/user_api/kova_u_finance_list', '/user_api/kova_u_commodity_biddings', '/user_api/kova_u_finance_list']);
+    expect(arrivals()).toEqual(['/user_api/kova_u_finance_list', '/user_api/kova_u_commodity_biddings', '/user_api/kova_u_finance_list']);
   });
 
   it('lets requests go after a short wait when no frame comes, and holds nothing once released', async () => {
@@ -62,13 +55,13 @@ describe('holding requests until the frame is painted', () => {
     holdSendsUntilPainted();
     const held = facade();
     await vi.advanceTimersByTimeAsync(99);
-    expect(arrivals).toHaveLength(0);
+    expect(arrivals()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     await held;
-    expect(arrivals).toHaveLength(1);
+    expect(arrivals()).toHaveLength(1);
     // Released: the next request leaves at once, though no frame has come.
     await service();
-    expect(arrivals).toHaveLength(2);
+    expect(arrivals()).toHaveLength(2);
   });
 });

@@ -1,12 +1,9 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { setGeolocationSource, browserGeolocation, type GeolocationSource } from '../../platform/geolocation';
 import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
 import { openScreen } from '../../routes/screenRegistry';
 import { locator } from '../../toolkit/locator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
-import { createQueryClient } from '../../toolkit/queryClient';
 import { listeningHomeBackend, ROOT } from '../../test/homeTestBackend';
 import { heldReply, resetFlowState, screens, snackbarLog } from '../../test/flowProbe';
 import { HomeController } from '../home_screen/controller/homeController';
@@ -17,6 +14,7 @@ import { Orders } from './model/allBookingsModel';
 import { LpList } from './model/lpList';
 import { LplistController } from './controller/lplistController';
 import { pickupText, supportLinks } from './TrackbookingDetails';
+import { renderHost } from '../../test/renderScreen';
 
 // The map is the map library's; here where it is centred is what counts.
 vi.mock('./widgets/BookingMap', () => ({
@@ -48,7 +46,6 @@ const NOWHERE: GeolocationSource = { requestPermission: async () => 'denied', ge
 
 const booking = { id: 4401, name: 'Shree Balaji Transport', lp_user_id: 6101, category: 'Wheat', final_price: '52980.00', weight: '24.6', image_path: 'logistic_partner', passport_image: 'lp_6101.svg' };
 
-let client: QueryClient;
 let log: ReturnType<typeof snackbarLog>;
 beforeEach(() => {
   backend.reset();
@@ -56,16 +53,10 @@ beforeEach(() => {
   locator.resetForTests();
   launched.length = 0;
   log = snackbarLog();
-  client = createQueryClient();
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
+  renderHost();
 });
 afterEach(() => {
   log.stop();
-  client.clear();
   setGeolocationSource(browserGeolocation);
 });
 

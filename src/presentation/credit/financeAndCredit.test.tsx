@@ -1,5 +1,5 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { type QueryClient } from '@tanstack/react-query';
 import { HttpResponse } from 'msw';
 import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
 import { enUs } from '../../localization/en_us/en_us_translations';
@@ -7,8 +7,6 @@ import { enIN } from '../../localization/en_us/hi_in_translations';
 import { localStore } from '../../platform/keyValueStore';
 import { openScreen } from '../../routes/screenRegistry';
 import { locator } from '../../toolkit/locator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
-import { createQueryClient } from '../../toolkit/queryClient';
 import { HomeTestBackend } from '../../test/homeTestBackend';
 import { heldReply, resetFlowState, screens, sessionEnded, snackbarLog, type Shown } from '../../test/flowProbe';
 import { invalidateUserDetails } from '../home_screen/provider/userDetailsProvider';
@@ -18,6 +16,7 @@ import { bnplStatus, canWithdraw, creditMoney, dayText, kycComplete } from './cr
 import { grownWidth, FIELD_START_WIDTH } from './ApplyforBNPL';
 import { Datum } from './model/bnplSummaryModel';
 import { summaryCells } from './summaryTexts';
+import { renderHost } from '../../test/renderScreen';
 
 // A screen's code loads on its first push; on a busy machine that can take a while.
 configure({ asyncUtilTimeout: 5000 });
@@ -46,16 +45,10 @@ beforeEach(() => {
   resetFlowState();
   locator.resetForTests();
   log = snackbarLog();
-  client = createQueryClient();
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
+  ({ client } = renderHost());
 });
 afterEach(() => {
   log.stop();
-  client.clear();
   if (locator.isRegistered(SplashController)) locator.remove(SplashController);
 });
 

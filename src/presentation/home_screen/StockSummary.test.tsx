@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { currentSnackbar, hideSnackbar } from '../../toolkit/snackbar';
 import { locator } from '../../toolkit/locator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
-import { createQueryClient } from '../../toolkit/queryClient';
 import { commodityRequestList, terminalRequestList } from './provider/summarySelectionProviders';
 import type { SummarySlices } from './stockSummaryData';
 import { listeningHomeBackend, type SeenRequest } from '../../test/homeTestBackend';
 import { StockSummary } from './StockSummary';
+import { renderScreen } from '../../test/renderScreen';
 
 // The chart itself is the chart library's; here the slices it is given are what counts.
 vi.mock('./SummaryPieChart', () => ({
@@ -28,7 +26,6 @@ const backend = listeningHomeBackend();
 const LIST = 'user_api/user_commodity_list';
 const WEIGHTS = 'user_api/user_commodity_data';
 
-let client: QueryClient;
 beforeEach(() => {
   backend.reset();
   navigator.resetForTests();
@@ -37,9 +34,7 @@ beforeEach(() => {
   const store = getDefaultStore();
   store.set(commodityRequestList, []);
   store.set(terminalRequestList, []);
-  client = createQueryClient();
 });
-afterEach(() => client.clear());
 
 const lists = {
   status: '1',
@@ -62,14 +57,7 @@ function weightsFor(body: string) {
 const fromController = (seen: SeenRequest) => 'seller_lat' in seen.headers;
 
 function open() {
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => {
-    void navigator.push(<StockSummary />);
-  });
+  renderScreen(<StockSummary />);
 }
 
 const slices = () => within(screen.getByRole('list', { name: 'pie' })).getAllByRole('listitem').map((li) => li.textContent);

@@ -1,16 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, screen } from '@testing-library/react';
+import { type QueryClient } from '@tanstack/react-query';
 import { HttpResponse } from 'msw';
 import type { LineChartProps } from '@mui/x-charts/LineChart';
 import { locator } from '../../toolkit/locator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
-import { createQueryClient } from '../../toolkit/queryClient';
 import { getGraphDataKey } from '../home_screen/provider/getGraphDataProvider';
 import { listeningHomeBackend } from '../../test/homeTestBackend';
 import { GraphController } from './controller/graphController';
 import type { GraphModel } from './model/graphModel';
 import { GraphScreen } from './GraphScreen';
+import { renderScreen, testQueryClient } from '../../test/renderScreen';
 
 // The drawing is the chart library's; what the screen hands it is what counts here.
 const drawn: { props: LineChartProps | null } = { props: null };
@@ -32,9 +31,8 @@ beforeEach(() => {
   navigator.resetForTests();
   locator.resetForTests();
   drawn.props = null;
-  client = createQueryClient();
+  client = testQueryClient();
 });
-afterEach(() => client.clear());
 
 const answer = (data: object | null) => ({ status: 1, message: 'Graph data', data });
 const wheat = (extra: object = {}) => ({
@@ -54,14 +52,7 @@ const wheat = (extra: object = {}) => ({
 });
 
 function open(id: string, from: string) {
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => {
-    void navigator.push(<GraphScreen id={id} from={from} />);
-  });
+  renderScreen(<GraphScreen id={id} from={from} />, { client });
 }
 
 const series = () => (drawn.props?.series ?? []).map((s) => ({ id: s.id, data: s.data, color: s.color }));

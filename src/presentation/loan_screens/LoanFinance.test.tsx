@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { type QueryClient } from '@tanstack/react-query';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { listeningHomeBackend } from '../../test/homeTestBackend';
 import { locator } from '../../toolkit/locator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
-import { createQueryClient } from '../../toolkit/queryClient';
 import { setAppLocale } from '../../localization/app_localization';
 import { resetUserSession } from '../../core/session/userSession';
 import { LoanFinance } from './LoanFinance';
@@ -14,6 +12,7 @@ import { nextPage, previousPage, showsNext, showsPrevious } from './loanPaging';
 import { loanDetailRows } from './widgets/LoanDetailDialog';
 import { Datum } from './model/kvoaFinanceListModel';
 import { loanPageProvider, loanSearchProvider } from './provider/loanProviders';
+import { renderScreen, testQueryClient } from '../../test/renderScreen';
 
 const backend = listeningHomeBackend();
 
@@ -25,10 +24,9 @@ beforeEach(() => {
   backend.reset();
   navigator.resetForTests();
   locator.resetForTests();
-  client = createQueryClient();
+  client = testQueryClient();
   resetUserSession(client);
 });
-afterEach(() => client.clear());
 
 const row = (i: number, extra: Record<string, unknown> = {}) => ({
   id: i, case_id: `KT${100 + i}`, category: 'Wheat', name: 'Chomu Terminal', quantity: '20', processing_fee: '0.5', value_of_commodity: '46000',
@@ -37,12 +35,7 @@ const row = (i: number, extra: Record<string, unknown> = {}) => ({
 const pageOf = (rows: unknown[], current: number, last: number) => ({ status: '1', message: 'ok', finances: { current_page: current, data: rows, last_page: last, links: [] } });
 
 function open() {
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => void navigator.push(<LoanFinance />));
+  renderScreen(<LoanFinance />, { client });
 }
 
 describe('the page arrows', () => {

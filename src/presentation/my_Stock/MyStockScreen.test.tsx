@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { resetUserSession } from '../../core/session/userSession';
@@ -8,14 +7,13 @@ import { localStore } from '../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
 import { listeningHomeBackend, type Reply } from '../../test/homeTestBackend';
 import { locator } from '../../toolkit/locator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
-import { createQueryClient } from '../../toolkit/queryClient';
 import { MyStockScreen, pageArrows } from './MyStockScreen';
 import { pageProvider, searchProvider } from './provider/myStockStateProviders';
 import { KOVA_U_GET_INVENTORIES } from './service/myStockService';
 import { stockAnswer, stockRow } from './test/stockAnswers';
 import { FALLBACK_PICTURE } from './widgets/StockCard';
+import { renderScreen } from '../../test/renderScreen';
 
 const backend = listeningHomeBackend();
 
@@ -23,7 +21,6 @@ const TOKEN = 'sess-9d2e71c0aa';
 // The test runner's environment, whose TZ the date tests change (Node reads it afresh).
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 const store = getDefaultStore();
-let client: QueryClient;
 
 beforeEach(async () => {
   backend.reset();
@@ -34,10 +31,8 @@ beforeEach(async () => {
   localStore.setString('accountVerifyed', '2');
   await secureStore.set(LOGIN_TOKEN_KEY, TOKEN);
   window.__launchedLinks = [];
-  client = createQueryClient();
 });
 afterEach(() => {
-  client.clear();
   vi.useRealTimers();
 });
 
@@ -51,14 +46,7 @@ function paged(last: number): Reply {
 }
 
 function open(title = '') {
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => {
-    void navigator.push(<MyStockScreen title={title} />);
-  });
+  renderScreen(<MyStockScreen title={title} />);
 }
 
 const cards = () => screen.queryAllByTestId('stock-card');

@@ -1,10 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { HttpResponse } from 'msw';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { createQueryClient } from '../../toolkit/queryClient';
 import { listeningHomeBackend } from '../../test/homeTestBackend';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
 import { currentSnackbar, hideSnackbar } from '../../toolkit/snackbar';
 import { localStore } from '../../platform/keyValueStore';
@@ -12,6 +9,7 @@ import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
 import { openScreen } from '../../routes/screenRegistry';
 import { checkLoanAction, checkLoanStatus } from './controller/loanChecks';
 import { runLoanGate, type LoanGateLot, type LoanGateSteps } from './loanGate';
+import { renderHost } from '../../test/renderScreen';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
@@ -38,11 +36,7 @@ beforeEach(async () => {
   localStore.clear();
   localStore.setString('accountVerifyed', '2');
   navigator.resetForTests();
-  render(
-    <QueryClientProvider client={createQueryClient()}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
+  renderHost();
   backend.on('user_api/kova_u_user_details', { status: '1', message: 'ok', user_details: { fname: 'Ramesh' } });
   act(() => void navigator.replaceAll(<h1>My stock</h1>));
   backend.on(GATE, { status: '1', message: 'No finance', data: null });

@@ -1,12 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, screen, waitFor } from '@testing-library/react';
+import { type QueryClient } from '@tanstack/react-query';
 import { HttpResponse } from 'msw';
 import { listeningHomeBackend } from '../../test/homeTestBackend';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
-import { createQueryClient } from '../../toolkit/queryClient';
 import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
 import { openStockDocument } from './stockDocument';
+import { renderScreen, testQueryClient } from '../../test/renderScreen';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
@@ -27,15 +26,9 @@ beforeEach(() => {
   backend.reset();
   navigator.resetForTests();
   viewer.loadPdf.mockClear();
-  client = createQueryClient();
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => void navigator.replaceAll(<h1>My stock</h1>));
+  client = testQueryClient();
+  renderScreen(<h1>My stock</h1>, { client, open: 'replaceAll' });
 });
-afterEach(() => client.clear());
 
 const tap = () => act(() => openStockDocument(client, '5001', 'GP-21-0398'));
 

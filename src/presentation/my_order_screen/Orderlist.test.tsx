@@ -1,25 +1,19 @@
-import { act, render, screen } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { screen } from '@testing-library/react';
 import { locator } from '../../toolkit/locator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
-import { navigator } from '../../toolkit/navigator';
-import { createQueryClient } from '../../toolkit/queryClient';
 import { listeningHomeBackend } from '../../test/homeTestBackend';
 import { resetFlowState } from '../../test/flowProbe';
 import { Orderlist } from './Orderlist';
+import { renderScreen } from '../../test/renderScreen';
 
 const backend = listeningHomeBackend();
 
-let client: QueryClient;
 beforeEach(() => {
   backend.reset();
   resetFlowState();
   locator.resetForTests();
-  client = createQueryClient();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  client.clear();
   vi.restoreAllMocks();
 });
 
@@ -31,12 +25,7 @@ it('a card that cannot be drawn fails alone; a card without a readable date stan
     status: '1',
     order_list: { data: [order(1, {}), order(2, { price: 2290 }), order(3, { created_at: 'soon', quantity: null, warehouses: null })] },
   });
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => void navigator.push(<Orderlist />));
+  renderScreen(<Orderlist />);
   const cards = await screen.findAllByRole('article');
   expect(cards).toHaveLength(2);
   expect(screen.getAllByTestId('broken-card')).toHaveLength(1);

@@ -1,15 +1,12 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
-import { navigator } from '../../toolkit/navigator';
-import { createQueryClient } from '../../toolkit/queryClient';
 import { showSnackbar } from '../../toolkit/snackbar';
 import { listeningHomeBackend, type Reply } from '../../test/homeTestBackend';
 import { heldReply, resetFlowState, screens, sessionEnded, snackbarLog, type Shown } from '../../test/flowProbe';
 import { RepaymentScreen } from './RepaymentScreen';
+import { renderScreen } from '../../test/renderScreen';
 
 // The screen's chunk and MUI's menus are slow to first render on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -26,13 +23,11 @@ const terminals = { status: '1', data: [terminalRow(21, 'Chomu Terminal'), termi
 const card = (id: number | null, outstanding: string | null, over: object = {}) => ({ id, stack_no: 'S-3', quantity: '22.50', bags: 45, gate_pass_wr: `GP-${id}`, settlment_amount: null, outstanding, rent_amount: outstanding, loan_amount: '0.00', interest_amount: '0.00', ...over });
 const cards = { status: '1', data: [card(12, '10.50'), card(15, '20.25'), card(18, '96.00', { settlment_amount: '0.00' })] };
 
-let client: QueryClient;
 let log: { shown: Shown[]; stop: () => void };
 beforeEach(async () => {
   backend.reset();
   resetFlowState();
   await secureStore.set(LOGIN_TOKEN_KEY, 'tok-1');
-  client = createQueryClient();
   backend.on(LOOKUP, terminals);
   backend.on(USER, { status: '1', user_details: { power: '100' } });
   backend.on(CARDS, cards);
@@ -41,16 +36,10 @@ beforeEach(async () => {
 });
 afterEach(() => {
   log.stop();
-  client.clear();
 });
 
 function open() {
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => void navigator.push(<RepaymentScreen />));
+  renderScreen(<RepaymentScreen />);
 }
 
 const shownCards = () => screen.queryAllByTestId('settlement-card');

@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { resetUserSession } from '../../core/session/userSession';
 import { setPermissionAsker } from '../../platform/permissions';
 import { currentSnackbar, hideSnackbar } from '../../toolkit/snackbar';
 import { locator } from '../../toolkit/locator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
 import { createQueryClient } from '../../toolkit/queryClient';
 import { listeningHomeBackend } from '../../test/homeTestBackend';
 import { closingBalance, fromDateProvider, openingBalance, toDateProvider } from './provider/statementState';
 import { WalletStatement } from './WalletStatement';
+import { renderScreen } from '../../test/renderScreen';
 
 const printed: Array<{ rows: number; opening: string; closing: string; after: string[] }> = [];
 const calls: string[] = [];
@@ -43,7 +42,6 @@ function reply(body: object | (() => Response)) {
   });
 }
 
-let client: QueryClient;
 beforeEach(() => {
   backend.reset();
   urls.length = 0;
@@ -53,22 +51,13 @@ beforeEach(() => {
   locator.resetForTests();
   hideSnackbar();
   resetUserSession(createQueryClient());
-  client = createQueryClient();
 });
 afterEach(() => {
-  client.clear();
   setPermissionAsker(null);
 });
 
 function open() {
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => {
-    void navigator.push(<WalletStatement />);
-  });
+  renderScreen(<WalletStatement />);
 }
 
 const rows = () => screen.queryAllByTestId('statement-row');

@@ -1,12 +1,8 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
 import { locator } from '../../toolkit/locator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
-import { navigator } from '../../toolkit/navigator';
-import { createQueryClient } from '../../toolkit/queryClient';
 import { HomeTestBackend } from '../../test/homeTestBackend';
 import { resetFlowState } from '../../test/flowProbe';
 import { WarehouseController } from '../warehousefacility_screen/controller/warehouseController';
@@ -14,6 +10,7 @@ import { dedicatedProvider, resetStackBooking, selectedValueProvider } from '../
 import { RepaymentController } from './controller/repaymentController';
 import { commodityProvider, imageProvider, isTaxTypeVisible } from './inward/stackInwardState';
 import { changeTitle, WarehouseTab } from './WarehouseTab';
+import { renderScreen } from '../../test/renderScreen';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -25,7 +22,6 @@ const DEFAULTS = 'api/kova_default_list';
 const CASCADE = 'user_api/kova_u_get_inwardrequest';
 const INWARD = 'user_api/kova_u_get_inword_request';
 
-let client: QueryClient;
 beforeEach(async () => {
   backend.reset();
   resetFlowState();
@@ -35,17 +31,10 @@ beforeEach(async () => {
   backend.on(DEFAULTS, { status: '1', terminals: [{ id: 21, name: 'Chomu Terminal', mix_lock_in: 3 }], commodites: [{ id: 3, category: 'Wheat' }] });
   backend.on(CASCADE, { status: '1', terminal_data: [] });
   backend.on(INWARD, { status: '1', data: { data: [], next_page_url: null } });
-  client = createQueryClient();
 });
-afterEach(() => client.clear());
 
 function open() {
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => void navigator.push(<WarehouseTab />));
+  renderScreen(<WarehouseTab />);
 }
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 const store = getDefaultStore();

@@ -1,17 +1,14 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
 import { localStore } from '../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
 import { locator } from '../../toolkit/locator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
-import { navigator } from '../../toolkit/navigator';
-import { createQueryClient } from '../../toolkit/queryClient';
 import { listeningHomeBackend, type Reply } from '../../test/homeTestBackend';
 import { heldReply, resetFlowState, screens, screen as page, sessionEnded, snackbarLog, type Shown } from '../../test/flowProbe';
 import { WarehouseController } from './controller/warehouseController';
+import { preset, renderScreen } from '../../test/renderScreen';
 import { RateCard } from './RateCard';
 import { dateProvider, dedicatedProvider, lockInMix, resetStackBooking, selectedValueProvider } from './stackBookingState';
 import type { RateCardArgs } from './widgets/WarehouseFacility';
@@ -27,7 +24,6 @@ const CARD = 'user_api/kova_u_rate_card';
 const dedicatedArgs: RateCardArgs = { stackNumber: 'S-13', stackId: '2101', wsa: '0.0', entryLoad: '0.0', exitLoad: '0.0', rent: '8.50', stackType: 'Dedicated', lockIn: '3', weight: '500', commodityId: '3' };
 const mixArgs: RateCardArgs = { ...dedicatedArgs, wsa: '12.5', entryLoad: '10', exitLoad: '10', stackType: 'Mix', weight: '25' };
 
-let client: QueryClient;
 let log: { shown: Shown[]; stop: () => void };
 let held: { reply: Reply; release: () => void } | null;
 beforeEach(async () => {
@@ -42,7 +38,6 @@ beforeEach(async () => {
   backend.on('api/kova_default_list', { status: '1', terminals: [], commodites: [] });
   backend.on(CREATE, { status: '1', message: 'Submitted', data: 880 });
   backend.on(CARD, { status: '1', message: 'Your stack has been booked', data: 42 });
-  client = createQueryClient();
   log = snackbarLog();
   const c = locator.put(WarehouseController, new WarehouseController(), { permanent: true });
   Object.assign(c, { chosenTerminalName: 'Chomu Terminal', chosenTerminalId: '21', chosenCommodityName: 'Wheat', chosenCommodityId: '3', agreementFromDate: '01/04/2024', agreementToDate: '31/03/2027' });
@@ -50,21 +45,12 @@ beforeEach(async () => {
 });
 afterEach(() => {
   log.stop();
-  client.clear();
 });
 
 function open(args: RateCardArgs, { dedicated = true, mixLockIn = false } = {}) {
-  getDefaultStore().set(dedicatedProvider, dedicated);
-  getDefaultStore().set(lockInMix, mixLockIn);
-  getDefaultStore().set(selectedValueProvider, args.stackType);
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => {
-    void navigator.push(page('WarehouseTab'));
-    void navigator.push(<RateCard {...args} />);
+  renderScreen(<RateCard {...args} />, {
+    below: [page('WarehouseTab')],
+    atoms: [preset(dedicatedProvider, dedicated), preset(lockInMix, mixLockIn), preset(selectedValueProvider, args.stackType)],
   });
 }
 

@@ -1,15 +1,13 @@
 import type { ReactElement } from 'react';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { locator } from '../../toolkit/locator';
-import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
-import { createQueryClient } from '../../toolkit/queryClient';
 import { HomeTestBackend } from '../../test/homeTestBackend';
 import { Addmoeny } from '../add_money_screen/Addmoeny';
 import { WithdrawlListScreen } from './WithdrawlListScreen';
 import { WithdrawMoney } from './WithdrawMoney';
+import { renderScreen } from '../../test/renderScreen';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -17,22 +15,14 @@ const backend = new HomeTestBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => backend.server.close());
 
-let client: QueryClient;
 beforeEach(() => {
   backend.reset();
   navigator.resetForTests();
   locator.resetForTests();
-  client = createQueryClient();
 });
-afterEach(() => client.clear());
 
 function open(page: ReactElement) {
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => void navigator.push(page));
+  renderScreen(page);
 }
 
 const settings = { status: '1', message: 'Data found', settings: { id: 1, account_holder: 'Kova Agri', account_number: '0012', ifsc: 'HDFC0001', bank: 'HDFC' } };

@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { locator } from '../../../toolkit/locator';
-import { NavigatorHost } from '../../../toolkit/NavigatorHost';
 import { navigator } from '../../../toolkit/navigator';
-import { createQueryClient } from '../../../toolkit/queryClient';
 import { currentSnackbar, hideSnackbar } from '../../../toolkit/snackbar';
 import { setAppLocale } from '../../../localization/app_localization';
 import { moneyText } from '../../../core/utils/numberFormat';
 import { LoanApply } from './LoanApply';
 import { loanEstimates, type LoanBank } from './loanEstimates';
+import { renderScreen } from '../../../test/renderScreen';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
 
@@ -25,27 +23,19 @@ const bank = (id: number, extra: Partial<LoanBank> = {}): LoanBank => ({
   id, bank_name: `Bank ${id}`, interest_rate: '9.5', loan_pass_days: '2', processing_fee: '0.5', loan_per_total_amount: '70', tenor: 6, apr: '11', sanction_limit: 500000, ...extra,
 });
 
-let client: QueryClient;
 beforeEach(() => {
   setAppLocale('en_US');
   backend.reset();
   navigator.resetForTests();
   locator.resetForTests();
   hideSnackbar();
-  client = createQueryClient();
   backend.on(USER, { status: '1', message: 'ok', user_details: { fname: 'Ramesh', bank_name: 'SBI Chomu', bank_acc_no: 30214587992, bank_ifsc_code: 'SBIN0001234' } });
   backend.on(TERMS, { status: '1', message: 'ok', view: '', data: { processing_fess: '125.50', cgst: '9%', sgst: '9%', net_payment: '17374.50' } });
   backend.on(LIMIT, { status: '1', message: 'ok' });
 });
-afterEach(() => client.clear());
 
 function open(banks: LoanBank[], price = '2500') {
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => void navigator.push(<LoanApply inventoryId="41" quantity="10" price={price} banks={banks} />));
+  renderScreen(<LoanApply inventoryId="41" quantity="10" price={price} banks={banks} />);
 }
 
 const estimates = () => screen.getByTestId('estimates').textContent ?? '';

@@ -1,59 +1,47 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse } from 'msw';
 import { localStore } from '../../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { parseJsonObject } from '../../../core/utils/jsonReaders';
 import { ServiceError } from '../../../data/apiClient/serviceError';
 import { ApiClient } from '../../../data/apiClient/apiClient';
+import { listeningBackend, ROOT } from '../../../test/recordingBackend';
 import { DioInstance } from './dioInstance';
 import { dioProvider, getDio } from './dioProvider';
 import { callService } from './serviceCall';
 import { outRequestResponseModelFromMap } from '../../warehousefacility_screen/model/outRequestResponseModel';
 
-const ROOT = 'http://backend.test/';
 const TOKEN = 'sess-77c1d0e9b4a2';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}
-let seen: Seen[] = [];
+const backend = listeningBackend();
+const seen = backend.seen;
 let reply: (request: Request) => Response | Promise<Response> = () => HttpResponse.json({ status: '1', message: 'ok', rows: [1, 2] });
-
-const server = setupServer(
-  http.all(`${ROOT}*`, async ({ request }) => {
-    const body = request.method === 'GET' ? '' : await request.clone().text();
-    seen.push({ method: request.method, url: request.url, headers: Object.fromEntries(request.headers.entries()), body });
-    return reply(request);
-  }),
-);
 
 // Everything the code under test writes to the console during this file.
 const written: string[] = [];
 const methods = ['log', 'debug', 'info', 'warn', 'error', 'trace'] as const;
 
 beforeAll(() => {
+  // This file checks what the request log writes, so it has the log on.
+  vi.stubEnv('VITE_LOG_REQUESTS', '1');
   for (const m of methods) {
     vi.spyOn(console, m).mockImplementation((...args: unknown[]) => {
       written.push(args.map((a) => (typeof a === 'string' ? a : (JSON.stringify(a) ?? String(a)))).join(' '));
     });
   }
-  server.listen({ onUnhandledRequest: 'error' });
 });
 
 afterAll(() => {
-  server.close();
   // The logger ran (debug build under test) and never wrote the token or the header.
   expect(written.length).toBeGreaterThan(0);
   expect(written.filter((line) => line.includes(TOKEN))).toEqual([]);
   expect(written.filter((line) => /^\s*authorization\s*:/im.test(line))).toEqual([]);
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
 });
 
 beforeEach(async () => {
-  seen = [];
+  backend.reset();
+  backend.otherwise((request) => reply(request));
   reply = () => HttpResponse.json({ status: '1', message: 'ok', rows: [1, 2] });
   localStore.clear();
   localStore.setString('lang', 'en');

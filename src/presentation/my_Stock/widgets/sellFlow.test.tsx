@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { resetUserSession } from '../../../core/session/userSession';
 import type { JsonObject } from '../../../core/utils/jsonReaders';
@@ -8,21 +7,19 @@ import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { openScreen } from '../../../routes/screenRegistry';
 import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { locator } from '../../../toolkit/locator';
-import { NavigatorHost } from '../../../toolkit/NavigatorHost';
 import { navigator } from '../../../toolkit/navigator';
-import { createQueryClient } from '../../../toolkit/queryClient';
 import { currentSnackbar, hideSnackbar } from '../../../toolkit/snackbar';
 import { DashboardController } from '../../dashboard/controller/dashboardController';
 import { MyStockScreen } from '../MyStockScreen';
 import { KOVA_U_GET_INVENTORIES, KOVA_U_GET_QUALITY_CLAIM, KOVA_U_GET_SETTLEMENT } from '../service/myStockService';
 import { stockAnswer, stockRow } from '../test/stockAnswers';
+import { renderScreen } from '../../../test/renderScreen';
 
 const backend = listeningHomeBackend();
 
 const SELL = 'user_api/kova_u_want_to_sell';
 const DUES = { principal_amount: '600', rate_of_interest: '9.25', interest_from_date: '2024-10-15', total_interest_amount: 50, total_interest_days: 60, rent_from_date: '2024-11-06', rent_to_date: '2024-12-21', total_rent_amount: 20.5, total_rent_days: 45, bnpl_amount: 0, bnpl_interest: 0 };
 
-let client: QueryClient;
 let posted: Array<Array<[string, string]>>;
 
 beforeEach(async () => {
@@ -36,7 +33,6 @@ beforeEach(async () => {
   localStore.setString('wallatAmount', '400');
   await secureStore.set(LOGIN_TOKEN_KEY, 'sess-0c11f2');
   window.__launchedLinks = [];
-  client = createQueryClient();
   posted = [];
   backend.on(KOVA_U_GET_SETTLEMENT, { status: '1', message: 'Settlement', data: DUES, sales_status: 1, mandi_tax: 1.6 });
   backend.on(KOVA_U_GET_QUALITY_CLAIM, { status: '1', message: 'Quality claim', data: '23.50' });
@@ -46,20 +42,12 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  client.clear();
   vi.restoreAllMocks();
 });
 
 async function openCard(extra: JsonObject = {}) {
   backend.on(KOVA_U_GET_INVENTORIES, stockAnswer([stockRow({ quantity: '42.5', ...extra })]));
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => {
-    void navigator.push(<MyStockScreen title="" />);
-  });
+  renderScreen(<MyStockScreen title="" />);
   return screen.findByTestId('stock-card');
 }
 

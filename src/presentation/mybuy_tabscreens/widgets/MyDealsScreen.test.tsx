@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { localStore } from '../../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
-import { createQueryClient } from '../../../toolkit/queryClient';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
-import { NavigatorHost } from '../../../toolkit/NavigatorHost';
 import { hideSnackbar } from '../../../toolkit/snackbar';
 import { listeningHomeBackend, type SeenRequest } from '../../../test/homeTestBackend';
 import { debouncer } from '../../../core/utils/debouncer';
@@ -16,6 +13,7 @@ import { setTradeSide, type TradeSide } from '../../dashboard/tradeSide';
 import { MyBuy } from '../../mybuy_screen/MyBuy';
 import { MySell } from '../../mysell_tabscreen/MySell';
 import { MyBuyController } from '../controller/myBuyController';
+import { renderHost } from '../../../test/renderScreen';
 
 const backend = listeningHomeBackend();
 
@@ -44,7 +42,6 @@ const spotRow = (i: number, category: string) => ({
 });
 const f2fRow = (i: number, category: string) => ({ id: 501 + i, contract_id: `CN/23-24/00${60 + i}`, category, quantity: '2', price: '300' });
 
-let client: QueryClient;
 beforeEach(async () => {
   backend.reset();
   navigator.resetForTests();
@@ -56,19 +53,13 @@ beforeEach(async () => {
   await secureStore.set(LOGIN_TOKEN_KEY, 'tok-deals');
   const store = getDefaultStore();
   for (const a of [warehouseDealSearchProvider, spotDealSearchProvider, f2fDealSearchProvider]) store.set(a, '');
-  client = createQueryClient();
   backend.on(WAREHOUSE, (_r, seen) => dealsFor(seen, 'inventories', warehouseRow));
   backend.on(SPOT, (_r, seen) => dealsFor(seen, 'deals', spotRow));
   backend.on(F2F, (_r, seen) => dealsFor(seen, 'deals', f2fRow));
   backend.on(NOTE, { status: '1', message: 'ok', data: { unique_id: 240701, updated_at: '2024-12-13 17:05:44', created_at: '2024-12-14 11:32:10' } });
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
+  renderHost();
 });
 afterEach(() => {
-  client.clear();
   vi.useRealTimers();
 });
 

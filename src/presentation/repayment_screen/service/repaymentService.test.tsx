@@ -1,47 +1,33 @@
 import type { ReactNode } from 'react';
 import { renderHook, waitFor } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse } from 'msw';
 import { localStore } from '../../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { createQueryClient } from '../../../toolkit/queryClient';
 import { ServiceError } from '../../../data/apiClient/serviceError';
+import { listeningBackend, ROOT } from '../../../test/recordingBackend';
 import { repaymentSettlement, repaymentTerminals, repaymentTerminalsProvider, settlementList } from './repaymentService';
 
-const ROOT = 'http://backend.test/';
 const TOKEN = 'sess-rp-5f1e2d';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}
-let seen: Seen[] = [];
+const backend = listeningBackend();
+const seen = backend.seen;
 let reply: (url: URL) => Response | Promise<Response> = () => HttpResponse.json({ status: '1', message: 'ok', data: [] });
-
-const server = setupServer(
-  http.all(`${ROOT}*`, async ({ request }) => {
-    seen.push({ method: request.method, url: request.url, headers: Object.fromEntries(request.headers.entries()), body: await request.clone().text() });
-    return reply(new URL(request.url));
-  }),
-);
 
 const written: string[] = [];
 beforeAll(() => {
   for (const m of ['log', 'debug', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void written.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')));
   }
-  server.listen({ onUnhandledRequest: 'error' });
 });
 afterAll(() => {
-  server.close();
   expect(written.filter((line) => line.includes(TOKEN))).toEqual([]);
   vi.restoreAllMocks();
 });
 beforeEach(async () => {
-  seen = [];
+  backend.reset();
+  backend.otherwise((request) => reply(new URL(request.url)));
   reply = () => HttpResponse.json({ status: '1', message: 'ok', data: [] });
   localStore.clear();
   localStore.setString('lang', 'hi');

@@ -1,14 +1,12 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { locator } from '../../../toolkit/locator';
-import { NavigatorHost } from '../../../toolkit/NavigatorHost';
 import { navigator } from '../../../toolkit/navigator';
-import { createQueryClient } from '../../../toolkit/queryClient';
 import { HomeTestBackend, ROOT, type SeenRequest } from '../../../test/homeTestBackend';
 import { resetFlowState } from '../../../test/flowProbe';
 import { InwardList } from './InwardList';
+import { renderScreen } from '../../../test/renderScreen';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -25,7 +23,6 @@ const NEXT = `${ROOT}${INWARD}?page=2`;
 const param = (s: SeenRequest, key: string) => s.query.find(([k]) => k === key)?.[1];
 const inwardCalls = () => backend.seen.filter((s) => s.path === INWARD);
 
-let client: QueryClient;
 beforeEach(async () => {
   backend.reset();
   resetFlowState();
@@ -40,17 +37,10 @@ beforeEach(async () => {
     ),
   );
   backend.on(REJECT, { status: '1', message: 'Rejected' });
-  client = createQueryClient();
 });
-afterEach(() => client.clear());
 
 function open() {
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => void navigator.push(<InwardList />));
+  renderScreen(<InwardList />);
 }
 const sleep = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const rows = () => screen.getAllByTestId('inward-row');

@@ -1,20 +1,18 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
 import { localStore } from '../../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { locator } from '../../../toolkit/locator';
-import { NavigatorHost } from '../../../toolkit/NavigatorHost';
 import { navigator } from '../../../toolkit/navigator';
-import { createQueryClient } from '../../../toolkit/queryClient';
 import { HomeTestBackend, type Reply } from '../../../test/homeTestBackend';
 import { fieldsOf, heldReply, resetFlowState, screens, snackbarLog, type Shown } from '../../../test/flowProbe';
 import { SplashController } from '../../splash_screen/controller/splashController';
 import { CommodityData, StackNumber, TerminalData } from '../model/inwardCascadeModels';
 import { firstFailedCheck, StackInward, type InwardForm } from './StackInward';
 import { commodityProvider, imageProvider, isTaxTypeVisible, resetStackInward } from './stackInwardState';
+import { renderScreen } from '../../../test/renderScreen';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -43,7 +41,6 @@ const cascade: Reply = async (_r, seen) => {
 };
 
 const store = getDefaultStore();
-let client: QueryClient;
 let log: { shown: Shown[]; stop: () => void };
 beforeEach(async () => {
   backend.reset();
@@ -55,21 +52,14 @@ beforeEach(async () => {
   backend.on(REQUEST, { status: '1', message: 'Your inward request has been submitted' });
   backend.on(DEFAULTS, { status: '1', terminals: [], commodites: [] });
   backend.on(INWARD, { status: '1', data: { data: [], next_page_url: null } });
-  client = createQueryClient();
   log = snackbarLog();
 });
 afterEach(() => {
   log.stop();
-  client.clear();
 });
 
 function open() {
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => void navigator.push(<StackInward />));
+  renderScreen(<StackInward />);
 }
 const combo = (name: string) => screen.findByRole('combobox', { name: new RegExp(`^${name}`) });
 async function choose(picker: string, item: string) {

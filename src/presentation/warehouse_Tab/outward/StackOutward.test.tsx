@@ -1,16 +1,14 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { locator } from '../../../toolkit/locator';
-import { NavigatorHost } from '../../../toolkit/NavigatorHost';
 import { navigator } from '../../../toolkit/navigator';
-import { createQueryClient } from '../../../toolkit/queryClient';
 import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
 import { HomeTestBackend, type Reply } from '../../../test/homeTestBackend';
 import { resetFlowState, sessionEnded, snackbarLog, type Shown } from '../../../test/flowProbe';
 import { openScreen } from '../../../routes/screenRegistry';
 import { SplashController } from '../../splash_screen/controller/splashController';
 import { figureText, StackOutward, warehouseIdOf, withinRelease } from './StackOutward';
+import { renderScreen } from '../../../test/renderScreen';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -28,7 +26,6 @@ const terminals = { status: '1', data: [{ warehouse_id: '21', warehouse_name: 'C
 const commodities = { status: '1', data: [{ warehouse_id: 21, commodity: 3, category: 'Wheat' }] };
 const stacks = { status: '1', wh_rent_data: '8', data: [{ id: 7, stack_number: 'S-7', stack_type: 'Dedicated', stack_total_inv: 80, stack_release_inv: 50 }] };
 
-let client: QueryClient;
 let log: { shown: Shown[]; stop: () => void };
 beforeEach(async () => {
   backend.reset();
@@ -40,22 +37,15 @@ beforeEach(async () => {
   backend.on(DEFAULTS, { status: '1', terminals: [], commodites: [] });
   backend.on(STACKS, stacks);
   backend.on(REQUEST, { status: '1', message: 'Requested' });
-  client = createQueryClient();
   log = snackbarLog();
 });
 afterEach(() => {
   log.stop();
-  client.clear();
   vi.restoreAllMocks();
 });
 
 function open() {
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => void navigator.push(<StackOutward />));
+  renderScreen(<StackOutward />);
 }
 async function choose(picker: string, item: string) {
   fireEvent.mouseDown(await screen.findByRole('combobox', { name: picker }));

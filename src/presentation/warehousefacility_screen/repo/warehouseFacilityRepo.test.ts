@@ -1,31 +1,18 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse } from 'msw';
 import { localStore } from '../../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { ServiceError } from '../../../data/apiClient/serviceError';
+import { listeningBackend, ROOT } from '../../../test/recordingBackend';
 import { WarehouseFacilityRepoImpl } from './warehouseFacilityRepo';
 
-const ROOT = 'http://backend.test/';
 const TOKEN = 'sess-wh-81b3';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}
-let seen: Seen[] = [];
+const backend = listeningBackend();
+const seen = backend.seen;
 let reply: () => Response = () => HttpResponse.json({ status: '1', message: 'ok', data: 880 });
-const server = setupServer(
-  http.all(`${ROOT}*`, async ({ request }) => {
-    seen.push({ method: request.method, url: request.url, headers: Object.fromEntries(request.headers.entries()), body: await request.clone().text() });
-    return reply();
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(async () => {
-  seen = [];
+  backend.reset();
+  backend.otherwise(() => reply());
   reply = () => HttpResponse.json({ status: '1', message: 'ok', data: 880 });
   localStore.clear();
   localStore.setString('lang', 'en');

@@ -1,12 +1,8 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { locator } from '../../../toolkit/locator';
-import { NavigatorHost } from '../../../toolkit/NavigatorHost';
-import { navigator } from '../../../toolkit/navigator';
-import { createQueryClient } from '../../../toolkit/queryClient';
 import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { resetFlowState, screens, snackbarLog, type Shown } from '../../../test/flowProbe';
 import { WarehouseTab } from '../../warehouse_Tab/WarehouseTab';
@@ -15,6 +11,7 @@ import { AvailableWarehouseStacksModel } from '../model/availableWarehouseStacks
 import { Commodite } from '../model/warehouseDefaultListModel';
 import { dedicatedProvider, lockInMix, resetStackBooking, selectedValueProvider } from '../stackBookingState';
 import { rateCardArgs } from './WarehouseFacility';
+import { renderScreen } from '../../../test/renderScreen';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -32,7 +29,6 @@ const lists = {
 const stack = (id: number, booking: number | null) => ({ id, stack_number: `S-${id}`, stack_max_capacity: 500, stack_accupied_capacity: 110, stack_rem_capacity: 390, booking_status: booking });
 const stacks = { status: '1', message: 'Stacks found', data: [stack(13, 0), stack(14, 1), stack(15, 2)], wsa_charge: 12.5, entry_load: 10, exit_load: 10, wh_rent_data: '8.50', lockin_month: '3' };
 
-let client: QueryClient;
 let log: { shown: Shown[]; stop: () => void };
 beforeEach(async () => {
   backend.reset();
@@ -42,21 +38,14 @@ beforeEach(async () => {
   await secureStore.set(LOGIN_TOKEN_KEY, 'tok-w');
   backend.on(DEFAULTS, lists);
   backend.on(STACKS, stacks);
-  client = createQueryClient();
   log = snackbarLog();
 });
 afterEach(() => {
   log.stop();
-  client.clear();
 });
 
 function open() {
-  render(
-    <QueryClientProvider client={client}>
-      <NavigatorHost />
-    </QueryClientProvider>,
-  );
-  act(() => void navigator.push(<WarehouseTab />));
+  renderScreen(<WarehouseTab />);
 }
 
 async function choose(picker: string, item: string) {

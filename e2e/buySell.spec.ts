@@ -3,7 +3,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { priceFeed } from '../dev-backend/server';
-import { test, expect, backendUrl, presetStore, openSignedIn, type Backend } from './support';
+import { test, expect, backendUrl, openSignedIn, type Backend } from './support';
 
 // The buy and sell screens from the home tab, the face-to-face deal by QR code between two
 // phones, and the lots lying at warehouses, against the local backend.
@@ -398,7 +398,6 @@ test('the face-to-face deal: the seller\'s code read by the buyer\'s camera', as
 test.describe('in Hindi at 390×844', () => {
   test.use({ locale: 'hi-IN' });
   test('buy form, order sheet, sell screen, QR sheet and lots list', async ({ page }) => {
-    await presetStore(page, { lang: 'hi' });
     await openHome(page, BUYER, { lang: 'hi' });
     await grid(page).getByRole('button', { name: /^खरीदें / }).first().click();
     await page.getByRole('button', { name: 'डिलीवरी' }).click();

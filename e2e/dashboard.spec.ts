@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, presetStore, pressBack, exitCount, pauseClock, setSessionToken } from './support';
+import { test, expect, openSignedIn, pressBack, exitCount, pauseClock } from './support';
 
 interface Hooks {
   routeCount(): number;
@@ -19,11 +19,7 @@ const HOME = 'Buy/Sell your Commodity';
 
 /** Logged in: the splash waits its 3 s, then the dashboard opens on the home tab. */
 async function openDashboard(page: Page, homeLabel = 'Home', homeHeading = HOME) {
-  await presetStore(page, { isLogin: true });
-  await page.clock.install();
-  await page.goto('/');
-  await setSessionToken(page);
-  await page.clock.runFor(3500);
+  await openSignedIn(page, {});
   await expect(shown(page, homeHeading)).toBeVisible();
   await expect(tab(page, homeLabel)).toHaveAttribute('aria-current', 'page');
   await pauseClock(page);

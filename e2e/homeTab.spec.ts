@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, backendUrl, hooksReady, pauseClock, presetStore, pressBack, pullDown, type Backend } from './support';
+import { test, expect, backendUrl, openSignedIn, pauseClock, pressBack, pullDown, type Backend } from './support';
 
 // The home tab and its hub against the local backend: sections, carousels under the page clock,
 // gates, the drawer and its screens, position capture, log-out, online mandi prices, the video.
@@ -25,12 +25,7 @@ const carouselPage = (page: Page, id: string) => page.getByTestId(id).getAttribu
 
 /** Signed in before the splash is over, then on the home tab with its first data on screen. */
 async function openHome(page: Page, options: { token?: string; lang?: string; store?: Record<string, string | boolean>; homeLabel?: string } = {}) {
-  await presetStore(page, { isLogin: true, lang: options.lang ?? 'en', ...options.store });
-  await page.clock.install();
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate((t) => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', t), options.token ?? 'dev-token-verified');
-  await page.clock.runFor(3500);
+  await openSignedIn(page, { lang: options.lang ?? 'en', ...options.store }, { token: options.token });
   await expect(homeTabButton(page, options.homeLabel)).toBeVisible();
   await expect(page.getByTestId('commodity-grid')).toBeVisible();
 }
@@ -210,12 +205,7 @@ test.describe('home tab', () => {
 
   test('index data that fails shows the error under the heading and no testimonials', async ({ page, backend }) => {
     await backend.fault('api/index-data', { kind: 'nonjson' });
-    await presetStore(page, { isLogin: true, lang: 'en' });
-    await page.clock.install();
-    await page.goto('/');
-    await hooksReady(page);
-    await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
-    await page.clock.runFor(3500);
+    await openSignedIn(page, { lang: 'en' });
     await expect(page.getByRole('heading', { name: 'Buy/Sell your Commodity' })).toBeVisible();
     await expect(page.getByText('Something went wrong. Please check your internet connection.')).toBeVisible();
     await expect(page.getByText(/Error/)).toHaveCount(0);
@@ -264,12 +254,7 @@ test.describe('home tab in Hindi', () => {
 
   test('a failed index answer is asked again by the retry of its error view, then the categories show', async ({ page, backend }) => {
     await backend.fault('api/index-data', { kind: 'http', status: 500 }, { times: 1 });
-    await presetStore(page, { isLogin: true, lang: 'hi' });
-    await page.clock.install();
-    await page.goto('/');
-    await hooksReady(page);
-    await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
-    await page.clock.runFor(3500);
+    await openSignedIn(page, { lang: 'hi' });
     await expect(page.getByText('कुछ गलत हो गया। कृपया अपना इंटरनेट कनेक्शन जांचें।')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/home-index-error-hi.png' });
     const before = (await sent(backend, 'api/index-data')).length;

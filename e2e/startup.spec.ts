@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, presetStore, pressBack, hooksReady, setSessionToken } from './support';
+import { test, expect, presetStore, pressBack, hooksReady, openSignedIn } from './support';
 
 /** The dashboard shell is on screen: its bottom bar shows. */
 const dashboard = (page: Page) => page.getByRole('navigation').getByRole('button', { name: 'Home', exact: true });
@@ -43,21 +43,13 @@ test.describe('start-up and session end', () => {
   });
 
   test('with isLogin true the dashboard is the only route', async ({ page, backend: _ }) => {
-    await presetStore(page, { isLogin: true });
-    await page.clock.install();
-    await page.goto('/');
-    await setSessionToken(page);
-    await page.clock.runFor(3500);
+    await openSignedIn(page, {});
     await expect(dashboard(page)).toBeVisible();
     expect(await page.evaluate(() => (window as never as { __e2e: { routeCount(): number } }).__e2e.routeCount())).toBe(1);
   });
 
   test('a session end three screens deep shows the splash with a red message, keeps the token, then onboarding', async ({ page, backend: _ }) => {
-    await presetStore(page, { isLogin: true, lang: 'en' });
-    await page.clock.install();
-    await page.goto('/');
-    await setSessionToken(page, 'tok-session-1');
-    await page.clock.runFor(3500);
+    await openSignedIn(page, { lang: 'en' }, { token: 'tok-session-1' });
     await expect(dashboard(page)).toBeVisible();
     await page.evaluate(async () => {
       const e2e = (window as never as { __e2e: { secureStore: { set(k: string, v: string): Promise<void> }; pushPlaceholder(n: string): void } }).__e2e;
@@ -103,11 +95,7 @@ test.describe('start-up and session end', () => {
   });
 
   test('back on a pushed screen pops it', async ({ page, backend: _ }) => {
-    await presetStore(page, { isLogin: true });
-    await page.clock.install();
-    await page.goto('/');
-    await setSessionToken(page);
-    await page.clock.runFor(3500);
+    await openSignedIn(page, {});
     await expect(dashboard(page)).toBeVisible();
     await page.evaluate(() => (window as never as { __e2e: { pushPlaceholder(n: string): void } }).__e2e.pushPlaceholder('Pushed'));
     await expect(page.getByRole('heading', { name: 'Pushed' })).toBeVisible();

@@ -1,26 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { test, expect, presetStore, hooksReady, backendUrl, pauseClock, type Backend } from './support';
+import { test, expect, openSignedIn, backendUrl, pauseClock, type Backend } from './support';
 
 // The warehouse tab against the local backend: the inward list's search, paging and reject, and
 // an outward request within a stack's release.
-
-interface Hooks {
-  secureStore: { set(k: string, v: string): Promise<void> };
-}
 
 const INWARD = 'user_api/kova_u_get_inword_request';
 const REJECT = 'user_api/kova_u_reject_inword_request';
 const CREATE = 'user_api/kova_u_create_stack_request';
 
 async function openTab(page: Page) {
-  await presetStore(page, { isLogin: true, lang: 'en' });
-  await page.clock.install();
-  await page.goto('/');
-  await hooksReady(page);
-  await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
-  await page.clock.runFor(3500);
+  await openSignedIn(page, { lang: 'en' });
   await expect(page.getByTestId('commodity-grid')).toBeVisible();
   await page.clock.resume();
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -357,10 +348,7 @@ for (const lang of ['en', 'hi'] as const) {
           await page.screenshot({ path: `test-results/screens/warehouse/${name}-${lang}-${width}x${height}.png` });
         }
       };
-      await presetStore(page, { isLogin: true, lang });
-      await page.goto('/');
-      await hooksReady(page);
-      await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
+      await openSignedIn(page, { lang }, { clock: false });
       await expect(page.getByTestId('commodity-grid')).toBeVisible();
       await page.getByRole('button', { name: 'Menu' }).click();
       await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: L.facility, exact: true }).click();
@@ -413,12 +401,7 @@ test.describe('the stack inward request', () => {
   } as const;
 
   async function openInward(page: Page, lang: Lang) {
-    await presetStore(page, { isLogin: true, lang });
-    await page.clock.install();
-    await page.goto('/');
-    await hooksReady(page);
-    await page.evaluate(() => (window as never as { __e2e: Hooks }).__e2e.secureStore.set('Logintoken', 'dev-token-verified'));
-    await page.clock.runFor(3500);
+    await openSignedIn(page, { lang });
     await expect(page.getByTestId('commodity-grid')).toBeVisible();
     await page.clock.resume();
     const drawer = page.getByRole('navigation', { name: 'Menu' });

@@ -1,9 +1,9 @@
-import { sessionEnd } from '../../core/session/sessionEnd';
+import { sessionEnd } from '../../routes/sessionEnd';
 import { showFailureSnackbar } from '../../core/utils/snackbars';
 import type { JsonValue } from '../../core/utils/jsonReaders';
 import { answerField, answerMessage, endedOrRefused, endsSession, statusIs, type StatusForm } from './answerGate';
 
-vi.mock('../../core/session/sessionEnd', () => ({ sessionEnd: vi.fn() }));
+vi.mock('../../routes/sessionEnd', () => ({ sessionEnd: vi.fn() }));
 vi.mock('../../core/utils/snackbars', () => ({ showFailureSnackbar: vi.fn(), showSuccessSnackbar: vi.fn() }));
 
 beforeEach(() => vi.clearAllMocks());

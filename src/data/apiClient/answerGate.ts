@@ -1,4 +1,4 @@
-import { sessionEnd } from '../../core/session/sessionEnd';
+import { signalSessionEnded } from '../../core/session/sessionEndSignal';
 import type { JsonValue } from '../../core/utils/jsonReaders';
 import { showFailureSnackbar } from '../../core/utils/snackbars';
 
@@ -53,14 +53,15 @@ export function isSessionEnded(answer: Envelope): boolean {
 }
 
 /**
- * The session-end gate. Under 'text3' an answer whose status is the text "3" ends the session
- * (login flag, splash, its message in red, the user's state dropped) and true tells the caller to
- * stop; under 'none' nothing is tested.
+ * The session-end gate. Under 'text3' an answer whose status is the text "3" ends the session and
+ * true tells the caller to stop; under 'none' nothing is tested. The gate only raises the signal
+ * with the answer's message (and its colour when green): the reaction (login flag, splash, message,
+ * the user's state dropped) is the one the shell installed.
  */
 export function endsSession(answer: Envelope, rule: SessionRule = 'text3', colour: 'red' | 'green' = 'red'): boolean {
   if (rule === 'none' || !isSessionEnded(answer)) return false;
-  if (colour === 'red') sessionEnd(answerMessage(answer));
-  else sessionEnd(answerMessage(answer), colour);
+  if (colour === 'red') signalSessionEnded(answerMessage(answer));
+  else signalSessionEnded(answerMessage(answer), colour);
   return true;
 }
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { sessionEnd } from '../../core/session/sessionEnd';
+import { sessionEnd } from '../../routes/sessionEnd';
 import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
 import { answerMessage, statusIs } from '../../data/apiClient/answerGate';

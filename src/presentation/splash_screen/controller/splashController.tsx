@@ -25,7 +25,7 @@ type Screens = SplashScreens;
 
 // The start-up hands in how that chunk loads: the table lists the splash among its screens, so the
 // splash does not import the table itself.
-let loadScreens: () => Promise<Screens> = () => Promise.reject(new Error('No screen table for the splash'));
+let loadScreens: () => Promise<Screens> = () => Promise.reject(new Error('No screen table'));
 
 /** How the splash reaches the screen table's chunk; the start-up sets it before the first splash. */
 export function splashScreensFrom(load: () => Promise<Screens>): void {

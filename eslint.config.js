@@ -86,6 +86,17 @@ const noPresentation = {
   message: 'toolkit, platform, core and data never import presentation: take what is needed as an argument, or open screens through src/routes/screenRegistry.',
 };
 
+const noRoutes = {
+  group: ['**/routes', '**/routes/**'],
+  message: 'core and data never import routes: what opens a screen is handed in from above (the session end is a signal, core/session/sessionEndSignal).',
+};
+
+// The reaction opens the splash: the data layer only raises the signal (through the answer gate).
+const noSessionEnd = {
+  group: ['**/sessionEnd', '**/sessionEnd.*'],
+  message: 'data never reaches the session-end reaction: the answer gate raises core/session/sessionEndSignal, the shell installs the reaction.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'bench-results', 'node_modules', 'test-results', 'playwright-report', 'android', 'public'] },
   js.configs.recommended,
@@ -127,13 +138,18 @@ export default tseslint.config(
   },
   // Accessible by default: every control named, every picture described.
   { files: ['src/**/*.tsx'], ...jsxA11y.flatConfigs.recommended },
-  // Layers: the lower layers know nothing of the screens.
-  {
-    files: ['src/toolkit/**', 'src/platform/**', 'src/core/**', 'src/data/**'],
-    // A lower layer's test may drive it with a real model or client from above.
+  // Layers: the lower layers know nothing of the screens, core and data nothing of the routes.
+  // One block per set of folders, since a later block's no-restricted-imports replaces an earlier.
+  // A lower layer's test may drive it with a real model or client from above.
+  ...[
+    { files: ['src/toolkit/**', 'src/platform/**'], patterns: [noPresentation] },
+    { files: ['src/core/**'], patterns: [noPresentation, noRoutes] },
+    { files: ['src/data/**'], patterns: [noPresentation, noRoutes, noSessionEnd] },
+  ].map(({ files, patterns }) => ({
+    files,
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noPresentation] }] },
-  },
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  })),
   {
     files: ['src/presentation/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
@@ -156,8 +172,13 @@ export default tseslint.config(
           message: 'The modal loader is shown and hidden only by RequestGuard: send the request through it (useRequestGuard in a screen, a RequestGuard elsewhere) with `loader: true`.',
         },
         {
-          module: 'src/core/session/sessionEnd',
-          allow: ['src/data/apiClient/answerGate.ts', 'src/core/app/e2eHooks.tsx'],
+          module: 'src/routes/sessionEnd',
+          allow: ['src/routes/sessionEndReaction.ts', 'src/routes/e2eHooks.tsx'],
+          message: 'The session ends only through the answer gate: hand the answer to endsSession / endedOrRefused in src/data/apiClient/answerGate.ts.',
+        },
+        {
+          module: 'src/core/session/sessionEndSignal',
+          allow: ['src/data/apiClient/answerGate.ts', 'src/routes/sessionEndReaction.ts'],
           message: 'The session ends only through the answer gate: hand the answer to endsSession / endedOrRefused in src/data/apiClient/answerGate.ts.',
         },
       ],

@@ -10,6 +10,7 @@ import { startSizing } from './toolkit/sizing';
 import { StartRoutes } from './routes/startRoutes';
 import { loadBeside } from './routes/loadBeside';
 import { InitialBindings } from './routes/initialBindings';
+import { splashScreensFrom } from './presentation/splash_screen/controller/splashController';
 
 export async function main(): Promise<void> {
   // 1. The platform binding: sizing, the back button and leaving the app. A device back press
@@ -30,17 +31,24 @@ export async function main(): Promise<void> {
   import('./platform/appUpdate').then(({ runUpdateCheck }) => runUpdateCheck(android?.updateService)).catch(() => undefined);
   // 5. The root, with the named pages, the initial binding and the first route. The pages after
   // the splash build through the screen registry, which comes with the screen table's chunk: they
-  // are named once it is in, before any screen that opens them (those load through it too).
+  // are named once it is in, before any screen that opens them (those load through it too). The
+  // session-end reaction opens the splash through the registry, so it is installed then too: every
+  // request whose answer can end a session is made by code that loads through that chunk.
   navigator.setPages(StartRoutes.pages);
+  const loadScreenTable = () => import('./routes/screenTable');
+  splashScreensFrom(loadScreenTable);
   loadBeside(
-    () => import('./routes/screenTable'),
-    (screens) => navigator.setPages(screens.AppRoutes.pages),
+    loadScreenTable,
+    (screens) => {
+      screens.installSessionEnd();
+      navigator.setPages(screens.AppRoutes.pages);
+    },
   );
   InitialBindings.dependencies();
   navigator.startAt(StartRoutes.initialRoute);
   // Test hooks load beside the first screen, never in front of it.
   if (import.meta.env.VITE_E2E_HOOKS === '1') {
-    void Promise.all([import('./core/app/e2eHooks'), import('./presentation/dashboard/tradeSide')]).then(([hooks, side]) =>
+    void Promise.all([import('./routes/e2eHooks'), import('./presentation/dashboard/tradeSide')]).then(([hooks, side]) =>
       hooks.installE2eHooks({
         tradeSide: () => side.tradeSide,
         spotSellOrder: async (commodityId, quantity) => {

@@ -1,6 +1,5 @@
 import { createElement, lazy, Suspense, useEffect, useState, type ComponentProps, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { navigator } from '../toolkit/navigator';
-import type { PageBinding, ScreenTable } from './screenTable';
 
 // Every screen by name, so a feature opens another feature's screen without importing its code;
 // each screen's code loads when it is first opened (or fetched ahead). A name here is a key for
@@ -8,6 +7,19 @@ import type { PageBinding, ScreenTable } from './screenTable';
 // element exactly as a direct push would, with the route on the stack at once and no binding run.
 // The table of loaders is a chunk of its own, which hands itself in (`installScreens`) as it loads;
 // the start-up loads it beside the first screen.
+
+export interface PageBinding {
+  dependencies(): void;
+}
+
+/**
+ * What the registry reads of the screen table: a loader per name, the page bindings and the
+ * screens loaded along. The table enters its members here itself (`declare module`), so the
+ * registry types the names and props by the table without importing it: the table's screens
+ * import the registry.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by screenTable.ts
+export interface ScreenTable {}
 
 type Loaders = ScreenTable['screenLoaders'];
 export type ScreenName = keyof Loaders;

@@ -1,5 +1,5 @@
 import { SplashScreen } from '../presentation/splash_screen/SplashScreen';
-import { installScreens } from './screenRegistry';
+import { installScreens, type PageBinding } from './screenRegistry';
 
 // The code behind every screen name: a dynamic import each (the splash aside), so each screen is a
 // chunk of its own. Only the start-up loads this table, and it hands itself to the screen registry
@@ -58,10 +58,6 @@ export const screenLoaders = {
   InwardList: () => import('../presentation/warehouse_Tab/inward/InwardList').then((m) => m.InwardList),
 };
 
-export interface PageBinding {
-  dependencies(): void;
-}
-
 type Name = keyof typeof screenLoaders;
 
 // The bindings of the pages that are also opened by route name. They load with their screen, so a
@@ -84,7 +80,14 @@ export const loadHomeStart = () => import('../presentation/dashboard/service/hom
 export const loadMyStockController = () => import('../presentation/my_Stock/controller/myStockController').then((m) => m.MyStockController);
 
 export const screenTable = { screenLoaders, pageBindings, loadedAlong };
-export type ScreenTable = typeof screenTable;
+
+declare module './screenRegistry' {
+  interface ScreenTable {
+    screenLoaders: typeof screenLoaders;
+    pageBindings: typeof pageBindings;
+    loadedAlong: typeof loadedAlong;
+  }
+}
 
 // The registry has the table before anything that loaded this chunk goes on. The start-up reaches
 // the registry and the pages opened by name through this chunk, so the first screen's code carries
@@ -92,3 +95,4 @@ export type ScreenTable = typeof screenTable;
 installScreens(() => Promise.resolve(screenTable));
 export { openScreen, preloadScreen } from './screenRegistry';
 export { AppRoutes } from './appRoutes';
+export { installSessionEnd } from './sessionEndReaction';

@@ -8,3 +8,16 @@ await loadLocaleTables('hi_IN');
 
 // Screens opened by name load their code as the app's start-up would let them.
 installScreens(() => import('../routes/screenTable').then((m) => m.screenTable));
+
+// What the start-up connects: the session-end reaction, and the splash's way to the screen table.
+// Loaded once the test file's mocks are in, so a test that mocks the reaction sees its calls.
+let uninstallSessionEnd = () => undefined as void;
+beforeAll(async () => {
+  const [{ installSessionEnd }, { splashScreensFrom }] = await Promise.all([
+    import('../routes/sessionEndReaction'),
+    import('../presentation/splash_screen/controller/splashController'),
+  ]);
+  uninstallSessionEnd = installSessionEnd();
+  splashScreensFrom(() => import('../routes/screenTable'));
+});
+afterAll(() => uninstallSessionEnd());

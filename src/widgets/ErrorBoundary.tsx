@@ -1,4 +1,5 @@
-import { Component, Suspense, use, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { errorArea } from './errorArea';
 import type { ErrorViewProps } from './ErrorView';
 
 // Catches a render error below it and shows a short translated message with a way out instead of
@@ -19,36 +20,6 @@ function loadView(): Promise<ComponentType<ErrorViewProps> | null> {
     },
   );
   return view;
-}
-
-const area: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  zIndex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 16,
-  padding: 24,
-  background: '#ffffff',
-  textAlign: 'center',
-};
-
-// In a popup the view is a card of its own size; elsewhere it covers the failed area.
-const card: CSSProperties = {
-  ...area,
-  position: 'relative',
-  inset: undefined,
-  width: 'min(320px, 90vw)',
-  minHeight: 200,
-  boxSizing: 'border-box',
-  borderRadius: 8,
-};
-
-/** The box of the error view: a card in a popup, else a cover over the failed area. */
-export function errorArea(inPopup?: boolean): CSSProperties {
-  return inPopup ? card : area;
 }
 
 function LoadedErrorView(props: ErrorViewProps) {

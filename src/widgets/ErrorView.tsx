@@ -1,5 +1,5 @@
 import { use, type CSSProperties } from 'react';
-import { errorArea } from './ErrorBoundary';
+import { errorArea } from './errorArea';
 
 // The view an error boundary shows: a short translated message with a way out. Nothing of the
 // error reaches the screen.

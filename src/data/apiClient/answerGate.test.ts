@@ -1,9 +1,15 @@
-import { sessionEnd } from '../../core/session/sessionEnd';
-import { showFailureSnackbar } from '../../core/utils/snackbars';
+import { createElement } from 'react';
+import { onSessionEnded } from '../../core/session/sessionEndSignal';
+import { onUserSessionReset } from '../../core/session/userSession';
+import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
 import type { JsonValue } from '../../core/utils/jsonReaders';
+import { localStore } from '../../platform/keyValueStore';
+import { navigator } from '../../toolkit/navigator';
+import { sessionEnd } from '../../routes/sessionEnd';
 import { answerField, answerMessage, endedOrRefused, endsSession, statusIs, type StatusForm } from './answerGate';
 
-vi.mock('../../core/session/sessionEnd', () => ({ sessionEnd: vi.fn() }));
+// The reaction the test setup installs (as the shell does) is this stand-in.
+vi.mock('../../routes/sessionEnd', () => ({ sessionEnd: vi.fn() }));
 vi.mock('../../core/utils/snackbars', () => ({ showFailureSnackbar: vi.fn(), showSuccessSnackbar: vi.fn() }));
 
 beforeEach(() => vi.clearAllMocks());
@@ -35,18 +41,18 @@ function effectOf(run: () => boolean): { stop: boolean; effect: Effect } {
 }
 
 describe('the session-end gate', () => {
-  const expected: Record<string, { text3: Effect; none: Effect; endedOrRefused: Effect }> = {
-    'text "3"': { text3: 'ended', none: 'none', endedOrRefused: 'ended' },
-    'number 3': { text3: 'none', none: 'none', endedOrRefused: 'none' },
-    'text "0"': { text3: 'none', none: 'none', endedOrRefused: 'refused' },
-    'number 0': { text3: 'none', none: 'none', endedOrRefused: 'none' },
-    'text "1"': { text3: 'none', none: 'none', endedOrRefused: 'none' },
-    'number 1': { text3: 'none', none: 'none', endedOrRefused: 'none' },
-    missing: { text3: 'none', none: 'none', endedOrRefused: 'none' },
-    null: { text3: 'none', none: 'none', endedOrRefused: 'none' },
-    'an array': { text3: 'none', none: 'none', endedOrRefused: 'none' },
-    'a text': { text3: 'none', none: 'none', endedOrRefused: 'none' },
-    'null answer': { text3: 'none', none: 'none', endedOrRefused: 'none' },
+  const expected: Record<string, { text3: Effect; none: Effect; endedOrRefused: Effect; notNumber1Or0: Effect }> = {
+    'text "3"': { text3: 'ended', none: 'none', endedOrRefused: 'ended', notNumber1Or0: 'ended' },
+    'number 3': { text3: 'none', none: 'none', endedOrRefused: 'none', notNumber1Or0: 'ended' },
+    'text "0"': { text3: 'none', none: 'none', endedOrRefused: 'refused', notNumber1Or0: 'ended' },
+    'number 0': { text3: 'none', none: 'none', endedOrRefused: 'none', notNumber1Or0: 'none' },
+    'text "1"': { text3: 'none', none: 'none', endedOrRefused: 'none', notNumber1Or0: 'ended' },
+    'number 1': { text3: 'none', none: 'none', endedOrRefused: 'none', notNumber1Or0: 'none' },
+    missing: { text3: 'none', none: 'none', endedOrRefused: 'none', notNumber1Or0: 'ended' },
+    null: { text3: 'none', none: 'none', endedOrRefused: 'none', notNumber1Or0: 'ended' },
+    'an array': { text3: 'none', none: 'none', endedOrRefused: 'none', notNumber1Or0: 'ended' },
+    'a text': { text3: 'none', none: 'none', endedOrRefused: 'none', notNumber1Or0: 'ended' },
+    'null answer': { text3: 'none', none: 'none', endedOrRefused: 'none', notNumber1Or0: 'ended' },
   };
 
   it.each(answers)('status %s', (name, answer) => {
@@ -55,6 +61,7 @@ describe('the session-end gate', () => {
       ['text3', () => endsSession(answer, 'text3')],
       ['none', () => endsSession(answer, 'none')],
       ['endedOrRefused', () => endedOrRefused(answer)],
+      ['notNumber1Or0', () => endsSession(answer, 'notNumber1Or0')],
     ] as const) {
       vi.clearAllMocks();
       const seen = effectOf(run);
@@ -71,6 +78,45 @@ describe('the session-end gate', () => {
     expect(sessionEnd).toHaveBeenCalledExactlyOnceWith('सत्र समाप्त');
     expect(endedOrRefused({ status: '0', message: null })).toBe(true);
     expect(showFailureSnackbar).toHaveBeenCalledExactlyOnceWith('');
+  });
+});
+
+describe('the gate and the installed reaction', () => {
+  it.each<[string, () => boolean, unknown[][]]>([
+    ['text "3", red', () => endsSession(withStatus('3')), [['Told']]],
+    ['text "3", green', () => endsSession(withStatus('3'), 'text3', 'green'), [['Told', 'green']]],
+    ['text "3" through endedOrRefused', () => endedOrRefused(withStatus('3')), [['Told']]],
+    ['number 3', () => endsSession(withStatus(3)), []],
+    ['number 3 through endedOrRefused', () => endedOrRefused(withStatus(3)), []],
+    ['text "3" under the rule none', () => endsSession(withStatus('3'), 'none'), []],
+  ])('%s: the reaction runs once per ending answer, with the gate\'s arguments', (_case, run, calls) => {
+    const heard = vi.fn();
+    const stop = onSessionEnded(heard);
+    try {
+      expect(run()).toBe(calls.length > 0);
+    } finally {
+      stop();
+    }
+    expect(vi.mocked(sessionEnd).mock.calls).toEqual(calls);
+    expect(heard.mock.calls).toEqual(calls);
+  });
+
+  it('has no effect of its own: flag, stack, snackbars and the user\'s state are the reaction\'s', () => {
+    localStore.setBool('isLogin', true);
+    navigator.resetForTests();
+    void navigator.push(createElement('div'));
+    const routes = navigator.routes.length;
+    const reset = vi.fn();
+    onUserSessionReset(reset);
+
+    expect(endsSession(withStatus('3'), 'text3', 'green')).toBe(true);
+    expect(endedOrRefused(withStatus('3'))).toBe(true);
+
+    expect(sessionEnd).toHaveBeenCalledTimes(2);
+    expect({ isLogin: localStore.getBool('isLogin'), routes: navigator.routes.length, reset: reset.mock.calls.length }).toEqual({ isLogin: true, routes, reset: 0 });
+    expect(showFailureSnackbar).not.toHaveBeenCalled();
+    expect(showSuccessSnackbar).not.toHaveBeenCalled();
+    navigator.resetForTests();
   });
 });
 

@@ -1,4 +1,4 @@
-import { sessionEnd } from '../../core/session/sessionEnd';
+import { signalSessionEnded } from '../../core/session/sessionEndSignal';
 import type { JsonValue } from '../../core/utils/jsonReaders';
 import { showFailureSnackbar } from '../../core/utils/snackbars';
 
@@ -10,8 +10,11 @@ import { showFailureSnackbar } from '../../core/utils/snackbars';
 /** How a status is compared with a code: as text ("1"), as a number (1), or as either. */
 export type StatusForm = 'text' | 'number' | 'textOrNumber';
 
-/** Whether an operation's answer can end the session: on the text "3", or never. */
-export type SessionRule = 'text3' | 'none';
+/**
+ * Whether an operation's answer can end the session: on the text "3"; on any status but the
+ * numbers 1 and 0 (the BNPL requests, whose texts "1" and "0" end it too); or never.
+ */
+export type SessionRule = 'text3' | 'notNumber1Or0' | 'none';
 
 /** What a model or a decoded answer offers the gate; a key it lacks reads as missing. */
 type Envelope = unknown;
@@ -52,15 +55,22 @@ export function isSessionEnded(answer: Envelope): boolean {
   return statusIs(answer, 3, 'text');
 }
 
+function ruleEnds(answer: Envelope, rule: SessionRule): boolean {
+  if (rule === 'text3') return isSessionEnded(answer);
+  if (rule === 'notNumber1Or0') return !statusIs(answer, 1, 'number') && !statusIs(answer, 0, 'number');
+  return false;
+}
+
 /**
- * The session-end gate. Under 'text3' an answer whose status is the text "3" ends the session
- * (login flag, splash, its message in red, the user's state dropped) and true tells the caller to
- * stop; under 'none' nothing is tested.
+ * The session-end gate. Under 'text3' an answer whose status is the text "3" ends the session and
+ * true tells the caller to stop (likewise under 'notNumber1Or0'); under 'none' nothing is tested. The gate only raises the signal
+ * with the answer's message (and its colour when green): the reaction (login flag, splash, message,
+ * the user's state dropped) is the one the shell installed.
  */
 export function endsSession(answer: Envelope, rule: SessionRule = 'text3', colour: 'red' | 'green' = 'red'): boolean {
-  if (rule === 'none' || !isSessionEnded(answer)) return false;
-  if (colour === 'red') sessionEnd(answerMessage(answer));
-  else sessionEnd(answerMessage(answer), colour);
+  if (!ruleEnds(answer, rule)) return false;
+  if (colour === 'red') signalSessionEnded(answerMessage(answer));
+  else signalSessionEnded(answerMessage(answer), colour);
   return true;
 }
 

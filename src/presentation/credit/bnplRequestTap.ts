@@ -31,9 +31,7 @@ export function useBnplRequestTap() {
       void invalidateBnplList(client);
       accepted?.();
     } else if (statusIs(answer, 0, 'number')) showFailureSnackbar(answerMessage(answer));
-    // Every other status ends the session here: the gate is handed it as the session end it is,
-    // with the answer's own message.
-    else endsSession({ status: '3', message: answerMessage(answer) });
+    else endsSession(answer, 'notNumber1Or0');
   };
 
   /** True from the tap until the answer is in: the tap's button is inert then. */

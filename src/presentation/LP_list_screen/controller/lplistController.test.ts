@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { sessionEnd } from '../../../core/session/sessionEnd';
+import { sessionEnd } from '../../../routes/sessionEnd';
 import { localStore } from '../../../platform/keyValueStore';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
@@ -7,8 +7,8 @@ import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { sendAllBookingsEarly } from '../../../data/apiClient/apiClient';
 import { LplistController } from './lplistController';
 
-vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/session/sessionEnd')>()),
+vi.mock('../../../routes/sessionEnd', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../routes/sessionEnd')>()),
   sessionEnd: vi.fn(),
 }));
 

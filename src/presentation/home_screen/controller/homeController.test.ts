@@ -1,14 +1,14 @@
 import { HttpResponse } from 'msw';
 import { commodityslist, replaceCommodityslist } from '../../../core/constants/apiEndPoints';
-import { sessionEnd } from '../../../core/session/sessionEnd';
+import { sessionEnd } from '../../../routes/sessionEnd';
 import { localStore } from '../../../platform/keyValueStore';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
 import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { HomeController, putHomeController } from './homeController';
 
-vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/session/sessionEnd')>()),
+vi.mock('../../../routes/sessionEnd', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../routes/sessionEnd')>()),
   sessionEnd: vi.fn(),
 }));
 

@@ -4,15 +4,15 @@ import { HttpResponse } from 'msw';
 import { createQueryClient } from '../../../toolkit/queryClient';
 import { currentSnackbar, hideSnackbar } from '../../../toolkit/snackbar';
 import { navigator } from '../../../toolkit/navigator';
-import { sessionEnd } from '../../../core/session/sessionEnd';
+import { sessionEnd } from '../../../routes/sessionEnd';
 import { resetUserSession } from '../../../core/session/userSession';
 import { pickImage } from '../../../platform/imagePicker';
 import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { KYC } from './KYC';
 import { userEmailcontroller, userKycAadharcontroller, userKycPancontroller } from './kycTextControllers';
 
-vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/session/sessionEnd')>()),
+vi.mock('../../../routes/sessionEnd', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../routes/sessionEnd')>()),
   sessionEnd: vi.fn(),
 }));
 vi.mock('../../../platform/imagePicker', () => ({ pickImage: vi.fn() }));

@@ -4,7 +4,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Provider as JotaiProvider, createStore } from 'jotai';
 import { createQueryClient } from '../../../toolkit/queryClient';
 import { localStore } from '../../../platform/keyValueStore';
-import { sessionEnd } from '../../../core/session/sessionEnd';
+import { sessionEnd } from '../../../routes/sessionEnd';
 import { loanCurrentPageProvider, loanLastPageProvider, loanPageProvider, loanSearchProvider } from '../../loan_screens/provider/loanProviders';
 import { listeningHomeBackend } from '../../../test/homeTestBackend';
 import { refetchHomeDataIfFailed, useHomeData, useHomeDataReconnect } from './homeDataProvider';
@@ -19,8 +19,8 @@ import { useUploadKycImages } from './uploadKycImagesProvider';
 import { useUpdateKycUserDetails } from './updateKycUserDetailsProvider';
 import { invalidateBnplList, useBnplList } from './bnplListProvider';
 
-vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/session/sessionEnd')>()),
+vi.mock('../../../routes/sessionEnd', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../routes/sessionEnd')>()),
   sessionEnd: vi.fn(),
 }));
 

@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import { createStore } from 'jotai';
 import { localStore } from '../../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
-import { sessionEnd } from '../../../core/session/sessionEnd';
+import { sessionEnd } from '../../../routes/sessionEnd';
 import { ServiceError } from '../../../data/apiClient/serviceError';
 import { loanCurrentPageProvider, loanLastPageProvider, loanPageProvider, loanSearchProvider } from '../../loan_screens/provider/loanProviders';
 import { HomeTestBackend } from '../../../test/homeTestBackend';
@@ -24,8 +24,8 @@ import {
 import { resetUserSession } from '../../../core/session/userSession';
 import { createQueryClient } from '../../../toolkit/queryClient';
 
-vi.mock('../../../core/session/sessionEnd', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/session/sessionEnd')>()),
+vi.mock('../../../routes/sessionEnd', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../routes/sessionEnd')>()),
   sessionEnd: vi.fn(),
 }));
 

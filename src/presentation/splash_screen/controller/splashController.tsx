@@ -4,7 +4,7 @@ import { setStatusBarColor } from '../../../platform/statusBar';
 import { BRAND_GREEN, cssColor } from '../../../core/utils/theme/argbColor';
 import { loadAppProviders } from '../../../routes/appProviders';
 // Type only: the registry itself comes with the screen table's chunk.
-import type { PreparedScreen } from '../../../routes/screenRegistry';
+import type { PreparedScreen, openScreen, preloadScreen } from '../../../routes/screenRegistry';
 
 export const SPLASH_DELAY_MS = 3000;
 const RETRY_MS = 2000;
@@ -15,14 +15,29 @@ type NextScreen = 'DashboardScreen' | 'Onbording';
 // (language choice, session end, log-out) leaves them to the tab.
 let pageStart = true;
 
-type Screens = typeof import('../../../routes/screenTable');
+/** What the splash takes from the screen table's chunk: the registry and the home tab's first requests. */
+export interface SplashScreens {
+  openScreen: typeof openScreen;
+  preloadScreen: typeof preloadScreen;
+  loadHomeStart(): Promise<() => unknown>;
+}
+type Screens = SplashScreens;
+
+// The start-up hands in how that chunk loads: the table lists the splash among its screens, so the
+// splash does not import the table itself.
+let loadScreens: () => Promise<Screens> = () => Promise.reject(new Error('No screen table'));
+
+/** How the splash reaches the screen table's chunk; the start-up sets it before the first splash. */
+export function splashScreensFrom(load: () => Promise<Screens>): void {
+  loadScreens = load;
+}
 
 /**
  * The providers and the code of the screen after the splash, and nothing else; gives the screen
  * registry, which comes with the screen table's chunk.
  */
 function loadNext(next: NextScreen): Promise<Screens> {
-  const screens = import('../../../routes/screenTable').then(async (m) => {
+  const screens = loadScreens().then(async (m) => {
     await m.preloadScreen(next);
     return m;
   });
@@ -52,7 +67,7 @@ export class SplashController extends Controller {
       // requests go, so their answers wait for the tab rather than the tab for them. Their own
       // code is asked for ahead of the rest. Through the screen table's chunk, so the first
       // screen's code carries no list of its files.
-      const table = import('../../../routes/screenTable');
+      const table = loadScreens();
       const homeStart = table.then((m) => m.loadHomeStart());
       loading = table.then(() => loadNext(next));
       ready = Promise.all([homeStart, loading]).then(([sendHomeStart, m]) => {

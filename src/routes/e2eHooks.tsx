@@ -1,11 +1,11 @@
-import { navigator } from '../../toolkit/navigator';
-import { locator } from '../../toolkit/locator';
-import { localStore } from '../../platform/keyValueStore';
-import { secureStore } from '../../platform/secureStore';
-import { sessionEnd } from '../session/sessionEnd';
-import { Placeholder } from '../../widgets/Placeholder';
-import { SaveTOGalleryAndOpen } from '../utils/saveTOGalleryAndOpen';
-import { openScreen as open } from '../../routes/screenRegistry';
+import { navigator } from '../toolkit/navigator';
+import { locator } from '../toolkit/locator';
+import { localStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
+import { Placeholder } from '../widgets/Placeholder';
+import { SaveTOGalleryAndOpen } from '../core/utils/saveTOGalleryAndOpen';
+import { sessionEnd } from './sessionEnd';
+import { openScreen as open } from './screenRegistry';
 
 /** What the hooks read from the screens' own state; handed in by the start-up. */
 export interface E2eProbes {
@@ -60,12 +60,12 @@ export function installE2eHooks(probes: E2eProbes): void {
       },
       /** A stand-in for the camera scanner that gives this text (null: the camera again). */
       async setScanText(text: string | null) {
-        const { setQrScanStandIn } = await import('../../platform/qrScanner');
+        const { setQrScanStandIn } = await import('../platform/qrScanner');
         setQrScanStandIn(text === null ? null : () => Promise.resolve(text));
       },
       /** Reads the QR code of a picture, with the app's own scanner library. */
       async decodeQr(source: string) {
-        const { scanImageText } = await import('../../platform/qrScanner');
+        const { scanImageText } = await import('../platform/qrScanner');
         return scanImageText(source);
       },
       saveToGallery: (selector: string, name: string) => SaveTOGalleryAndOpen(document.querySelector<HTMLElement>(selector)!, name),

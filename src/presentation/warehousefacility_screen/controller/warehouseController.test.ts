@@ -134,14 +134,14 @@ const page = (ids: number[], next: string | null) => ({ status: '1', data: { dat
 describe('the inward list', () => {
   it('appends pages, keeps the next address, and has none after the last', async () => {
     backend.on(INWARD, (_r, seen) => HttpResponse.json(seen.query.some(([k]) => k === 'page') ? page([16], null) : page([1, 2], 'http://backend.test/user_api/kova_u_get_inword_request?page=2')));
-    await c.stackinwardlist(1, '', '');
+    await c.stackinwardlist('', '');
     expect(c.nextPageUrl).toBe('http://backend.test/user_api/kova_u_get_inword_request?page=2');
-    await c.stackinwardlist(2, c.nextPageUrl!, '');
+    await c.stackinwardlist(c.nextPageUrl!, '');
     expect(c.inwardList.map((r) => r.id)).toEqual([1, 2, 16]);
     expect(c.nextPageUrl).toBeNull();
     expect(c.isInwardLoading).toBe(false);
     // Page 1 again starts the list afresh.
-    await c.stackinwardlist(1, '', 'Kota');
+    await c.stackinwardlist('', 'Kota');
     expect(c.inwardList.map((r) => r.id)).toEqual([1, 2]);
     expect(backend.last(INWARD).query).toEqual([['limit', '15'], ['search', 'Kota']]);
   });
@@ -152,15 +152,15 @@ describe('the inward list', () => {
     ['a "0" without data', () => HttpResponse.json({ status: '0', message: 'none' })],
   ])('%s adds no rows and leaves the list not loading', async (_case, reply) => {
     backend.on(INWARD, () => HttpResponse.json(page([1], 'http://backend.test/user_api/kova_u_get_inword_request?page=2')));
-    await c.stackinwardlist(1, '', '');
+    await c.stackinwardlist('', '');
     backend.on(INWARD, reply);
-    await c.stackinwardlist(2, c.nextPageUrl!, '');
+    await c.stackinwardlist(c.nextPageUrl!, '');
     expect(c.inwardList.map((r) => r.id)).toEqual([1]);
     expect(c.isInwardLoading).toBe(false);
     expect(c.inwardError).not.toBeNull();
     // The retry of the same page clears the failure once it is read.
     backend.on(INWARD, () => HttpResponse.json(page([16], null)));
-    await c.stackinwardlist(2, c.nextPageUrl!, '');
+    await c.stackinwardlist(c.nextPageUrl!, '');
     expect(c.inwardList.map((r) => r.id)).toEqual([1, 16]);
     expect(c.inwardError).toBeNull();
   });
@@ -168,9 +168,9 @@ describe('the inward list', () => {
   it('a page-1 load replaces one in flight: the older answer adds no rows', async () => {
     const slow = heldReply(page([7, 8], null));
     backend.on(INWARD, (r, seen) => (seen.query.some(([k, v]) => k === 'search' && v === 'a') ? slow.reply(r, seen) : HttpResponse.json(page([1], null))));
-    const first = c.stackinwardlist(1, '', 'a');
+    const first = c.stackinwardlist('', 'a');
     await vi.waitFor(() => expect(backend.count(INWARD)).toBe(1));
-    await c.stackinwardlist(1, '', 'ab');
+    await c.stackinwardlist('', 'ab');
     slow.release();
     await first;
     expect(c.inwardList.map((r) => r.id)).toEqual([1]);

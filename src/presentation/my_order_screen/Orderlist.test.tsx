@@ -1,11 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { HttpResponse } from 'msw';
+import { ApiClient } from '../../data/apiClient/apiClient';
+import { localStore } from '../../platform/keyValueStore';
 import { locator } from '../../toolkit/locator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
 import { createQueryClient } from '../../toolkit/queryClient';
 import { listeningHomeBackend } from '../../test/homeTestBackend';
-import { resetFlowState } from '../../test/flowProbe';
+import { heldReply, resetFlowState, snackbarLog } from '../../test/flowProbe';
 import { Orderlist } from './Orderlist';
 
 const backend = listeningHomeBackend();
@@ -45,4 +48,27 @@ it('a card that cannot be drawn fails alone; a card without a readable date stan
   expect(cards[1]).toHaveTextContent('Terminal Name : —');
   expect(cards[1]).toHaveTextContent('Total Quantity(Qtl.) : 0');
   expect(document.body).not.toHaveTextContent('null');
+});
+
+it('leaving while the start-up request is out aborts it: its late "3" ends no session', async () => {
+  const held = heldReply({ status: '3', message: 'Session expired, please login again' });
+  backend.on('user_api/corporate-orders', (r, seen) =>
+    seen.query.length > 0 ? HttpResponse.json({ status: '1', order_list: { data: [order(1, {})] } }) : held.reply(r, seen),
+  );
+  const sent = vi.spyOn(ApiClient, 'myOrderData');
+  const log = snackbarLog();
+  render(
+    <QueryClientProvider client={client}>
+      <NavigatorHost />
+    </QueryClientProvider>,
+  );
+  act(() => void navigator.push(<Orderlist />));
+  await screen.findByRole('article');
+  await vi.waitFor(() => expect(backend.count('user_api/corporate-orders')).toBe(2));
+  act(() => navigator.pop());
+  expect(sent.mock.lastCall?.[0]?.aborted).toBe(true);
+  held.release();
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+  expect([localStore.getBool('isLogin'), log.shown]).toEqual([true, []]);
+  log.stop();
 });

@@ -5,6 +5,7 @@ import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { locator } from '../../../toolkit/locator';
 import { listeningHomeBackend, type Reply } from '../../../test/homeTestBackend';
 import { heldReply, replyWith, resetFlowState, sessionEnded, snackbarLog, type Answer, type Shown } from '../../../test/flowProbe';
+import { ApiClient } from '../../../data/apiClient/apiClient';
 import { WarehouseController, type StackRequestOutcome } from './warehouseController';
 
 const backend = listeningHomeBackend();
@@ -174,6 +175,47 @@ describe('the inward list', () => {
     slow.release();
     await first;
     expect(c.inwardList.map((r) => r.id)).toEqual([1]);
+  });
+});
+
+describe('the inward list, one page in flight', () => {
+  const NEXT = 'http://backend.test/user_api/kova_u_get_inword_request?page=2';
+  const pageParam = (seen: { query: Array<[string, string]> }) => seen.query.find(([k]) => k === 'page')?.[1];
+
+  it('while a page loads, a later page sends nothing: not over page 1, not a second time', async () => {
+    const first = heldReply(page([1], NEXT));
+    backend.on(INWARD, first.reply);
+    const one = c.stackinwardlist('', '');
+    await vi.waitFor(() => expect(backend.count(INWARD)).toBe(1));
+    await c.stackinwardlist(NEXT, '');
+    expect(backend.count(INWARD)).toBe(1);
+    first.release();
+    await one;
+
+    const second = heldReply(page([16], null));
+    backend.on(INWARD, second.reply);
+    const two = c.stackinwardlist(NEXT, '');
+    await c.stackinwardlist(NEXT, '');
+    second.release();
+    await two;
+    expect(backend.seen.map(pageParam)).toEqual([undefined, '2']);
+    expect(c.inwardList.map((r) => r.id)).toEqual([1, 16]);
+  });
+
+  it('page 1 again over a loading next page aborts it; its late answer adds no rows', async () => {
+    backend.on(INWARD, () => HttpResponse.json(page([1], NEXT)));
+    await c.stackinwardlist('', '');
+    const late = heldReply(page([16], null));
+    backend.on(INWARD, (r, seen) => (pageParam(seen) === '2' ? late.reply(r, seen) : HttpResponse.json(page([5], NEXT))));
+    const sent = vi.spyOn(ApiClient, 'getInwordRequestListData');
+    const stale = c.stackinwardlist(NEXT, '');
+    await vi.waitFor(() => expect(backend.count(INWARD)).toBe(2));
+    await c.stackinwardlist('', 'Kota');
+    expect(sent.mock.calls.map(([next, , signal]) => [next, signal?.aborted])).toEqual([[NEXT, true], ['', false]]);
+    late.release();
+    await stale;
+    expect([c.inwardList.map((r) => r.id), c.nextPageUrl, c.isInwardLoading]).toEqual([[5], NEXT, false]);
+    sent.mockRestore();
   });
 });
 

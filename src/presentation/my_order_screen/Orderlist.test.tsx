@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { HttpResponse } from 'msw';
-import { ApiClient } from '../../data/apiClient/apiClient';
 import { localStore } from '../../platform/keyValueStore';
 import { locator } from '../../toolkit/locator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
@@ -50,12 +49,13 @@ it('a card that cannot be drawn fails alone; a card without a readable date stan
   expect(document.body).not.toHaveTextContent('null');
 });
 
-it('leaving while the start-up request is out aborts it: its late "3" ends no session', async () => {
-  const held = heldReply({ status: '3', message: 'Session expired, please login again' });
-  backend.on('user_api/corporate-orders', (r, seen) =>
-    seen.query.length > 0 ? HttpResponse.json({ status: '1', order_list: { data: [order(1, {})] } }) : held.reply(r, seen),
-  );
-  const sent = vi.spyOn(ApiClient, 'myOrderData');
+it('leaving while the list is asked aborts both its requests (the list and the start-up): a late "3" ends no session, no rows are kept', async () => {
+  const held = heldReply({ status: '3', message: 'Session expired, please login again', order_list: { data: [order(1, {})] } });
+  const signals: AbortSignal[] = [];
+  backend.on('user_api/corporate-orders', (r, seen) => {
+    signals.push(r.signal);
+    return held.reply(r, seen);
+  });
   const log = snackbarLog();
   render(
     <QueryClientProvider client={client}>
@@ -63,12 +63,11 @@ it('leaving while the start-up request is out aborts it: its late "3" ends no se
     </QueryClientProvider>,
   );
   act(() => void navigator.push(<Orderlist />));
-  await screen.findByRole('article');
   await vi.waitFor(() => expect(backend.count('user_api/corporate-orders')).toBe(2));
   act(() => navigator.pop());
-  expect(sent.mock.lastCall?.[0]?.aborted).toBe(true);
+  await vi.waitFor(() => expect(signals.map((s) => s.aborted)).toEqual([true, true]));
   held.release();
   await act(() => new Promise((r) => setTimeout(r, 100)));
-  expect([localStore.getBool('isLogin'), log.shown]).toEqual([true, []]);
+  expect([localStore.getBool('isLogin'), log.shown, client.getQueryCache().getAll()]).toEqual([true, [], []]);
   log.stop();
 });

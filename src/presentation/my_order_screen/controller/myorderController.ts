@@ -43,8 +43,9 @@ export class MyorderController extends Controller {
   readonly quantityText = new TextController();
 
   private readonly requests = new RequestGuard<'delete' | 'update'>({ update: () => this.update() });
-  // The answer only pages on from page 1 (no later page is asked), so the page stays a number.
-  // Leaving the screen aborts the request: a late answer neither fills the lists nor ends the session.
+  // Only page 1 is ever asked (the answer's next address is kept, not followed), so the key stays
+  // a page number. Leaving the screen aborts it: a late answer neither fills the lists nor ends
+  // the session.
   private readonly pages = new PagedList((_page, signal) => ApiClient.myOrderData(signal), {
     onStart: (page) => {
       if (page === 1) this.orders = [];

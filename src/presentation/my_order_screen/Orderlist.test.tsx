@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { HttpResponse } from 'msw';
 import { localStore } from '../../platform/keyValueStore';
 import { locator } from '../../toolkit/locator';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';

@@ -5,7 +5,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
  * request replaced it, or the list's screen left): pass it down to the request, and write nothing
  * from an answer once it is aborted.
  *
- * `K` is what names a page: a page number, or the cursor (next address) the last answer gave.
+ * `K` is what names a page: a page number, or the cursor (next address) the last answer gave. A
+ * cursor comes from the backend's answer, so the request decides what of it to follow: never
+ * another host, and the session token only where the app's own requests go (`trustedNextPage`).
  */
 export type PageFetch<A, P extends readonly unknown[], K = number> = (page: K, signal: AbortSignal, ...args: P) => Promise<A>;
 

@@ -103,6 +103,25 @@ describe('a first page starts the list again', () => {
   });
 });
 
+describe('a list paged on the cursor its answers give', () => {
+  function cursorList() {
+    const calls: { cursor: string; signal: AbortSignal; answer: (rows: string[]) => void }[] = [];
+    const fetchPage = vi.fn((cursor: string, signal: AbortSignal) => new Promise<string[]>((answer) => calls.push({ cursor, signal, answer })));
+    return { calls, fetchPage, pages: new PagedList(fetchPage, { isFirst: (cursor) => cursor === '' }) };
+  }
+
+  it('a later cursor asked while one loads sends nothing; the first-page key replaces it', async () => {
+    const { calls, fetchPage, pages } = cursorList();
+    const later = pages.load('c2');
+    await expect(pages.load('c3')).resolves.toEqual({ kind: 'busy' });
+    const fresh = pages.load('');
+    expect([fetchPage.mock.calls.map(([cursor]) => cursor), calls[0]!.signal.aborted]).toEqual([['c2', ''], true]);
+    calls[0]!.answer(['late']);
+    calls[1]!.answer(['r1']);
+    await expect(Promise.all([later, fresh])).resolves.toEqual([{ kind: 'dropped' }, { kind: 'answer', page: '', answer: ['r1'] }]);
+  });
+});
+
 describe('leaving the screen', () => {
   it.each(['abort', 'dispose'] as const)('%s() aborts the request in flight and its answer sets nothing', async (leave) => {
     const { owner, calls } = inventory();

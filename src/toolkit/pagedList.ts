@@ -4,44 +4,57 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
  * Asks for one page. The signal is aborted as soon as the answer is no longer wanted (a newer
  * request replaced it, or the list's screen left): pass it down to the request, and write nothing
  * from an answer once it is aborted.
+ *
+ * `K` is what names a page: a page number, or the cursor (next address) the last answer gave. A
+ * cursor comes from the backend's answer, so the request decides what of it to follow: never
+ * another host, and the session token only where the app's own requests go (`trustedNextPage`).
  */
-export type PageFetch<A, P extends readonly unknown[]> = (page: number, signal: AbortSignal, ...args: P) => Promise<A>;
+export type PageFetch<A, P extends readonly unknown[], K = number> = (page: K, signal: AbortSignal, ...args: P) => Promise<A>;
 
-export type PageOutcome<A> =
+export type PageOutcome<A, K = number> =
   /** The answer of the newest request. */
-  | { readonly kind: 'answer'; readonly page: number; readonly answer: A }
+  | { readonly kind: 'answer'; readonly page: K; readonly answer: A }
   /** A later page was asked while one was loading: nothing was sent. */
   | { readonly kind: 'busy' }
   /** Replaced by a newer request, or the list was left: its answer or failure is dropped. */
   | { readonly kind: 'dropped' };
 
-export interface PagedListOptions {
+export interface PagedListOptions<K = number> {
   /** Runs once a request is accepted, before it is sent (clear the list for a first page, …). */
-  onStart?: (page: number) => void;
+  onStart?: (page: K) => void;
   /** Runs when the newest request has ended, answer or failure, before either is handed back. */
-  onSettle?: (page: number) => void;
+  onSettle?: (page: K) => void;
+  /**
+   * Which key asks for the first page: page 1 unless told. A list paged on the answer's cursor
+   * names its first page with a key no answer gives (an empty cursor, say).
+   */
+  isFirst?: (page: K) => boolean;
 }
 
-interface Pending {
-  readonly page: number;
+interface Pending<K> {
+  readonly page: K;
   readonly control: AbortController;
 }
+
+const pageOne = (page: unknown) => page === 1;
 
 /**
  * The request side of a paged list: one request in flight, the first page starting the list again
  * over whatever is loading, the answer of a replaced request dropped, and the request aborted when
  * the list's screen leaves. The list's rows, page numbers and page rules stay with its owner.
  */
-export class PagedList<A, P extends readonly unknown[] = []> {
-  private pending: Pending | null = null;
+export class PagedList<A, P extends readonly unknown[] = [], K = number> {
+  private pending: Pending<K> | null = null;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
-  private readonly fetchPage: PageFetch<A, P>;
-  private readonly options: PagedListOptions;
+  private readonly fetchPage: PageFetch<A, P, K>;
+  private readonly options: PagedListOptions<K>;
+  private readonly isFirst: (page: K) => boolean;
 
-  constructor(fetchPage: PageFetch<A, P>, options: PagedListOptions = {}) {
+  constructor(fetchPage: PageFetch<A, P, K>, options: PagedListOptions<K> = {}) {
     this.fetchPage = fetchPage;
     this.options = options;
+    this.isFirst = options.isFirst ?? pageOne;
   }
 
   get isLoading(): boolean {
@@ -49,19 +62,19 @@ export class PagedList<A, P extends readonly unknown[] = []> {
   }
 
   /**
-   * The common rule: page 1 starts the list again, replacing a request in flight; a later page is
-   * asked only when nothing is loading.
+   * The common rule: the first page starts the list again, replacing a request in flight; a later
+   * page is asked only when nothing is loading.
    */
-  load(page: number, ...args: P): Promise<PageOutcome<A>> {
-    if (page !== 1 && this.pending !== null) return Promise.resolve({ kind: 'busy' });
+  load(page: K, ...args: P): Promise<PageOutcome<A, K>> {
+    if (!this.isFirst(page) && this.pending !== null) return Promise.resolve({ kind: 'busy' });
     return this.restart(page, ...args);
   }
 
   /** Asks for `page` whatever is loading, replacing it (page arrows, a new search text). */
-  restart(page: number, ...args: P): Promise<PageOutcome<A>> {
+  restart(page: K, ...args: P): Promise<PageOutcome<A, K>> {
     if (this.disposed) return Promise.resolve({ kind: 'dropped' });
     this.pending?.control.abort();
-    const pending: Pending = { page, control: new AbortController() };
+    const pending: Pending<K> = { page, control: new AbortController() };
     this.pending = pending;
     this.notify();
     return this.settle(pending, args);
@@ -88,7 +101,7 @@ export class PagedList<A, P extends readonly unknown[] = []> {
     return () => this.listeners.delete(listener);
   };
 
-  private async settle(pending: Pending, args: P): Promise<PageOutcome<A>> {
+  private async settle(pending: Pending<K>, args: P): Promise<PageOutcome<A, K>> {
     const current = () => this.pending === pending;
     let answer: A;
     try {
@@ -105,7 +118,7 @@ export class PagedList<A, P extends readonly unknown[] = []> {
     return { kind: 'answer', page: pending.page, answer };
   }
 
-  private end(pending: Pending): void {
+  private end(pending: Pending<K>): void {
     this.pending = null;
     this.notify();
     this.options.onSettle?.(pending.page);
@@ -121,10 +134,10 @@ export class PagedList<A, P extends readonly unknown[] = []> {
  * when the screen leaves, and the screen rebuilt when loading starts or ends. `fetchPage` and
  * `options` are read once.
  */
-export function usePagedList<A, P extends readonly unknown[] = []>(
-  fetchPage: PageFetch<A, P>,
-  options?: PagedListOptions,
-): PagedList<A, P> {
+export function usePagedList<A, P extends readonly unknown[] = [], K = number>(
+  fetchPage: PageFetch<A, P, K>,
+  options?: PagedListOptions<K>,
+): PagedList<A, P, K> {
   const [list] = useState(() => new PagedList(fetchPage, options));
   useSyncExternalStore(list.subscribe, () => list.isLoading);
   // abort() rather than dispose(): a remount of the same screen goes on with the same list.

@@ -51,7 +51,7 @@ export type FaceToFaceDeal = [
 ];
 
 // The request kinds. Each builds one request and hands it to the one transport.
-// The GETs of the paged lists take a signal, so a list can abort the page it no longer wants.
+// The paged lists' requests take a signal, so a list can abort the page it no longer wants.
 const queryGet = (address: string, pairs: Pairs, headers: HeaderList, signal?: AbortSignal) =>
   apiTransport.send({ method: 'GET', url: withQuery(address, pairs), headers, signal });
 const plainGet = (address: string, headers: HeaderList, signal?: AbortSignal) => apiTransport.send({ method: 'GET', url: address, headers, signal });
@@ -62,8 +62,8 @@ const formPost = (address: string, fields: Pairs, headers: HeaderList) =>
   apiTransport.send({ method: 'POST', url: address, headers, body: formBody(fields) });
 const jsonTextPost = (address: string, body: string, headers: HeaderList) =>
   apiTransport.send({ method: 'POST', url: address, headers, body });
-const multipartPost = (address: string, fields: Pairs, headers: HeaderList) =>
-  apiTransport.send({ method: 'POST', url: address, headers, body: multipartBody(fields) });
+const multipartPost = (address: string, fields: Pairs, headers: HeaderList, signal?: AbortSignal) =>
+  apiTransport.send({ method: 'POST', url: address, headers, body: multipartBody(fields), signal });
 // A browser refuses a GET with a body; the fieldless multipart "get" therefore goes out as a
 // plain GET, which carries the same (empty) fields.
 const multipartGet = (address: string, headers: HeaderList) => apiTransport.send({ method: 'GET', url: address, headers });
@@ -279,8 +279,8 @@ export class ApiClient {
     return plainAnswer(await queryGet(FTWOF_DEALS, pairs, await headerSets.sellerPosition()));
   }
 
-  static async myOrderData(): Promise<ApiResult> {
-    return multipartAnswer(await multipartPost(CORPORATE_ORDERS, [['limit', '10']], await headerSets.position()));
+  static async myOrderData(signal?: AbortSignal): Promise<ApiResult> {
+    return multipartAnswer(await multipartPost(CORPORATE_ORDERS, [['limit', '10']], await headerSets.position(), signal));
   }
 
   static async myOrderDeleteData(orderId: TextArg): Promise<ApiResult> {

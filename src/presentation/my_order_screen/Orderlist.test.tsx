@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { localStore } from '../../platform/keyValueStore';
 import { locator } from '../../toolkit/locator';
+import { navigator } from '../../toolkit/navigator';
 import { listeningHomeBackend } from '../../test/homeTestBackend';
-import { resetFlowState } from '../../test/flowProbe';
+import { heldReply, resetFlowState, snackbarLog } from '../../test/flowProbe';
 import { Orderlist } from './Orderlist';
 import { renderScreen } from '../../test/renderScreen';
 
@@ -34,4 +36,22 @@ it('a card that cannot be drawn fails alone; a card without a readable date stan
   expect(cards[1]).toHaveTextContent('Terminal Name : —');
   expect(cards[1]).toHaveTextContent('Total Quantity(Qtl.) : 0');
   expect(document.body).not.toHaveTextContent('null');
+});
+
+it('leaving while the list is asked aborts both its requests (the list and the start-up): a late "3" ends no session, no rows are kept', async () => {
+  const held = heldReply({ status: '3', message: 'Session expired, please login again', order_list: { data: [order(1, {})] } });
+  const signals: AbortSignal[] = [];
+  backend.on('user_api/corporate-orders', (r, seen) => {
+    signals.push(r.signal);
+    return held.reply(r, seen);
+  });
+  const log = snackbarLog();
+  const { client } = renderScreen(<Orderlist />);
+  await vi.waitFor(() => expect(backend.count('user_api/corporate-orders')).toBe(2));
+  act(() => navigator.pop());
+  await vi.waitFor(() => expect(signals.map((s) => s.aborted)).toEqual([true, true]));
+  held.release();
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+  expect([localStore.getBool('isLogin'), log.shown, client.getQueryCache().getAll()]).toEqual([true, [], []]);
+  log.stop();
 });

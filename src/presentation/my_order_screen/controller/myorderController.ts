@@ -5,6 +5,7 @@ import { ApiClient, type ApiResult } from '../../../data/apiClient/apiClient';
 import { answerField, answerMessage, endsSession, statusIs } from '../../../data/apiClient/answerGate';
 import { Controller, TextController } from '../../../toolkit/Controller';
 import { RequestGuard } from '../../../toolkit/guardedRequest';
+import { PagedList } from '../../../toolkit/pagedList';
 import { OrdermodelData } from '../model/ordermodelData';
 
 // The message of the last update answer, shown by the result dialog. It outlives the screen,
@@ -42,10 +43,24 @@ export class MyorderController extends Controller {
   readonly quantityText = new TextController();
 
   private readonly requests = new RequestGuard<'delete' | 'update'>({ update: () => this.update() });
+  // Only page 1 is ever asked (the answer's next address is kept, not followed), so the key stays
+  // a page number. Leaving the screen aborts it: a late answer neither fills the lists nor ends
+  // the session.
+  private readonly pages = new PagedList((_page, signal) => ApiClient.myOrderData(signal), {
+    onStart: (page) => {
+      if (page === 1) this.orders = [];
+      this.update();
+    },
+    onSettle: () => this.update(),
+  });
 
   override onInit(): void {
     // Nothing of a failure shows: a bad row or a lost connection leaves the screen as it is.
     this.myorder(1).catch(() => undefined);
+  }
+
+  override onClose(): void {
+    this.pages.dispose();
   }
 
   get isDeleting(): boolean {
@@ -57,10 +72,9 @@ export class MyorderController extends Controller {
   }
 
   async myorder(page: number): Promise<void> {
-    if (page === 1) this.orders = [];
-    this.update();
-    const answer = await ApiClient.myOrderData();
-    this.update();
+    const outcome = await this.pages.load(page);
+    if (outcome.kind !== 'answer') return;
+    const answer = outcome.answer;
     if (answer === null) return;
     if (endsSession(answer)) return;
     const page1 = answerField(answer, 'order_list');

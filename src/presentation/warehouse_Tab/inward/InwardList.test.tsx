@@ -1,10 +1,12 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
+import { ApiClient } from '../../../data/apiClient/apiClient';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
 import { HomeTestBackend, ROOT, type SeenRequest } from '../../../test/homeTestBackend';
-import { resetFlowState } from '../../../test/flowProbe';
+import { heldReply, resetFlowState } from '../../../test/flowProbe';
+import { WarehouseController } from '../../warehousefacility_screen/controller/warehouseController';
 import { InwardList } from './InwardList';
 import { renderScreen } from '../../../test/renderScreen';
 
@@ -38,6 +40,7 @@ beforeEach(async () => {
   );
   backend.on(REJECT, { status: '1', message: 'Rejected' });
 });
+afterEach(() => vi.restoreAllMocks());
 
 function open() {
   renderScreen(<InwardList />);
@@ -173,5 +176,51 @@ describe('the inward list', () => {
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(inwardCalls().filter((s) => param(s, 'page') === '2')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+  it('pages on the address each answer gives, not on a count of pages', async () => {
+    const at = (cursor: string) => `${ROOT}${INWARD}?cursor=${cursor}`;
+    const after: Record<string, string | null> = { first: at('k7'), k7: at('q2'), q2: null };
+    backend.on(INWARD, (_r, seen) => {
+      const cursor = param(seen, 'cursor') ?? 'first';
+      return HttpResponse.json({ status: '1', data: { data: [row(inwardCalls().length, 1)], next_page_url: after[cursor] } });
+    });
+    open();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    for (const shown of [2, 3]) {
+      fireEvent.scroll(screen.getByTestId('inward-scroll'));
+      await waitFor(() => expect(rows()).toHaveLength(shown));
+    }
+    fireEvent.scroll(screen.getByTestId('inward-scroll'));
+    await sleep(100);
+    expect(inwardCalls().map((s) => s.query)).toEqual([
+      [['limit', '15'], ['search', '']],
+      [['cursor', 'k7'], ['search', ''], ['limit', '15']],
+      [['cursor', 'q2'], ['search', ''], ['limit', '15']],
+    ]);
+  });
+
+  // The warehouse tab's controller outlives the list's screen, as in the app.
+  it.each([
+    ['the first page', true],
+    ['a next page', false],
+  ])('leaving while %s loads aborts its request; its late answer writes nothing', async (_case, firstPage) => {
+    const c = locator.put(WarehouseController, new WarehouseController(), { permanent: true });
+    const held = heldReply({ status: '1', data: { data: [row(20, 1)], next_page_url: null } });
+    backend.on(INWARD, (r, seen) =>
+      firstPage || param(seen, 'page') === '2' ? held.reply(r, seen) : HttpResponse.json({ status: '1', data: { data: [row(1, 1)], next_page_url: NEXT } }),
+    );
+    const sent = vi.spyOn(ApiClient, 'getInwordRequestListData');
+    open();
+    if (!firstPage) {
+      await waitFor(() => expect(rows()).toHaveLength(1));
+      fireEvent.scroll(screen.getByTestId('inward-scroll'));
+    }
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(firstPage ? 1 : 2));
+    const before = [c.inwardList.map((r) => r.id), c.nextPageUrl];
+    act(() => navigator.pop());
+    expect(sent.mock.lastCall?.[2]?.aborted).toBe(true);
+    held.release();
+    await sleep(100);
+    expect([c.inwardList.map((r) => r.id), c.nextPageUrl, c.inwardError]).toEqual([...before, null]);
   });
 });

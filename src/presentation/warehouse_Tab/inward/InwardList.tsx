@@ -28,7 +28,7 @@ function reloadFirstPage(controller: WarehouseController, search = '') {
   controller.isInwardLoading = true;
   controller.inwardError = null;
   controller.update();
-  void controller.stackinwardlist(1, '', search);
+  void controller.stackinwardlist('', search);
 }
 
 function showDetails(row: InwardData) {
@@ -101,13 +101,13 @@ export function InwardList() {
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The next address last asked for by scrolling: each page is asked once.
   const askedNext = useRef<string | null>(null);
-  const page = useRef(1);
 
   useEffect(() => {
     reloadFirstPage(controller);
     return () => {
       if (debounce.current !== null) clearTimeout(debounce.current);
       debounce.current = null;
+      controller.leaveInwardList();
     };
   }, [controller]);
 
@@ -116,7 +116,7 @@ export function InwardList() {
     debounce.current = setTimeout(() => {
       debounce.current = null;
       askedNext.current = null;
-      void controller.stackinwardlist(1, '', text);
+      void controller.stackinwardlist('', text);
     }, SEARCH_WAIT_MS);
   };
 
@@ -131,8 +131,7 @@ export function InwardList() {
     const next = controller.nextPageUrl;
     if (next === null || next === '' || controller.isInwardLoading || askedNext.current === next) return;
     askedNext.current = next;
-    page.current += 1;
-    void controller.stackinwardlist(page.current, next, controller.searchController.text);
+    void controller.stackinwardlist(next, controller.searchController.text);
   };
 
   // After a failed load: page 1 again with the search in the field, or the page that failed.
@@ -144,7 +143,7 @@ export function InwardList() {
     const next = controller.nextPageUrl;
     if (next === null || next === '' || controller.isInwardLoading) return;
     askedNext.current = next;
-    void controller.stackinwardlist(page.current, next, controller.searchController.text);
+    void controller.stackinwardlist(next, controller.searchController.text);
   };
 
   const reject = (row: InwardData) => {
@@ -154,7 +153,7 @@ export function InwardList() {
       close();
       void controller.rejectinword(textForm(row.id)).finally(() => {
         askedNext.current = null;
-        void controller.stackinwardlist(1, '', '');
+        void controller.stackinwardlist('', '');
       });
     };
     id = navigator.showPopup(<RejectConfirm onCancel={close} onOk={onOk} />, { barrierDismissible: false, backDismissible: true }).id;

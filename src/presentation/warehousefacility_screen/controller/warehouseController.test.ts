@@ -5,6 +5,7 @@ import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { locator } from '../../../toolkit/locator';
 import { listeningHomeBackend, type Reply } from '../../../test/homeTestBackend';
 import { heldReply, replyWith, resetFlowState, sessionEnded, snackbarLog, type Answer, type Shown } from '../../../test/flowProbe';
+import { ApiClient } from '../../../data/apiClient/apiClient';
 import { WarehouseController, type StackRequestOutcome } from './warehouseController';
 
 const backend = listeningHomeBackend();
@@ -134,14 +135,14 @@ const page = (ids: number[], next: string | null) => ({ status: '1', data: { dat
 describe('the inward list', () => {
   it('appends pages, keeps the next address, and has none after the last', async () => {
     backend.on(INWARD, (_r, seen) => HttpResponse.json(seen.query.some(([k]) => k === 'page') ? page([16], null) : page([1, 2], 'http://backend.test/user_api/kova_u_get_inword_request?page=2')));
-    await c.stackinwardlist(1, '', '');
+    await c.stackinwardlist('', '');
     expect(c.nextPageUrl).toBe('http://backend.test/user_api/kova_u_get_inword_request?page=2');
-    await c.stackinwardlist(2, c.nextPageUrl!, '');
+    await c.stackinwardlist(c.nextPageUrl!, '');
     expect(c.inwardList.map((r) => r.id)).toEqual([1, 2, 16]);
     expect(c.nextPageUrl).toBeNull();
     expect(c.isInwardLoading).toBe(false);
     // Page 1 again starts the list afresh.
-    await c.stackinwardlist(1, '', 'Kota');
+    await c.stackinwardlist('', 'Kota');
     expect(c.inwardList.map((r) => r.id)).toEqual([1, 2]);
     expect(backend.last(INWARD).query).toEqual([['limit', '15'], ['search', 'Kota']]);
   });
@@ -152,15 +153,15 @@ describe('the inward list', () => {
     ['a "0" without data', () => HttpResponse.json({ status: '0', message: 'none' })],
   ])('%s adds no rows and leaves the list not loading', async (_case, reply) => {
     backend.on(INWARD, () => HttpResponse.json(page([1], 'http://backend.test/user_api/kova_u_get_inword_request?page=2')));
-    await c.stackinwardlist(1, '', '');
+    await c.stackinwardlist('', '');
     backend.on(INWARD, reply);
-    await c.stackinwardlist(2, c.nextPageUrl!, '');
+    await c.stackinwardlist(c.nextPageUrl!, '');
     expect(c.inwardList.map((r) => r.id)).toEqual([1]);
     expect(c.isInwardLoading).toBe(false);
     expect(c.inwardError).not.toBeNull();
     // The retry of the same page clears the failure once it is read.
     backend.on(INWARD, () => HttpResponse.json(page([16], null)));
-    await c.stackinwardlist(2, c.nextPageUrl!, '');
+    await c.stackinwardlist(c.nextPageUrl!, '');
     expect(c.inwardList.map((r) => r.id)).toEqual([1, 16]);
     expect(c.inwardError).toBeNull();
   });
@@ -168,12 +169,53 @@ describe('the inward list', () => {
   it('a page-1 load replaces one in flight: the older answer adds no rows', async () => {
     const slow = heldReply(page([7, 8], null));
     backend.on(INWARD, (r, seen) => (seen.query.some(([k, v]) => k === 'search' && v === 'a') ? slow.reply(r, seen) : HttpResponse.json(page([1], null))));
-    const first = c.stackinwardlist(1, '', 'a');
+    const first = c.stackinwardlist('', 'a');
     await vi.waitFor(() => expect(backend.count(INWARD)).toBe(1));
-    await c.stackinwardlist(1, '', 'ab');
+    await c.stackinwardlist('', 'ab');
     slow.release();
     await first;
     expect(c.inwardList.map((r) => r.id)).toEqual([1]);
+  });
+});
+
+describe('the inward list, one page in flight', () => {
+  const NEXT = 'http://backend.test/user_api/kova_u_get_inword_request?page=2';
+  const pageParam = (seen: { query: Array<[string, string]> }) => seen.query.find(([k]) => k === 'page')?.[1];
+
+  it('while a page loads, a later page sends nothing: not over page 1, not a second time', async () => {
+    const first = heldReply(page([1], NEXT));
+    backend.on(INWARD, first.reply);
+    const one = c.stackinwardlist('', '');
+    await vi.waitFor(() => expect(backend.count(INWARD)).toBe(1));
+    await c.stackinwardlist(NEXT, '');
+    expect(backend.count(INWARD)).toBe(1);
+    first.release();
+    await one;
+
+    const second = heldReply(page([16], null));
+    backend.on(INWARD, second.reply);
+    const two = c.stackinwardlist(NEXT, '');
+    await c.stackinwardlist(NEXT, '');
+    second.release();
+    await two;
+    expect(backend.seen.map(pageParam)).toEqual([undefined, '2']);
+    expect(c.inwardList.map((r) => r.id)).toEqual([1, 16]);
+  });
+
+  it('page 1 again over a loading next page aborts it; its late answer adds no rows', async () => {
+    backend.on(INWARD, () => HttpResponse.json(page([1], NEXT)));
+    await c.stackinwardlist('', '');
+    const late = heldReply(page([16], null));
+    backend.on(INWARD, (r, seen) => (pageParam(seen) === '2' ? late.reply(r, seen) : HttpResponse.json(page([5], NEXT))));
+    const sent = vi.spyOn(ApiClient, 'getInwordRequestListData');
+    const stale = c.stackinwardlist(NEXT, '');
+    await vi.waitFor(() => expect(backend.count(INWARD)).toBe(2));
+    await c.stackinwardlist('', 'Kota');
+    expect(sent.mock.calls.map(([next, , signal]) => [next, signal?.aborted])).toEqual([[NEXT, true], ['', false]]);
+    late.release();
+    await stale;
+    expect([c.inwardList.map((r) => r.id), c.nextPageUrl, c.isInwardLoading]).toEqual([[5], NEXT, false]);
+    sent.mockRestore();
   });
 });
 

@@ -7,6 +7,7 @@ import { ServiceError } from '../../../data/apiClient/serviceError';
 import { localStore } from '../../../platform/keyValueStore';
 import { Controller, TextController } from '../../../toolkit/Controller';
 import { RequestGuard } from '../../../toolkit/guardedRequest';
+import { PagedList } from '../../../toolkit/pagedList';
 import { InwardData } from '../model/inwardListModel';
 import { outRequestResponseModelFromMap, type Datum as OutwardStack } from '../model/outRequestResponseModel';
 import { RateCard } from '../model/ratecardModel';
@@ -78,8 +79,26 @@ export class WarehouseController extends Controller {
   inwardError: unknown = null;
 
   readonly guard = new RequestGuard<Intent>({ update: () => this.update() });
-  // A page-1 load replaces any page load in flight: an older answer adds no rows.
-  private inwardLoad = 0;
+  // Paged on the next address each answer gives ("" asks for the first page). A first page
+  // replaces any page load in flight, and an aborted load's answer adds no rows.
+  private readonly inwardPages = new PagedList(
+    (nextPageUrl: string, signal: AbortSignal, search: string) => ApiClient.getInwordRequestListData(nextPageUrl, search, signal),
+    {
+      isFirst: (nextPageUrl) => nextPageUrl === '',
+      onStart: (nextPageUrl) => {
+        if (nextPageUrl === '') {
+          if (this.inwardList.length > 0) {
+            this.inwardList = [];
+            this.update();
+          }
+        } else {
+          this.isInwardLoading = true;
+          this.update();
+        }
+        this.inwardError = null;
+      },
+    },
+  );
   private disposed = false;
 
   override onInit(): void {
@@ -88,6 +107,7 @@ export class WarehouseController extends Controller {
 
   override onClose(): void {
     this.disposed = true;
+    this.inwardPages.dispose();
   }
 
   /** The booking form's terminals and commodities. No loader; an unreadable answer keeps the lists. */
@@ -188,28 +208,21 @@ export class WarehouseController extends Controller {
     else showSuccessSnackbar(answerMessage(answer));
   }
 
-  /** One page of the user's inward requests; `nextPageUrl` is "" for the first. */
-  async stackinwardlist(page: number, nextPageUrl: string, search: string): Promise<void> {
-    const load = page === 1 ? ++this.inwardLoad : this.inwardLoad;
-    if (page === 1) {
-      if (this.inwardList.length > 0) {
-        this.inwardList = [];
-        this.update();
-      }
-    } else {
-      this.isInwardLoading = true;
-      this.update();
-    }
-    this.inwardError = null;
+  /**
+   * One page of the user's inward requests: the first for `nextPageUrl` "", otherwise the page at
+   * the address the last answer gave. A later page asked while one loads sends nothing.
+   */
+  async stackinwardlist(nextPageUrl: string, search: string): Promise<void> {
     let answer;
     let failure: unknown = null;
     try {
-      answer = await ApiClient.getInwordRequestListData(nextPageUrl, search);
+      const outcome = await this.inwardPages.load(nextPageUrl, search);
+      if (outcome.kind !== 'answer') return;
+      answer = outcome.answer;
     } catch (error) {
       answer = null;
       failure = error;
     }
-    if (load !== this.inwardLoad) return;
     this.update();
     if (answer !== null && endsSession(answer)) return;
     const read = answer === null ? null : readInwardPage(answer);
@@ -222,6 +235,11 @@ export class WarehouseController extends Controller {
     }
     this.isInwardLoading = false;
     this.update();
+  }
+
+  /** The inward list's screen is leaving: the page in flight is aborted and its answer dropped. */
+  leaveInwardList(): void {
+    this.inwardPages.abort();
   }
 
   /** The last card's record, for the next card's serial number. An unreadable answer keeps the last. */

@@ -10,7 +10,7 @@ import { usePutController } from '../../toolkit/useController';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { CommonTextField } from '../../widgets/CommonTextField';
 import { HomeController } from '../home_screen/controller/homeController';
-import { textForm } from '../home_screen/widgets/homeImages';
+import { textForm } from '../../core/utils/textForm';
 import type { Banks } from '../home_screen/model/myStockModel';
 import { CommodityFinanceController } from './controller/commodityFinanceController';
 

@@ -1,7 +1,7 @@
 import { calendarDay } from '../../core/utils/calendarDay';
 import { moneyText, toDecimal } from '../../core/utils/numberFormat';
 import type { StatusColour } from '../../widgets/StatusLabel';
-import { textForm } from '../home_screen/widgets/homeImages';
+import { textForm } from '../../core/utils/textForm';
 
 type Tr = (key: string) => string;
 

@@ -24,7 +24,8 @@ import { invalidateUserDetails, useUserDetails } from '../home_screen/provider/u
 import { supportCallLink } from '../login_screen/loginLinks';
 import type { Datum as LookupRow, RepaymentModel } from './model/repaymentModel';
 import type { Datum as SettlementRow } from './model/settlementListModel';
-import { cardEnd, figure, idText, payableTotal, type Tick } from './repaymentRules';
+import { cardEnd, figure, payableTotal, type Tick } from './repaymentRules';
+import { textForm } from '../../core/utils/textForm';
 import { repaymentSettlementProvider, repaymentTerminalsProvider, settlementListProvider } from './service/repaymentService';
 
 const BRAND = colors.brandGreen;
@@ -94,7 +95,7 @@ function RepaymentPage({ lookup, user }: { lookup: RepaymentModel; user: UserDet
   // Each picker shows the answer to the choice now made: an answer to an earlier choice that comes
   // late lands in its own cache entry and is never shown.
   const commodities = useQuery({
-    ...repaymentTerminalsProvider.options({ terminalId: idText(terminal?.warehouse_id), commodityId: 'null', type: 'commodity' }),
+    ...repaymentTerminalsProvider.options({ terminalId: textForm(terminal?.warehouse_id), commodityId: 'null', type: 'commodity' }),
     enabled: terminal !== null,
   });
   const stacks = useQuery({
@@ -102,9 +103,9 @@ function RepaymentPage({ lookup, user }: { lookup: RepaymentModel; user: UserDet
     enabled: commodity !== null,
   });
   const settlements = settlementListProvider.use({
-    terminalId: terminal === null ? null : idText(terminal.warehouse_id),
-    commodityId: commodity === null ? null : idText(commodity.commodity),
-    stackNumber: stack === null ? null : idText(stack.stack_no),
+    terminalId: terminal === null ? null : textForm(terminal.warehouse_id),
+    commodityId: commodity === null ? null : textForm(commodity.commodity),
+    stackNumber: stack === null ? null : textForm(stack.stack_no),
   });
 
   const wallet = figure(user.user_details?.power);
@@ -128,7 +129,7 @@ function RepaymentPage({ lookup, user }: { lookup: RepaymentModel; user: UserDet
     setTicks([]);
     setStack(null);
     setCommodity(row);
-    setStackLookup({ terminalId: idText(row.warehouse_id), commodityId: idText(row.commodity) });
+    setStackLookup({ terminalId: textForm(row.warehouse_id), commodityId: textForm(row.commodity) });
   };
   const chooseStack = (row: LookupRow) => {
     closeIfFullyOpenAndEmpty();

@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import type { JsonValue } from './jsonReaders';
 
 // Floating amounts are shown and sent in the shortest decimal text that reads back as the same
 // number, with ".0" after a whole number (1500 -> "1500.0", 7.25 -> "7.25"). JSON cannot tell 12
@@ -64,3 +65,8 @@ export function decimalText(value: Big): string {
 
 /** The same reader under the name some callers use. */
 export const toDecimal = decimalOf;
+
+/** A figure of an answer as an exact decimal: a number or a numeric text; anything else is 0. */
+export function figure(value: JsonValue | undefined): Big {
+  return (typeof value === 'number' || typeof value === 'string' ? decimalOf(value) : null) ?? new Big(0);
+}

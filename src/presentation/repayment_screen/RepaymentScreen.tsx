@@ -5,7 +5,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { CallLaunch } from '../../core/utils/callLaunch';
 import { defaultLoader } from '../../core/utils/no_data_found_widget';
 import Big from 'big.js';
-import { decimalText, moneyText } from '../../core/utils/numberFormat';
+import { decimalText, figure, moneyText } from '../../core/utils/numberFormat';
 import { afterLabel, shownText } from '../../core/utils/shownText';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
 import { colors } from '../../core/utils/theme/colorConstant';
@@ -24,7 +24,7 @@ import { invalidateUserDetails, useUserDetails } from '../home_screen/provider/u
 import { supportCallLink } from '../login_screen/loginLinks';
 import type { Datum as LookupRow, RepaymentModel } from './model/repaymentModel';
 import type { Datum as SettlementRow } from './model/settlementListModel';
-import { cardEnd, figure, payableTotal, type Tick } from './repaymentRules';
+import { cardEnd, payableTotal, type Tick } from './repaymentRules';
 import { textForm } from '../../core/utils/textForm';
 import { repaymentSettlementProvider, repaymentTerminalsProvider, settlementListProvider } from './service/repaymentService';
 

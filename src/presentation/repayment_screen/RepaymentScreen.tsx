@@ -1,7 +1,7 @@
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Checkbox, Divider, Drawer, IconButton, Typography } from '@mui/material';
 import CallIcon from '@mui/icons-material/Call';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { CallLaunch } from '../../core/utils/callLaunch';
 import { defaultLoader } from '../../core/utils/no_data_found_widget';
 import Big from 'big.js';
@@ -94,14 +94,11 @@ function RepaymentPage({ lookup, user }: { lookup: RepaymentModel; user: UserDet
 
   // Each picker shows the answer to the choice now made: an answer to an earlier choice that comes
   // late lands in its own cache entry and is never shown.
-  const commodities = useQuery({
-    ...repaymentTerminalsProvider.options({ terminalId: textForm(terminal?.warehouse_id), commodityId: 'null', type: 'commodity' }),
-    enabled: terminal !== null,
-  });
-  const stacks = useQuery({
-    ...repaymentTerminalsProvider.options({ ...stackLookup, type: 'stacks' }),
-    enabled: commodity !== null,
-  });
+  const commodities = repaymentTerminalsProvider.use(
+    { terminalId: textForm(terminal?.warehouse_id), commodityId: 'null', type: 'commodity' },
+    { enabled: terminal !== null },
+  );
+  const stacks = repaymentTerminalsProvider.use({ ...stackLookup, type: 'stacks' }, { enabled: commodity !== null });
   const settlements = settlementListProvider.use({
     terminalId: terminal === null ? null : textForm(terminal.warehouse_id),
     commodityId: commodity === null ? null : textForm(commodity.commodity),

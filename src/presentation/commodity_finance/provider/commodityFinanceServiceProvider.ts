@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { SANCTION_LIMIT_LIST } from '../../../core/constants/apiEndPoints';
 import { defineProvider } from '../../../toolkit/provider';
 import { getDio } from '../../my_Stock/service/dioProvider';
@@ -27,5 +27,5 @@ const financeList = defineProvider<CommodityFinanceListModel>({
 export const commodityFinanceServiceProvider = financeList.options();
 
 export function useCommodityFinanceService() {
-  return useQuery(commodityFinanceServiceProvider);
+  return financeList.use();
 }

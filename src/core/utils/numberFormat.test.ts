@@ -1,5 +1,4 @@
 import Big from 'big.js';
-import type { JsonValue } from './jsonReaders';
 import { decimalOf, decimalText, figure, floatText, moneyText } from './numberFormat';
 
 describe('floatText', () => {
@@ -62,7 +61,7 @@ describe('decimalText and decimalOf', () => {
 });
 
 describe('figure', () => {
-  it.each<[string, JsonValue | undefined, string]>([
+  it.each<[string, unknown, string]>([
     ['a number', 1500.25, '1500.25'],
     ['a decimal text, exactly', '0.10', '0.1'],
     ['a padded text', ' 42 ', '42'],

@@ -1,5 +1,4 @@
 import Big from 'big.js';
-import type { JsonValue } from './jsonReaders';
 
 // Floating amounts are shown and sent in the shortest decimal text that reads back as the same
 // number, with ".0" after a whole number (1500 -> "1500.0", 7.25 -> "7.25"). JSON cannot tell 12
@@ -67,6 +66,6 @@ export function decimalText(value: Big): string {
 export const toDecimal = decimalOf;
 
 /** A figure of an answer as an exact decimal: a number or a numeric text; anything else is 0. */
-export function figure(value: JsonValue | undefined): Big {
+export function figure(value: unknown): Big {
   return (typeof value === 'number' || typeof value === 'string' ? decimalOf(value) : null) ?? new Big(0);
 }

@@ -24,8 +24,6 @@ const financeList = defineProvider<CommodityFinanceListModel>({
   fetch: (_params, { signal }) => getFinanceList(signal),
 });
 
-export const commodityFinanceServiceProvider = financeList.options();
-
 export function useCommodityFinanceService() {
   return financeList.use();
 }

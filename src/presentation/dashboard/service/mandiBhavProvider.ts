@@ -25,8 +25,6 @@ const mandiBhavLists = defineProvider<MandiBhavModel>({ name: 'mandiBhavProvider
 
 export const mandiBhavKey = () => mandiBhavLists.key();
 
-export const mandiBhavProvider = mandiBhavLists.options();
-
 export function useMandiBhav() {
   return mandiBhavLists.use();
 }

@@ -121,6 +121,39 @@ describe('defineProvider', () => {
   });
 });
 
+describe('a provider watched with enabled', () => {
+  it('sends nothing while disabled, once when enabled, and keeps the answer when disabled again', async () => {
+    const fetch = vi.fn((id: string) => Promise.resolve(`answer ${id}`));
+    const lookup = defineProvider({ name: 'lookup', lifetime: 'whileWatched', key: (id: string) => [id], fetch });
+    let enabled = false;
+    const screen = watch(() => lookup.use('3', { enabled }));
+    await settle();
+    expect(fetch).not.toHaveBeenCalled();
+    expect([screen.result.current.isPending, screen.result.current.fetchStatus]).toEqual([true, 'idle']);
+
+    enabled = true;
+    screen.rerender();
+    await waitFor(() => expect(screen.result.current.data).toBe('answer 3'));
+    screen.rerender();
+    enabled = false;
+    screen.rerender();
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.result.current.data).toBe('answer 3');
+  });
+
+  it.each([false, true, undefined])('enabled %s leaves the key and the cache entry as they are', async (enabled) => {
+    const fetch = vi.fn(() => Promise.resolve('kept'));
+    const lookup = defineProvider({ name: 'lookup', lifetime: 'forTheRun', key: (id: string) => [id], fetch });
+    expect(lookup.options('3', { enabled }).queryKey).toEqual(lookup.options('3').queryKey);
+    const plain = watch(() => lookup.use('3'));
+    await waitFor(() => expect(plain.result.current.isSuccess).toBe(true));
+    const switched = watch(() => lookup.use('3', { enabled }));
+    expect(switched.result.current.data).toBe('kept');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a paged list kept by its key', () => {
   it('a page replaced while in flight is aborted, and its late answer writes no page state', async () => {
     const pageState = { current: 0 };

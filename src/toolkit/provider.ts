@@ -33,6 +33,15 @@ export interface ProviderDeclaration<P, T> {
   fetch: (params: P, context: FetchContext) => Promise<T>;
 }
 
+/** How a screen watches a provider. */
+export interface WatchOptions {
+  /**
+   * False while the screen has nothing to ask yet (no choice made): nothing is sent until it turns
+   * true. It is not part of the key, so the answer is the same entry either way.
+   */
+  enabled?: boolean;
+}
+
 /**
  * A provider from one declaration: its key builder, query options, watching hook and
  * invalidation. `P` is a family's argument (`void` for a single provider); arguments that are not
@@ -41,9 +50,10 @@ export interface ProviderDeclaration<P, T> {
 export function defineProvider<T, P = void>(declaration: ProviderDeclaration<P, T>) {
   const { name, lifetime, fetch } = declaration;
   const key = (params: P): ProviderKey => [name, ...(declaration.key?.(params) ?? [])];
-  const options = (params: P) =>
+  const options = (params: P, watch?: WatchOptions) =>
     queryOptions({
       queryKey: key(params),
+      ...(watch?.enabled === undefined ? {} : { enabled: watch.enabled }),
       // The signal is handed on unread, so only a fetch that reads it asks to be aborted.
       queryFn: (context) =>
         fetch(params, {
@@ -59,7 +69,7 @@ export function defineProvider<T, P = void>(declaration: ProviderDeclaration<P, 
     key,
     options,
     /** Watches the provider from a screen. */
-    use: (params: P) => useQuery(options(params)),
+    use: (params: P, watch?: WatchOptions) => useQuery(options(params, watch)),
     /** Fetches again for the screens watching; without `params`, every member of the family. */
     invalidate: (client: QueryClient, params?: P): Promise<void> =>
       client.invalidateQueries({ queryKey: params === undefined ? [name] : key(params) }),

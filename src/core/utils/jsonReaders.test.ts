@@ -1,6 +1,6 @@
 import {
-  asObject,
   JsonReadError,
+  objectOrNull,
   parseDateTime,
   parseJsonObject,
   readAny,
@@ -12,6 +12,7 @@ import {
   readNumber,
   readObject,
   readText,
+  requireObject,
   type JsonObject,
   type JsonValue,
 } from './jsonReaders';
@@ -114,8 +115,19 @@ describe('top-level parsing', () => {
     expect(parseJsonObject('{"a":1,"b":null}')).toEqual({ a: 1, b: null });
   });
 
-  it.each([null, [], 'x', undefined])('asObject refuses %j', (value) => {
-    expect(() => asObject(value)).toThrow(JsonReadError);
+  it.each([null, [], 'x', undefined])('requireObject refuses %j', (value) => {
+    expect(() => requireObject(value)).toThrow(JsonReadError);
+  });
+
+  it.each([null, [], [{ a: 1 }], 'x', 3, true, undefined])('objectOrNull gives null for %j, where requireObject throws', (value) => {
+    expect(objectOrNull(value)).toBeNull();
+    expect(() => requireObject(value)).toThrow(JsonReadError);
+  });
+
+  it('objectOrNull and requireObject give an object itself', () => {
+    const answer = { status: '1', data: [] };
+    expect(objectOrNull(answer)).toBe(answer);
+    expect(requireObject(answer)).toBe(answer);
   });
 });
 

@@ -57,9 +57,14 @@ function wrongKind(key: string, expected: string, value: unknown): JsonReadError
 }
 
 /** The value as a JSON object; anything else (null and arrays included) fails. */
-export function asObject(value: unknown): JsonObject {
+export function requireObject(value: unknown): JsonObject {
   if (!isObject(value)) throw new JsonReadError('', `expected an object, got ${kindOf(value)}`);
   return value;
+}
+
+/** The value as a JSON object, or null for anything else (null and arrays included). */
+export function objectOrNull(value: unknown): JsonObject | null {
+  return isObject(value) ? value : null;
 }
 
 /** Decodes an answer body whose top level must be an object ("null" and "[]" fail). */
@@ -70,7 +75,7 @@ export function parseJsonObject(text: string): JsonObject {
   } catch (error) {
     throw new JsonReadError('', 'not JSON text', { cause: error });
   }
-  return asObject(decoded);
+  return requireObject(decoded);
 }
 
 /** The value unchanged; a missing key reads as null. */
@@ -140,7 +145,7 @@ export function readList<T>(
   fromJson: (o: JsonObject) => T,
   missing: MissingList,
 ): T[] | null {
-  const readElement = (element: JsonValue) => fromJson(asObject(element));
+  const readElement = (element: JsonValue) => fromJson(requireObject(element));
   return missing === 'empty' ? readArray(obj, key, readElement, 'empty') : readArray(obj, key, readElement, 'null');
 }
 

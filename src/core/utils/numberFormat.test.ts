@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { decimalOf, decimalText, floatText, moneyText } from './numberFormat';
+import { decimalOf, decimalText, figure, floatText, moneyText } from './numberFormat';
 
 describe('floatText', () => {
   it.each([
@@ -57,5 +57,25 @@ describe('decimalText and decimalOf', () => {
 
   it.each(['', ' ', '1e3', 'null', '12,5', 'NaN'])('refuses %j', (value) => {
     expect(decimalOf(value)).toBeNull();
+  });
+});
+
+describe('figure', () => {
+  it.each<[string, unknown, string]>([
+    ['a number', 1500.25, '1500.25'],
+    ['a decimal text, exactly', '0.10', '0.1'],
+    ['a padded text', ' 42 ', '42'],
+    ['a text that is no decimal', '12,5', '0'],
+    ['an exponent text', '1e3', '0'],
+    ['null', null, '0'],
+    ['a missing value', undefined, '0'],
+    ['a flag', true, '0'],
+    ['an object', { amount: 5 }, '0'],
+  ])('%s reads as %s', (_case, value, text) => {
+    expect(figure(value).toFixed()).toBe(text);
+  });
+
+  it('sums without float error', () => {
+    expect(figure('0.1').plus(figure(0.2)).toFixed()).toBe('0.3');
   });
 });

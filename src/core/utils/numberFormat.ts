@@ -64,3 +64,8 @@ export function decimalText(value: Big): string {
 
 /** The same reader under the name some callers use. */
 export const toDecimal = decimalOf;
+
+/** A figure of an answer as an exact decimal: a number or a numeric text; anything else is 0. */
+export function figure(value: unknown): Big {
+  return (typeof value === 'number' || typeof value === 'string' ? decimalOf(value) : null) ?? new Big(0);
+}

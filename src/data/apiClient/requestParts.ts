@@ -1,14 +1,13 @@
 import { floatText } from '../../core/utils/numberFormat';
 import type { JsonValue } from '../../core/utils/jsonReaders';
+import { textForm } from '../../core/utils/textForm';
 
 /** An argument the backend gets as text: ids may arrive as JSON numbers. */
 export type TextArg = string | number | boolean | null;
 export type Pairs = ReadonlyArray<readonly [string, string]>;
 
 /** Integers in decimal, other values as their text; null is "null". */
-export function argText(value: TextArg): string {
-  return typeof value === 'string' ? value : String(value);
-}
+export const argText: (value: TextArg) => string = textForm;
 
 /** A latitude or longitude: a stored or typed text stays as it is, a number is a floating value. */
 export function positionText(value: string | number): string {

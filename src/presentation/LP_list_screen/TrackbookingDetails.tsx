@@ -9,7 +9,7 @@ import { useTr } from '../../localization/app_localization';
 import { usePutController } from '../../toolkit/useController';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { CircleImageView } from '../../widgets/CircleImageView';
-import { uploadImageUrl } from '../home_screen/widgets/homeImages';
+import { uploadImageUrl } from '../../core/constants/pictureAddresses';
 import { supportDigits } from '../login_screen/loginLinks';
 import { orZero } from './bookingTexts';
 import { Trackcontroller } from './controller/trackcontroller';

@@ -1,5 +1,5 @@
 import { MGP_LP_FIELDS, type MgpLpBooking } from '../../data/apiClient/apiClient';
-import { textForm } from '../home_screen/widgets/homeImages';
+import { textForm } from '../../core/utils/textForm';
 import type { LpList } from './model/lpList';
 
 /** The booking request of an offer: each field the text form of the offer's value ("null" when absent). */

@@ -8,7 +8,7 @@ import { listeningHomeBackend, ROOT } from '../../test/homeTestBackend';
 import { heldReply, resetFlowState, screens, snackbarLog } from '../../test/flowProbe';
 import { HomeController } from '../home_screen/controller/homeController';
 import { SplashController } from '../splash_screen/controller/splashController';
-import { uploadImageUrl } from '../home_screen/widgets/homeImages';
+import { uploadImageUrl } from '../../core/constants/pictureAddresses';
 import { bodyLayers } from './GooglemapScreen';
 import { Orders } from './model/allBookingsModel';
 import { LpList } from './model/lpList';

@@ -11,7 +11,7 @@ import { useRequestGuard } from '../../toolkit/useRequestGuard';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { CommonTextField } from '../../widgets/CommonTextField';
 import { HomeController } from '../home_screen/controller/homeController';
-import { textForm } from '../home_screen/widgets/homeImages';
+import { textForm } from '../../core/utils/textForm';
 import type { Banks } from '../home_screen/model/myStockModel';
 import { CommodityFinanceController } from './controller/commodityFinanceController';
 

@@ -15,7 +15,7 @@ import type { Datum } from '../home_screen/model/bnplListModel';
 import { useBnplDeleteRequest } from '../home_screen/provider/bnplDeleteRequestProvider';
 import { useBnplList } from '../home_screen/provider/bnplListProvider';
 import { useUserDetails } from '../home_screen/provider/userDetailsProvider';
-import { textForm } from '../home_screen/widgets/homeImages';
+import { textForm } from '../../core/utils/textForm';
 import { useBnplRequestTap } from './bnplRequestTap';
 import { bnplStatus, canWithdraw, creditMoney, dayText, kycComplete } from './creditTexts';
 

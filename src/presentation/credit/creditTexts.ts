@@ -1,14 +1,13 @@
 import { calendarDay } from '../../core/utils/calendarDay';
-import { moneyText, toDecimal } from '../../core/utils/numberFormat';
+import { figure, moneyText, toDecimal } from '../../core/utils/numberFormat';
 import type { StatusColour } from '../../widgets/StatusLabel';
-import { textForm } from '../home_screen/widgets/homeImages';
+import { textForm } from '../../core/utils/textForm';
 
 type Tr = (key: string) => string;
 
 /** An amount read from its text form as a decimal, in the money format; ₹0.00 when it does not read. */
 export function creditMoney(value: unknown): string {
-  const decimal = typeof value === 'number' || typeof value === 'string' ? toDecimal(value) : null;
-  return moneyText(decimal ?? 0)!;
+  return moneyText(figure(value))!;
 }
 
 /** A BNPL request's status, compared as a number; a text such as "1" matches none. */

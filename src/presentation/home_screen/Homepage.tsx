@@ -21,7 +21,7 @@ import { refetchHomeDataIfFailed, useHomeDataReconnect } from './provider/homeDa
 import { _getLocation } from './hub/livePosition';
 import { CommoditySection } from './widgets/CommoditySection';
 import { showHomeHelpDialog } from './widgets/HomeHelpDialog';
-import { HOME_ASSETS } from './widgets/homeImages';
+import { HOME_ASSETS } from '../../core/constants/pictureAddresses';
 import { KycReminder } from './widgets/KycReminder';
 import { MandiSection } from './widgets/MandiSection';
 import { PullToRefresh } from '../../widgets/PullToRefresh';

@@ -15,8 +15,9 @@ import { useSummaryData } from './provider/summaryDataProvider';
 import { commodityRequestList, terminalRequestList } from './provider/summarySelectionProviders';
 import { invalidateUserSummaryData, useUserSummaryData } from './provider/userSummaryDataProvider';
 import {
-  commodityBoxText, hasNoStock, idText, summarySlices, summaryWeights, terminalBoxText, toggleSelection, type SummaryWeights,
+  commodityBoxText, hasNoStock, summarySlices, summaryWeights, terminalBoxText, toggleSelection, type SummaryWeights,
 } from './stockSummaryData';
+import { textForm } from '../../core/utils/textForm';
 import { showCommodityDialog, showTerminalSheet, type FilterItem } from './summaryFilterDialogs';
 import { SummaryPieChart } from './SummaryPieChart';
 import { BackAppBar } from '../../widgets/BackAppBar';
@@ -81,8 +82,8 @@ function SummaryFilterBoxes({ answer, weights, isLoading }: FiltersProps & { ans
     void invalidateUserSummaryData(client);
   };
 
-  const commodityItems: FilterItem[] = answer.data.map((d) => ({ id: idText(d.id), name: d.commodity_name ?? '' }));
-  const terminalItems: FilterItem[] = answer.ware_housedata.map((d) => ({ id: idText(d.id), name: d.warehouse_name ?? '' }));
+  const commodityItems: FilterItem[] = answer.data.map((d) => ({ id: textForm(d.id), name: d.commodity_name ?? '' }));
+  const terminalItems: FilterItem[] = answer.ware_housedata.map((d) => ({ id: textForm(d.id), name: d.warehouse_name ?? '' }));
 
   const tapCommodity = () => {
     if (commodityItems.length === 0) showSnackbar('No Data Available for commodity', TOAST_RED, 2000);

@@ -1,6 +1,6 @@
 import { summaryFilterResponseModelFromMap } from './model/summaryFilterResponseModel';
 import {
-  commodityBoxText, hasNoStock, idText, summarySlices, summaryWeights, terminalBoxText, toggleSelection, weightOf,
+  commodityBoxText, hasNoStock, summarySlices, summaryWeights, terminalBoxText, toggleSelection, weightOf,
 } from './stockSummaryData';
 
 const weightsOf = (data: object | null) => summaryWeights(summaryFilterResponseModelFromMap(JSON.stringify({ status: '1', message: 'ok', data })));
@@ -61,14 +61,6 @@ describe('selections', () => {
     toggleSelection(list, '7');
     expect(list).toEqual(['5', '3', '7']);
     expect(list).toBe(held);
-  });
-
-  it.each([
-    [3, '3'],
-    ['21', '21'],
-    [null, 'null'],
-  ])('holds the id %j as %j', (id, text) => {
-    expect(idText(id)).toBe(text);
   });
 
   it.each([

@@ -59,13 +59,6 @@ export function hasNoStock(weights: SummaryWeights): boolean {
   return weights.released === 0 && weights.total === 0;
 }
 
-/** An id in the text form the selections hold (a numeric id as its decimal digits). */
-export function idText(id: JsonValue): string {
-  if (typeof id === 'string') return id;
-  if (id === null || typeof id === 'object') return JSON.stringify(id);
-  return String(id);
-}
-
 /**
  * Toggles `id` in the selection list itself: removed when present, appended at the end when
  * absent. The list object stays the same one (its holders are not told; the caller asks again).

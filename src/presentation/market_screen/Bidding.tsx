@@ -22,7 +22,7 @@ import {
   invalidateBiddingData, invalidateDashboardService, useBiddingData, useUpdateBid, type BiddingDataArgs,
 } from '../dashboard/service/marketProviders';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { textForm } from '../home_screen/widgets/homeImages';
+import { textForm } from '../../core/utils/textForm';
 import type { BiddingResponseModel, DealInfo } from './model/biddingResponseModel';
 import { isOwner } from './marketRules';
 import { BidDialog } from './widgets/BidDialog';

@@ -16,7 +16,7 @@ import { useBuyerSellerList } from '../dashboard/service/marketProviders';
 import type { TruckDatum } from '../dashboard/service/buyerSelletListModel';
 import type { Terminal } from '../home_screen/model/terminalsModel';
 import { useTerminalList } from '../home_screen/provider/terminalListProvider';
-import { textForm } from '../home_screen/widgets/homeImages';
+import { textForm } from '../../core/utils/textForm';
 
 export interface SbtdailogProps {
   /** The commodity id: the SBT row last tapped (none yet), or the sheet row's. */

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../core/utils/jsonReaders';
-import { textForm } from '../home_screen/widgets/homeImages';
+import { textForm } from '../../core/utils/textForm';
 
 // The market's small decisions, kept apart from the screens so each reads as one rule.
 

@@ -9,7 +9,7 @@ import { usePutController } from '../../toolkit/useController';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { CardBoundary } from '../../widgets/CardBoundary';
 import { QueryListState } from '../../widgets/ListState';
-import { textForm } from '../home_screen/widgets/homeImages';
+import { textForm } from '../../core/utils/textForm';
 import { getOrderUpdateMessage, MyorderController } from './controller/myorderController';
 import { nestedValue, orderRows, type Datum } from './model/myOrdersResponseModel';
 import { orderDate, priceText, quantityText } from './model/orderCardText';

@@ -6,7 +6,8 @@ import { useTr } from '../../localization/app_localization';
 import type { Datum } from '../dashboard/service/mandiBhavModel';
 import { useMandiBhav } from '../dashboard/service/mandiBhavProvider';
 import { FitText } from '../home_screen/widgets/FitText';
-import { categoryImageUrl, textForm } from '../home_screen/widgets/homeImages';
+import { categoryImageUrl } from '../../core/constants/pictureAddresses';
+import { textForm } from '../../core/utils/textForm';
 import { BackAppBar } from '../../widgets/BackAppBar';
 
 const SMALL_GREY = { margin: 0, color: colors.textGrey, fontSize: 12, lineHeight: 1.3 } as const;

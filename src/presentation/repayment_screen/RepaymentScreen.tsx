@@ -1,11 +1,11 @@
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Checkbox, Divider, Drawer, IconButton, Typography } from '@mui/material';
 import CallIcon from '@mui/icons-material/Call';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { CallLaunch } from '../../core/utils/callLaunch';
 import { defaultLoader } from '../../core/utils/no_data_found_widget';
 import Big from 'big.js';
-import { decimalText, moneyText } from '../../core/utils/numberFormat';
+import { decimalText, figure, moneyText } from '../../core/utils/numberFormat';
 import { afterLabel, shownText } from '../../core/utils/shownText';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
 import { colors } from '../../core/utils/theme/colorConstant';
@@ -24,7 +24,8 @@ import { invalidateUserDetails, useUserDetails } from '../home_screen/provider/u
 import { supportCallLink } from '../login_screen/loginLinks';
 import type { Datum as LookupRow, RepaymentModel } from './model/repaymentModel';
 import type { Datum as SettlementRow } from './model/settlementListModel';
-import { cardEnd, figure, idText, payableTotal, type Tick } from './repaymentRules';
+import { cardEnd, payableTotal, type Tick } from './repaymentRules';
+import { textForm } from '../../core/utils/textForm';
 import { repaymentSettlementProvider, repaymentTerminalsProvider, settlementListProvider } from './service/repaymentService';
 
 const BRAND = colors.brandGreen;
@@ -93,18 +94,15 @@ function RepaymentPage({ lookup, user }: { lookup: RepaymentModel; user: UserDet
 
   // Each picker shows the answer to the choice now made: an answer to an earlier choice that comes
   // late lands in its own cache entry and is never shown.
-  const commodities = useQuery({
-    ...repaymentTerminalsProvider.options({ terminalId: idText(terminal?.warehouse_id), commodityId: 'null', type: 'commodity' }),
-    enabled: terminal !== null,
-  });
-  const stacks = useQuery({
-    ...repaymentTerminalsProvider.options({ ...stackLookup, type: 'stacks' }),
-    enabled: commodity !== null,
-  });
+  const commodities = repaymentTerminalsProvider.use(
+    { terminalId: textForm(terminal?.warehouse_id), commodityId: 'null', type: 'commodity' },
+    { enabled: terminal !== null },
+  );
+  const stacks = repaymentTerminalsProvider.use({ ...stackLookup, type: 'stacks' }, { enabled: commodity !== null });
   const settlements = settlementListProvider.use({
-    terminalId: terminal === null ? null : idText(terminal.warehouse_id),
-    commodityId: commodity === null ? null : idText(commodity.commodity),
-    stackNumber: stack === null ? null : idText(stack.stack_no),
+    terminalId: terminal === null ? null : textForm(terminal.warehouse_id),
+    commodityId: commodity === null ? null : textForm(commodity.commodity),
+    stackNumber: stack === null ? null : textForm(stack.stack_no),
   });
 
   const wallet = figure(user.user_details?.power);
@@ -128,7 +126,7 @@ function RepaymentPage({ lookup, user }: { lookup: RepaymentModel; user: UserDet
     setTicks([]);
     setStack(null);
     setCommodity(row);
-    setStackLookup({ terminalId: idText(row.warehouse_id), commodityId: idText(row.commodity) });
+    setStackLookup({ terminalId: textForm(row.warehouse_id), commodityId: textForm(row.commodity) });
   };
   const chooseStack = (row: LookupRow) => {
     closeIfFullyOpenAndEmpty();

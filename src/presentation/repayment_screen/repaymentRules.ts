@@ -1,19 +1,9 @@
 import Big from 'big.js';
-import type { JsonValue } from '../../core/utils/jsonReaders';
 import { toDecimal } from '../../core/utils/numberFormat';
-import { textForm } from '../../core/utils/textForm';
 import type { Datum as Settlement } from './model/settlementListModel';
 
 // What the repayment screen makes of the answers' texts, kept apart from the view so the rules on
 // amounts can be read (and tested) on their own.
-
-/** A lookup value in its text form: a number's digits, a text as it is, missing or null "null". */
-export const idText = textForm;
-
-/** A figure of the header or the panel: missing or not a number counts as 0. */
-export function figure(value: JsonValue | undefined): Big {
-  return (typeof value === 'string' || typeof value === 'number' ? toDecimal(value) : null) ?? new Big(0);
-}
 
 export type CardEnd = { kind: 'done' } | { kind: 'tick'; id: number; outstanding: Big } | { kind: 'none' };
 

@@ -9,7 +9,7 @@ import { usePutController } from '../../toolkit/useController';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { CardBoundary } from '../../widgets/CardBoundary';
 import { QueryListState } from '../../widgets/ListState';
-import { categoryImageUrl, HOME_ASSETS } from '../home_screen/widgets/homeImages';
+import { categoryImageUrl, HOME_ASSETS } from '../../core/constants/pictureAddresses';
 import { SpotOrderController } from './controller/spotOrderController';
 import type { Datum } from './model/spotOrdersResponseModel';
 import { spotOrderDate, statusLabelKey } from './model/spotOrderText';

@@ -3,7 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { answerMessage, statusIs } from '../../data/apiClient/answerGate';
 import { defaultLoader } from '../../core/utils/no_data_found_widget';
-import { moneyText, toDecimal } from '../../core/utils/numberFormat';
+import { figure, moneyText } from '../../core/utils/numberFormat';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
 import { colors } from '../../core/utils/theme/colorConstant';
 import type { JsonValue } from '../../core/utils/jsonReaders';
@@ -20,8 +20,7 @@ import { withdrawMoneyProvider } from './wallet_impl/walletImpleRepo';
 
 /** The wallet balance as shown: `power` as a number in the money format; missing or no number is 0. */
 export function balanceText(power: JsonValue | undefined): string {
-  const value = typeof power === 'number' || typeof power === 'string' ? toDecimal(power) : null;
-  return moneyText(value ?? 0) ?? '₹0.00';
+  return moneyText(figure(power)) ?? '₹0.00';
 }
 
 /** The withdraw tab: the balance, the amount and the request. */

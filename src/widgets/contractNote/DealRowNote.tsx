@@ -4,7 +4,8 @@ import { afterLabel } from '../../core/utils/shownText';
 import { useTr } from '../../localization/app_localization';
 import { localStore } from '../../platform/keyValueStore';
 import { cellStyle, CompanyBlock, ContractNumberLine, DatesLine, GreenDivider, NoteEnd, NoteRow, openNoteSheet, type CaptureController, type SheetCallback } from './NoteFrame';
-import { dealTotal, isPrimarySale, noteDates, noteNumber, textForm } from './noteText';
+import { dealTotal, isPrimarySale, noteDates, noteNumber } from './noteText';
+import { textForm } from '../../core/utils/textForm';
 
 // The contract notes of spot and face-to-face deals: every value comes from the deal row of the
 // list answer. Neither names a fallback, so a missing value shows as the dash.

@@ -3,7 +3,8 @@ import { afterLabel } from '../../core/utils/shownText';
 import { useTr } from '../../localization/app_localization';
 import type { ContractNote, Data } from './contractNote';
 import { CompanyBlock, ContractNumberLine, DatesLine, GreenDivider, NoteEnd, NoteRow, openNoteSheet, type CaptureController, type SheetCallback } from './NoteFrame';
-import { isPrimarySale, noteDates, noteNumber, textForm, warehouseTotal } from './noteText';
+import { isPrimarySale, noteDates, noteNumber, warehouseTotal } from './noteText';
+import { textForm } from '../../core/utils/textForm';
 
 // The contract note of a warehouse deal, from the fetched note's `data`.
 

@@ -2,15 +2,10 @@ import type Big from 'big.js';
 import { calendarDay } from '../../core/utils/calendarDay';
 import { decimalText, toDecimal } from '../../core/utils/numberFormat';
 import type { JsonValue } from '../../core/utils/jsonReaders';
+import { textForm } from '../../core/utils/textForm';
 
 // The texts a contract note computes: its number as a file name, its sale type, its dates and its
 // totals. Totals are exact decimals: a float sum would print 800.10 + 16.20 as 816.3000000000001.
-
-/** A value's text form as the note takes it: a text as it is, a number by its JSON text. */
-export function textForm(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
 
 /**
  * The note's PDF name: "contractnote_" and the number with every character outside A-Z, a-z and

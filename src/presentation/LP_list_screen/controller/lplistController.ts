@@ -1,5 +1,5 @@
 import { config } from '../../../core/config';
-import { asObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { requireObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { ApiClient, type MgpLpBooking } from '../../../data/apiClient/apiClient';
 import { answerMessage, endsSession, statusIs } from '../../../data/apiClient/answerGate';
@@ -78,7 +78,7 @@ export class LplistController extends Controller {
     if (endsSession(answer)) return;
     let model: AllBookingsModel;
     try {
-      model = AllBookingsModel.fromJson(asObject(answer));
+      model = AllBookingsModel.fromJson(requireObject(answer));
     } catch {
       // A status sent as text ("0") or a booking of the wrong shape: not taken.
       return;

@@ -1,4 +1,4 @@
-import { asObject } from '../../../core/utils/jsonReaders';
+import { requireObject } from '../../../core/utils/jsonReaders';
 import { ApiClient } from '../../../data/apiClient/apiClient';
 import { answerField, endsSession } from '../../../data/apiClient/answerGate';
 import { Controller } from '../../../toolkit/Controller';
@@ -35,7 +35,7 @@ export class Trackcontroller extends Controller {
     }
     if (answer !== null && !endsSession(answer)) {
       try {
-        this.orderDetail = Orders.fromJson(asObject(answerField(answer, 'order') ?? null));
+        this.orderDetail = Orders.fromJson(requireObject(answerField(answer, 'order') ?? null));
       } catch {
         // An order of the wrong shape, or none: no details.
       }

@@ -1,4 +1,4 @@
-import { asObject } from '../../../core/utils/jsonReaders';
+import { requireObject } from '../../../core/utils/jsonReaders';
 import { ApiClient } from '../../../data/apiClient/apiClient';
 import { answerField } from '../../../data/apiClient/answerGate';
 import { Controller, TextController } from '../../../toolkit/Controller';
@@ -21,7 +21,7 @@ export class CommodityFinanceController extends Controller {
     const banks = answerField(answer, 'banks');
     if (!Array.isArray(banks)) return;
     try {
-      this.financeBankList = banks.map((b) => Banks.fromJson(asObject(b)));
+      this.financeBankList = banks.map((b) => Banks.fromJson(requireObject(b)));
     } catch {
       return;
     }

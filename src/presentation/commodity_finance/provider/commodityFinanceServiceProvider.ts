@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { SANCTION_LIMIT_LIST } from '../../../core/constants/apiEndPoints';
 import { defineProvider } from '../../../toolkit/provider';
 import { getDio } from '../../my_Stock/service/dioProvider';
@@ -24,8 +24,6 @@ const financeList = defineProvider<CommodityFinanceListModel>({
   fetch: (_params, { signal }) => getFinanceList(signal),
 });
 
-export const commodityFinanceServiceProvider = financeList.options();
-
 export function useCommodityFinanceService() {
-  return useQuery(commodityFinanceServiceProvider);
+  return financeList.use();
 }

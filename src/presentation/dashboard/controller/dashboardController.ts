@@ -1,6 +1,6 @@
 import { config } from '../../../core/config';
 import type { ListedCommodity } from '../../../core/constants/apiEndPoints';
-import { asObject } from '../../../core/utils/jsonReaders';
+import { requireObject } from '../../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { ApiClient, type TextArg } from '../../../data/apiClient/apiClient';
 import { answerField, answerMessage, endsSession, statusIs } from '../../../data/apiClient/answerGate';
@@ -113,7 +113,7 @@ export class DashboardController extends Controller {
       if (answer === null || endsSession(answer)) return;
       const rows = answerField(answer, 'data');
       if (Array.isArray(rows)) {
-        this.sbtCommodityList = rows.map((row) => Sbtcommodity.fromJson(asObject(row)));
+        this.sbtCommodityList = rows.map((row) => Sbtcommodity.fromJson(requireObject(row)));
         this.update();
       }
       this.update();
@@ -194,7 +194,7 @@ export class DashboardController extends Controller {
       return;
     }
     try {
-      BiddingModel.fromJson(asObject(answer));
+      BiddingModel.fromJson(requireObject(answer));
     } catch (error) {
       debugNote('bidding list unreadable', error);
     }

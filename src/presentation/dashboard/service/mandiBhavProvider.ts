@@ -1,6 +1,7 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { MANDIBHAV } from '../../../core/constants/apiEndPoints';
 import { heldAnswer } from '../../../data/apiClient/heldAnswers';
+import { defineProvider } from '../../../toolkit/provider';
 import { getDio } from '../../my_Stock/service/dioProvider';
 import { callService } from '../../my_Stock/service/serviceCall';
 import { mandiBhavModelFromMap, type MandiBhavModel } from './mandiBhavModel';
@@ -19,15 +20,15 @@ export function sendMandiBhavEarly(): void {
   earlyMandiBhav.hold(sendMandiBhav());
 }
 
-export const mandiBhavKey = () => ['mandiBhavProvider'] as const;
-
 /** Dropped when no screen watches it; the next watcher fetches again. */
-export const mandiBhavProvider = queryOptions({ queryKey: mandiBhavKey(), queryFn: () => mandiBhav(), gcTime: 0 });
+const mandiBhavLists = defineProvider<MandiBhavModel>({ name: 'mandiBhavProvider', lifetime: 'whileWatched', fetch: () => mandiBhav() });
+
+export const mandiBhavKey = () => mandiBhavLists.key();
 
 export function useMandiBhav() {
-  return useQuery(mandiBhavProvider);
+  return mandiBhavLists.use();
 }
 
 export function invalidateMandiBhav(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: mandiBhavKey() });
+  return mandiBhavLists.invalidate(client);
 }

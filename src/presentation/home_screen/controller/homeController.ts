@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { replaceCommodityslist } from '../../../core/constants/apiEndPoints';
-import { asObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { requireObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { ApiClient, type BuyOrder, type FaceToFaceDeal, type TextArg } from '../../../data/apiClient/apiClient';
 import { argText } from '../../../data/apiClient/requestParts';
@@ -107,7 +107,7 @@ export class HomeController extends Controller {
     if (endsSession(answer)) return;
     const list = answerField(answer, 'commodites');
     if (!Array.isArray(list)) return;
-    replaceCommodityslist(list.map((element) => Commodites.fromJson(asObject(element))));
+    replaceCommodityslist(list.map((element) => Commodites.fromJson(requireObject(element))));
     this.update();
   }
 
@@ -122,7 +122,7 @@ export class HomeController extends Controller {
     const answer = outcome.answer;
     if (answer === null) return false;
     if (endsSession(answer)) return false;
-    const inventories = MyStockModel.fromJson(asObject(answer)).inventories;
+    const inventories = MyStockModel.fromJson(requireObject(answer)).inventories;
     if (inventories === null) return false;
     this.inventoryTotal = inventories.total;
     this.inventoryNextPageUrl = inventories.next_page_url;
@@ -221,7 +221,7 @@ export class HomeController extends Controller {
     if (answer === null || endedOrRefused(answer)) return;
     if (!statusIs(answer, 1, 'text')) return;
     const offers = answerField(answer, 'lp_list');
-    this.lpList = Array.isArray(offers) ? offers.map((offer) => LpList.fromJson(asObject(offer))) : [];
+    this.lpList = Array.isArray(offers) ? offers.map((offer) => LpList.fromJson(requireObject(offer))) : [];
     this.update();
     void openScreen.push('Lplistscreen');
     showSuccessSnackbar(answerMessage(answer));
@@ -241,7 +241,7 @@ export class HomeController extends Controller {
     if (answer === null) return;
     if (endsSession(answer)) return;
     if (ticket !== this.financeTermRequest) return;
-    this.financeTermModel = FinanceTermModel.fromJson(asObject(answer));
+    this.financeTermModel = FinanceTermModel.fromJson(requireObject(answer));
     this.financeTermFor = termsKey(bankId, inventoryId);
     this.update();
   }

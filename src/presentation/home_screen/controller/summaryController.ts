@@ -1,11 +1,11 @@
-import { asObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { requireObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { ApiClient, type ApiResult } from '../../../data/apiClient/apiClient';
 import { answerField, endsSession } from '../../../data/apiClient/answerGate';
 import { Controller } from '../../../toolkit/Controller';
 import { CommodityDataL, WareHousedata } from '../model/summaryCommodityModel';
 
 function rows<T>(value: JsonValue | undefined, read: (o: JsonObject) => T): T[] {
-  return Array.isArray(value) ? value.map((row) => read(asObject(row))) : [];
+  return Array.isArray(value) ? value.map((row) => read(requireObject(row))) : [];
 }
 
 /**

@@ -15,7 +15,7 @@ import { useWatch } from '../../../toolkit/useController';
 import { BackAppBar } from '../../../widgets/BackAppBar';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { useHomeController, type HomeController } from '../controller/homeController';
-import { textForm } from '../widgets/homeImages';
+import { textForm } from '../../../core/utils/textForm';
 import type { InventoriesData } from '../model/myStockModel';
 import { greenSubmit } from '../widgets/ChoiceButton';
 

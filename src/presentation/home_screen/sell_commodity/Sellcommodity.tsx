@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { defaultLoader } from '../../../core/utils/no_data_found_widget';
-import { textForm } from '../widgets/homeImages';
+import { textForm } from '../../../core/utils/textForm';
 import { useTr } from '../../../localization/app_localization';
 import { localStore } from '../../../platform/keyValueStore';
 import { openScreen } from '../../../routes/screenRegistry';

@@ -14,6 +14,7 @@ import {
   USER_DETAILS,
 } from '../../../core/constants/apiEndPoints';
 import { parseJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { textForm } from '../../../core/utils/textForm';
 import { answerMessage, endsSession, type SessionRule } from '../../../data/apiClient/answerGate';
 import { heldAnswer } from '../../../data/apiClient/heldAnswers';
 import { ServiceError } from '../../../data/apiClient/serviceError';
@@ -66,13 +67,6 @@ export const USER_DETAIL_STORE_KEYS = [
   ['userId', 'user_id'],
 ] as const satisfies ReadonlyArray<readonly [string, keyof UserDetails]>;
 
-/** A record value in its stored text form; missing or null is the text "null". */
-export function storedText(value: JsonValue): string {
-  if (value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 const sendHomeData = () => callService(getDio(), { url: COMMIDITY_LIST }, homeResponseModelFromMap);
 const sendUserDetails = () => callService(getDio(), { url: USER_DETAILS }, userDetailsModelFromMap);
 const earlyHomeData = heldAnswer<HomeResponseModel>();
@@ -117,13 +111,13 @@ export async function userDetails(store: JotaiStore = getDefaultStore()): Promis
   if (record === null) throw new ServiceError(answerMessage(model) || 'No user details in the answer', 200, storedStatus(model.status));
   // A log-out while the answer was on its way cleared the store: this user's details must not return.
   if (localStore.generation !== asked) return model;
-  for (const [key, field] of USER_DETAIL_STORE_KEYS) localStore.setString(key, storedText(record[field]));
+  for (const [key, field] of USER_DETAIL_STORE_KEYS) localStore.setString(key, textForm(record[field]));
   store.set(detailsWrittenIn, localStore.generation);
   return model;
 }
 
 function storedStatus(status: JsonValue): string | null {
-  return status === null ? null : storedText(status);
+  return status === null ? null : textForm(status);
 }
 
 export function bnplAddRequest(requestAmount?: string): Promise<JsonValue> {

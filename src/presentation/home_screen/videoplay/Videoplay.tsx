@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Fab } from '@mui/material';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { textForm } from '../widgets/homeImages';
+import { textForm } from '../../../core/utils/textForm';
 
 /** The address to open, from the text form of any value; null when it is no web address. */
 export function videoAddress(value: unknown): string | null {

@@ -1,6 +1,7 @@
 import { openScreen } from '../../../routes/screenRegistry';
 import type { Commodit } from '../model/homeResponseModel';
-import { categoryImageUrl, textForm } from './homeImages';
+import { categoryImageUrl } from '../../../core/constants/pictureAddresses';
+import { textForm } from '../../../core/utils/textForm';
 import '../homePage.css';
 
 /** The buy screen of a category, with its id and name as texts. */

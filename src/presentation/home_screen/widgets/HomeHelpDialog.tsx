@@ -9,7 +9,7 @@ import { useTr } from '../../../localization/app_localization';
 import { navigator } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/routeContext';
 import { supportCallLink, supportChatLink } from '../../login_screen/loginLinks';
-import { HOME_ASSETS } from './homeImages';
+import { HOME_ASSETS } from '../../../core/constants/pictureAddresses';
 
 const PALE = '#fcf2f0';
 

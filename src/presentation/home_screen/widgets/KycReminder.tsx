@@ -2,7 +2,7 @@ import { ButtonBase } from '@mui/material';
 import { useTr } from '../../../localization/app_localization';
 import { useUserDetails } from '../provider/userDetailsProvider';
 import { kycGate } from '../hub/hubActions';
-import { textForm } from './homeImages';
+import { textForm } from '../../../core/utils/textForm';
 import '../homePage.css';
 
 /** The app-bar title: "KYC Update" until the account is verified; a tap runs the KYC gate. */

@@ -6,7 +6,7 @@ import { h, useSizing } from '../../../toolkit/sizing';
 import { verificationGate } from '../hub/hubActions';
 import { easeInCubic } from './easing';
 import { HomeCarousel } from './HomeCarousel';
-import { HOME_ASSETS } from './homeImages';
+import { HOME_ASSETS } from '../../../core/constants/pictureAddresses';
 import { hitArea } from '../../../widgets/hitArea';
 
 const YELLOW = '#ffeb3b';

@@ -4,7 +4,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useQueryClient } from '@tanstack/react-query';
 import { CommanDialog } from '../../../core/utils/commanDialog';
 import { defaultLoader } from '../../../core/utils/no_data_found_widget';
-import { moneyText } from '../../../core/utils/numberFormat';
+import { figure, moneyText } from '../../../core/utils/numberFormat';
 import { shownText } from '../../../core/utils/shownText';
 import { showFailureSnackbar } from '../../../core/utils/snackbars';
 import { colors } from '../../../core/utils/theme/colorConstant';
@@ -16,7 +16,7 @@ import { BackAppBar } from '../../../widgets/BackAppBar';
 import { ErrorText } from '../../../widgets/ErrorText';
 import { useHomeController } from '../../home_screen/controller/homeController';
 import { useUserDetails } from '../../home_screen/provider/userDetailsProvider';
-import { argumentText, decimalOrZero, isSanctioned, loanEstimates, NO_ESTIMATES, type Estimates, type LoanBank } from './loanEstimates';
+import { argumentText, isSanctioned, loanEstimates, NO_ESTIMATES, type Estimates, type LoanBank } from './loanEstimates';
 
 export interface LoanApplyProps {
   inventoryId: string;
@@ -26,7 +26,7 @@ export interface LoanApplyProps {
 }
 
 const RIBBON_RED = '#d32f2f';
-const money = (value: unknown) => moneyText(decimalOrZero(value)) ?? '';
+const money = (value: unknown) => moneyText(figure(value)) ?? '';
 
 function Line({ label, value }: { label: string; value: ReactNode }) {
   return (

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { toDecimal } from '../../../core/utils/numberFormat';
+import { figure } from '../../../core/utils/numberFormat';
 
 /** What the loan application reads of a lender (the stock answer's `Bank`). */
 export interface LoanBank {
@@ -20,12 +20,6 @@ export function argumentText(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-/** A number text or number as an exact decimal; anything else counts as 0. */
-export function decimalOrZero(value: unknown): Big {
-  if (typeof value !== 'string' && typeof value !== 'number') return new Big(0);
-  return toDecimal(value) ?? new Big(0);
-}
-
 export interface Estimates {
   deal: Big;
   loan: Big;
@@ -33,13 +27,13 @@ export interface Estimates {
 
 /** quantity × price, and that times the lender's percent ÷ 100, exactly (nothing is rounded). */
 export function loanEstimates(quantity: string, price: string, percent: string): Estimates {
-  const deal = decimalOrZero(quantity).times(decimalOrZero(price));
-  return { deal, loan: deal.times(decimalOrZero(percent)).div(100) };
+  const deal = figure(quantity).times(figure(price));
+  return { deal, loan: deal.times(figure(percent)).div(100) };
 }
 
 export const NO_ESTIMATES: Estimates = { deal: new Big(0), loan: new Big(0) };
 
 /** A limit above zero gets the "Sanctioned" ribbon; a missing one counts as 0. */
 export function isSanctioned(bank: LoanBank): boolean {
-  return decimalOrZero(bank.sanction_limit).gt(0);
+  return figure(bank.sanction_limit).gt(0);
 }

@@ -7,7 +7,7 @@ import { sp } from '../../../toolkit/sizing';
 import { CircleImageView } from '../../../widgets/CircleImageView';
 import { FitWidthRow } from '../../../widgets/FitWidthRow';
 import type { Datum } from '../../dashboard/service/wbtModel';
-import { categoryImageUrl } from '../../home_screen/widgets/homeImages';
+import { categoryImageUrl } from '../../../core/constants/pictureAddresses';
 
 const GREY = '#5f5f5f';
 

@@ -3,7 +3,7 @@ import { answerMessage, endsSession, statusIs } from '../../../data/apiClient/an
 import { showFailureSnackbar } from '../../../core/utils/snackbars';
 import { localStore } from '../../../platform/keyValueStore';
 import { RequestGuard } from '../../../toolkit/guardedRequest';
-import type { JsonObject } from '../../../core/utils/jsonReaders';
+import { objectOrNull, type JsonObject } from '../../../core/utils/jsonReaders';
 
 // The two backend checks of the loan gate, each behind the modal loader. The loader goes on every
 // path, a failed transport included (nothing else is shown then).
@@ -24,11 +24,9 @@ async function check(ask: () => Promise<ApiResult>, update: () => void): Promise
   }
 }
 
-const asObject = (answer: ApiResult): JsonObject | null => (answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? answer : null);
-
 /** The finance-by-gate-pass check: the answer, or nothing (no answer, or a session end). */
 export async function checkLoanStatus(inventoryId: string, update: () => void): Promise<JsonObject | null> {
-  const answer = asObject(await check(() => ApiClient.checkLoanStatus(inventoryId), update));
+  const answer = objectOrNull(await check(() => ApiClient.checkLoanStatus(inventoryId), update));
   if (answer === null) return null;
   update();
   if (endsSession(answer)) return null;
@@ -37,7 +35,7 @@ export async function checkLoanStatus(inventoryId: string, update: () => void): 
 
 /** The loan-price check: the answer, or nothing (no answer, a session end, or a "0" shown in red). */
 export async function checkLoanAction(commodityName: string, update: () => void): Promise<JsonObject | null> {
-  const answer = asObject(await check(() => ApiClient.checkLoanAction(commodityName), update));
+  const answer = objectOrNull(await check(() => ApiClient.checkLoanAction(commodityName), update));
   if (answer === null) return null;
   update();
   if (endsSession(answer)) return null;

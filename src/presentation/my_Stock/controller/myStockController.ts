@@ -1,12 +1,12 @@
 import Big from 'big.js';
 import type { QueryClient } from '@tanstack/react-query';
 import { onUserSessionReset } from '../../../core/session/userSession';
-import { toDecimal } from '../../../core/utils/numberFormat';
+import { figure, toDecimal } from '../../../core/utils/numberFormat';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { answerMessage, statusIs } from '../../../data/apiClient/answerGate';
 import { ApiClient } from '../../../data/apiClient/apiClient';
 import { localStore } from '../../../platform/keyValueStore';
-import type { JsonObject, JsonValue } from '../../../core/utils/jsonReaders';
+import type { JsonObject } from '../../../core/utils/jsonReaders';
 import { Controller, TextController } from '../../../toolkit/Controller';
 import { RequestGuard } from '../../../toolkit/guardedRequest';
 import type { EmandiSellResponseModel } from '../model/emandiSellResponseModel';
@@ -24,12 +24,6 @@ const ZERO = new Big(0);
 
 /** The most a quintal may be offered for; a higher price turns the field into "0". */
 export const PRICE_CAP = new Big(20000);
-
-/** A figure of an answer as an exact decimal: a number or a numeric text; anything else is 0. */
-export function figure(value: JsonValue | undefined): Big {
-  if (typeof value === 'number' || typeof value === 'string') return toDecimal(value) ?? ZERO;
-  return ZERO;
-}
 
 /** To the nearest hundredth, an exact tie going to the larger value (−370.555 → −370.55). */
 export function roundToPaisa(value: Big): Big {

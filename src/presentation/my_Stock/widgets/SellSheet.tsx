@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import type Big from 'big.js';
-import { moneyText } from '../../../core/utils/numberFormat';
+import { figure, moneyText } from '../../../core/utils/numberFormat';
 import { shownText } from '../../../core/utils/shownText';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
 import { sp } from '../../../toolkit/sizing';
 import { useWatch } from '../../../toolkit/useController';
 import { CommonTextField } from '../../../widgets/CommonTextField';
-import { figure, type MyStockController } from '../controller/myStockController';
+import type { MyStockController } from '../controller/myStockController';
 import type { EmandiSellResponseModel } from '../model/emandiSellResponseModel';
 import type { Datum } from '../model/stockResponseModel';
 

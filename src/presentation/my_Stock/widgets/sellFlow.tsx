@@ -5,7 +5,7 @@ import { openScreen } from '../../../routes/screenRegistry';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
 import { DashboardController } from '../../dashboard/controller/dashboardController';
-import { textForm } from '../../home_screen/widgets/homeImages';
+import { textForm } from '../../../core/utils/textForm';
 import type { MyStockController, SellSheetHandle } from '../controller/myStockController';
 import type { Datum } from '../model/stockResponseModel';
 import { myStockService } from '../service/myStockService';

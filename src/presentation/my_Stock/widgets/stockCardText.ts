@@ -1,6 +1,6 @@
 import { calendarDay } from '../../../core/utils/calendarDay';
 import type { JsonValue } from '../../../core/utils/jsonReaders';
-import { textForm } from '../../home_screen/widgets/homeImages';
+import { textForm } from '../../../core/utils/textForm';
 import type { Datum } from '../model/stockResponseModel';
 
 // What a stock card shows of its inventory, apart from the drawing.

@@ -1,4 +1,4 @@
-import { asObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { requireObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { onUserSessionReset } from '../../../core/session/userSession';
 import { ApiClient, type ApiResult } from '../../../data/apiClient/apiClient';
@@ -78,10 +78,10 @@ export class MyorderController extends Controller {
     if (answer === null) return;
     if (endsSession(answer)) return;
     const page1 = answerField(answer, 'order_list');
-    const list = page1 === undefined || page1 === null ? null : asObject(page1);
+    const list = page1 === undefined || page1 === null ? null : requireObject(page1);
     this.nextPageUrl = list === null ? null : (answerField(list, 'next_page_url') ?? null);
     const data = list === null ? null : (answerField(list, 'data') ?? null);
-    const rows = Array.isArray(data) ? data.map((row) => OrdermodelData.fromJson(asObject(row))) : [];
+    const rows = Array.isArray(data) ? data.map((row) => OrdermodelData.fromJson(requireObject(row))) : [];
     this.orders = [...this.orders, ...rows];
     this.allOrders = [...this.allOrders, ...rows];
     this.update();

@@ -22,7 +22,7 @@ import {
 import type { Datum as SpotRow } from '../../dashboard/service/spotDealModel';
 import type { Datum as WarehouseRow } from '../../dashboard/service/warehouseDealModel';
 import type { Datum as FaceToFaceRow } from '../../dashboard/service/faceToFaceModel';
-import { textForm } from '../../home_screen/widgets/homeImages';
+import { textForm } from '../../../core/utils/textForm';
 import { MyBuyController } from '../controller/myBuyController';
 import { CaptureController } from '../../../widgets/contractNote/NoteFrame';
 import { DealTable } from './DealTable';

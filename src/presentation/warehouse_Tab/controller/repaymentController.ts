@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { requireObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { textForm } from '../../../core/utils/textForm';
 import { answerField, endsSession } from '../../../data/apiClient/answerGate';
 import { ApiClient } from '../../../data/apiClient/apiClient';
@@ -14,7 +14,7 @@ function readRecords<T>(answer: JsonValue, key: string, read: (o: JsonObject) =>
   const list = answerField(answer, key);
   if (!Array.isArray(list)) return null;
   try {
-    return list.map((element) => read(asObject(element)));
+    return list.map((element) => read(requireObject(element)));
   } catch {
     return null;
   }

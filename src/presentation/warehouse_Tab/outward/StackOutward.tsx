@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { useQuery } from '@tanstack/react-query';
 import { CommanDialog } from '../../../core/utils/commanDialog';
 import { defaultLoader, noStockData } from '../../../core/utils/no_data_found_widget';
 import { showFailureSnackbar, showNetworkErrorSnackbar } from '../../../core/utils/snackbars';
@@ -118,10 +117,10 @@ export function StackOutward() {
   });
   const terminals = repaymentTerminalsProvider.use({});
   const terminal = cleared ? repayment.outwardTerminal : null;
-  const commodities = useQuery({
-    ...repaymentTerminalsProvider.options({ terminalId: textForm(terminal?.warehouse_id), commodityId: textForm(terminal?.commodity), type: 'commodity' }),
-    enabled: terminal !== null,
-  });
+  const commodities = repaymentTerminalsProvider.use(
+    { terminalId: textForm(terminal?.warehouse_id), commodityId: textForm(terminal?.commodity), type: 'commodity' },
+    { enabled: terminal !== null },
+  );
   const commodityRows: RepaymentRow[] = terminal === null ? [] : (commodities.data?.data ?? []);
   const commodity = repayment.outwardCommodity;
   // The OK of a confirmation is inert while its request runs.

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { requireObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { textForm } from '../../../core/utils/textForm';
 import { answerField, answerMessage, endsSession, statusIs } from '../../../data/apiClient/answerGate';
@@ -122,7 +122,7 @@ export class WarehouseController extends Controller {
     if (answer === null || endsSession(answer) || this.disposed) return;
     let model: WarehouseDefaultListModel;
     try {
-      model = WarehouseDefaultListModel.fromMap(asObject(answer));
+      model = WarehouseDefaultListModel.fromMap(requireObject(answer));
     } catch {
       return;
     }
@@ -253,7 +253,7 @@ export class WarehouseController extends Controller {
     }
     if (answer === null || endsSession(answer)) return;
     try {
-      this.rateCardModel = RateCard.fromJson(asObject(answer));
+      this.rateCardModel = RateCard.fromJson(requireObject(answer));
     } catch {
       return;
     }
@@ -283,7 +283,7 @@ function readInwardPage(answer: JsonValue): { rows: InwardData[]; nextPageUrl: s
   const rows = page['data'];
   if (!(next === undefined || next === null || typeof next === 'string') || !Array.isArray(rows)) return null;
   try {
-    return { rows: rows.map((row) => InwardData.fromJson(asObject(row))), nextPageUrl: typeof next === 'string' ? next : null };
+    return { rows: rows.map((row) => InwardData.fromJson(requireObject(row))), nextPageUrl: typeof next === 'string' ? next : null };
   } catch {
     return null;
   }

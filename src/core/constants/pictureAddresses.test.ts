@@ -1,19 +1,8 @@
-import { categoryImageUrl, profileImageUrl, testimonialImageUrl, textForm } from './homeImages';
+import { categoryImageUrl, profileImageUrl, testimonialImageUrl } from './pictureAddresses';
 
 const ROOT = 'http://backend.test/';
 
 describe('home picture addresses', () => {
-  it.each([
-    [null, 'null'],
-    [undefined, 'null'],
-    ['Wheat', 'Wheat'],
-    [12, '12'],
-    [12.5, '12.5'],
-    [true, 'true'],
-  ])('the text form of %j is %s', (value, text) => {
-    expect(textForm(value)).toBe(text);
-  });
-
   it.each([
     [categoryImageUrl('wheat.png'), `${ROOT}resources/assets/upload/category/wheat.png`],
     [categoryImageUrl('../../x?y#z'), `${ROOT}resources/assets/upload/category/..%2F..%2Fx%3Fy%23z`],

@@ -1,7 +1,8 @@
-import { config } from '../../../core/config';
+import { config } from '../config';
+import { textForm } from '../utils/textForm';
 
-// Addresses of the pictures the home tab loads from the backend. A name from an answer is one path
-// segment: "/", "?" or "#" in it cannot reach another address.
+// Addresses of the pictures the screens load, the app's own and the backend's. A name from an
+// answer is one path segment: "/", "?" or "#" in it cannot reach another address.
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
 export const HOME_ASSETS = {
@@ -15,12 +16,6 @@ export const HOME_ASSETS = {
   whatsapp: asset('whatsapp.png'),
   asset,
 } as const;
-
-/** The text form of an answer value: null and missing read "null", as the models show them. */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 /** A commodity category's picture: "resources/assets/upload/category/" and the image name. */
 export function categoryImageUrl(image: unknown): string {

@@ -2,21 +2,12 @@ import { act } from '@testing-library/react';
 import { ProgressDialogUtils } from '../core/utils/progressDialogUtils';
 import { RequestGuard, type GuardOptions, type Guarded, type RequestLoader, type Sent } from './guardedRequest';
 import { navigator } from './navigator';
+import { deferred } from '../test/deferred';
 
 const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: vi.fn() })) }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: lottie }));
 
 /** A promise settled from the test. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 beforeEach(() => {
   act(() => void navigator.replaceAll(<h1>Home</h1>));
 });

@@ -4,19 +4,10 @@ import { ProgressDialogUtils } from '../core/utils/progressDialogUtils';
 import type { GuardOptions, RequestGuard } from './guardedRequest';
 import { navigator } from './navigator';
 import { useRequestGuard } from './useRequestGuard';
+import { deferred } from '../test/deferred';
 
 const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: vi.fn() })) }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: lottie }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Key = 'save';
 

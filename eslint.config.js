@@ -83,17 +83,20 @@ const onlyFrom = {
 
 const noPresentation = {
   group: ['**/presentation', '**/presentation/**'],
+  dynamic: '/(^|\\x2F)presentation(\\x2F|$)/',
   message: 'toolkit, platform, core and data never import presentation: take what is needed as an argument, or open screens through src/routes/screenRegistry.',
 };
 
 const noRoutes = {
   group: ['**/routes', '**/routes/**'],
+  dynamic: '/(^|\\x2F)routes(\\x2F|$)/',
   message: 'core and data never import routes: what opens a screen is handed in from above (the session end is a signal, core/session/sessionEndSignal).',
 };
 
 // The reaction opens the splash: the data layer only raises the signal (through the answer gate).
 const noSessionEnd = {
   group: ['**/sessionEnd', '**/sessionEnd.*'],
+  dynamic: '/(^|\\x2F)sessionEnd(\\.|$)/',
   message: 'data never reaches the session-end reaction: the answer gate raises core/session/sessionEndSignal, the shell installs the reaction.',
 };
 
@@ -148,7 +151,11 @@ export default tseslint.config(
   ].map(({ files, patterns }) => ({
     files,
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: patterns.map(({ group, message }) => ({ group, message })) }],
+      // no-restricted-imports does not see import(): the same folders, by the path's last parts.
+      'no-restricted-syntax': ['error', ...patterns.map(({ dynamic, message }) => ({ selector: `ImportExpression[source.value=${dynamic}]`, message }))],
+    },
   })),
   {
     files: ['src/presentation/**/*.{ts,tsx}'],

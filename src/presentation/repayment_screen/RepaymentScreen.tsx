@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Checkbox, Divider, Drawer, IconButton, Typography } from '@mui/material';
 import CallIcon from '@mui/icons-material/Call';
 import { useQueryClient } from '@tanstack/react-query';
@@ -11,7 +11,7 @@ import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snack
 import { colors } from '../../core/utils/theme/colorConstant';
 import { answerMessage, endsSession, statusIs } from '../../data/apiClient/answerGate';
 import { useTr } from '../../localization/app_localization';
-import { RequestGuard } from '../../toolkit/guardedRequest';
+import { useRequestGuard } from '../../toolkit/useRequestGuard';
 import { navigator } from '../../toolkit/navigator';
 import { MAX_APP_WIDTH } from '../../toolkit/sizing';
 import { currentSnackbar, hideSnackbar } from '../../toolkit/snackbar';
@@ -79,9 +79,7 @@ type PayKey = 'pay';
 function RepaymentPage({ lookup, user }: { lookup: RepaymentModel; user: UserDetailsModel }) {
   const t = useTr();
   const client = useQueryClient();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const guard = useRef<RequestGuard<PayKey> | null>(null);
-  guard.current ??= new RequestGuard<PayKey>({ update: rebuild });
+  const guard = useRequestGuard<PayKey>();
 
   const [panelOpen, setPanelOpen] = useState(false);
   // True only once the panel has slid in all the way; the closing rules ask for that.
@@ -149,7 +147,7 @@ function RepaymentPage({ lookup, user }: { lookup: RepaymentModel; user: UserDet
     const args = { settlementId: ticks.map((x) => x.id).join(','), totalSettlementAmount: decimalText(total) };
     let answer;
     try {
-      const sent = await guard.current!.run(() => client.fetchQuery(repaymentSettlementProvider.options(args)), { key: 'pay', loader: true, updateOnStart: 'afterLoader', updateOnEnd: 'afterLoader' });
+      const sent = await guard.run(() => client.fetchQuery(repaymentSettlementProvider.options(args)), { key: 'pay', loader: true, updateOnStart: 'afterLoader', updateOnEnd: 'afterLoader' });
       if (!sent.sent) return;
       answer = sent.answer;
     } catch {
@@ -169,7 +167,7 @@ function RepaymentPage({ lookup, user }: { lookup: RepaymentModel; user: UserDet
     showSuccessSnackbar(answerMessage(answer));
   };
 
-  const paying = guard.current.isInFlight('pay');
+  const paying = guard.isInFlight('pay');
 
   return (
     <>

@@ -6,7 +6,7 @@ import { defaultLoader, noStockData } from '../../../core/utils/no_data_found_wi
 import { shownText } from '../../../core/utils/shownText';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
-import { RequestGuard } from '../../../toolkit/guardedRequest';
+import { useRequestGuard } from '../../../toolkit/useRequestGuard';
 import { useRegisterController } from '../../../toolkit/useController';
 import { QueryListState } from '../../../widgets/ListState';
 import { hitArea } from '../../../widgets/hitArea';
@@ -65,10 +65,8 @@ function EyeButton({ label, onClick }: { label: string; onClick: () => void }) {
 const about = (t: (k: string) => string, key: string, name: string | null) => `${t(key).replace(/\n/g, ' ')} ${shownText(name)}`.trim();
 
 /** One tap, one note fetch. */
-function useNoteGuard(): RequestGuard<'note'> {
-  const [guard] = useState(() => new RequestGuard<'note'>());
-  return guard;
-}
+// Nothing on the tab shows the note's fetch, so a tap rebuilds nothing.
+const NOTE = { key: 'note', updateOnStart: 'none', updateOnEnd: 'none' } as const;
 
 /** The tab's capture handle, kept for its life and handed to every sheet it opens. */
 function useCapture(): CaptureController {
@@ -80,7 +78,7 @@ function useCapture(): CaptureController {
 export function WerehouseDeal({ side }: { side: string }) {
   const t = useTr();
   const controller = useMyBuyController();
-  const guard = useNoteGuard();
+  const guard = useRequestGuard<'note'>();
   const capture = useCapture();
   useDealSearch(warehouseDealSearchProvider);
   const query = useWarehouseDeals(side);
@@ -91,7 +89,7 @@ export function WerehouseDeal({ side }: { side: string }) {
       orEmpty(row.quantity), orEmpty(row.price), detailDate(row.updated_at), null, side,
     );
   const note = (row: WarehouseRow) =>
-    void guard.run(() => controller.getContractNote(row.id), { key: 'note' }).then((r) => {
+    void guard.run(() => controller.getContractNote(row.id), NOTE).then((r) => {
       // Only the note this tap fetched: never one an earlier deal left behind.
       if (r.sent && r.answer.note !== null) openWarehouseNote(r.answer.note, side, capture);
     });
@@ -127,7 +125,7 @@ export function WerehouseDeal({ side }: { side: string }) {
 export function SpoatDealScreen({ side }: { side: string }) {
   const t = useTr();
   const controller = useMyBuyController();
-  const guard = useNoteGuard();
+  const guard = useRequestGuard<'note'>();
   const capture = useCapture();
   useDealSearch(spotDealSearchProvider);
   const query = useSpotDeals(side);
@@ -141,7 +139,7 @@ export function SpoatDealScreen({ side }: { side: string }) {
       detailDate(row.updated_at),
     );
   const note = (row: SpotRow) =>
-    void guard.run(() => controller.getContractNote(row.id), { key: 'note' }).then((r) => {
+    void guard.run(() => controller.getContractNote(row.id), NOTE).then((r) => {
       // The sheet shows the row; the fetch keeps it closed only when it ended the session.
       if (r.sent && !r.answer.sessionEnded) openSpotNote(row, side, capture);
     });

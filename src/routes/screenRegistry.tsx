@@ -38,6 +38,9 @@ const withPageLoader: ReadonlySet<ScreenName> = new Set<ScreenName>(['StockSumma
 const loadedScreens = new Map<ScreenName, ComponentType<never>>();
 const loadedBindings = new Map<ScreenName, PageBinding | null>();
 const screenLoads = new Map<ScreenName, Promise<ComponentType<never>>>();
+type ScreenStart = (props: never) => void;
+const loadedStarts = new Map<ScreenName, ScreenStart | null>();
+const startLoads = new Map<ScreenName, Promise<ScreenStart | null>>();
 const bindingLoads = new Map<ScreenName, Promise<PageBinding | null>>();
 
 let table: (() => Promise<ScreenTable>) | null = null;
@@ -76,13 +79,29 @@ function loadBinding(name: ScreenName): Promise<PageBinding | null> {
   return load;
 }
 
+function loadStart(name: ScreenName): Promise<ScreenStart | null> {
+  let load = startLoads.get(name);
+  if (!load) {
+    load = loadTable()
+      .then(({ screenStarts }) => screenStarts[name]?.() ?? null)
+      .then((start) => {
+        loadedStarts.set(name, start);
+        return start;
+      });
+    startLoads.set(name, load);
+    load.catch(() => startLoads.delete(name));
+  }
+  return load;
+}
+
 function loadScreen(name: ScreenName): Promise<ComponentType<never>> {
   let load = screenLoads.get(name);
   if (!load) {
     load = loadTable()
       .then(({ screenLoaders, loadedAlong }) => {
         const along = (loadedAlong[name] ?? []).map((other) => loadScreen(other));
-        return Promise.all([screenLoaders[name](), loadBinding(name), ...along]);
+        // The start's code too: a screen never builds before its first requests have left.
+        return Promise.all([screenLoaders[name](), loadBinding(name), loadStart(name), ...along]);
       })
       .then(([component]) => {
         const screen = component as ComponentType<never>;
@@ -94,6 +113,23 @@ function loadScreen(name: ScreenName): Promise<ComponentType<never>> {
     load.catch(() => screenLoads.delete(name));
   }
   return load;
+}
+
+/**
+ * Sends the first requests of a screen being opened (its start, in the table), so they leave at
+ * the tap rather than after the screen's code and first build: at once when the start's code is
+ * here, else as soon as it arrives, which is always before the screen's first build. Opening a
+ * screen through `openScreen` does this; a screen shown otherwise (a tab) calls it at its tap.
+ */
+export function startScreen<K extends ScreenName>(name: K, ...args: ScreenArgs<K>): void {
+  const run = (start: ScreenStart | null) => (start as ((props: object) => void) | null)?.(args[0] ?? {});
+  const loaded = loadedStarts.get(name);
+  if (loaded !== undefined) {
+    run(loaded);
+    return;
+  }
+  // A start whose code cannot be had leaves the requests to the screen itself.
+  loadStart(name).then(run, () => undefined);
 }
 
 /** Fetches a screen's code ahead of its opening; resolves once it can build without waiting. */
@@ -181,15 +217,21 @@ export function screenElement<K extends ScreenName>(name: K, ...args: ScreenArgs
 /** Opens a screen by its name; each gives the navigator's promise for the route's result. */
 export const openScreen = {
   push<K extends ScreenName, T = unknown>(name: K, ...args: ScreenArgs<K>): Promise<T | undefined> {
-    return navigator.push<T>(screenElement(name, ...args));
+    const opened = navigator.push<T>(screenElement(name, ...args));
+    startScreen(name, ...args);
+    return opened;
   },
   /** Replaces the top route. */
   replace<K extends ScreenName, T = unknown>(name: K, ...args: ScreenArgs<K>): Promise<T | undefined> {
-    return navigator.replace<T>(screenElement(name, ...args));
+    const opened = navigator.replace<T>(screenElement(name, ...args));
+    startScreen(name, ...args);
+    return opened;
   },
   /** Replaces every route. */
   replaceAll<K extends ScreenName, T = unknown>(name: K, ...args: ScreenArgs<K>): Promise<T | undefined> {
-    return navigator.replaceAll<T>(screenElement(name, ...args));
+    const opened = navigator.replaceAll<T>(screenElement(name, ...args));
+    startScreen(name, ...args);
+    return opened;
   },
   /**
    * Builds a screen ahead of its opening, hidden and off the stack (see `navigator.prepare`); its

@@ -73,19 +73,33 @@ export const pageBindings: Partial<Record<Name, () => Promise<PageBinding>>> = {
 export const loadedAlong: Partial<Record<Name, readonly Name[]>> = {
   // The dashboard opens on the home tab.
   DashboardScreen: ['Homepage'],
+  // The wallet opens on its withdraw tab.
+  Wallet: ['WithdrawMoney'],
 };
+
+// The first requests of a screen, sent at its opening while its code arrives and it is first
+// built (see `startScreen`); the screen's own first watch or call then takes their answers.
+export const screenStarts = {
+  MyStockScreen: () => import('../presentation/my_Stock/myStockStart').then((m) => m.startMyStock),
+  Market: () => import('../presentation/market_screen/marketStart').then((m) => m.startMarket),
+  MyBuy: () => import('../presentation/mybuy_tabscreens/dealsStart').then((m) => m.startDeals),
+  MySell: () => import('../presentation/mybuy_tabscreens/dealsStart').then((m) => m.startDeals),
+  Wallet: () => import('../presentation/wallet_tabbar_screen/walletStart').then((m) => m.startWallet),
+  WarehouseTab: () => import('../presentation/warehouse_Tab/warehouseStart').then((m) => m.startWarehouseTab),
+} satisfies Partial<Record<Name, () => Promise<() => void>>>;
 
 /** The home tab's first requests, sent by the splash of a signed-in start (see the splash controller). */
 export const loadHomeStart = () => import('../presentation/dashboard/service/homeStart').then((m) => m.sendHomeStart);
 export const loadMyStockController = () => import('../presentation/my_Stock/controller/myStockController').then((m) => m.MyStockController);
 
-export const screenTable = { screenLoaders, pageBindings, loadedAlong };
+export const screenTable = { screenLoaders, pageBindings, loadedAlong, screenStarts };
 
 declare module './screenRegistry' {
   interface ScreenTable {
     screenLoaders: typeof screenLoaders;
     pageBindings: typeof pageBindings;
     loadedAlong: typeof loadedAlong;
+    screenStarts: Partial<Record<Name, () => Promise<(props: never) => void>>>;
   }
 }
 

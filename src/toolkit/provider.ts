@@ -1,4 +1,4 @@
-import { mutationOptions, queryOptions, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import { mutationOptions, QueryObserver, queryOptions, useMutation, useQuery, type QueryClient, type QueryObserverOptions } from '@tanstack/react-query';
 
 /**
  * How long a provider keeps its answer once no screen watches it: for the life of the app, or
@@ -13,6 +13,12 @@ const gcTimes: Record<ProviderLifetime, number> = { forTheRun: Infinity, whileWa
 const fetchRules = { staleTime: Infinity, retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false } as const;
 
 export type KeyPart = string | number | boolean | null;
+
+/**
+ * How long a primed answer waits for the screen it was asked for; a screen whose code takes
+ * longer than this to arrive asks again itself.
+ */
+export const PRIME_HOLD_MS = 20_000;
 
 export type ProviderKey = readonly [string, ...KeyPart[]];
 
@@ -70,10 +76,36 @@ export function defineProvider<T, P = void>(declaration: ProviderDeclaration<P, 
     options,
     /** Watches the provider from a screen. */
     use: (params: P, watch?: WatchOptions) => useQuery(options(params, watch)),
+    /**
+     * Asks for the answer a screen about to open will watch, as that screen's first watch would,
+     * and holds it until a screen watches it (which then takes it, in flight or done, instead of
+     * asking again) or for `PRIME_HOLD_MS` at most.
+     */
+    prime: (client: QueryClient, params: P): void => primeQuery(client, options(params)),
     /** Fetches again for the screens watching; without `params`, every member of the family. */
     invalidate: (client: QueryClient, params?: P): Promise<void> =>
       client.invalidateQueries({ queryKey: params === undefined ? [name] : key(params) }),
   };
+}
+
+function primeQuery<T>(client: QueryClient, query: QueryObserverOptions<T, Error, T, T, ProviderKey>): void {
+  const observer = new QueryObserver(client, query);
+  // Subscribing fetches exactly when a watching screen would: not when a kept answer is there.
+  const unwatch = observer.subscribe(() => undefined);
+  const held = observer.getCurrentQuery();
+  let done = false;
+  const release = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    unlisten();
+    unwatch();
+  };
+  const unlisten = client.getQueryCache().subscribe((event) => {
+    if (event.query !== held) return;
+    if ((event.type === 'observerAdded' && event.observer !== observer) || event.type === 'removed') release();
+  });
+  const timer = setTimeout(release, PRIME_HOLD_MS);
 }
 
 export type Provider<T, P = void> = ReturnType<typeof defineProvider<T, P>>;

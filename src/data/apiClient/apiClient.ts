@@ -18,7 +18,7 @@ import { headerObject, headerSets, type HeaderList } from './headerSets';
 import { argText, formBody, jsonTextBody, multipartBody, positionText, trustedNextPage, withQuery, type Pairs, type TextArg } from './requestParts';
 import { answerText, makeServiceClient, requestHeaders, toServiceError } from './serviceClient';
 import { ServiceError } from './serviceError';
-import { heldAnswer } from './heldAnswers';
+import { heldAnswer, OPENING_HOLD_MS } from './heldAnswers';
 import { apiTransport } from './transport';
 
 export type { ApiResult } from './answerHandlers';
@@ -81,6 +81,23 @@ export function sendCommodityslistEarly(): void {
 /** Sends the active bookings now; the next `kovauserAllBookingService` takes the answer. */
 export function sendAllBookingsEarly(): void {
   early.allBookings.hold(sendAllBookings());
+}
+
+// The warehouse screen's two first requests, sent at its opening while its code arrives.
+const sendWarehouseDefaultList = async () => plainGet(WAREHOUSE_DEFAULT_LIST, await headerSets.position());
+const sendTerminalInward = async (terminalId: TextArg, commodity: TextArg) => {
+  const fields: Pairs = [['type', 'Terminal'], ['terminal_id', argText(terminalId)], ['stack_request_id', ''], ['commodity', argText(commodity)]];
+  return multipartPost(KOVA_U_GET_INWARDREQUEST, fields, await headerSets.position());
+};
+const opening = { warehouseDefault: heldAnswer<Awaited<ReturnType<typeof sendWarehouseDefaultList>>>(), terminals: heldAnswer<Awaited<ReturnType<typeof sendTerminalInward>>>() };
+
+/**
+ * Sends the warehouse screen's first two requests now: the booking form's lists and the inward
+ * form's terminals; its controllers take the answers as they start.
+ */
+export function sendWarehouseOpening(): void {
+  opening.warehouseDefault.hold(sendWarehouseDefaultList(), OPENING_HOLD_MS);
+  opening.terminals.hold(sendTerminalInward('', ''), OPENING_HOLD_MS);
 }
 
 const trimmed = (v: TextArg) => argText(v).trim();
@@ -326,7 +343,7 @@ export class ApiClient {
   // Warehouse, stacks and inward requests.
 
   static async warehouseDefaultListData(): Promise<ApiResult> {
-    return plainAnswer(await plainGet(WAREHOUSE_DEFAULT_LIST, await headerSets.position()));
+    return plainAnswer(await opening.warehouseDefault.takeOr(sendWarehouseDefaultList));
   }
 
   static async ratecardlastidData(): Promise<ApiResult> {
@@ -400,8 +417,10 @@ export class ApiClient {
   }
 
   static async newgetinwardrequest(terminalId: TextArg, commodity: TextArg): Promise<ApiResult> {
-    const fields: Pairs = [['type', 'Terminal'], ['terminal_id', argText(terminalId)], ['stack_request_id', ''], ['commodity', argText(commodity)]];
-    return multipartAnswer(await multipartPost(KOVA_U_GET_INWARDREQUEST, fields, await headerSets.position()));
+    // Only the terminals' lookup (no terminal, no commodity) is sent at the opening.
+    const first = argText(terminalId) === '' && argText(commodity) === '';
+    const send = () => sendTerminalInward(terminalId, commodity);
+    return multipartAnswer(await (first ? opening.terminals.takeOr(send) : send()));
   }
 
   static async repaymentterminalData(): Promise<ApiResult> {

@@ -6,21 +6,35 @@ import { onUserSessionReset } from '../../core/session/userSession';
 
 /** One request's early answer: held once, taken once. */
 export interface HeldAnswer<T> {
-  /** Keeps the request under way for the next call; a failure is the taker's to see. */
-  hold(sending: Promise<T>): void;
+  /**
+   * Keeps the request under way for the next call; a failure is the taker's to see. With
+   * `keepFor`, an answer nobody took within that many ms is let go (a later call sends anew).
+   */
+  hold(sending: Promise<T>, keepFor?: number): void;
   /** The held request if there is one (and it is no longer held), else a new one from `send`. */
   takeOr(send: () => Promise<T>): Promise<T>;
 }
+
+/**
+ * How long an answer asked for at a screen's opening waits for that screen; one whose code takes
+ * longer to arrive sends its own.
+ */
+export const OPENING_HOLD_MS = 20_000;
 
 const slots = new Set<{ drop(): void; readonly pending: Promise<unknown> | null }>();
 
 export function heldAnswer<T>(): HeldAnswer<T> {
   let held: Promise<T> | null = null;
   const slot = {
-    hold(sending: Promise<T>) {
+    hold(sending: Promise<T>, keepFor?: number) {
       // Nobody may ever take it (the user left first): an unhandled failure would be noise.
       sending.catch(() => undefined);
       held = sending;
+      if (keepFor !== undefined) {
+        setTimeout(() => {
+          if (held === sending) held = null;
+        }, keepFor);
+      }
     },
     takeOr(send: () => Promise<T>) {
       const taken = held;

@@ -3,7 +3,7 @@ import { navigator } from '../../toolkit/navigator';
 import { useBackHandler, useRoute } from '../../toolkit/routeContext';
 import { useRegisterController } from '../../toolkit/useController';
 import { useQueryClient } from '@tanstack/react-query';
-import { preloadScreen, screenElement, type ScreenName } from '../../routes/screenRegistry';
+import { preloadScreen, screenElement, startScreen, type ScreenName } from '../../routes/screenRegistry';
 import { whenHomeDataThenIdle } from '../home_screen/provider/homeDataProvider';
 import { BackPressRule } from './backPressRule';
 import { CommonBottomNavigationBar } from './CommonBottomNavigationBar';
@@ -11,9 +11,36 @@ import { DashboardController } from './controller/dashboardController';
 import { ExitQuestion } from './ExitQuestion';
 import { setTradeSide } from './tradeSide';
 import { RippleWarmup } from '../../widgets/RippleWarmup';
-import { whenPainted } from '../../toolkit/afterFirstPaint';
+import { whenIdleAfterPaint, whenPainted } from '../../toolkit/afterFirstPaint';
 
 const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', 'MySell'];
+
+// The home tab's ways out, its app bar's and drawer's first, then its cards': their code is
+// fetched one after another at idle once the tabs' code is in.
+const HOME_WAYS_OUT: readonly ScreenName[] = [
+  'Wallet', 'WarehouseTab', 'Profile', 'Orderlist', 'SpotOrderList', 'RepaymentScreen', 'Credit', 'LoanFinance', 'CommodityFinance', 'OnlineMandiBhav', 'Language',
+  'Buycommodity', 'Sellcommodity', 'KYC',
+];
+
+/** Fetches each screen's code in turn, each at idle after the last; gives the cancel. */
+function preloadInTurn(names: readonly ScreenName[]): () => void {
+  let cancel: (() => void) | null = null;
+  let stopped = false;
+  const next = (i: number) => {
+    if (stopped || i >= names.length) return;
+    cancel = whenIdleAfterPaint(() => {
+      // A screen whose code fails here loads it again at its opening.
+      void preloadScreen(names[i]!)
+        .catch(() => undefined)
+        .then(() => next(i + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel?.();
+  };
+}
 
 /**
  * Fetches the other tabs' code once the home tab's first data is on screen and the page is idle,
@@ -25,15 +52,23 @@ const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', '
 function usePreloadLaterTabs(): boolean {
   const client = useQueryClient();
   const [done, setDone] = useState(false);
-  useEffect(
-    () =>
-      whenHomeDataThenIdle(client, () => {
-        // A tab whose code fails here loads it again at its tap.
-        for (const name of LATER_TABS) preloadScreen(name).catch(() => undefined);
-        setDone(true);
-      }),
-    [client],
-  );
+  useEffect(() => {
+    let cancelWaysOut: (() => void) | null = null;
+    let cancelled = false;
+    const cancel = whenHomeDataThenIdle(client, () => {
+      // A tab whose code fails here loads it again at its tap.
+      const tabs = LATER_TABS.map((name) => preloadScreen(name).catch(() => undefined));
+      setDone(true);
+      void Promise.all(tabs).then(() => {
+        if (!cancelled) cancelWaysOut = preloadInTurn(HOME_WAYS_OUT);
+      });
+    });
+    return () => {
+      cancelled = true;
+      cancel();
+      cancelWaysOut?.();
+    };
+  }, [client]);
   return done;
 }
 
@@ -83,6 +118,11 @@ export function DashboardScreen() {
     // Set before the tab is built, so a deal tab always reads its own side.
     if (index === 3) setTradeSide('buy');
     else if (index === 4) setTradeSide('sell');
+    // The tab's first requests leave with the tap, while the tab is built.
+    if (index === 1) startScreen('MyStockScreen', { title: '' });
+    else if (index === 2) startScreen('Market');
+    else if (index === 3) startScreen('MyBuy');
+    else if (index === 4) startScreen('MySell');
   }, []);
 
   const askToExit = () => {

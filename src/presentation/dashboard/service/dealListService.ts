@@ -1,4 +1,5 @@
-import { useAtomValue, type PrimitiveAtom } from 'jotai';
+import type { QueryClient } from '@tanstack/react-query';
+import { getDefaultStore, useAtomValue, type PrimitiveAtom } from 'jotai';
 import { userAtom } from '../../../core/session/userSession';
 import { FTWOF_DEALS, KOVA_SPOT_DEAL, KOVA_WAREHOUSE_LIST } from '../../../core/constants/apiEndPoints';
 import { defineProvider } from '../../../toolkit/provider';
@@ -19,6 +20,8 @@ export const spotDealSearchProvider = userAtom(() => '');
 export const f2fDealSearchProvider = userAtom(() => '');
 
 export type DealSide = string | null;
+
+type JotaiStore = ReturnType<typeof getDefaultStore>;
 
 interface DealQuery {
   type: DealSide;
@@ -67,6 +70,11 @@ export const f2fDealDataProvider = defineProvider({
 
 function useDealList<T>(provider: { use: (q: DealQuery) => T }, search: PrimitiveAtom<string>, type: DealSide): T {
   return provider.use({ type, search: useAtomValue(search) });
+}
+
+/** Asks for the warehouse deals a deal screen opening on them will watch (see `prime`). */
+export function primeWarehouseDeals(client: QueryClient, type: DealSide, store: JotaiStore = getDefaultStore()): void {
+  warehouseDealDataProvider.prime(client, { type, search: store.get(warehouseDealSearchProvider) });
 }
 
 /** The warehouse deals of a side, with the search last written. */

@@ -16,6 +16,7 @@ export const dashboardServiceKey = () => dashboardService.key();
 export const dashboardServiceProvider = dashboardService.options();
 export const useDashboardService = () => dashboardService.use();
 export const invalidateDashboardService = (client: QueryClient) => dashboardService.invalidate(client);
+export const primeDashboardService = (client: QueryClient) => dashboardService.prime(client);
 
 const sbtCommodity = defineProvider({
   name: 'getSbtCommodityProvider',
@@ -27,6 +28,7 @@ export const getSbtCommodityKey = () => sbtCommodity.key();
 export const getSbtCommodityProvider = sbtCommodity.options();
 export const useSbtCommodity = () => sbtCommodity.use();
 export const invalidateSbtCommodity = (client: QueryClient) => sbtCommodity.invalidate(client);
+export const primeSbtCommodity = (client: QueryClient) => sbtCommodity.prime(client);
 
 export interface BuyerSellerArgs {
   cityState: string | null;

@@ -16,3 +16,8 @@ export function useUserDetails() {
 export function invalidateUserDetails(client: QueryClient): Promise<void> {
   return userRecord.invalidate(client);
 }
+
+/** Asks for the record a screen about to open will show (see `prime`). */
+export function primeUserDetails(client: QueryClient): void {
+  userRecord.prime(client);
+}

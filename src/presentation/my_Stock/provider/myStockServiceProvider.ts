@@ -22,6 +22,11 @@ export function myStockServiceProvider(page: number, search: string, store: Jota
   return stockList.options({ page, search, store });
 }
 
+/** Asks for the page and search the tab will ask for as it opens (see `prime`). */
+export function primeMyStockService(client: QueryClient, store: JotaiStore = getDefaultStore()): void {
+  stockList.prime(client, { page: store.get(pageProvider), search: store.get(searchProvider), store });
+}
+
 /** Watches the page and search the tab asks for. */
 export function useMyStockService() {
   const store = useStore();

@@ -45,6 +45,17 @@ vi.mock('../presentation/home_screen/buy_commodity/Buycommodity', () => ({
   },
 }));
 
+// A screen with a start: what happens at its opening, in order.
+const opening = vi.hoisted(() => [] as string[]);
+vi.mock('../presentation/wallet_tabbar_screen/walletStart', () => ({ startWallet: () => opening.push('requests sent') }));
+vi.mock('../presentation/wallet_tabbar_screen/Wallet', () => ({
+  Wallet: function Wallet() {
+    opening.push('built');
+    return <h1>Wallet</h1>;
+  },
+}));
+vi.mock('../presentation/withdraw_money_screen/WithdrawMoney', () => ({ WithdrawMoney: () => null }));
+
 // Each name's component is named after its screen.
 const names = () => navigator.routes.map((r) => (isValidElement(r.element) && typeof r.element.type === 'function' ? r.element.type.name : 'other'));
 
@@ -113,6 +124,27 @@ describe('opening a screen by name', () => {
     act(() => void openScreen.push('SingupScreen'));
     expect(screen.getByRole('heading', { name: 'Sign up' })).toBeVisible();
     expect(firstBuilds).toEqual([{ registered: false, route: navigator.top()?.id }]);
+  });
+});
+
+describe('a screen with a start', () => {
+  beforeEach(() => {
+    opening.length = 0;
+  });
+
+  it('sends its first requests before its first build, while its code still loads, once an opening', async () => {
+    act(() => void openScreen.push('Wallet'));
+    expect(await screen.findByRole('heading', { name: 'Wallet' }, { timeout: 5000 })).toBeVisible();
+    expect(opening.slice(0, 2)).toEqual(['requests sent', 'built']);
+    expect(opening.filter((step) => step === 'requests sent')).toHaveLength(1);
+  });
+
+  it('sends nothing when only its code is fetched ahead, and sends in the tap itself once the code is here', async () => {
+    await preloadScreen('Wallet');
+    expect(opening).toEqual([]);
+    void openScreen.push('Wallet');
+    expect(opening).toEqual(['requests sent']);
+    act(() => navigator.pop());
   });
 });
 

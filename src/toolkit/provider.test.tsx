@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { defineMutation, defineProvider, type ProviderLifetime } from './provider';
+import { defineMutation, defineProvider, PRIME_HOLD_MS, type ProviderLifetime } from './provider';
 import { createQueryClient } from './queryClient';
 
 let client: QueryClient;
@@ -192,5 +192,71 @@ describe('defineMutation', () => {
     const screen = watch(() => request.use());
     const answers = [await act(() => screen.result.current.mutateAsync({ amount: '5' })), await act(() => screen.result.current.mutateAsync({ amount: '5' }))];
     expect([send.mock.calls.length, answers]).toEqual([2, ['sent 5', 'sent 5']]);
+  });
+});
+
+describe('a primed provider', () => {
+  const counted = () => {
+    let sent = 0;
+    const answers: Array<(value: string) => void> = [];
+    const provider = defineProvider({
+      name: 'primed',
+      lifetime: 'whileWatched',
+      fetch: () => {
+        sent += 1;
+        return new Promise<string>((resolve) => answers.push(resolve));
+      },
+    });
+    return { provider, sent: () => sent, answer: (value: string) => answers.at(-1)?.(value) };
+  };
+
+  it.each([
+    ['still in flight when the screen watches', false],
+    ['answered before the screen watches', true],
+  ])('sends once: %s', async (_case, answeredFirst) => {
+    const { provider, sent, answer } = counted();
+    provider.prime(client);
+    expect(sent()).toBe(1);
+    if (answeredFirst) {
+      answer('stock');
+      await settle();
+    }
+    const screen = watch(() => provider.use());
+    if (!answeredFirst) answer('stock');
+    await waitFor(() => expect(screen.result.current.data).toBe('stock'));
+    expect(sent()).toBe(1);
+    // Once the screen has let go, the answer goes as any answer kept only while watched.
+    screen.unmount();
+    await settle();
+    expect(client.getQueryCache().find({ queryKey: ['primed'] })).toBeUndefined();
+  });
+
+  it('lets go of an answer no screen came for, and of one the session reset dropped', async () => {
+    const { provider, sent, answer } = counted();
+    vi.useFakeTimers();
+    try {
+      provider.prime(client);
+      answer('stale');
+      await vi.advanceTimersByTimeAsync(PRIME_HOLD_MS + 10);
+      expect(client.getQueryCache().find({ queryKey: ['primed'] })).toBeUndefined();
+      provider.prime(client);
+      answer('first user');
+      await vi.advanceTimersByTimeAsync(10);
+      client.clear();
+    } finally {
+      vi.useRealTimers();
+    }
+    const screen = watch(() => provider.use());
+    answer('second user');
+    await waitFor(() => expect(screen.result.current.data).toBe('second user'));
+    expect(sent()).toBe(3);
+  });
+
+  it('sends nothing when a kept answer is there', async () => {
+    const fetch = vi.fn(() => Promise.resolve('kept'));
+    const provider = defineProvider({ name: 'kept', lifetime: 'forTheRun', fetch });
+    await client.fetchQuery(provider.options());
+    provider.prime(client);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -29,4 +29,20 @@ describe('heldAnswer', () => {
     resetUserSession(new QueryClient());
     for (const slot of slots) expect(await slot.takeOr(() => Promise.resolve(2))).toBe(2);
   });
+
+  it('lets go of an answer nobody took within its keeping time', async () => {
+    vi.useFakeTimers();
+    try {
+      const slot = heldAnswer<string>();
+      const send = () => Promise.resolve('sent');
+      slot.hold(Promise.resolve('held'), 1000);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(await slot.takeOr(send)).toBe('held');
+      slot.hold(Promise.resolve('held again'), 1000);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await slot.takeOr(send)).toBe('sent');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

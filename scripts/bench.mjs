@@ -25,6 +25,7 @@ import { chromium } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { findChromium } from './chromium.mjs';
 import { serve, signIn, throttle } from './benchShared.mjs';
+import { printFloor } from './printFloor.mjs';
 import { indexSnapshot, codeKinds, newCode, printTop } from './heap-detail.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -230,7 +231,10 @@ async function printNote(browser, url) {
     // The sheet takes the next tap once its print has ended.
     await page.waitForFunction(() => !document.querySelector('[data-testid="contract-note-sheet"] header button[aria-busy="true"]'));
     const repeat = await once();
-    return { first, repeat };
+    await page.waitForFunction(() => !document.querySelector('[data-testid="contract-note-sheet"] header button[aria-busy="true"]'));
+    // The floor in the same page, the note's fonts and pictures in since the app's own print.
+    const floor = await printFloor(page, { times: 3 });
+    return { first, repeat, floor: floor.times, floorBytes: floor.bytes };
   } finally {
     await context.close();
   }
@@ -252,7 +256,7 @@ async function afterLogin(browser) {
   const heapLateSlopes = [];
   const heapKindSlopes = { code: [], objects: [] };
   let feedResult = null;
-  const prints = { first: [], repeat: [] };
+  const prints = { first: [], repeat: [], floor: [], floorBytes: 0 };
   const mapTimes = [];
   const pdfs = [];
   let scriptBytes = 0;
@@ -281,6 +285,8 @@ async function afterLogin(browser) {
         const p = await printNote(browser, url);
         prints.first.push(p.first);
         prints.repeat.push(p.repeat);
+        prints.floor.push(median(p.floor));
+        prints.floorBytes = p.floorBytes;
       }
       if (only.includes('pdf')) pdfs.push(await statementPdf(browser, url, port));
       if (only.includes('heap') && process.env.BENCH_HEAP_DEBUG) {
@@ -327,6 +333,8 @@ async function afterLogin(browser) {
   if (only.includes('print')) {
     console.log(`contract note print, tap to PDF handed to the viewer, first: median ${median(prints.first).toFixed(0)} ms (budget 1500)  (${list(prints.first)})`);
     console.log(`  repeat print of the same note: median ${median(prints.repeat).toFixed(0)} ms (budget 1500)  (${list(prints.repeat)})`);
+    console.log(`  floor, the region drawn to a canvas and put on an A4 page by pdf-lib: median ${median(prints.floor).toFixed(0)} ms  (${list(prints.floor)}); ${(prints.floorBytes / 1024).toFixed(1)} KB`);
+    console.log(`  ratio first/floor: ${(median(prints.first) / median(prints.floor)).toFixed(2)} (goal 1.30)`);
   }
   if (only.includes('pdf')) {
     const ms = pdfs.map((p) => p.ms);

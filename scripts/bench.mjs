@@ -42,7 +42,7 @@ function build(args, env = {}) {
 const STATIC_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>static</title></head>
 <body style="margin:0"><div style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff"><img src="/assets/images/mainlogopng.png" alt="logo" elementtiming="splash-logo" style="max-width:100%;max-height:100%;object-fit:contain" /></div></body></html>`;
 
-const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,heap,feed,map,pdf,print').split(',');
+const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,screens,heap,feed,map,pdf,print').split(',');
 
 async function coldLoad(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, serviceWorkers: 'block' });
@@ -251,6 +251,7 @@ async function afterLogin(browser) {
   const fromSplashEnd = [];
   const floor = [];
   const taps = {};
+  const screens = {};
   const drags = { dropped: [], longestTask: [], worstGap: [], glide: [] };
   const heapSlopes = [];
   const heapLateSlopes = [];
@@ -280,6 +281,18 @@ async function afterLogin(browser) {
       if (only.includes('drag')) {
         const d = await homeDrag(browser, url);
         for (const k of Object.keys(drags)) drags[k].push(d[k]);
+      }
+      if (only.includes('screens')) {
+        const r = await screensRun(browser, url, port);
+        const names = Object.keys(r);
+        const alone = await requestsFloor(browser, url, names.map((n) => r[n].requests));
+        names.forEach((n, k) => {
+          const m = (screens[n] ??= { tap: [], alone: [], paths: '' });
+          m.tap.push(r[n].ms);
+          m.alone.push(alone[k]);
+          m.paths = r[n].requests.map((q) => `${q.method} ${new URL(q.url).pathname}`).join(', ');
+          if (process.env.BENCH_DEBUG) printWaterfall(n, r[n]);
+        });
       }
       if (only.includes('print')) {
         const p = await printNote(browser, url);
@@ -348,6 +361,11 @@ async function afterLogin(browser) {
     console.log(`  after the engine's warm-up (rounds 13 to 18 of the same pages): ${mb(heapLateSlopes)} (goal 0.05)`);
   }
   for (const [name, xs] of Object.entries(taps)) console.log(`tap to paint, ${name}: median ${median(xs).toFixed(0)} ms (goal 100)  (${list(xs)})`);
+  for (const [name, m] of Object.entries(screens)) {
+    const ratio = median(m.alone) > 0 ? (median(m.tap) / median(m.alone)).toFixed(2) : 'n/a (no requests)';
+    console.log(`screen ${name}, tap to first data painted: median ${median(m.tap).toFixed(0)} ms  (${list(m.tap)})`);
+    console.log(`  the same requests alone: median ${median(m.alone).toFixed(0)} ms  (${list(m.alone)}); ratio ${ratio} (goal 1.50); requests: ${m.paths || 'none'}`);
+  }
   if (only.includes('drag')) {
     console.log(`home list drag: dropped frames median ${median(drags.dropped)} (goal 2)  (${list(drags.dropped)})`);
     console.log(`  longest main-thread task or frame (0: none of 50 ms or more): median ${median(drags.longestTask).toFixed(0)} ms  (${list(drags.longestTask)})`);
@@ -541,12 +559,218 @@ async function heapDebug(browser, url, rounds) {
 /** A signed-in page on the dashboard with the home tab's data on screen, under the slow-phone profile. */
 async function dashboardPage(browser, url, options = {}) {
   const { context, page } = await signedInPage(browser, url, options);
+  if (options.init) await page.addInitScript(options.init);
   const cdp = await throttle(context, page);
   await page.goto(url);
   await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
   return { context, page, cdp };
+}
+
+/**
+ * The screens timed from a tap on the dashboard: what opens each (a step before it that is not
+ * timed, then the tap), what its first data is, and how to get back to the home tab after it.
+ * The warehouse screen's first answer fills its pickers' lists, which show nothing until opened:
+ * its data is the frame after that answer has been read.
+ */
+const SCREENS = [
+  {
+    name: 'Warehouse Facility',
+    before: async (page) => {
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Warehouse Facility', exact: true }).waitFor();
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(600);
+    },
+    tap: (page) => page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Warehouse Facility', exact: true }),
+    data: { answer: '/api/kova_default_list' },
+    back: 'pop',
+  },
+  { name: 'Wallet', tap: (page) => page.getByRole('button', { name: 'Wallet', exact: true }).filter({ visible: true }).first(), data: { selector: '[data-testid="wallet-balance"]' }, back: 'pop' },
+  { name: 'My Stock', tap: (page) => page.locator('nav').getByRole('button', { name: 'My Stock', exact: true }), data: { selector: '[data-testid="stock-card"]' }, back: 'home' },
+  { name: 'Market', tap: (page) => page.locator('nav').getByRole('button', { name: 'Market', exact: true }), data: { selector: '[data-testid="wbt-card"]' }, back: 'home' },
+  { name: 'My Buy', tap: (page) => page.locator('nav').getByRole('button', { name: 'My Buy', exact: true }), data: { selector: '[data-testid="warehouse-deals-row"]' }, back: 'home' },
+];
+
+/**
+ * In the page: the stamp of the next tap (capture phase, so before any handler of the app), and the
+ * frame after a screen's first data is on screen (an element shown) or read (an answer's body).
+ */
+function screenWatch() {
+  const answers = [];
+  const read = (response, promise) => {
+    const waiting = answers.filter((a) => response.url.includes(a.path));
+    // After the app's own continuation of the read, which is queued later than this one.
+    if (waiting.length) promise.then(() => setTimeout(() => waiting.forEach((a) => a.done()), 0), () => undefined);
+    return promise;
+  };
+  for (const name of ['arrayBuffer', 'json', 'text', 'blob']) {
+    const own = Response.prototype[name];
+    Response.prototype[name] = function (...args) {
+      return read(this, own.apply(this, args));
+    };
+  }
+  let armed = false;
+  const stamp = () => {
+    if (!armed) return;
+    armed = false;
+    window.__tapAt = performance.now();
+  };
+  document.addEventListener('pointerdown', stamp, true);
+  document.addEventListener('click', stamp, true);
+  window.__screenArm = ({ selector, answer }) => {
+    window.__tapAt = null;
+    armed = true;
+    window.__screenData = new Promise((resolve) => {
+      const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      if (answer) {
+        const entry = { path: answer, done: () => (answers.splice(answers.indexOf(entry), 1), painted()) };
+        answers.push(entry);
+        return;
+      }
+      const shown = () => [...document.querySelectorAll(selector)].some((e) => e.checkVisibility());
+      const observer = new MutationObserver(() => {
+        if (window.__tapAt !== null && shown()) {
+          observer.disconnect();
+          painted();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'inert'] });
+    });
+  };
+}
+
+/** Back on the home tab with its data shown and the network idle, then the time code fetched at idle needs. */
+async function backHome(page, how) {
+  if (how === 'pop') {
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
+    // A screen opened from the drawer comes back to the drawer still open: its scrim closes it.
+    const scrim = page.getByTestId('drawer-scrim');
+    await page.waitForTimeout(400);
+    if (await scrim.isVisible()) {
+      await page.mouse.click(380, 400);
+      await scrim.waitFor({ state: 'hidden' });
+    }
+  } else await page.locator('nav').getByRole('button', { name: 'Home', exact: true }).click();
+  await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+}
+
+/**
+ * Taps each screen open from a signed-in dashboard (all in one page, or BENCH_SCREENS_FRESH=1 a
+ * page each): ms from the tap to its first data, the backend requests sent meanwhile (to fire alone
+ * for the floor) and, for BENCH_DEBUG, the requests' and the scripts' times from the tap.
+ */
+async function screensRun(browser, url, backendPort, names = SCREENS.map((s) => s.name)) {
+  const out = {};
+  if (process.env.BENCH_SCREENS_FRESH && names.length > 1) {
+    for (const name of names) Object.assign(out, await screensRun(browser, url, backendPort, [name]));
+    return out;
+  }
+  const { context, page, cdp } = await dashboardPage(browser, url, { init: screenWatch });
+  const seen = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const u = new URL(e.request.url);
+    if (u.port !== String(backendPort) || u.pathname.startsWith('/resources/')) return;
+    const { method, url: address, headers, postData, hasPostData } = e.request;
+    seen.set(e.requestId, { id: e.requestId, method, url: address, headers, postData, hasPostData, at: e.wallTime * 1000, clock: e.wallTime - e.timestamp });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = seen.get(e.requestId);
+    if (r) r.end = (e.timestamp + r.clock) * 1000;
+  });
+  try {
+    for (const screen of SCREENS.filter((s) => names.includes(s.name))) {
+      await screen.before?.(page);
+      seen.clear();
+      await page.evaluate((data) => window.__screenArm(data), screen.data);
+      const box = await screen.tap(page).boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const t = await page.evaluate(
+        (name) =>
+          Promise.race([
+            window.__screenData.then((dataAt) => ({ tapAt: window.__tapAt, dataAt, origin: performance.timeOrigin })),
+            new Promise((_, reject) => setTimeout(() => reject(new Error(`${name}: no data within a minute`)), 60_000)),
+          ]),
+        screen.name,
+      ).catch(async (error) => {
+        await page.screenshot({ path: join(root, `bench-results/screen-failed-${screen.name.replace(/\W+/g, '-')}.png`) });
+        throw error;
+      });
+      if (t.tapAt === null) throw new Error(`${screen.name}: the tap was not seen`);
+      const tapWall = t.origin + t.tapAt;
+      const dataWall = t.origin + t.dataAt;
+      // The page's clock and the browser's wall time agree to a millisecond or so.
+      const sent = [...seen.values()].filter((r) => r.at >= tapWall - 2 && r.at <= dataWall);
+      for (const r of sent) {
+        if (r.hasPostData && r.postData === undefined) r.postData = (await cdp.send('Network.getRequestPostData', { requestId: r.id }).catch(() => ({}))).postData;
+      }
+      const scripts = await page.evaluate(
+        (from) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime >= from)
+            .map((e) => ({ name: new URL(e.name).pathname, bytes: e.encodedBodySize, start: e.startTime - from, end: e.responseEnd - from })),
+        t.tapAt,
+      );
+      // The ends of requests still open at the data are for the waterfall only.
+      await page.waitForLoadState('networkidle');
+      const timed = (r) => ({ method: r.method, url: r.url, start: r.at - tapWall, end: r.end === undefined ? null : r.end - tapWall });
+      out[screen.name] = {
+        ms: t.dataAt - t.tapAt,
+        // A preflight is the browser's own: the floor's requests send theirs.
+        requests: sent.filter((r) => r.method !== 'OPTIONS').map((r) => ({ ...timed(r), headers: r.headers, body: r.postData ?? null })),
+        preflights: sent.filter((r) => r.method === 'OPTIONS').map(timed),
+        scripts,
+      };
+      await backHome(page, screen.back);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+/**
+ * The floor of each screen's data: its requests (method, address, headers, body) fired together
+ * from an empty page of the app's origin under the same profile; ms until every answer is read.
+ * A screen that sent none has a floor of 0.
+ */
+async function requestsFloor(browser, url, sets) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(`${url}floor.html`);
+  await throttle(context, page);
+  const out = [];
+  try {
+    for (const requests of sets) {
+      out.push(
+        await page.evaluate(async (list) => {
+          const t0 = performance.now();
+          await Promise.all(
+            list.map(async (r) => {
+              const headers = Object.fromEntries(Object.entries(r.headers).filter(([k]) => !/^(user-agent|referer|accept-encoding|sec-|origin|content-length|host|connection)/i.test(k)));
+              await (await fetch(r.url, { method: r.method, headers, body: r.body ?? undefined, cache: 'no-store' })).text();
+            }),
+          );
+          return list.length ? performance.now() - t0 : 0;
+        }, requests),
+      );
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+/** BENCH_DEBUG=1: a screen's waterfall from the tap, its backend requests (method and path only) and the scripts it loaded. */
+function printWaterfall(name, r) {
+  console.log(`screen ${name}: tap to data ${r.ms.toFixed(0)} ms`);
+  const at = (x) => (x === null ? '    ?' : x.toFixed(0).padStart(5));
+  for (const q of [...r.requests, ...r.preflights].sort((a, b) => a.start - b.start)) console.log(`  request ${at(q.start)} → ${at(q.end)} ms  ${q.method} ${new URL(q.url).pathname}`);
+  for (const s of [...r.scripts].sort((a, b) => a.start - b.start)) console.log(`  script  ${at(s.start)} → ${at(s.end)} ms  ${(s.bytes / 1024).toFixed(1).padStart(6)} KB  ${s.name}`);
 }
 
 /**
@@ -759,7 +983,7 @@ async function main() {
     console.log(`first-screen JavaScript: ${(firstScreenJs / 1024).toFixed(1)} KB gzip (budget 120 KB)`);
   }
   try {
-    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'heap', 'feed', 'map', 'pdf', 'print'].some((part) => only.includes(part))) await afterLogin(browser);
+    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'screens', 'heap', 'feed', 'map', 'pdf', 'print'].some((part) => only.includes(part))) await afterLogin(browser);
   } finally {
     await browser.close();
   }

@@ -19,20 +19,36 @@
 // handed to the viewer, with the page count and the file size.
 // BENCH_ONLY=splash,home,taps,drag,heap,feed,map,pdf,print picks parts.
 import { readFile, cp, mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { findChromium } from './chromium.mjs';
 import { serve, signIn, throttle } from './benchShared.mjs';
+import { printFloor } from './printFloor.mjs';
 import { indexSnapshot, codeKinds, newCode, printTop } from './heap-detail.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const root = new URL('..', import.meta.url).pathname;
-const vite = join(root, 'node_modules/vite/bin/vite.js');
+// BENCH_BASE: another checkout of this repo (with its node_modules), measured beside this one.
+const BASE = process.env.BENCH_BASE ? resolve(process.env.BENCH_BASE) : null;
+/** The label on a figure's line when two apps are measured. */
+const tag = (label) => (BASE ? ` [${label}]` : '');
 
-function build(args, env = {}) {
-  const r = spawnSync(process.execPath, [vite, 'build', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+/** Wall time spent per part, printed at the end. */
+const partMs = {};
+async function timed(part, run) {
+  const t0 = Date.now();
+  try {
+    return await run();
+  } finally {
+    partMs[part] = (partMs[part] ?? 0) + Date.now() - t0;
+  }
+}
+
+/** A production build by a checkout's own Vite (this one's, or BENCH_BASE's), from its folder. */
+function build(args, env = {}, from = root) {
+  const r = spawnSync(process.execPath, [join(from, 'node_modules/vite/bin/vite.js'), 'build', ...args], { cwd: from, stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) throw new Error('build failed');
 }
 
@@ -41,7 +57,7 @@ function build(args, env = {}) {
 const STATIC_PAGE = `<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>static</title></head>
 <body style="margin:0"><div style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#fff"><img src="/assets/images/mainlogopng.png" alt="logo" elementtiming="splash-logo" style="max-width:100%;max-height:100%;object-fit:contain" /></div></body></html>`;
 
-const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,heap,feed,map,pdf,print').split(',');
+const only = (process.env.BENCH_ONLY ?? 'splash,home,taps,drag,screens,heap,feed,map,pdf,print').split(',');
 
 async function coldLoad(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, serviceWorkers: 'block' });
@@ -230,82 +246,111 @@ async function printNote(browser, url) {
     // The sheet takes the next tap once its print has ended.
     await page.waitForFunction(() => !document.querySelector('[data-testid="contract-note-sheet"] header button[aria-busy="true"]'));
     const repeat = await once();
-    return { first, repeat };
+    await page.waitForFunction(() => !document.querySelector('[data-testid="contract-note-sheet"] header button[aria-busy="true"]'));
+    // The floor in the same page, the note's fonts and pictures in since the app's own print.
+    const floor = await printFloor(page, { times: 3 });
+    return { first, repeat, floor: floor.times, floorBytes: floor.bytes };
   } finally {
     await context.close();
   }
 }
 
+/** One app's figures from the parts that loop over runs. */
+function freshResults() {
+  return {
+    data: [], fromDashboard: [], fromSplashEnd: [], floor: [], scriptBytes: 0, scriptFiles: 0,
+    taps: {}, screens: {}, drags: { dropped: [], longestTask: [], worstGap: [], glide: [] },
+    prints: { first: [], repeat: [], floor: [], floorBytes: 0 },
+  };
+}
+
 async function afterLogin(browser) {
   const port = Number(process.env.BENCH_BACKEND_PORT ?? 8798);
-  build(['--outDir', 'bench-results/app-home', '--emptyOutDir'], { VITE_BACKEND_ROOT: `http://127.0.0.1:${port}/`, VITE_SOCKET_PORT: String(feedPortFor(port)), VITE_MAP_TILE_URL: 'media/tiles/{z}/{x}/{y}.png' });
+  const env = { VITE_BACKEND_ROOT: `http://127.0.0.1:${port}/`, VITE_SOCKET_PORT: String(feedPortFor(port)), VITE_MAP_TILE_URL: 'media/tiles/{z}/{x}/{y}.png' };
+  // With BENCH_BASE, the other checkout's app (built by its own Vite) runs first in every run.
+  const apps = [...(BASE ? [{ label: 'before', dir: 'bench-results/base-home', from: BASE }] : []), { label: 'after', dir: 'bench-results/app-home', from: root }];
+  for (const app of apps) {
+    build(['--outDir', join(root, app.dir), '--emptyOutDir'], env, app.from);
+    await writeFile(join(root, app.dir, 'floor.html'), '<!doctype html><html><head><title>floor</title></head><body></body></html>');
+    app.server = await serve(join(root, app.dir));
+    app.url = `http://127.0.0.1:${app.server.address().port}/`;
+    app.r = freshResults();
+  }
   const backend = await startBackend(port);
-  const appServer = await serve(join(root, 'bench-results/app-home'));
-  await writeFile(join(root, 'bench-results/app-home/floor.html'), '<!doctype html><html><head><title>floor</title></head><body></body></html>');
-  const data = [];
-  const fromDashboard = [];
-  const fromSplashEnd = [];
-  const floor = [];
-  const taps = {};
-  const drags = { dropped: [], longestTask: [], worstGap: [], glide: [] };
   const heapSlopes = [];
   const heapLateSlopes = [];
   const heapKindSlopes = { code: [], objects: [] };
   let feedResult = null;
-  const prints = { first: [], repeat: [] };
   const mapTimes = [];
   const pdfs = [];
-  let scriptBytes = 0;
-  let scriptFiles = 0;
-  const url = `http://127.0.0.1:${appServer.address().port}/`;
+  // The parts measured for the app alone run on this checkout's app.
+  const { url } = apps.at(-1);
   try {
     for (let i = 0; i < RUNS; i++) {
-      if (only.includes('home')) {
-        const r = await homeLoad(browser, url, port);
-        data.push(r.dataMs);
-        fromDashboard.push(r.dataMs - r.dashboardMs);
-        fromSplashEnd.push(r.dataMs - r.splashEndMs);
-        floor.push(await homeFloor(browser, url, r.sent));
-        if (i === 0) console.log(`home start data requests: ${r.sent.map((q) => new URL(q.url).pathname).join(', ')}`);
-        scriptBytes = r.scriptBytes;
-        scriptFiles = r.scriptFiles;
+      for (const { url, r: R, label } of only.includes('home') ? apps : []) {
+        const r = await timed('home', () => homeLoad(browser, url, port));
+        R.data.push(r.dataMs);
+        R.fromDashboard.push(r.dataMs - r.dashboardMs);
+        R.fromSplashEnd.push(r.dataMs - r.splashEndMs);
+        R.floor.push(await timed('home', () => homeFloor(browser, url, r.sent)));
+        if (i === 0) console.log(`home start data requests: ${r.sent.map((q) => new URL(q.url).pathname).join(', ')}${tag(label)}`);
+        R.scriptBytes = r.scriptBytes;
+        R.scriptFiles = r.scriptFiles;
       }
-      if (only.includes('taps')) {
-        for (const [name, ms] of Object.entries(await tapToPaint(browser, url))) (taps[name] ??= []).push(ms);
+      for (const { url, r: R } of only.includes('taps') ? apps : []) {
+        for (const [name, ms] of Object.entries(await timed('taps', () => tapToPaint(browser, url)))) (R.taps[name] ??= []).push(ms);
       }
-      if (only.includes('drag')) {
-        const d = await homeDrag(browser, url);
-        for (const k of Object.keys(drags)) drags[k].push(d[k]);
+      for (const { url, r: R } of only.includes('drag') ? apps : []) {
+        const d = await timed('drag', () => homeDrag(browser, url));
+        for (const k of Object.keys(R.drags)) R.drags[k].push(d[k]);
       }
-      if (only.includes('print')) {
-        const p = await printNote(browser, url);
-        prints.first.push(p.first);
-        prints.repeat.push(p.repeat);
+      for (const { url, r: R, label } of only.includes('screens') ? apps : []) {
+        const r = await timed('screens', () => screensRun(browser, url, port));
+        const names = Object.keys(r);
+        const alone = await timed('screens', () => requestsFloor(browser, url, names.map((n) => r[n].requests)));
+        names.forEach((n, k) => {
+          const m = (R.screens[n] ??= { tap: [], alone: [], paths: '' });
+          m.tap.push(r[n].ms);
+          m.alone.push(alone[k]);
+          m.paths = r[n].requests.map((q) => `${q.method} ${new URL(q.url).pathname}`).join(', ');
+          if (process.env.BENCH_DEBUG) printWaterfall(`${n}${tag(label)}`, r[n]);
+        });
       }
-      if (only.includes('pdf')) pdfs.push(await statementPdf(browser, url, port));
+      for (const { url, r: R } of only.includes('print') ? apps : []) {
+        const p = await timed('print', () => printNote(browser, url));
+        R.prints.first.push(p.first);
+        R.prints.repeat.push(p.repeat);
+        R.prints.floor.push(median(p.floor));
+        R.prints.floorBytes = p.floorBytes;
+      }
+      if (only.includes('pdf')) pdfs.push(await timed('pdf', () => statementPdf(browser, url, port)));
       if (only.includes('heap') && process.env.BENCH_HEAP_DEBUG) {
         if (i === 0) await heapDebug(browser, url, Number(process.env.BENCH_HEAP_ROUNDS ?? 20));
       } else if (only.includes('heap') && i < 3) {
         // V8 keeps compiling optimised code for the app's functions over the first dozen rounds; the
         // same page's rounds 13 to 18 show what is left once that has settled.
-        const h = await heapRounds(browser, url, 18);
+        const h = await timed('heap', () => heapRounds(browser, url, 18));
         heapSlopes.push(h.slope);
         heapLateSlopes.push(slope(h.heap.slice(13, 19)));
         console.log(`heap after each round of tab visits: ${h.heap.map((b) => (b / 1048576).toFixed(2)).join(', ')} MB`);
-        const k = await heapByKind(browser, url);
+        const k = await timed('heap', () => heapByKind(browser, url));
         heapKindSlopes.code.push(k.code);
         heapKindSlopes.objects.push(k.objects);
         console.log(`heap snapshots, growth per round: compiled code ${(k.code / 1048576).toFixed(3)} MB, the rest ${(k.objects / 1048576).toFixed(3)} MB`);
       }
     }
-    if (only.includes('feed')) feedResult = await feedLoad(browser, url, port);
+    if (only.includes('feed')) feedResult = await timed('feed', () => feedLoad(browser, url, port));
     // Last: with an active booking every home start opens its map.
     if (only.includes('map')) {
       await fetch(`http://127.0.0.1:${port}/__control/activeBooking`, { method: 'POST', body: JSON.stringify({ active: true }) });
-      for (let i = 0; i < RUNS; i++) mapTimes.push(await mapFirstTile(browser, url));
+      try {
+        for (let i = 0; i < RUNS; i++) mapTimes.push(await timed('map', () => mapFirstTile(browser, url)));
+      } finally {
+        await fetch(`http://127.0.0.1:${port}/__control/activeBooking`, { method: 'POST', body: JSON.stringify({ active: false }) });
+      }
     }
   } finally {
-    appServer.close();
+    for (const app of apps) app.server.close();
     backend.kill();
   }
   const list = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
@@ -316,17 +361,22 @@ async function afterLogin(browser) {
     console.log(`  longest main-thread task: ${longestTask.toFixed(1)} ms (budget: none over 50 ms)`);
   }
   if (only.includes('map')) console.log(`active booking's map, from the bookings answer that pushes it to its first tile: median ${median(mapTimes).toFixed(0)} ms  (${list(mapTimes)})`);
-  if (only.includes('home')) {
-    console.log(`after login, home tab's first data painted: median ${median(data).toFixed(0)} ms from the navigation, the splash's 3 s included  (${list(data)})`);
-    console.log(`  of which after the splash's end (the React splash's first frame + 3 s): median ${median(fromSplashEnd).toFixed(0)} ms  (${list(fromSplashEnd)})`);
-    console.log(`  of which after the dashboard appeared: median ${median(fromDashboard).toFixed(0)} ms  (${list(fromDashboard)})`);
-    console.log(`  floor, the same requests alone from an empty page: median ${median(floor).toFixed(0)} ms  (${list(floor)})`);
-    console.log(`  ratio after-splash/floor: ${(median(fromSplashEnd) / median(floor)).toFixed(2)} (goal 2.00)`);
-    console.log(`JavaScript loaded until the home tab's data showed: ${(scriptBytes / 1024).toFixed(1)} KB gzip in ${scriptFiles} files`);
+  for (const { r: R, label } of only.includes('home') ? apps : []) {
+    const { data, fromSplashEnd, fromDashboard, floor } = R;
+    const t = tag(label);
+    console.log(`after login, home tab's first data painted: median ${median(data).toFixed(0)} ms from the navigation, the splash's 3 s included  (${list(data)})${t}`);
+    console.log(`  of which after the splash's end (the React splash's first frame + 3 s): median ${median(fromSplashEnd).toFixed(0)} ms  (${list(fromSplashEnd)})${t}`);
+    console.log(`  of which after the dashboard appeared: median ${median(fromDashboard).toFixed(0)} ms  (${list(fromDashboard)})${t}`);
+    console.log(`  floor, the same requests alone from an empty page: median ${median(floor).toFixed(0)} ms  (${list(floor)})${t}`);
+    console.log(`  ratio after-splash/floor: ${(median(fromSplashEnd) / median(floor)).toFixed(2)} (goal 2.00)${t}`);
+    console.log(`JavaScript loaded until the home tab's data showed: ${(R.scriptBytes / 1024).toFixed(1)} KB gzip in ${R.scriptFiles} files${t}`);
   }
-  if (only.includes('print')) {
-    console.log(`contract note print, tap to PDF handed to the viewer, first: median ${median(prints.first).toFixed(0)} ms (budget 1500)  (${list(prints.first)})`);
-    console.log(`  repeat print of the same note: median ${median(prints.repeat).toFixed(0)} ms (budget 1500)  (${list(prints.repeat)})`);
+  for (const { r: { prints }, label } of only.includes('print') ? apps : []) {
+    const t = tag(label);
+    console.log(`contract note print, tap to PDF handed to the viewer, first: median ${median(prints.first).toFixed(0)} ms (budget 1500)  (${list(prints.first)})${t}`);
+    console.log(`  repeat print of the same note: median ${median(prints.repeat).toFixed(0)} ms (budget 1500)  (${list(prints.repeat)})${t}`);
+    console.log(`  floor, the region drawn to a canvas and put on an A4 page by pdf-lib: median ${median(prints.floor).toFixed(0)} ms  (${list(prints.floor)}); ${(prints.floorBytes / 1024).toFixed(1)} KB${t}`);
+    console.log(`  ratio first/floor: ${(median(prints.first) / median(prints.floor)).toFixed(2)} (goal 1.30)${t}`);
   }
   if (only.includes('pdf')) {
     const ms = pdfs.map((p) => p.ms);
@@ -339,12 +389,22 @@ async function afterLogin(browser) {
     console.log(`  of which, from heap snapshots (rounds 1 to 6): the engine's compiled code ${mb(heapKindSlopes.code)}; the rest of the V8 heap ${mb(heapKindSlopes.objects)}`);
     console.log(`  after the engine's warm-up (rounds 13 to 18 of the same pages): ${mb(heapLateSlopes)} (goal 0.05)`);
   }
-  for (const [name, xs] of Object.entries(taps)) console.log(`tap to paint, ${name}: median ${median(xs).toFixed(0)} ms (goal 100)  (${list(xs)})`);
-  if (only.includes('drag')) {
-    console.log(`home list drag: dropped frames median ${median(drags.dropped)} (goal 2)  (${list(drags.dropped)})`);
-    console.log(`  longest main-thread task or frame (0: none of 50 ms or more): median ${median(drags.longestTask).toFixed(0)} ms  (${list(drags.longestTask)})`);
-    console.log(`  worst frame gap: median ${median(drags.worstGap).toFixed(0)} ms  (${list(drags.worstGap)})`);
-    console.log(`  glided after the finger lifted: ${drags.glide.filter((g) => g > 0).length} of ${drags.glide.length} drags (px: ${list(drags.glide)})`);
+  for (const { r: R, label } of apps) {
+    for (const [name, xs] of Object.entries(R.taps)) console.log(`tap to paint, ${name}: median ${median(xs).toFixed(0)} ms (goal 100)  (${list(xs)})${tag(label)}`);
+  }
+  for (const { r: R, label } of apps) {
+    for (const [name, m] of Object.entries(R.screens)) {
+      const ratio = median(m.alone) > 0 ? (median(m.tap) / median(m.alone)).toFixed(2) : 'n/a (no requests)';
+      console.log(`screen ${name}, tap to first data painted: median ${median(m.tap).toFixed(0)} ms  (${list(m.tap)})${tag(label)}`);
+      console.log(`  the same requests alone: median ${median(m.alone).toFixed(0)} ms  (${list(m.alone)}); ratio ${ratio} (goal 1.50); requests: ${m.paths || 'none'}${tag(label)}`);
+    }
+  }
+  for (const { r: { drags }, label } of only.includes('drag') ? apps : []) {
+    const t = tag(label);
+    console.log(`home list drag: dropped frames median ${median(drags.dropped)} (goal 2)  (${list(drags.dropped)})${t}`);
+    console.log(`  longest main-thread task or frame (0: none of 50 ms or more): median ${median(drags.longestTask).toFixed(0)} ms  (${list(drags.longestTask)})${t}`);
+    console.log(`  worst frame gap: median ${median(drags.worstGap).toFixed(0)} ms  (${list(drags.worstGap)})${t}`);
+    console.log(`  glided after the finger lifted: ${drags.glide.filter((g) => g > 0).length} of ${drags.glide.length} drags (px: ${list(drags.glide)})${t}`);
   }
 }
 
@@ -533,12 +593,219 @@ async function heapDebug(browser, url, rounds) {
 /** A signed-in page on the dashboard with the home tab's data on screen, under the slow-phone profile. */
 async function dashboardPage(browser, url, options = {}) {
   const { context, page } = await signedInPage(browser, url, options);
+  if (options.init) await page.addInitScript(options.init);
   const cdp = await throttle(context, page);
   await page.goto(url);
   await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
   return { context, page, cdp };
+}
+
+/**
+ * The screens timed from a tap on the dashboard: what opens each (a step before it that is not
+ * timed, then the tap), what its first data is, and how to get back to the home tab after it.
+ * The warehouse screen's first answer fills its pickers' lists, which show nothing until opened:
+ * its data is the frame after that answer has been read.
+ */
+const SCREENS = [
+  {
+    name: 'Warehouse Facility',
+    before: async (page) => {
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Warehouse Facility', exact: true }).waitFor();
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(600);
+    },
+    tap: (page) => page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Warehouse Facility', exact: true }),
+    data: { answer: '/api/kova_default_list' },
+    back: 'pop',
+  },
+  { name: 'Wallet', tap: (page) => page.getByRole('button', { name: 'Wallet', exact: true }).filter({ visible: true }).first(), data: { selector: '[data-testid="wallet-balance"]' }, back: 'pop' },
+  { name: 'My Stock', tap: (page) => page.locator('nav').getByRole('button', { name: 'My Stock', exact: true }), data: { selector: '[data-testid="stock-card"]' }, back: 'home' },
+  { name: 'Market', tap: (page) => page.locator('nav').getByRole('button', { name: 'Market', exact: true }), data: { selector: '[data-testid="wbt-card"]' }, back: 'home' },
+  { name: 'My Buy', tap: (page) => page.locator('nav').getByRole('button', { name: 'My Buy', exact: true }), data: { selector: '[data-testid="warehouse-deals-row"]' }, back: 'home' },
+];
+
+/**
+ * In the page: the stamp of the next tap (capture phase, so before any handler of the app), and the
+ * frame after a screen's first data is on screen (an element shown) or read (an answer's body).
+ */
+function screenWatch() {
+  const answers = [];
+  const read = (response, promise) => {
+    const waiting = answers.filter((a) => response.url.includes(a.path));
+    // After the app's own continuation of the read, which is queued later than this one.
+    if (waiting.length) promise.then(() => setTimeout(() => waiting.forEach((a) => a.done()), 0), () => undefined);
+    return promise;
+  };
+  for (const name of ['arrayBuffer', 'json', 'text', 'blob']) {
+    const own = Response.prototype[name];
+    Response.prototype[name] = function (...args) {
+      return read(this, own.apply(this, args));
+    };
+  }
+  let armed = false;
+  const stamp = () => {
+    if (!armed) return;
+    armed = false;
+    window.__tapAt = performance.now();
+  };
+  document.addEventListener('pointerdown', stamp, true);
+  document.addEventListener('click', stamp, true);
+  window.__screenArm = ({ selector, answer }) => {
+    window.__tapAt = null;
+    armed = true;
+    window.__screenData = new Promise((resolve) => {
+      const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      if (answer) {
+        const entry = { path: answer, done: () => (answers.splice(answers.indexOf(entry), 1), painted()) };
+        answers.push(entry);
+        return;
+      }
+      const shown = () => [...document.querySelectorAll(selector)].some((e) => e.checkVisibility());
+      const observer = new MutationObserver(() => {
+        if (window.__tapAt !== null && shown()) {
+          observer.disconnect();
+          painted();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'inert'] });
+    });
+  };
+}
+
+/** Back on the home tab with its data shown and the network idle, then the time code fetched at idle needs. */
+async function backHome(page, how) {
+  if (how === 'pop') {
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
+    // A screen opened from the drawer comes back to the drawer still open: its scrim closes it.
+    const scrim = page.getByTestId('drawer-scrim');
+    await page.waitForTimeout(400);
+    if (await scrim.isVisible()) {
+      await page.mouse.click(380, 400);
+      await scrim.waitFor({ state: 'hidden' });
+    }
+  } else await page.locator('nav').getByRole('button', { name: 'Home', exact: true }).click();
+  await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+}
+
+/**
+ * Taps each screen open from a signed-in dashboard (all in one page, or BENCH_SCREENS_FRESH=1 a
+ * page each): ms from the tap to its first data, the backend requests sent meanwhile (to fire alone
+ * for the floor) and, for BENCH_DEBUG, the requests' and the scripts' times from the tap.
+ */
+async function screensRun(browser, url, backendPort, names = SCREENS.map((s) => s.name)) {
+  const out = {};
+  if (process.env.BENCH_SCREENS_FRESH && names.length > 1) {
+    for (const name of names) Object.assign(out, await screensRun(browser, url, backendPort, [name]));
+    return out;
+  }
+  const { context, page, cdp } = await dashboardPage(browser, url, { init: screenWatch });
+  const seen = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const u = new URL(e.request.url);
+    if (u.port !== String(backendPort) || u.pathname.startsWith('/resources/')) return;
+    const { method, url: address, headers, postData, hasPostData } = e.request;
+    seen.set(e.requestId, { id: e.requestId, method, url: address, headers, postData, hasPostData, at: e.wallTime * 1000, clock: e.wallTime - e.timestamp });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = seen.get(e.requestId);
+    if (r) r.end = (e.timestamp + r.clock) * 1000;
+  });
+  try {
+    if (process.env.BENCH_SCREENS_SETTLE) await page.waitForTimeout(Number(process.env.BENCH_SCREENS_SETTLE));
+    for (const screen of SCREENS.filter((s) => names.includes(s.name))) {
+      await screen.before?.(page);
+      seen.clear();
+      await page.evaluate((data) => window.__screenArm(data), screen.data);
+      const box = await screen.tap(page).boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const t = await page.evaluate(
+        (name) =>
+          Promise.race([
+            window.__screenData.then((dataAt) => ({ tapAt: window.__tapAt, dataAt, origin: performance.timeOrigin })),
+            new Promise((_, reject) => setTimeout(() => reject(new Error(`${name}: no data within a minute`)), 60_000)),
+          ]),
+        screen.name,
+      ).catch(async (error) => {
+        await page.screenshot({ path: join(root, `bench-results/screen-failed-${screen.name.replace(/\W+/g, '-')}.png`) });
+        throw error;
+      });
+      if (t.tapAt === null) throw new Error(`${screen.name}: the tap was not seen`);
+      const tapWall = t.origin + t.tapAt;
+      const dataWall = t.origin + t.dataAt;
+      // The page's clock and the browser's wall time agree to a millisecond or so.
+      const sent = [...seen.values()].filter((r) => r.at >= tapWall - 2 && r.at <= dataWall);
+      for (const r of sent) {
+        if (r.hasPostData && r.postData === undefined) r.postData = (await cdp.send('Network.getRequestPostData', { requestId: r.id }).catch(() => ({}))).postData;
+      }
+      const scripts = await page.evaluate(
+        (from) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime >= from)
+            .map((e) => ({ name: new URL(e.name).pathname, bytes: e.encodedBodySize, start: e.startTime - from, end: e.responseEnd - from })),
+        t.tapAt,
+      );
+      // The ends of requests still open at the data are for the waterfall only.
+      await page.waitForLoadState('networkidle');
+      const timed = (r) => ({ method: r.method, url: r.url, start: r.at - tapWall, end: r.end === undefined ? null : r.end - tapWall });
+      out[screen.name] = {
+        ms: t.dataAt - t.tapAt,
+        // A preflight is the browser's own: the floor's requests send theirs.
+        requests: sent.filter((r) => r.method !== 'OPTIONS').map((r) => ({ ...timed(r), headers: r.headers, body: r.postData ?? null })),
+        preflights: sent.filter((r) => r.method === 'OPTIONS').map(timed),
+        scripts,
+      };
+      await backHome(page, screen.back);
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+/**
+ * The floor of each screen's data: its requests (method, address, headers, body) fired together
+ * from an empty page of the app's origin under the same profile; ms until every answer is read.
+ * A screen that sent none has a floor of 0.
+ */
+async function requestsFloor(browser, url, sets) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(`${url}floor.html`);
+  await throttle(context, page);
+  const out = [];
+  try {
+    for (const requests of sets) {
+      out.push(
+        await page.evaluate(async (list) => {
+          const t0 = performance.now();
+          await Promise.all(
+            list.map(async (r) => {
+              const headers = Object.fromEntries(Object.entries(r.headers).filter(([k]) => !/^(user-agent|referer|accept-encoding|sec-|origin|content-length|host|connection)/i.test(k)));
+              await (await fetch(r.url, { method: r.method, headers, body: r.body ?? undefined, cache: 'no-store' })).text();
+            }),
+          );
+          return list.length ? performance.now() - t0 : 0;
+        }, requests),
+      );
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+/** BENCH_DEBUG=1: a screen's waterfall from the tap, its backend requests (method and path only) and the scripts it loaded. */
+function printWaterfall(name, r) {
+  console.log(`screen ${name}: tap to data ${r.ms.toFixed(0)} ms`);
+  const at = (x) => (x === null ? '    ?' : x.toFixed(0).padStart(5));
+  for (const q of [...r.requests, ...r.preflights].sort((a, b) => a.start - b.start)) console.log(`  request ${at(q.start)} → ${at(q.end)} ms  ${q.method} ${new URL(q.url).pathname}`);
+  for (const s of [...r.scripts].sort((a, b) => a.start - b.start)) console.log(`  script  ${at(s.start)} → ${at(s.end)} ms  ${(s.bytes / 1024).toFixed(1).padStart(6)} KB  ${s.name}`);
 }
 
 /**
@@ -696,7 +963,9 @@ async function feedLoad(browser, url, backendPort) {
 }
 
 async function main() {
-  build(['--outDir', 'bench-results/app', '--emptyOutDir'], { VITE_BACKEND_ROOT: 'http://127.0.0.1:9/' });
+  const started = Date.now();
+  build(['--outDir', join(root, 'bench-results/app'), '--emptyOutDir'], { VITE_BACKEND_ROOT: 'http://127.0.0.1:9/' });
+  if (BASE && only.includes('splash')) build(['--outDir', join(root, 'bench-results/base'), '--emptyOutDir'], { VITE_BACKEND_ROOT: 'http://127.0.0.1:9/' }, BASE);
   build(['--config', 'vite.config.ts', '--outDir', join(root, 'bench-results/bare'), '--emptyOutDir', 'scripts/bench-bare']);
   await mkdir(join(root, 'bench-results/bare/assets/images'), { recursive: true });
   await cp(join(root, 'public/assets/images/mainlogopng.png'), join(root, 'bench-results/bare/assets/images/mainlogopng.png'));
@@ -705,21 +974,24 @@ async function main() {
   await cp(join(root, 'public/assets/images/mainlogopng.png'), join(root, 'bench-results/static/assets/images/mainlogopng.png'));
   await writeFile(join(root, 'bench-results/static/index.html'), STATIC_PAGE);
 
-  const html = await readFile(join(root, 'bench-results/app/index.html'), 'utf8');
-  const firstScreenFiles = new Set([...html.matchAll(/(?:src|href)="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+  const entryFiles = async (dir) => new Set([...(await readFile(join(root, dir, 'index.html'), 'utf8')).matchAll(/(?:src|href)="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+  const firstScreenFiles = await entryFiles('bench-results/app');
+  const baseFirstScreenFiles = BASE && only.includes('splash') ? await entryFiles('bench-results/base') : null;
   const appServer = await serve(join(root, 'bench-results/app'));
+  const baseServer = baseFirstScreenFiles ? await serve(join(root, 'bench-results/base')) : null;
   const bareServer = await serve(join(root, 'bench-results/bare'));
   const staticServer = await serve(join(root, 'bench-results/static'));
   // BENCH_JS_FLAGS (debug only): V8 flags for the page, e.g. "--no-opt --no-maglev --no-sparkplug" to see the heap without tier-up code.
   const jsFlags = process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : [];
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...jsFlags] });
-  const results = { app: [], bare: [], static: [] };
+  const results = { base: [], app: [], bare: [], static: [] };
   let firstScreenJs = 0;
+  let baseFirstScreenJs = 0;
   try {
     for (let i = 0; i < (only.includes('splash') ? RUNS : 0); i++) {
-      for (const [name, server] of [['app', appServer], ['bare', bareServer], ['static', staticServer]]) {
+      for (const [name, server] of [...(baseServer ? [['base', baseServer]] : []), ['app', appServer], ['bare', bareServer], ['static', staticServer]]) {
         const { port } = server.address();
-        const r = await coldLoad(browser, `http://127.0.0.1:${port}/`);
+        const r = await timed('splash', () => coldLoad(browser, `http://127.0.0.1:${port}/`));
         results[name].push(r.paintMs);
         if (name === 'app' && i === 0) {
           // The splash's code is the entry and what it imports statically (the page preloads those);
@@ -728,6 +1000,7 @@ async function main() {
           firstScreenJs = entry.reduce((n, s) => n + s.bytes, 0);
           console.log('scripts loaded:', r.scripts.map((s) => `${s.url.split('/').pop()} ${(s.bytes / 1024).toFixed(1)} KB`).join(', '));
         }
+        if (name === 'base' && i === 0) baseFirstScreenJs = r.scripts.filter((s) => baseFirstScreenFiles.has(s.url.split('/').pop())).reduce((n, s) => n + s.bytes, 0);
       }
     }
   } catch (error) {
@@ -735,6 +1008,7 @@ async function main() {
     throw error;
   } finally {
     appServer.close();
+    baseServer?.close();
     bareServer.close();
     staticServer.close();
   }
@@ -743,18 +1017,28 @@ async function main() {
     const b = median(results.bare);
     const st = median(results.static);
     console.log(`runs: ${RUNS} each`);
-    console.log(`app splash logo painted: median ${a.toFixed(0)} ms  (${results.app.map((x) => x.toFixed(0)).join(', ')})`);
+    console.log(`app splash logo painted: median ${a.toFixed(0)} ms  (${results.app.map((x) => x.toFixed(0)).join(', ')})${tag('after')}`);
     console.log(`bare page picture painted: median ${b.toFixed(0)} ms  (${results.bare.map((x) => x.toFixed(0)).join(', ')})`);
     console.log(`static page picture painted: median ${st.toFixed(0)} ms  (${results.static.map((x) => x.toFixed(0)).join(', ')})`);
-    console.log(`ratio app/bare: ${(a / b).toFixed(2)} (budget 1.30)`);
-    console.log(`ratio app/static: ${(a / st).toFixed(2)} (goal 1.20)`);
-    console.log(`first-screen JavaScript: ${(firstScreenJs / 1024).toFixed(1)} KB gzip (budget 120 KB)`);
+    console.log(`ratio app/bare: ${(a / b).toFixed(2)} (budget 1.30)${tag('after')}`);
+    console.log(`ratio app/static: ${(a / st).toFixed(2)} (goal 1.20)${tag('after')}`);
+    console.log(`first-screen JavaScript: ${(firstScreenJs / 1024).toFixed(1)} KB gzip (budget 120 KB)${tag('after')}`);
+    if (baseServer) {
+      const ba = median(results.base);
+      console.log(`app splash logo painted: median ${ba.toFixed(0)} ms  (${results.base.map((x) => x.toFixed(0)).join(', ')}) [before]`);
+      console.log(`ratio app/bare: ${(ba / b).toFixed(2)} (budget 1.30) [before]`);
+      console.log(`ratio app/static: ${(ba / st).toFixed(2)} (goal 1.20) [before]`);
+      console.log(`first-screen JavaScript: ${(baseFirstScreenJs / 1024).toFixed(1)} KB gzip (budget 120 KB) [before]`);
+      console.log(`splash logo painted, before/after: ${ba.toFixed(0)} / ${a.toFixed(0)} ms; first-screen JavaScript before/after: ${(baseFirstScreenJs / 1024).toFixed(1)} / ${(firstScreenJs / 1024).toFixed(1)} KB gzip`);
+    }
   }
   try {
-    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'heap', 'feed', 'map', 'pdf', 'print'].some((part) => only.includes(part))) await afterLogin(browser);
+    if (!process.env.BENCH_SKIP_HOME && ['home', 'taps', 'drag', 'screens', 'heap', 'feed', 'map', 'pdf', 'print'].some((part) => only.includes(part))) await afterLogin(browser);
   } finally {
     await browser.close();
   }
+  const parts = Object.entries(partMs).map(([part, ms]) => `${part} ${(ms / 1000).toFixed(0)} s`).join(', ');
+  console.log(`bench took ${((Date.now() - started) / 60000).toFixed(1)} min${parts ? ` (${parts})` : ''}`);
 }
 
 await main();

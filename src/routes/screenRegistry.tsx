@@ -100,8 +100,9 @@ function loadScreen(name: ScreenName): Promise<ComponentType<never>> {
     load = loadTable()
       .then(({ screenLoaders, loadedAlong }) => {
         const along = (loadedAlong[name] ?? []).map((other) => loadScreen(other));
-        // The start's code too: a screen never builds before its first requests have left.
-        return Promise.all([screenLoaders[name](), loadBinding(name), loadStart(name), ...along]);
+        // The start's code too: a screen never builds before its first requests have left. A start
+        // that cannot be had leaves them to the screen, which still opens.
+        return Promise.all([screenLoaders[name](), loadBinding(name), loadStart(name).catch(() => null), ...along]);
       })
       .then(([component]) => {
         const screen = component as ComponentType<never>;

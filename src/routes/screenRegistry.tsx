@@ -161,15 +161,21 @@ const PageLoader = lazy(() => import('./PageLoader'));
 
 // No Suspense for the screens themselves: its reveal waits on a timer, which a paused clock holds
 // back, while a state update shows the screen as soon as its code is here.
-function Loaded({ name, props, fallback }: { name: ScreenName; props: object; fallback: ReactNode }) {
-  const [component, setComponent] = useState(() => loadedScreens.get(name));
+function Loaded({ name, props, fallback, opened }: { name: ScreenName; props: object; fallback: ReactNode; opened: boolean }) {
+  // A screen opened with a start is first built a task after its opening, so its requests, which
+  // are a few promise steps from leaving, are not held back by its first build.
+  const later = () => opened && typeof loadedStarts.get(name) === 'function';
+  const [component, setComponent] = useState(() => (later() ? undefined : loadedScreens.get(name)));
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
     if (component) return;
     let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     loadScreen(name).then(
       (arrived) => {
-        if (live) setComponent(() => arrived);
+        if (!live) return;
+        if (later()) timer = setTimeout(() => live && setComponent(() => arrived), 0);
+        else setComponent(() => arrived);
       },
       (error: unknown) => {
         if (live) setFailure({ error });
@@ -177,7 +183,9 @@ function Loaded({ name, props, fallback }: { name: ScreenName; props: object; fa
     );
     return () => {
       live = false;
+      clearTimeout(timer);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `opened` is fixed for the element
   }, [name, component]);
   // A screen whose code cannot be had is an error of that screen, for the nearest error boundary.
   if (failure) throw failure.error;
@@ -185,6 +193,8 @@ function Loaded({ name, props, fallback }: { name: ScreenName; props: object; fa
 }
 
 const components = new Map<ScreenName, ComponentType<object>>();
+// The props of the elements opened through `openScreen`, whose first build waits for the start.
+const openedProps = new WeakSet<object>();
 
 /** One component per name, named after its screen so the stack reads by screen names. */
 function componentFor(name: ScreenName): ComponentType<object> {
@@ -196,13 +206,19 @@ function componentFor(name: ScreenName): ComponentType<object> {
         <PageLoader />
       </Suspense>
     ) : null;
-    const Screen = (props: object) => <Loaded name={name} props={props} fallback={fallback} />;
+    const Screen = (props: object) => <Loaded name={name} props={props} fallback={fallback} opened={openedProps.has(props)} />;
     Object.defineProperty(Screen, 'name', { value: name });
     Screen.displayName = name;
     component = Screen;
     components.set(name, component);
   }
   return component;
+}
+
+function openedElement<K extends ScreenName>(name: K, ...args: ScreenArgs<K>): ReactElement {
+  const element = screenElement(name, ...args);
+  openedProps.add(element.props as object);
+  return element;
 }
 
 /** The component of a screen by its name: its elements load the screen's code when first built. */
@@ -218,21 +234,18 @@ export function screenElement<K extends ScreenName>(name: K, ...args: ScreenArgs
 /** Opens a screen by its name; each gives the navigator's promise for the route's result. */
 export const openScreen = {
   push<K extends ScreenName, T = unknown>(name: K, ...args: ScreenArgs<K>): Promise<T | undefined> {
-    const opened = navigator.push<T>(screenElement(name, ...args));
     startScreen(name, ...args);
-    return opened;
+    return navigator.push<T>(openedElement(name, ...args));
   },
   /** Replaces the top route. */
   replace<K extends ScreenName, T = unknown>(name: K, ...args: ScreenArgs<K>): Promise<T | undefined> {
-    const opened = navigator.replace<T>(screenElement(name, ...args));
     startScreen(name, ...args);
-    return opened;
+    return navigator.replace<T>(openedElement(name, ...args));
   },
   /** Replaces every route. */
   replaceAll<K extends ScreenName, T = unknown>(name: K, ...args: ScreenArgs<K>): Promise<T | undefined> {
-    const opened = navigator.replaceAll<T>(screenElement(name, ...args));
     startScreen(name, ...args);
-    return opened;
+    return navigator.replaceAll<T>(openedElement(name, ...args));
   },
   /**
    * Builds a screen ahead of its opening, hidden and off the stack (see `navigator.prepare`); its

@@ -16,29 +16,29 @@ import { whenIdleAfterPaint, whenPainted } from '../../toolkit/afterFirstPaint';
 const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', 'MySell'];
 
 // The home tab's ways out, its app bar's and drawer's first, then its cards': their code is
-// fetched one after another at idle once the tabs' code is in.
+// fetched once the tabs' code is in, two files at a time, so a tap on any of them finds its code
+// here. Waiting for idle between them would spread them over many seconds on a busy phone.
 const HOME_WAYS_OUT: readonly ScreenName[] = [
   'Wallet', 'WarehouseTab', 'Profile', 'Orderlist', 'SpotOrderList', 'RepaymentScreen', 'Credit', 'LoanFinance', 'CommodityFinance', 'OnlineMandiBhav', 'Language',
   'Buycommodity', 'Sellcommodity', 'KYC',
 ];
+const PRELOAD_LANES = 2;
 
-/** Fetches each screen's code in turn, each at idle after the last; gives the cancel. */
+/** Fetches each screen's code in order, a few at a time; gives the cancel. */
 function preloadInTurn(names: readonly ScreenName[]): () => void {
-  let cancel: (() => void) | null = null;
   let stopped = false;
-  const next = (i: number) => {
-    if (stopped || i >= names.length) return;
-    cancel = whenIdleAfterPaint(() => {
-      // A screen whose code fails here loads it again at its opening.
-      void preloadScreen(names[i]!)
-        .catch(() => undefined)
-        .then(() => next(i + 1));
-    });
+  let next = 0;
+  const lane = () => {
+    if (stopped || next >= names.length) return;
+    const name = names[next++]!;
+    // A screen whose code fails here loads it again at its opening.
+    void preloadScreen(name)
+      .catch(() => undefined)
+      .then(lane);
   };
-  next(0);
+  for (let i = 0; i < PRELOAD_LANES; i++) lane();
   return () => {
     stopped = true;
-    cancel?.();
   };
 }
 
@@ -60,7 +60,7 @@ function usePreloadLaterTabs(): boolean {
       const tabs = LATER_TABS.map((name) => preloadScreen(name).catch(() => undefined));
       setDone(true);
       void Promise.all(tabs).then(() => {
-        if (!cancelled) cancelWaysOut = preloadInTurn(HOME_WAYS_OUT);
+        if (!cancelled) cancelWaysOut = whenIdleAfterPaint(() => (cancelWaysOut = preloadInTurn(HOME_WAYS_OUT)));
       });
     });
     return () => {

@@ -1,4 +1,4 @@
-import { importedNames, reExports, staticClosure, type ModuleFacts, type ModuleGraph } from './startChunks';
+import { importedNames, reExports, startChunkNames, staticClosure, type ModuleFacts, type ModuleGraph } from './startChunks';
 
 /** A graph from module code; a module's imports are the ids its `from` clauses name (absolute here). */
 function graph(modules: Record<string, { code: string; exports?: string[] }>): ModuleGraph {
@@ -76,5 +76,29 @@ describe('reading modules', () => {
     expect(names.get('react')).toEqual(new Set(['default', 'useState']));
     expect(names.get('lib')).toBe('*');
     expect(names.get('ui')).toEqual(new Set(['A', 'B', 'C']));
+  });
+});
+
+describe('the groups of the screens fetched ahead', () => {
+  it('puts what each needs beyond the start in one file, the first screen keeping a shared module, and leaves alone what a signed-out screen or a style sheet is', () => {
+    const g = graph({
+      '/src/main.tsx': { code: 'import { boot } from "./boot.ts";' },
+      '/src/boot.ts': { code: 'export const boot = 1;' },
+      '/src/presentation/my_Stock/MyStockScreen.tsx': { code: 'import { boot } from "../../boot.ts";\nimport { card } from "./card.ts";\nimport { shared } from "../shared.ts";\nimport { field } from "../field.ts";\nimport "./look.css";' },
+      '/src/presentation/my_Stock/card.ts': { code: 'export const card = 1;' },
+      '/src/presentation/my_Stock/look.css': { code: '' },
+      '/src/presentation/shared.ts': { code: 'export const shared = 1;' },
+      '/src/presentation/field.ts': { code: 'export const field = 1;' },
+      '/src/presentation/market_screen/Market.tsx': { code: 'import { shared } from "../shared.ts";\nimport { row } from "./row.ts";' },
+      '/src/presentation/market_screen/row.ts': { code: 'export const row = 1;' },
+      '/src/presentation/login_screen/LoginScreen.tsx': { code: 'import { field } from "../field.ts";' },
+    });
+    const names = startChunkNames(g, '/src');
+    expect(Object.fromEntries([...names].filter(([id]) => id !== '/src/main.tsx' && id !== '/src/boot.ts'))).toEqual({
+      '/src/presentation/my_Stock/card.ts': 'MyStockScreen.needs',
+      '/src/presentation/shared.ts': 'MyStockScreen.needs',
+      '/src/presentation/market_screen/row.ts': 'Market.needs',
+    });
+    expect(names.get('/src/boot.ts')).toBe('index');
   });
 });

@@ -184,15 +184,55 @@ export function staticClosure(graph: ModuleGraph, roots: readonly string[], skip
   return seen;
 }
 
+/**
+ * Screens whose code the dashboard fetches ahead once the home tab's data is on screen: the other
+ * tabs, then the home tab's ways out. Left to the automatic split, one of them came as a dozen
+ * small files, a round trip each on a phone's network, so a tap soon after the start still waited
+ * for them. What each needs beyond the start is one more file, named after it; a module two of
+ * them share goes with the first. What the signed-out screens load stays split as before, so
+ * their files do not grow.
+ */
+export const aheadScreens: readonly string[] = [
+  'presentation/my_Stock/MyStockScreen.tsx',
+  'presentation/market_screen/Market.tsx',
+  'presentation/mybuy_screen/MyBuy.tsx',
+  'presentation/mysell_tabscreen/MySell.tsx',
+  'presentation/wallet_tabbar_screen/Wallet.tsx',
+  'presentation/withdraw_money_screen/WithdrawMoney.tsx',
+  'presentation/warehouse_Tab/WarehouseTab.tsx',
+];
+
+/**
+ * What the groups ahead leave alone: the screens of a signed-out start, whose files must not grow,
+ * and the Android platform's start, which the first screen's file names.
+ */
+const keptApart: readonly string[] = [
+  'platform/androidPlugins.ts',
+  'presentation/onbording_screen/Onbording.tsx',
+  'presentation/login_screen/LoginScreen.tsx',
+  'presentation/login_screen/Otpscreen.tsx',
+  'presentation/singup_screen/SingupScreen.tsx',
+  'presentation/language/Language.tsx',
+];
+
+const baseName = (file: string) => file.slice(file.lastIndexOf('/') + 1).replace(/\.tsx?$/, '');
+
 /** The chunk of each module a start stage loads (or the first screen), by the start's stages. */
 export function startChunkNames(graph: ModuleGraph, srcRoot: string): Map<string, string> {
   const src = (file: string) => resolve(srcRoot, file);
   const entry = staticClosure(graph, [src('main.tsx')]);
-  const named = new Set(Object.values(startStages).flat().map(src));
+  const named = new Set([...Object.values(startStages).flat(), ...aheadScreens, ...keptApart].map(src));
   const chunkOf = new Map<string, string>();
   for (const id of entry) chunkOf.set(id, 'index');
   for (const [stage, roots] of Object.entries(startStages)) {
     for (const id of staticClosure(graph, roots.map(src), entry)) if (!named.has(id) && !chunkOf.has(id)) chunkOf.set(id, stage);
+  }
+  const apart = staticClosure(graph, keptApart.map(src), entry);
+  for (const screen of aheadScreens) {
+    for (const id of staticClosure(graph, [src(screen)], entry)) {
+      // Style sheets stay with their own modules' files, as the start's preload lists expect.
+      if (!named.has(id) && !chunkOf.has(id) && !apart.has(id) && !id.endsWith('.css')) chunkOf.set(id, `${baseName(screen)}.needs`);
+    }
   }
   return chunkOf;
 }

@@ -84,7 +84,7 @@ describe('the groups of the screens fetched ahead', () => {
     const g = graph({
       '/src/main.tsx': { code: 'import { boot } from "./boot.ts";' },
       '/src/boot.ts': { code: 'export const boot = 1;' },
-      '/src/presentation/my_Stock/MyStockScreen.tsx': { code: 'import { boot } from "../../boot.ts";\nimport { card } from "./card.ts";\nimport { shared } from "../shared.ts";\nimport { field } from "../field.ts";\nimport "./look.css";' },
+      '/src/presentation/my_Stock/MyStockScreen.tsx': { code: 'import { boot } from "../../boot.ts";\nimport { card } from "./card.ts";\nimport { shared } from "../shared.ts";\nimport { field } from "../field.ts";\nimport look from "./look.css";' },
       '/src/presentation/my_Stock/card.ts': { code: 'export const card = 1;' },
       '/src/presentation/my_Stock/look.css': { code: '' },
       '/src/presentation/shared.ts': { code: 'export const shared = 1;' },

@@ -80,7 +80,7 @@ async function measure(page, tapOn, selector, text) {
     const { __tap: tap, __data: data, __frames: frames, __tasks: tasks } = window;
     const within = (xs) => xs.filter((f) => f.start + f.d > tap && f.start < data);
     const longest = (xs) => within(xs).reduce((m, f) => Math.max(m, f.d), 0);
-    return { ms: data - tap, frame: longest(frames), task: longest(tasks), frames: within(frames).map((f) => Math.round(f.d)) };
+    return { ms: data - tap, frame: longest(frames), task: longest(tasks), busy: within(frames).reduce((n, f) => n + f.d, 0), frames: within(frames).map((f) => Math.round(f.d)) };
   });
 }
 
@@ -128,7 +128,7 @@ try {
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   for (const [name, rs] of Object.entries(results)) {
     console.log(
-      `${name}: tap→data median ${median(rs.map((r) => r.ms)).toFixed(0)} ms (${rs.map((r) => r.ms.toFixed(0)).join(' ')}); longest frame median ${median(rs.map((r) => r.frame)).toFixed(0)} ms (${rs.map((r) => r.frame.toFixed(0)).join(' ')}); longest task median ${median(rs.map((r) => r.task)).toFixed(0)} ms; frames ${rs.map((r) => `[${r.frames.join(',')}]`).join(' ')}`,
+      `${name}: tap→data median ${median(rs.map((r) => r.ms)).toFixed(0)} ms (${rs.map((r) => r.ms.toFixed(0)).join(' ')}); longest frame median ${median(rs.map((r) => r.frame)).toFixed(0)} ms (${rs.map((r) => r.frame.toFixed(0)).join(' ')}); longest task median ${median(rs.map((r) => r.task)).toFixed(0)} ms; long frames in all median ${median(rs.map((r) => r.busy)).toFixed(0)} ms; frames ${rs.map((r) => `[${r.frames.join(',')}]`).join(' ')}`,
     );
   }
 } finally {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { PressButton } from './PressButton';
+import { PressButton } from './pressRipple';
 
 afterEach(() => vi.useRealTimers());
 

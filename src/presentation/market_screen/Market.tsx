@@ -19,7 +19,7 @@ import {
 import type { Datum as WbtRow } from '../dashboard/service/wbtModel';
 import type { Datum as SbtRow } from '../dashboard/service/sbtCommodityModel';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { PressButton } from '../../widgets/PressButton';
+import { PressButton } from '../../widgets/pressRipple';
 import { textForm } from '../../core/utils/textForm';
 import { BuyerSellerSheet } from './widgets/BuyerSellerSheet';
 import { WbtCard } from './widgets/WbtCard';

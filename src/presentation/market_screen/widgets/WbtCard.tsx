@@ -4,7 +4,7 @@ import { useTr } from '../../../localization/app_localization';
 import { sp } from '../../../toolkit/sizing';
 import { CircleImageView } from '../../../widgets/CircleImageView';
 import { FitWidthRow } from '../../../widgets/FitWidthRow';
-import { PressButton } from '../../../widgets/PressButton';
+import { PressButton } from '../../../widgets/pressRipple';
 import type { Datum } from '../../dashboard/service/wbtModel';
 import { categoryImageUrl } from '../../../core/constants/pictureAddresses';
 import './wbtCard.css';

@@ -4,7 +4,7 @@ import { useStore } from 'jotai';
 import { shownText } from '../../../core/utils/shownText';
 import { useTr } from '../../../localization/app_localization';
 import { openScreen } from '../../../routes/screenRegistry';
-import { PressButton } from '../../../widgets/PressButton';
+import { PressButton } from '../../../widgets/pressRipple';
 import { categoryImageUrl } from '../../../core/constants/pictureAddresses';
 import { textForm } from '../../../core/utils/textForm';
 import { MyStockController } from '../controller/myStockController';

@@ -10,7 +10,7 @@ import { useRequestGuard } from '../../../toolkit/useRequestGuard';
 import { useRegisterController } from '../../../toolkit/useController';
 import { QueryListState } from '../../../widgets/ListState';
 import { hitArea } from '../../../widgets/hitArea';
-import { PressButton } from '../../../widgets/PressButton';
+import { PressButton } from '../../../widgets/pressRipple';
 import { EycCommanDialog, EycCommanDialogwarehouse } from '../../../widgets/dailogs/EycCommanDialog';
 import {
   f2fDealSearchProvider,

@@ -81,7 +81,8 @@ async function profileTap(page, cdp, locator, label) {
   const onMain = events.filter((e) => mains.has(`${e.pid}:${e.tid}`) && e.ph === 'X' && typeof e.dur === 'number');
   const click = onMain.find((e) => e.name === 'EventDispatch' && /pointerdown|mousedown/.test(e.args?.data?.type ?? ''));
   const t0 = click ? click.ts : Math.min(...onMain.map((e) => e.ts));
-  const horizon = t0 + (longest ? longest.d * 1000 + 30_000 : 300_000);
+  // PROF_WINDOW=ms: look that long after the tap (to the data, not just the tap's own paint).
+  const horizon = t0 + (process.env.PROF_WINDOW ? Number(process.env.PROF_WINDOW) * 1000 : longest ? longest.d * 1000 + 30_000 : 300_000);
   // PROF_CLICK_ONLY: the JS profile of the click's dispatch alone (the tap's own script work).
   const clickEv = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
   const [from, to] = process.env.PROF_CLICK_ONLY && clickEv ? [clickEv.ts, clickEv.ts + clickEv.dur] : [t0, horizon];

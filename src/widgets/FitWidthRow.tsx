@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
+import './fitWidthRow.css';
 
 export interface FitWidthRowProps {
   children: ReactNode;
@@ -10,6 +11,8 @@ export interface FitWidthRowProps {
   minScale?: number;
   /** Where the row sits when it is narrower than the space: at the start (default) or centred. */
   align?: 'start' | 'center';
+  /** Classes for the row's box; cheaper than `sx` in a long list. */
+  className?: string;
   sx?: SxProps<Theme>;
   'data-testid'?: string;
 }
@@ -18,10 +21,12 @@ export interface FitWidthRowProps {
  * One line of content scaled down (never up) to fit its width, measured with a ResizeObserver as
  * the width or the content changes (a new language, a longer price).
  */
-export function FitWidthRow({ children, minScale = 0.86, align = 'start', sx, 'data-testid': testId }: FitWidthRowProps) {
+export function FitWidthRow({ children, minScale = 0.86, align = 'start', className, sx, 'data-testid': testId }: FitWidthRowProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState<{ scale: number; wrap: boolean }>({ scale: 1, wrap: false });
+  const wrapped = useRef(false);
+  wrapped.current = fit.wrap;
 
   useLayoutEffect(() => {
     const box = outer.current;
@@ -29,11 +34,16 @@ export function FitWidthRow({ children, minScale = 0.86, align = 'start', sx, 'd
     if (box === null || content === null) return;
     const measure = () => {
       const room = box.clientWidth;
-      // The content's own width, unscaled and on one line, whatever it shows now.
-      const shown = content.style.cssText;
-      content.style.cssText = 'display:inline-flex;flex-wrap:nowrap;white-space:nowrap;transform:none';
-      const needed = content.scrollWidth;
-      content.style.cssText = shown;
+      // The content's own width, unscaled and on one line. On one line it is what the row lays
+      // out (a scale does not change it), read without writing, so a list of rows lays the page
+      // out once; only a wrapped row is put back on one line to be measured.
+      let needed: number;
+      if (wrapped.current) {
+        const shown = content.style.cssText;
+        content.style.cssText = 'display:inline-flex;flex-wrap:nowrap;white-space:nowrap;transform:none';
+        needed = content.scrollWidth;
+        content.style.cssText = shown;
+      } else needed = content.scrollWidth;
       let next = { scale: 1, wrap: false };
       if (room > 0 && needed > room) next = needed * minScale <= room ? { scale: room / needed, wrap: false } : { scale: 1, wrap: true };
       setFit((f) => (Math.abs(f.scale - next.scale) < 0.001 && f.wrap === next.wrap ? f : next));
@@ -46,24 +56,19 @@ export function FitWidthRow({ children, minScale = 0.86, align = 'start', sx, 'd
     return () => observer.disconnect();
   }, [minScale]);
 
-  return (
-    <Box ref={outer} data-testid={testId} data-scale={fit.scale.toFixed(3)} sx={[{ width: '100%', minWidth: 0, overflow: 'hidden', textAlign: align === 'center' ? 'center' : undefined }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      <Box
-        ref={inner}
-        sx={{
-          display: fit.wrap ? 'flex' : 'inline-flex',
-          flexWrap: fit.wrap ? 'wrap' : 'nowrap',
-          whiteSpace: fit.wrap ? 'normal' : 'nowrap',
-          alignItems: 'center',
-          columnGap: '10px',
-          rowGap: '2px',
-          transform: fit.scale === 1 ? undefined : `scale(${fit.scale})`,
-          transformOrigin: align === 'center' ? 'center center' : 'left center',
-          justifyContent: align === 'center' ? 'center' : undefined,
-        }}
-      >
-        {children}
-      </Box>
+  const outerClass = `fit-row${align === 'center' ? ' fit-row-center' : ''}${className === undefined ? '' : ` ${className}`}`;
+  const inside = (
+    <div ref={inner} className={fit.wrap ? 'fit-row-inner fit-row-wrap' : 'fit-row-inner'} style={fit.scale === 1 ? undefined : { transform: `scale(${fit.scale})` }}>
+      {children}
+    </div>
+  );
+  return sx === undefined ? (
+    <div ref={outer} data-testid={testId} data-scale={fit.scale.toFixed(3)} className={outerClass}>
+      {inside}
+    </div>
+  ) : (
+    <Box ref={outer} data-testid={testId} data-scale={fit.scale.toFixed(3)} className={outerClass} sx={sx}>
+      {inside}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppBar, Box, Button, ButtonBase, Toolbar, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
@@ -19,9 +19,11 @@ import {
 import type { Datum as WbtRow } from '../dashboard/service/wbtModel';
 import type { Datum as SbtRow } from '../dashboard/service/sbtCommodityModel';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { PressButton } from '../../widgets/pressRipple';
 import { textForm } from '../../core/utils/textForm';
 import { BuyerSellerSheet } from './widgets/BuyerSellerSheet';
 import { WbtCard } from './widgets/WbtCard';
+import './market.css';
 
 const BOTTOM_ROOM = 88;
 
@@ -54,28 +56,22 @@ const WbtPage = memo(function WbtPage() {
 const SbtPage = memo(function SbtPage({ onRow }: { onRow: (row: SbtRow) => void }) {
   const t = useTr();
   const sbt = useSbtCommodity();
-  const line = { fontSize: sp(13), m: 0, color: '#000000' };
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', pt: '6px', pb: `${BOTTOM_ROOM}px`, boxSizing: 'border-box' }}>
+    <Box sx={{ height: '100%', overflowY: 'auto', pt: '6px', pb: `${BOTTOM_ROOM}px`, boxSizing: 'border-box' }} style={{ '--sbt-text': `${sp(13)}px`, '--sbt-title': `${sp(15)}px` } as CSSProperties}>
       <QueryListState query={sbt} isEmpty={(m) => m.data.length === 0} loader={defaultLoader} empty={noStockData} failure={() => noStockData()}>
         {(model) =>
           model.data.map((row, i) => (
-            <ButtonBase
-              key={i}
-              data-testid="sbt-card"
-              onClick={() => onRow(row)}
-              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', width: 'calc(100% - 20px)', m: '6px 10px', p: '10px 12px', bgcolor: '#ffffff', borderRadius: '10px', boxShadow: '0 1px 4px rgba(0,0,0,0.18)', gap: '4px' }}
-            >
-              <Typography component="span" sx={{ ...line, fontSize: sp(15) }}>
-                <Box component="b" sx={{ color: colors.brandGreen }}>{shownText(row.commodity_name)}</Box> - {shownText(row.city)}
-              </Typography>
-              <Typography component="span" sx={line}>
+            <PressButton key={i} data-testid="sbt-card" onClick={() => onRow(row)} className="sbt-card">
+              <span className="sbt-line sbt-title">
+                <b className="sbt-name">{shownText(row.commodity_name)}</b> - {shownText(row.city)}
+              </span>
+              <span className="sbt-line">
                 {t('msg_buyer')} {shownText(row.buyer_price)}
-              </Typography>
-              <Typography component="span" sx={line}>
+              </span>
+              <span className="sbt-line">
                 {t('msg_seller')} {shownText(row.seller_price)}
-              </Typography>
-            </ButtonBase>
+              </span>
+            </PressButton>
           ))
         }
       </QueryListState>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { AppBar, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowCircleLeftIcon from '@mui/icons-material/ArrowCircleLeft';
 import ArrowCircleRightIcon from '@mui/icons-material/ArrowCircleRight';
@@ -36,6 +36,9 @@ export function pageArrows(page: number, lastPage: number) {
 }
 
 const ARROW = 48;
+
+/** The cards' scaled sizes, set once on the list for all of them (see myStock.css). */
+const listSizes = () => ({ paddingBottom: ARROW + 24, '--ms-text': `${sp(14)}px`, '--ms-title': `${sp(15)}px`, '--ms-picture': `${sp(30)}px` }) as CSSProperties;
 
 /** The user's inventories a page at a time, with a debounced search; tab 1 of the dashboard. */
 export function MyStockScreen({ title }: MyStockScreenProps) {
@@ -97,7 +100,7 @@ export function MyStockScreen({ title }: MyStockScreenProps) {
       </div>
 
       <div className="ms-body">
-        <div data-testid="stock-list" className="ms-list" style={{ paddingBottom: ARROW + 24 }}>
+        <div data-testid="stock-list" className="ms-list" style={listSizes()}>
           <QueryListState
             query={stock}
             isEmpty={(rows) => rows.length === 0}

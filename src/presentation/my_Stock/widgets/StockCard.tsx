@@ -1,12 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { ButtonBase } from '@mui/material';
-import ShowChartIcon from '@mui/icons-material/ShowChart';
 import { shownText } from '../../../core/utils/shownText';
 import { useTr } from '../../../localization/app_localization';
 import { openScreen } from '../../../routes/screenRegistry';
-import { sp } from '../../../toolkit/sizing';
+import { PressButton } from '../../../widgets/pressRipple';
 import { categoryImageUrl } from '../../../core/constants/pictureAddresses';
 import { textForm } from '../../../core/utils/textForm';
 import { MyStockController } from '../controller/myStockController';
@@ -25,10 +23,11 @@ import '../myStock.css';
 /** Our own picture for a commodity without one. */
 export const FALLBACK_PICTURE = `${import.meta.env.BASE_URL}assets/images/mung.jpeg`;
 
-// The card's colours are in its stylesheet. The loan labels' red and green are darker than the
-// theme's, so the small labels keep AA contrast on white.
+// The card's looks are in its stylesheet, its scaled sizes in variables the list sets once; a
+// page of cards builds no styles. The loan labels' red and green are darker than the theme's,
+// so the small labels keep AA contrast on white.
 
-function Picture({ image, size }: { image: Datum['cat_image']; size: number }) {
+function Picture({ image }: { image: Datum['cat_image'] }) {
   const [failed, setFailed] = useState(false);
   const src = image === null || failed ? FALLBACK_PICTURE : categoryImageUrl(image);
   return (
@@ -39,7 +38,7 @@ function Picture({ image, size }: { image: Datum['cat_image']; size: number }) {
       draggable={false}
       data-testid="stock-picture"
       onError={() => setFailed(true)}
-      style={{ width: size, height: size, objectFit: 'cover', borderRadius: 6, flexShrink: 0, background: '#eef4ec' }}
+      className="ms-picture"
     />
   );
 }
@@ -47,22 +46,29 @@ function Picture({ image, size }: { image: Datum['cat_image']; size: number }) {
 /** A text link inside a line, its tap area widened to a fingertip. */
 function LineLink({ onClick, label, children }: { onClick: () => void; label?: string; children: ReactNode }) {
   return (
-    <ButtonBase onClick={onClick} aria-label={label} className="ms-link">
+    <PressButton onClick={onClick} aria-label={label} className="ms-link">
       {children}
-    </ButtonBase>
+    </PressButton>
   );
 }
 
 /** A card's action: brand green, or orange for the bids. */
 function CardButton({ label, onClick, orange = false }: { label: string; onClick?: () => void; orange?: boolean }) {
   return (
-    <ButtonBase onClick={onClick} className={orange ? 'ms-card-button ms-orange' : 'ms-card-button'} style={{ fontSize: sp(14) }}>
+    <PressButton onClick={onClick} className={orange ? 'ms-card-button ms-orange' : 'ms-card-button'}>
       {label}
-    </ButtonBase>
+    </PressButton>
   );
 }
 
-const lineStyle = () => ({ margin: 0, fontSize: sp(14), color: '#1f1f1f', lineHeight: 1.6 }) as const;
+/** The chart mark of "View Graph", drawn as the toolkit's icon of it. */
+function ChartMark() {
+  return (
+    <svg aria-hidden="true" focusable="false" viewBox="0 0 24 24" className="ms-graph-icon">
+      <path d="m3.5 18.49 6-6.01 4 4L22 6.92l-1.41-1.41-7.09 7.97-4-4L2 16.99z" />
+    </svg>
+  );
+}
 
 /** One inventory of the user's: its figures, its reports and what can be done with it. */
 export function StockCard({ d }: { d: Datum }) {
@@ -83,36 +89,34 @@ export function StockCard({ d }: { d: Datum }) {
       }),
     );
   };
-  const picture = sp(30);
-  const line = lineStyle();
 
   return (
     <article aria-label={`${t('msg_gatepass')}${shownText(d.gate_pass_wr)}`} data-testid="stock-card" className="ms-card">
-      <h2 className="ms-card-title" style={{ fontSize: sp(15) }}>
+      <h2 className="ms-card-title">
         {t('msg_terminalname')}: {shownText(d.name)}
       </h2>
 
       <div className="ms-card-row">
-        <Picture image={d.cat_image} size={picture} />
+        <Picture image={d.cat_image} />
         <div className="ms-card-main">
-          <p style={line}>
+          <p className="ms-line">
             {t('msg_gatepass')}
             <LineLink onClick={() => void openStockDocument(client, id, shownText(d.gate_pass_wr))}>{shownText(d.gate_pass_wr)}</LineLink>
           </p>
-          <p style={line}>
+          <p className="ms-line">
             {t('msg_weightt')} {quantityText(d)}{' '}
           </p>
-          <p style={line}>
+          <p className="ms-line">
             {t('msg_bags')}
             {shownText(d.bags)}
           </p>
         </div>
         <div className="ms-card-side">
-          <p style={line}>
+          <p className="ms-line">
             {t('msg_stackno')}
             {shownText(d.stack_no)}
           </p>
-          <p style={line}>
+          <p className="ms-line">
             {t('quality')} :{' '}
             <LineLink onClick={() => showQualityReport(d.quality_parameter)} label={`${t('click_here')} (${t('quality_report')})`}>
               {t('click_here')}
@@ -121,17 +125,17 @@ export function StockCard({ d }: { d: Datum }) {
         </div>
       </div>
 
-      <p style={line}>
+      <p className="ms-line">
         {t('msg_commodity')}
         {shownText(d.cat_name)} {t(salesKindKey(d.sales_status))}
       </p>
-      <p style={line}>
+      <p className="ms-line">
         {t('msg_expirydate')}
         {expiryText(d)}
       </p>
-      <div className="ms-card-graph" style={{ fontSize: sp(14) }}>
+      <div className="ms-card-graph">
         <LineLink onClick={() => void openScreen.push('GraphScreen', { id, from: 'mystock' })}>
-          <ShowChartIcon aria-hidden="true" className="ms-graph-icon" />
+          <ChartMark />
           {t('msg_viewgraph')}
         </LineLink>
       </div>
@@ -139,13 +143,13 @@ export function StockCard({ d }: { d: Datum }) {
       <div className="ms-card-actions">
         {loan.apply && <CardButton label={t('msg_apply')} onClick={applyLoan} />}
         {loan.applied && (
-          <div data-testid="loan-applied" className="ms-applied" style={{ fontSize: sp(14) }}>
+          <div data-testid="loan-applied" className="ms-applied">
             {t('loan_applied')}
           </div>
         )}
         {loan.reApply && <CardButton label={t('re_apply')} onClick={applyLoan} />}
         {loan.approved && (
-          <div data-testid="loan-approved" className="ms-approved" style={{ fontSize: sp(14) }}>
+          <div data-testid="loan-approved" className="ms-approved">
             {t('approved_loan')}
           </div>
         )}

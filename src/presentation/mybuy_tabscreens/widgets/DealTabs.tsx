@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { calendarDay } from '../../../core/utils/calendarDay';
 import { defaultLoader, noStockData } from '../../../core/utils/no_data_found_widget';
@@ -10,6 +10,7 @@ import { useRequestGuard } from '../../../toolkit/useRequestGuard';
 import { useRegisterController } from '../../../toolkit/useController';
 import { QueryListState } from '../../../widgets/ListState';
 import { hitArea } from '../../../widgets/hitArea';
+import { PressButton } from '../../../widgets/pressRipple';
 import { EycCommanDialog, EycCommanDialogwarehouse } from '../../../widgets/dailogs/EycCommanDialog';
 import {
   f2fDealSearchProvider,
@@ -41,15 +42,10 @@ function useMyBuyController(): MyBuyController {
 function NoteButton({ label, onClick, busy = false }: { label: string; onClick: () => void; busy?: boolean }) {
   const t = useTr();
   return (
-    <ButtonBase
-      onClick={onClick}
-      aria-label={label}
-      aria-busy={busy || undefined}
-      // The table may be scaled a little to fit a narrow phone: the invisible layer keeps 44 px to tap.
-      sx={{ ...hitArea({ top: 2, right: 2, bottom: 2, left: 2 }), minWidth: 64, minHeight: 44, px: '6px', py: '2px', borderRadius: '6px', bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 12, fontWeight: 600, lineHeight: 1.2, whiteSpace: 'pre-line' }}
-    >
+    // Its looks (and the invisible layer that keeps 44 px to tap in a scaled table) are in dealTable.css.
+    <PressButton onClick={onClick} aria-label={label} aria-busy={busy || undefined} className="deal-note">
       {t('msg_note')}
-    </ButtonBase>
+    </PressButton>
   );
 }
 
@@ -110,10 +106,10 @@ export function WerehouseDeal({ side }: { side: string }) {
             shownText(row.gate_pass_wr),
             shownText(row.category),
             shownText(row.fname),
-            <Box key="a" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}>
+            <div key="a" className="deal-actions">
               <EyeButton label={about(t, 'detail', row.gate_pass_wr)} onClick={() => detail(row)} />
               <NoteButton label={about(t, 'msg_note', row.gate_pass_wr)} onClick={() => note(row)} />
-            </Box>,
+            </div>,
           ])}
         />
       )}

@@ -1,4 +1,4 @@
-import type { PointerEvent } from 'react';
+import type { ButtonHTMLAttributes, PointerEvent } from 'react';
 import './pressRipple.css';
 
 /**
@@ -60,3 +60,15 @@ const FADE_MS = 560;
 
 /** The ripple of a round icon button: from the middle, as the toolkit's icon buttons do. */
 export const centeredPressRipple = (e: PointerEvent<HTMLElement>): void => pressRipple(e, { center: true });
+
+export type PressButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'onPointerDown'>;
+
+/**
+ * The toolkit's bare button as a plain `<button>` with the press ripple: for lists whose every
+ * row or card holds buttons, where the toolkit's button costs styles and hooks on each one.
+ * Style it with classes of its own stylesheet. It lives here, with the tab bar's ripple, so the
+ * screens that use it load no chunk of its own.
+ */
+export function PressButton({ className, ...props }: PressButtonProps) {
+  return <button type="button" {...props} className={className === undefined ? 'press-button press-ripple-host' : `press-button press-ripple-host ${className}`} onPointerDown={pressRipple} />;
+}

@@ -56,8 +56,8 @@ function valuesOf(style: CSSStyleDeclaration, names: readonly string[]): Values 
   return values;
 }
 
-/** The inline style that makes the copy look like the element, given its parent's values. */
-function styleText(values: Values, parent: Values | null, initial: Map<string, string>, everything: boolean): string {
+/** The inline style that makes the copy look like the element, given its parent's values (none for the root). */
+export function styleText(values: Values, parent: Values | null, initial: Map<string, string>, everything: boolean): string {
   let text = '';
   for (const [name, value] of values) {
     // Left out only when both the inherited and the initial value give it. A colour's initial

@@ -11,22 +11,30 @@ const inlined = new Map<string, Promise<string>>();
 
 const normalize = (family: string) => family.trim().replace(/["']/g, '');
 
-/** Whether a `unicode-range` value ("U+0000-00FF, U+0131, U+4??") holds one of `codes`. */
-export function rangeHolds(range: string, codes: ReadonlySet<number>): boolean {
-  if (range.trim() === '') return true;
-  return range.split(',').some((part) => {
+/** The code point spans of a `unicode-range` value; a part it cannot read counts as every character. */
+function rangeSpans(range: string): Array<[number, number]> {
+  if (range.trim() === '') return [[0, Infinity]];
+  return range.split(',').map((part): [number, number] => {
     const m = /^\s*U\+([0-9A-F?]+)(?:-([0-9A-F]+))?\s*$/i.exec(part);
-    if (m === null) return true;
+    if (m === null) return [0, Infinity];
     const low = parseInt(m[1]!.replace(/\?/g, '0'), 16);
     const high = m[2] !== undefined ? parseInt(m[2], 16) : parseInt(m[1]!.replace(/\?/g, 'F'), 16);
-    for (const code of codes) if (code >= low && code <= high) return true;
-    return false;
+    return [low, high];
   });
+}
+
+const spansHold = (spans: Array<[number, number]>, code: number) => spans.some(([low, high]) => code >= low && code <= high);
+
+/** Whether a `unicode-range` value ("U+0000-00FF, U+0131, U+4??") holds one of `codes`. */
+export function rangeHolds(range: string, codes: ReadonlySet<number>): boolean {
+  const spans = rangeSpans(range);
+  for (const code of codes) if (spansHold(spans, code)) return true;
+  return false;
 }
 
 interface Face {
   rule: CSSFontFaceRule;
-  range: string;
+  spans: Array<[number, number]>;
   weight: string;
   style: string;
 }
@@ -44,7 +52,7 @@ function pageFaces(): Map<string, Face[]> {
     for (const rule of Array.from(rules)) {
       if (!(rule instanceof CSSFontFaceRule)) continue;
       const family = normalize(rule.style.getPropertyValue('font-family'));
-      const face = { rule, range: rule.style.getPropertyValue('unicode-range'), weight: rule.style.getPropertyValue('font-weight') || '400', style: rule.style.getPropertyValue('font-style') || 'normal' };
+      const face = { rule, spans: rangeSpans(rule.style.getPropertyValue('unicode-range')), weight: rule.style.getPropertyValue('font-weight') || '400', style: rule.style.getPropertyValue('font-style') || 'normal' };
       byFamily.set(family, [...(byFamily.get(family) ?? []), face]);
     }
   }
@@ -79,9 +87,9 @@ function facesFor(root: HTMLElement): CSSFontFaceRule[] {
     for (const char of new Set(node.textContent + DRAWN_EXTRA)) {
       if (seen.has(`${key}|${char}`)) continue;
       seen.add(`${key}|${char}`);
-      const code = new Set([char.codePointAt(0)!]);
+      const code = char.codePointAt(0)!;
       for (const family of stack) {
-        const holding = (byFamily.get(family) ?? []).filter((f) => rangeHolds(f.range, code));
+        const holding = (byFamily.get(family) ?? []).filter((f) => spansHold(f.spans, code));
         if (holding.length === 0) continue;
         for (const f of picked(holding, style.fontWeight, style.fontStyle)) needed.add(f.rule);
         break;

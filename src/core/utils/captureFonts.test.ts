@@ -65,3 +65,53 @@ describe('fontEmbedCSSFor', () => {
     expect(fetchSpy).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the faces a region is drawn with', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
+
+  const LATIN = 'U+0000-00FF, U+2026';
+  const RUPEE_AND_DEVANAGARI = 'U+0900-097F, U+20B9';
+  // Roboto first, as in the app's stack; the Devanagari family has a Latin subset too.
+  const FACES: Array<[string, string, string, string]> = [
+    ['Roboto', 'latin', '400', LATIN],
+    ['Roboto', 'latin', '700', LATIN],
+    ['Roboto', 'ext', '400', 'U+20A0-20C0'],
+    ['Noto Sans Devanagari', 'latin', '400', LATIN],
+    ['Noto Sans Devanagari', 'deva', '400', RUPEE_AND_DEVANAGARI],
+    ['Noto Sans Devanagari', 'deva', '700', RUPEE_AND_DEVANAGARI],
+  ];
+
+  function page(html: string): HTMLElement {
+    const faces = FACES.map(([family, subset, weight, range]) => {
+      const face = Object.create(CSSFontFaceRule.prototype) as CSSFontFaceRule;
+      const descriptors: Record<string, string> = { 'font-family': family, 'unicode-range': range, 'font-weight': weight, 'font-style': 'normal' };
+      Object.defineProperties(face, {
+        cssText: { value: `@font-face { font-family: ${family}; src: url("data:font/woff2;base64,${subset}-${weight}"); }` },
+        style: { value: { getPropertyValue: (name: string) => descriptors[name] ?? '' } },
+        parentStyleSheet: { value: { href: 'http://app.test/assets/app.css' } },
+      });
+      return face;
+    });
+    vi.spyOn(document, 'styleSheets', 'get').mockReturnValue([{ cssRules: faces }] as unknown as StyleSheetList);
+    const root = document.createElement('div');
+    root.style.fontFamily = 'Roboto, "Noto Sans Devanagari", sans-serif';
+    root.innerHTML = html;
+    document.body.appendChild(root);
+    return root;
+  }
+
+  const inlined = async (html: string) => [...(await fontEmbedCSSFor(page(html))).matchAll(/base64,([\w-]+)/g)].map((m) => m[1]);
+
+  it.each([
+    ['Latin text: the first family of the stack only', '<span>Wheat</span>', ['latin-400']],
+    ['bold Latin text: the bold face, not the regular one', '<b style="font-weight: 700">Total</b>', ['latin-700']],
+    ['a rupee sign that Roboto holds: Roboto\'s own face', '<span>₹816.3</span>', ['latin-400', 'ext-400']],
+    ['Devanagari: the next family, in the weight of its text', '<span>Wheat</span><b style="font-weight: 700">किसानी</b>', ['latin-400', 'latin-700', 'deva-700']],
+  ])('%s', async (_case, html, faces) => {
+    expect(await inlined(html)).toEqual(faces);
+  });
+});

@@ -2,7 +2,8 @@ import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream, PDFRef, decodePD
 import { toPng } from 'html-to-image';
 import { createMemoryFiles, originPrivateFiles, setAppFiles, type AppFiles } from '../../platform/files';
 import { openFile } from '../../platform/fileViewer';
-import { A4_PAGE, PAGE_MARGIN, SaveTOGalleryAndOpen, isSafeFileName } from './saveTOGalleryAndOpen';
+import { deflateSync } from 'node:zlib';
+import { A4_PAGE, PAGE_MARGIN, SaveTOGalleryAndOpen, isSafeFileName, type CaptureTarget } from './saveTOGalleryAndOpen';
 
 vi.mock('html-to-image', () => ({ toPng: vi.fn() }));
 vi.mock('../../platform/fileViewer', () => ({ openFile: vi.fn(async () => undefined) }));
@@ -213,5 +214,63 @@ describe('isSafeFileName', () => {
     ['', false],
   ])('%j → %s', (name, safe) => {
     expect(isSafeFileName(name)).toBe(safe);
+  });
+});
+
+describe('SaveTOGalleryAndOpen with a painter', () => {
+  // 3 × 2 pixels, rows top to bottom, as the painter hands them over.
+  const pixels = Uint8Array.from([255, 0, 0, 0, 255, 0, 0, 0, 255, 10, 20, 30, 40, 50, 60, 70, 80, 90]);
+  const painter = (picture = vi.fn(async () => ({ width: 3, height: 2, deflatedRgb: new Uint8Array(deflateSync(pixels)) }))) => ({ picture });
+
+  /** The pixels of the written page's one image. */
+  async function imagePixels(pdf: Uint8Array): Promise<Uint8Array> {
+    const doc = await PDFDocument.load(pdf);
+    const xObjects = doc.getPage(0).node.Resources()?.lookup(PDFName.of('XObject'), PDFDict);
+    const image = doc.context.lookup(xObjects?.get(xObjects.keys()[0]!) as PDFRef) as PDFRawStream;
+    expect(image.dict.get(PDFName.of('ColorSpace'))).toBe(PDFName.of('DeviceRGB'));
+    expect(image.dict.get(PDFName.of('SMask'))).toBeUndefined();
+    return decodePDFRawStream(image).decode();
+  }
+
+  it("writes the painter's picture on one A4 page inside the margins, its pixels unchanged, without capturing", async () => {
+    const p = painter();
+    const element = capture();
+    await SaveTOGalleryAndOpen(element, 'contractnote_1042', p);
+    expect(diagnostics).not.toHaveBeenCalled();
+    expect(toPng).not.toHaveBeenCalled();
+    expect(p.picture).toHaveBeenCalledWith(element);
+    const written = store.entries.get('contractnote_1042.pdf')!;
+    expect(await openedBytes()).toEqual(written);
+    const placed = await imagePlacement(written);
+    expect(placed).toMatchObject({ pages: 1, size: { width: A4_PAGE.width, height: A4_PAGE.height }, images: 1, pixels: { width: '3', height: '2' } });
+    expect(placed.drawn.x).toBeCloseTo(PAGE_MARGIN, 2);
+    expect(placed.drawn.y).toBeCloseTo(PAGE_MARGIN, 2);
+    expect(placed.drawn.width).toBeCloseTo(A4_PAGE.width - 2 * PAGE_MARGIN, 2);
+    expect(placed.drawn.height).toBeCloseTo(A4_PAGE.height - 2 * PAGE_MARGIN, 2);
+    expect(await imagePixels(written)).toEqual(pixels);
+  });
+
+  it('a note printed before is opened from its file as first written, without drawing it again', async () => {
+    await SaveTOGalleryAndOpen(capture(), 'contractnote_55');
+    const first = store.entries.get('contractnote_55.pdf')!.slice();
+    const p = painter();
+    // Not even the region is needed.
+    await SaveTOGalleryAndOpen({ current: null }, 'contractnote_55', p);
+    expect(p.picture).not.toHaveBeenCalled();
+    expect(diagnostics).not.toHaveBeenCalled();
+    expect(await openedBytes(1)).toEqual(first);
+  });
+
+  it.each<[string, CaptureTarget, string, () => Promise<never>]>([
+    ['the drawing fails', document.createElement('div'), 'contractnote_3', () => Promise.reject(new Error('the region did not draw'))],
+    ['the region is not mounted', { current: null }, 'contractnote_3', () => Promise.reject(new Error('not called'))],
+    ['the name is refused', document.createElement('div'), '../contractnote_3', () => Promise.reject(new Error('not called'))],
+  ])('ends quietly when %s: one diagnostic line, nothing written or opened', async (_case, target, name, draw) => {
+    await expect(SaveTOGalleryAndOpen(target, name, painter(vi.fn(draw)))).resolves.toBeUndefined();
+    expect(store.entries.size).toBe(0);
+    expect(openFile).not.toHaveBeenCalled();
+    expect(diagnostics).toHaveBeenCalledTimes(1);
+    expect(String(diagnostics.mock.calls[0]?.[0])).toMatch(/^Error during PDF generation and opening: /);
+    expect(String(diagnostics.mock.calls[0]?.[0])).not.toContain('not called');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { config } from '../../core/config';
@@ -9,6 +9,7 @@ import { navigator } from '../../toolkit/navigator';
 import { NO_IMAGE } from '../CircleImageView';
 import { noteFileName, saleTypeText } from './noteText';
 import type { JsonValue } from '../../core/utils/jsonReaders';
+import type { NotePainter } from '../../core/utils/notePainter';
 
 // What the three contract-note sheets share: the frame with its header bar (not printed), the
 // note region that printing captures, and the blocks every note has.
@@ -28,9 +29,9 @@ const TEXT = '#212121';
 export const PRINT_MARKS = { start: 'contract-note-print', opened: 'contract-note-pdf-opened' } as const;
 
 // The PDF writer and the capture load with the first sheet, not with the deal tabs; one load for all.
-let printingCode: Promise<[typeof import('../../core/utils/saveTOGalleryAndOpen'), typeof import('../../core/utils/captureFonts')]> | null = null;
+let printingCode: Promise<[typeof import('../../core/utils/saveTOGalleryAndOpen'), typeof import('../../core/utils/notePainter')]> | null = null;
 function loadPrinting() {
-  printingCode ??= Promise.all([import('../../core/utils/saveTOGalleryAndOpen'), import('../../core/utils/captureFonts')]);
+  printingCode ??= Promise.all([import('../../core/utils/saveTOGalleryAndOpen'), import('../../core/utils/notePainter')]);
   printingCode.catch(() => (printingCode = null));
   return printingCode;
 }
@@ -39,13 +40,28 @@ function NoteSheet({ titleKey, number, capture, onResult, children }: { titleKey
   const t = useTr();
   const title = t(titleKey);
   const [printing, setPrinting] = useState(false);
-  // While the note is read, the printing code loads and the note's fonts are inlined, so a print
-  // does not wait for them.
+  // The note's picture, drawn ahead while the note is read; this note's only, gone with the sheet.
+  const painter = useRef<NotePainter | null>(null);
   useEffect(() => {
     if (number === null) return;
+    let open = true;
+    let frame = 0;
     void loadPrinting()
-      .then(([, fonts]) => (capture.current === null ? undefined : fonts.fontEmbedCSSFor(capture.current)))
+      .then(([, painting]) => {
+        if (!open) return;
+        painter.current ??= new painting.NotePainter();
+        // Once the sheet has painted; the painter itself waits for idle, quiet moments.
+        frame = requestAnimationFrame(() => {
+          if (open && capture.current !== null) painter.current?.prepare(capture.current);
+        });
+      })
       .catch(() => undefined);
+    return () => {
+      open = false;
+      cancelAnimationFrame(frame);
+      painter.current?.drop();
+      painter.current = null;
+    };
   }, [capture, number]);
   const print = async () => {
     if (printing || number === null) return;
@@ -54,8 +70,9 @@ function NoteSheet({ titleKey, number, capture, onResult, children }: { titleKey
     try {
       // The answers are not acted on: printing goes on whatever they are.
       await requestPermissions(STORAGE_PERMISSIONS);
-      const [{ SaveTOGalleryAndOpen }] = await loadPrinting();
-      await SaveTOGalleryAndOpen(capture, noteFileName(number));
+      const [{ SaveTOGalleryAndOpen }, painting] = await loadPrinting();
+      painter.current ??= new painting.NotePainter();
+      await SaveTOGalleryAndOpen(capture, noteFileName(number), painter.current);
       performance.mark(PRINT_MARKS.opened);
     } finally {
       setPrinting(false);

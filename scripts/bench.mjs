@@ -24,7 +24,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { findChromium } from './chromium.mjs';
-import { serve, signIn, throttle } from './benchShared.mjs';
+import { serve, settled, signIn, throttle, trackNetwork } from './benchShared.mjs';
 import { printFloor } from './printFloor.mjs';
 import { indexSnapshot, codeKinds, newCode, printTop } from './heap-detail.mjs';
 
@@ -129,7 +129,9 @@ async function signedInPage(browser, url, options = {}) {
   await setup.goto(url);
   await signIn(setup, 'dev-token-verified');
   await setup.close();
-  return { context, page: await context.newPage() };
+  const page = await context.newPage();
+  trackNetwork(page);
+  return { context, page };
 }
 
 /** A signed-in cold load: ms from the navigation to the dashboard, and to the commodity grid on screen. */
@@ -454,7 +456,7 @@ async function statementPdf(browser, url, backendPort) {
     // The wallet opens on its first tab; the statement has one of its own.
     await page.getByRole('tab', { name: 'Wallet Statement' }).click();
     await page.locator('[data-testid="statement-row"]').nth(999).waitFor({ state: 'attached', timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     await throttle(context, page);
     await page.getByRole('button', { name: 'Download PDF' }).click();
     await page.waitForFunction(() => window.__viewer !== undefined, null, { timeout: 120_000 });
@@ -480,14 +482,14 @@ async function heapRounds(browser, url, rounds = 6, afterRound = async () => und
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
   await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   const nav = page.locator('nav');
   const heap = [];
   try {
     for (let round = 0; round <= rounds; round++) {
       for (const name of ['My Stock', 'Market', 'My Buy', 'My Sell', 'Home']) {
         await nav.getByRole('button', { name, exact: true }).click();
-        await page.waitForLoadState('networkidle');
+        await settled(page);
         await page.waitForTimeout(300);
       }
       await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor();
@@ -597,7 +599,7 @@ async function dashboardPage(browser, url, options = {}) {
   const cdp = await throttle(context, page);
   await page.goto(url);
   await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   await page.waitForTimeout(1500);
   return { context, page, cdp };
 }
@@ -614,7 +616,7 @@ const SCREENS = [
     before: async (page) => {
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
       await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Warehouse Facility', exact: true }).waitFor();
-      await page.waitForLoadState('networkidle');
+      await settled(page);
       await page.waitForTimeout(600);
     },
     tap: (page) => page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Warehouse Facility', exact: true }),
@@ -688,7 +690,7 @@ async function backHome(page, how) {
     }
   } else await page.locator('nav').getByRole('button', { name: 'Home', exact: true }).click();
   await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   await page.waitForTimeout(1500);
 }
 
@@ -751,7 +753,7 @@ async function screensRun(browser, url, backendPort, names = SCREENS.map((s) => 
         t.tapAt,
       );
       // The ends of requests still open at the data are for the waterfall only.
-      await page.waitForLoadState('networkidle');
+      await settled(page);
       const timed = (r) => ({ method: r.method, url: r.url, start: r.at - tapWall, end: r.end === undefined ? null : r.end - tapWall });
       out[screen.name] = {
         ms: t.dataAt - t.tapAt,
@@ -832,7 +834,7 @@ async function tapToPaint(browser, url) {
   try {
     for (const name of ['My Stock', 'Market', 'My Buy', 'My Sell', 'Home']) {
       out[name] = await tapDuration(page, nav.getByRole('button', { name, exact: true }));
-      await page.waitForLoadState('networkidle');
+      await settled(page);
       await page.waitForTimeout(800);
     }
     await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor();
@@ -933,7 +935,7 @@ async function feedLoad(browser, url, backendPort) {
     await page.goto(url);
     await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
     await page.locator('nav').getByRole('button', { name: 'Market', exact: true }).click();
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     await page.waitForTimeout(2000);
     const events = [];
     cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));

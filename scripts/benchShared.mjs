@@ -75,3 +75,40 @@ export async function throttle(context, page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return cdp;
 }
+
+const trackers = new WeakMap();
+
+/**
+ * Counts a page's requests in flight from now on, so `settled` can wait for its network to go
+ * quiet: Playwright's "networkidle" is a load state, reached once, and does not wait for what the
+ * page fetches later (code fetched ahead at idle, say). A long-lived request (the price feed's
+ * socket) is not counted after 10 s.
+ */
+export function trackNetwork(page) {
+  const open = new Map();
+  let lastChange = Date.now();
+  page.on('request', (r) => {
+    open.set(r, Date.now());
+    lastChange = Date.now();
+  });
+  const done = (r) => {
+    open.delete(r);
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  trackers.set(page, { open, last: () => lastChange });
+}
+
+/** Resolves once no request of the page has been in flight for `quietMs` (30 s at most). */
+export async function settled(page, quietMs = 700) {
+  const t = trackers.get(page);
+  if (!t) return page.waitForLoadState('networkidle');
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
+    const now = Date.now();
+    const busy = [...t.open.values()].some((since) => now - since < 10_000);
+    if (!busy && now - t.last() >= quietMs) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

@@ -13,11 +13,25 @@
 // second for 30 s; the longest main-thread task (from a trace) and the time from the feed's send
 // stamp to the first frame painted after the rebuild the message caused.
 // Printing a contract note: from the tap on "Print" of the first warehouse note on My Buy to the PDF
-// handed to the viewer (the sheet's performance marks), first and repeat print, 4× CPU slowdown.
+// handed to the viewer (the sheet's performance marks), first and repeat print, 4× CPU slowdown;
+// against its floor (printFloor.mjs): the same note region drawn straight onto a canvas and put on
+// one A4 page by pdf-lib in the same page, with the ratio first/floor.
+// Screens: from the tap that opens Warehouse Facility (from the drawer), Wallet, My Stock, Market and
+// My Buy on an idle dashboard to each one's first data painted, against the backend requests sent
+// meanwhile fired alone from an empty page. All five open in turn on the page the home start has just
+// shown (home between them, back from pushed screens); BENCH_SCREENS_FRESH=1 gives each a page of its
+// own, to see what the earlier ones leave behind. BENCH_DEBUG=1 prints each screen's waterfall.
 // Then the active booking's map: from the bookings answer that pushes it to its first tile drawn.
 // Then the wallet statement's PDF: from the "Download PDF" tap on a 1,000-row statement to the file
 // handed to the viewer, with the page count and the file size.
-// BENCH_ONLY=splash,home,taps,drag,heap,feed,map,pdf,print picks parts.
+// The drag and the taps share a page (the taps once the list is still), as do the home start and the
+// screens; the heap runs one page of 18 rounds (BENCH_HEAP_PAGES for more), the map and the PDF five
+// runs at most, so that the whole bench stays under a quarter of an hour.
+// BENCH_BASE=<another checkout with its node_modules>: its app, built by its own Vite, is measured too,
+// before this one in every run of the parts that loop (splash, home, taps, drag, screens, print), each
+// figure labelled [before] or [after]; both share the local backend (the heap, feed, map and PDF parts
+// measure this checkout's app only). The time per part and in all is printed at the end.
+// BENCH_ONLY=splash,home,taps,drag,screens,heap,feed,map,pdf,print picks parts.
 import { readFile, cp, mkdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { spawn, spawnSync } from 'node:child_process';
@@ -29,6 +43,11 @@ import { printFloor } from './printFloor.mjs';
 import { indexSnapshot, codeKinds, newCode, printTop } from './heap-detail.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// The heap's rounds repeat to a hundredth of a megabyte from page to page: one page of 18 rounds
+// (and one of snapshots) by default, BENCH_HEAP_PAGES for more.
+const HEAP_PAGES = Number(process.env.BENCH_HEAP_PAGES ?? 1);
+// The map's and the statement PDF's runs spread little: five of them keep the whole bench short.
+const SAMPLE_RUNS = Math.min(RUNS, 5);
 const root = new URL('..', import.meta.url).pathname;
 // BENCH_BASE: another checkout of this repo (with its node_modules), measured beside this one.
 const BASE = process.env.BENCH_BASE ? resolve(process.env.BENCH_BASE) : null;
@@ -126,7 +145,8 @@ async function startBackend(port) {
 async function signedInPage(browser, url, options = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: options.hasTouch ?? false, serviceWorkers: 'block' });
   const setup = await context.newPage();
-  await setup.goto(url);
+  // The empty page of the origin is enough to store the session: no app start to wait for.
+  await setup.goto(`${url}floor.html`);
   await signIn(setup, 'dev-token-verified');
   await setup.close();
   const page = await context.newPage();
@@ -135,7 +155,7 @@ async function signedInPage(browser, url, options = {}) {
 }
 
 /** A signed-in cold load: ms from the navigation to the dashboard, and to the commodity grid on screen. */
-async function homeLoad(browser, url, backendPort) {
+async function homeLoad(browser, url, backendPort, after = null) {
   const { context, page } = await signedInPage(browser, url);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -196,8 +216,18 @@ async function homeLoad(browser, url, backendPort) {
   if (process.env.BENCH_DEBUG) {
     for (const s of [...scripts].sort((a, b) => b.bytes - a.bytes)) console.log(`  ${(s.bytes / 1024).toFixed(1).padStart(6)} KB  ${s.end.toFixed(0).padStart(5)} ms  ${s.name}`);
   }
-  await context.close();
-  return { dataMs, dashboardMs, splashEndMs, scriptBytes: scripts.reduce((n, s) => n + s.bytes, 0), scriptFiles: scripts.length, sent };
+  const result = { dataMs, dashboardMs, splashEndMs, scriptBytes: scripts.reduce((n, s) => n + s.bytes, 0), scriptFiles: scripts.length, sent: [...sent] };
+  try {
+    // The started dashboard serves the next part too (a page load saved per run), once it is idle.
+    if (after) {
+      await settled(page);
+      await page.waitForTimeout(1500);
+      result.after = await after(page, cdp);
+    }
+  } finally {
+    await context.close();
+  }
+  return result;
 }
 
 /**
@@ -289,34 +319,43 @@ async function afterLogin(browser) {
   const { url } = apps.at(-1);
   try {
     for (let i = 0; i < RUNS; i++) {
-      for (const { url, r: R, label } of only.includes('home') ? apps : []) {
-        const r = await timed('home', () => homeLoad(browser, url, port));
-        R.data.push(r.dataMs);
-        R.fromDashboard.push(r.dataMs - r.dashboardMs);
-        R.fromSplashEnd.push(r.dataMs - r.splashEndMs);
-        R.floor.push(await timed('home', () => homeFloor(browser, url, r.sent)));
-        if (i === 0) console.log(`home start data requests: ${r.sent.map((q) => new URL(q.url).pathname).join(', ')}${tag(label)}`);
-        R.scriptBytes = r.scriptBytes;
-        R.scriptFiles = r.scriptFiles;
+      for (const { url, r: R, label } of only.includes('home') || only.includes('screens') ? apps : []) {
+        // Both parts on: the screens are opened from the dashboard the home start has just shown.
+        let screens = null;
+        if (only.includes('home')) {
+          const r = await timed('home+screens', () => homeLoad(browser, url, port, only.includes('screens') ? (page, cdp) => screensOn(page, cdp, port) : null));
+          R.data.push(r.dataMs);
+          R.fromDashboard.push(r.dataMs - r.dashboardMs);
+          R.fromSplashEnd.push(r.dataMs - r.splashEndMs);
+          R.floor.push(await timed('home', () => homeFloor(browser, url, r.sent)));
+          if (i === 0) console.log(`home start data requests: ${r.sent.map((q) => new URL(q.url).pathname).join(', ')}${tag(label)}`);
+          R.scriptBytes = r.scriptBytes;
+          R.scriptFiles = r.scriptFiles;
+          screens = r.after ?? null;
+        }
+        if (only.includes('screens')) {
+          screens ??= await timed('screens', () => screensRun(browser, url, port));
+          const names = Object.keys(screens);
+          const alone = await timed('screens', () => requestsFloor(browser, url, names.map((n) => screens[n].requests)));
+          names.forEach((n, k) => {
+            const m = (R.screens[n] ??= { tap: [], alone: [], paths: '' });
+            m.tap.push(screens[n].ms);
+            m.alone.push(alone[k]);
+            m.paths = screens[n].requests.map((q) => `${q.method} ${new URL(q.url).pathname}`).join(', ');
+            if (process.env.BENCH_DEBUG) printWaterfall(`${n}${tag(label)}`, screens[n]);
+          });
+        }
       }
-      for (const { url, r: R } of only.includes('taps') ? apps : []) {
-        for (const [name, ms] of Object.entries(await timed('taps', () => tapToPaint(browser, url)))) (R.taps[name] ??= []).push(ms);
-      }
-      for (const { url, r: R } of only.includes('drag') ? apps : []) {
-        const d = await timed('drag', () => homeDrag(browser, url));
-        for (const k of Object.keys(R.drags)) R.drags[k].push(d[k]);
-      }
-      for (const { url, r: R, label } of only.includes('screens') ? apps : []) {
-        const r = await timed('screens', () => screensRun(browser, url, port));
-        const names = Object.keys(r);
-        const alone = await timed('screens', () => requestsFloor(browser, url, names.map((n) => r[n].requests)));
-        names.forEach((n, k) => {
-          const m = (R.screens[n] ??= { tap: [], alone: [], paths: '' });
-          m.tap.push(r[n].ms);
-          m.alone.push(alone[k]);
-          m.paths = r[n].requests.map((q) => `${q.method} ${new URL(q.url).pathname}`).join(', ');
-          if (process.env.BENCH_DEBUG) printWaterfall(`${n}${tag(label)}`, r[n]);
-        });
+      for (const { url, r: R } of only.includes('taps') || only.includes('drag') ? apps : []) {
+        // Both parts on: the taps follow the drag on its page.
+        let taps = null;
+        if (only.includes('drag')) {
+          const d = await timed('drag+taps', () => homeDrag(browser, url, only.includes('taps') ? tapsOn : null));
+          for (const k of Object.keys(R.drags)) R.drags[k].push(d[k]);
+          taps = d.after ?? null;
+        }
+        if (only.includes('taps')) taps ??= await timed('taps', () => tapToPaint(browser, url));
+        for (const [name, ms] of Object.entries(taps ?? {})) (R.taps[name] ??= []).push(ms);
       }
       for (const { url, r: R } of only.includes('print') ? apps : []) {
         const p = await timed('print', () => printNote(browser, url));
@@ -325,20 +364,22 @@ async function afterLogin(browser) {
         R.prints.floor.push(median(p.floor));
         R.prints.floorBytes = p.floorBytes;
       }
-      if (only.includes('pdf')) pdfs.push(await timed('pdf', () => statementPdf(browser, url, port)));
+      if (only.includes('pdf') && i < SAMPLE_RUNS) pdfs.push(await timed('pdf', () => statementPdf(browser, url, port)));
       if (only.includes('heap') && process.env.BENCH_HEAP_DEBUG) {
         if (i === 0) await heapDebug(browser, url, Number(process.env.BENCH_HEAP_ROUNDS ?? 20));
-      } else if (only.includes('heap') && i < 3) {
+      } else if (only.includes('heap') && i < HEAP_PAGES) {
         // V8 keeps compiling optimised code for the app's functions over the first dozen rounds; the
         // same page's rounds 13 to 18 show what is left once that has settled.
         const h = await timed('heap', () => heapRounds(browser, url, 18));
         heapSlopes.push(h.slope);
         heapLateSlopes.push(slope(h.heap.slice(13, 19)));
         console.log(`heap after each round of tab visits: ${h.heap.map((b) => (b / 1048576).toFixed(2)).join(', ')} MB`);
-        const k = await timed('heap', () => heapByKind(browser, url));
-        heapKindSlopes.code.push(k.code);
-        heapKindSlopes.objects.push(k.objects);
-        console.log(`heap snapshots, growth per round: compiled code ${(k.code / 1048576).toFixed(3)} MB, the rest ${(k.objects / 1048576).toFixed(3)} MB`);
+        if (i === 0) {
+          const k = await timed('heap', () => heapByKind(browser, url));
+          heapKindSlopes.code.push(k.code);
+          heapKindSlopes.objects.push(k.objects);
+          console.log(`heap snapshots, growth per round: compiled code ${(k.code / 1048576).toFixed(3)} MB, the rest ${(k.objects / 1048576).toFixed(3)} MB`);
+        }
       }
     }
     if (only.includes('feed')) feedResult = await timed('feed', () => feedLoad(browser, url, port));
@@ -346,7 +387,7 @@ async function afterLogin(browser) {
     if (only.includes('map')) {
       await fetch(`http://127.0.0.1:${port}/__control/activeBooking`, { method: 'POST', body: JSON.stringify({ active: true }) });
       try {
-        for (let i = 0; i < RUNS; i++) mapTimes.push(await timed('map', () => mapFirstTile(browser, url)));
+        for (let i = 0; i < SAMPLE_RUNS; i++) mapTimes.push(await timed('map', () => mapFirstTile(browser, url)));
       } finally {
         await fetch(`http://127.0.0.1:${port}/__control/activeBooking`, { method: 'POST', body: JSON.stringify({ active: false }) });
       }
@@ -595,7 +636,6 @@ async function heapDebug(browser, url, rounds) {
 /** A signed-in page on the dashboard with the home tab's data on screen, under the slow-phone profile. */
 async function dashboardPage(browser, url, options = {}) {
   const { context, page } = await signedInPage(browser, url, options);
-  if (options.init) await page.addInitScript(options.init);
   const cdp = await throttle(context, page);
   await page.goto(url);
   await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });
@@ -705,18 +745,31 @@ async function screensRun(browser, url, backendPort, names = SCREENS.map((s) => 
     for (const name of names) Object.assign(out, await screensRun(browser, url, backendPort, [name]));
     return out;
   }
-  const { context, page, cdp } = await dashboardPage(browser, url, { init: screenWatch });
+  const { context, page, cdp } = await dashboardPage(browser, url);
+  try {
+    return await screensOn(page, cdp, backendPort, names);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The screens opened in turn from a dashboard page that is idle, under the slow-phone profile. */
+async function screensOn(page, cdp, backendPort, names = SCREENS.map((s) => s.name)) {
+  const out = {};
+  await page.evaluate(screenWatch);
   const seen = new Map();
-  cdp.on('Network.requestWillBeSent', (e) => {
+  const onSent = (e) => {
     const u = new URL(e.request.url);
     if (u.port !== String(backendPort) || u.pathname.startsWith('/resources/')) return;
     const { method, url: address, headers, postData, hasPostData } = e.request;
     seen.set(e.requestId, { id: e.requestId, method, url: address, headers, postData, hasPostData, at: e.wallTime * 1000, clock: e.wallTime - e.timestamp });
-  });
-  cdp.on('Network.loadingFinished', (e) => {
+  };
+  const onDone = (e) => {
     const r = seen.get(e.requestId);
     if (r) r.end = (e.timestamp + r.clock) * 1000;
-  });
+  };
+  cdp.on('Network.requestWillBeSent', onSent);
+  cdp.on('Network.loadingFinished', onDone);
   try {
     if (process.env.BENCH_SCREENS_SETTLE) await page.waitForTimeout(Number(process.env.BENCH_SCREENS_SETTLE));
     for (const screen of SCREENS.filter((s) => names.includes(s.name))) {
@@ -765,7 +818,8 @@ async function screensRun(browser, url, backendPort, names = SCREENS.map((s) => 
       await backHome(page, screen.back);
     }
   } finally {
-    await context.close();
+    cdp.off('Network.requestWillBeSent', onSent);
+    cdp.off('Network.loadingFinished', onDone);
   }
   return out;
 }
@@ -829,19 +883,24 @@ async function tapDuration(page, locator) {
 
 async function tapToPaint(browser, url) {
   const { context, page } = await dashboardPage(browser, url);
-  const out = {};
-  const nav = page.locator('nav');
   try {
-    for (const name of ['My Stock', 'Market', 'My Buy', 'My Sell', 'Home']) {
-      out[name] = await tapDuration(page, nav.getByRole('button', { name, exact: true }));
-      await settled(page);
-      await page.waitForTimeout(800);
-    }
-    await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor();
-    out.drawer = await tapDuration(page, page.getByRole('button', { name: 'Menu', exact: true }));
+    return await tapsOn(page);
   } finally {
     await context.close();
   }
+}
+
+/** Tap-to-paint of each tab and of the drawer, on a dashboard page. */
+async function tapsOn(page) {
+  const out = {};
+  const nav = page.locator('nav');
+  for (const name of ['My Stock', 'Market', 'My Buy', 'My Sell', 'Home']) {
+    out[name] = await tapDuration(page, nav.getByRole('button', { name, exact: true }));
+    await settled(page);
+    await page.waitForTimeout(800);
+  }
+  await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor();
+  out.drawer = await tapDuration(page, page.getByRole('button', { name: 'Menu', exact: true }));
   return out;
 }
 
@@ -849,7 +908,7 @@ async function tapToPaint(browser, url) {
  * A finger drag up the home list and its fling, as touch events through the browser's input
  * pipeline; the page counts frames missed (gaps over one and a half frames) and long tasks meanwhile.
  */
-async function homeDrag(browser, url) {
+async function homeDrag(browser, url, after = null) {
   const { context, page, cdp } = await dashboardPage(browser, url, { hasTouch: true });
   try {
     const box = await page.getByTestId('home-scroll').boundingBox();
@@ -894,6 +953,12 @@ async function homeDrag(browser, url) {
       return { dropped, worstGap: Math.max(0, ...gaps), longestTask: Math.max(0, ...window.__tasks), glide: el.scrollTop - (window.__liftTop ?? el.scrollTop) };
     });
     if (process.env.BENCH_DEBUG) console.log(await page.evaluate(() => window.__dbg));
+    if (after) {
+      // The taps share the page (a dashboard load saved per run): once the list is still again.
+      await settled(page);
+      await page.waitForTimeout(800);
+      r.after = await after(page);
+    }
     return r;
   } finally {
     await context.close();

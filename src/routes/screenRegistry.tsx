@@ -159,6 +159,19 @@ export function bindPage(name: ScreenName): void {
 
 const PageLoader = lazy(() => import('./PageLoader'));
 
+/**
+ * Runs `run` in a task of its own, after the promise steps queued now: a message to itself, not a
+ * timer, which a paused clock would hold back.
+ */
+function nextTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
 // No Suspense for the screens themselves: its reveal waits on a timer, which a paused clock holds
 // back, while a state update shows the screen as soon as its code is here.
 function Loaded({ name, props, fallback, opened }: { name: ScreenName; props: object; fallback: ReactNode; opened: boolean }) {
@@ -170,11 +183,10 @@ function Loaded({ name, props, fallback, opened }: { name: ScreenName; props: ob
   useEffect(() => {
     if (component) return;
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     loadScreen(name).then(
       (arrived) => {
         if (!live) return;
-        if (later()) timer = setTimeout(() => live && setComponent(() => arrived), 0);
+        if (later()) nextTask(() => live && setComponent(() => arrived));
         else setComponent(() => arrived);
       },
       (error: unknown) => {
@@ -183,7 +195,6 @@ function Loaded({ name, props, fallback, opened }: { name: ScreenName; props: ob
     );
     return () => {
       live = false;
-      clearTimeout(timer);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `opened` is fixed for the element
   }, [name, component]);

@@ -87,9 +87,9 @@ export function WarehouseTab() {
   };
 
   // The arrows, Home and End move the focus along the tabs (wrapping round); Enter or a tap picks.
-  const onTabKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    const tabs = Array.from(e.currentTarget.querySelectorAll<HTMLButtonElement>('[role="tab"]'));
-    const at = tabs.indexOf(document.activeElement as HTMLButtonElement);
+  const onTabKey = (e: KeyboardEvent<HTMLButtonElement>) => {
+    const tabs = Array.from(e.currentTarget.parentElement?.querySelectorAll<HTMLButtonElement>('[role="tab"]') ?? []);
+    const at = tabs.indexOf(e.currentTarget);
     const to = e.key === 'ArrowRight' ? (at + 1) % tabs.length : e.key === 'ArrowLeft' ? (at - 1 + tabs.length) % tabs.length : e.key === 'Home' ? 0 : e.key === 'End' ? tabs.length - 1 : null;
     if (to === null || at === -1) return;
     e.preventDefault();
@@ -109,7 +109,7 @@ export function WarehouseTab() {
     <div className="wh-root">
       <BackAppBar title={titles[currentIndex]} centerTitle onBack={leave} action={action} titleSx={TITLE_SX} />
       <div className="wh-tabs">
-        <div role="tablist" className="wh-tablist" onKeyDown={onTabKey}>
+        <div role="tablist" className="wh-tablist">
           {titles.map((title, i) => (
             <button
               key={title}
@@ -121,6 +121,7 @@ export function WarehouseTab() {
               aria-selected={i === currentIndex}
               tabIndex={i === currentIndex ? 0 : -1}
               onPointerDown={pressRipple}
+              onKeyDown={onTabKey}
               onClick={() => {
                 if (i !== currentIndex) moveTo(i as WarehousePage);
               }}

@@ -101,6 +101,49 @@ describe('the warehouse tab', () => {
   });
 });
 
+describe('the page tabs', () => {
+  it('a tap on the current tab keeps the page as it is: no resets, no new lists', async () => {
+    open();
+    await waitFor(() => expect(backend.count(DEFAULTS)).toBe(1));
+    const first = locator.find(WarehouseController);
+    store.set(selectedValueProvider, 'Mix');
+    tab('Stack Booking');
+    expect(locator.find(WarehouseController)).toBe(first);
+    expect(store.get(selectedValueProvider)).toBe('Mix');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(backend.count(DEFAULTS)).toBe(1);
+  });
+
+  it('only the current tab is in the Tab order; the arrows, Home and End move the focus round the row without changing page', async () => {
+    open();
+    await screen.findByRole('heading', { name: 'Stack Booking' });
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => [t.getAttribute('aria-selected'), t.tabIndex])).toEqual([
+      ['true', 0],
+      ['false', -1],
+      ['false', -1],
+    ]);
+    tabs[0]!.focus();
+    const steps: Array<[string, number]> = [
+      ['ArrowRight', 1],
+      ['ArrowRight', 2],
+      ['ArrowRight', 0],
+      ['ArrowLeft', 2],
+      ['Home', 0],
+      ['End', 2],
+    ];
+    for (const [key, focused] of steps) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      expect(document.activeElement).toBe(tabs[focused]);
+    }
+    expect(screen.getByRole('heading', { name: 'Stack Booking' })).toBeInTheDocument();
+    fireEvent.click(document.activeElement!);
+    expect(screen.getByRole('heading', { name: 'Stack Outward' })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'Stack Outward' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tabpanel')).toHaveAttribute('aria-labelledby', 'warehouse-tab-2');
+  });
+});
+
 describe('changeTitle', () => {
   const photo = new File([new Uint8Array([1, 2, 3])], 'goods.png', { type: 'image/png' });
   const setChoices = () => {

@@ -1,6 +1,5 @@
-import { useRef, useState, type TouchEvent } from 'react';
-import { Box, Button, Tab, Tabs } from '@mui/material';
-import { colors } from '../../core/utils/theme/colorConstant';
+import { useRef, useState, type KeyboardEvent, type TouchEvent } from 'react';
+import { Button } from '@mui/material';
 import { useTr } from '../../localization/app_localization';
 import { openScreen } from '../../routes/screenRegistry';
 import { locator } from '../../toolkit/locator';
@@ -8,6 +7,7 @@ import { navigator } from '../../toolkit/navigator';
 import { useBackHandler } from '../../toolkit/routeContext';
 import { useRegisterController } from '../../toolkit/useController';
 import { BackAppBar } from '../../widgets/BackAppBar';
+import { pressRipple } from '../../widgets/pressRipple';
 import { WarehouseController } from '../warehousefacility_screen/controller/warehouseController';
 import { resetDedicated, resetSelectedValue, resetStackBooking } from '../warehousefacility_screen/stackBookingState';
 import { WarehouseFacility } from '../warehousefacility_screen/widgets/WarehouseFacility';
@@ -15,10 +15,12 @@ import { RepaymentController } from './controller/repaymentController';
 import { StackInward } from './inward/StackInward';
 import { resetStackInward } from './inward/stackInwardState';
 import { StackOutward } from './outward/StackOutward';
+import './warehouseTab.css';
 
-const BRAND = colors.brandGreen;
 /** A horizontal swipe of at least this many pixels moves one page. */
 const SWIPE_MIN = 60;
+/** One object for every build, so the bar's title style is serialised once. */
+const TITLE_SX = { color: '#ffffff', fontSize: 18, fontWeight: 600 } as const;
 
 export type WarehousePage = 0 | 1 | 2;
 
@@ -84,6 +86,16 @@ export function WarehouseTab() {
     if (next >= 0 && next <= 2) moveTo(next as WarehousePage);
   };
 
+  // The arrows, Home and End move the focus along the tabs (wrapping round); Enter or a tap picks.
+  const onTabKey = (e: KeyboardEvent<HTMLButtonElement>) => {
+    const tabs = Array.from(e.currentTarget.parentElement?.querySelectorAll<HTMLButtonElement>('[role="tab"]') ?? []);
+    const at = tabs.indexOf(e.currentTarget);
+    const to = e.key === 'ArrowRight' ? (at + 1) % tabs.length : e.key === 'ArrowLeft' ? (at - 1 + tabs.length) % tabs.length : e.key === 'Home' ? 0 : e.key === 'End' ? tabs.length - 1 : null;
+    if (to === null || at === -1) return;
+    e.preventDefault();
+    tabs[to]?.focus();
+  };
+
   const action =
     currentIndex === 1 ? (
       <Button onClick={() => void openScreen.push('InwardList')} sx={{ color: '#ffffff', textTransform: 'none', fontSize: 15, minHeight: 44, minWidth: 44 }}>
@@ -91,48 +103,46 @@ export function WarehouseTab() {
       </Button>
     ) : undefined;
 
+  // A plain tab row with static classes: the toolkit's tab bar measures its tabs and builds styles
+  // on the first build, inside the tap that opens the screen.
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <BackAppBar title={titles[currentIndex]} centerTitle onBack={leave} action={action} titleSx={{ color: '#ffffff', fontSize: 18, fontWeight: 600 }} />
-      <Box sx={{ bgcolor: '#eeeeee', p: 1 }}>
-        <Tabs
-          value={currentIndex}
-          onChange={(_, value: WarehousePage) => moveTo(value)}
-          variant="fullWidth"
-          slotProps={{ indicator: { sx: { display: 'none' } } }}
-          sx={{ minHeight: 44 }}
-        >
+    <div className="wh-root">
+      <BackAppBar title={titles[currentIndex]} centerTitle onBack={leave} action={action} titleSx={TITLE_SX} />
+      <div className="wh-tabs">
+        <div role="tablist" className="wh-tablist">
           {titles.map((title, i) => (
-            <Tab
+            <button
               key={title}
-              label={title}
+              type="button"
+              role="tab"
+              className="press-button press-ripple-host wh-tab"
               id={`warehouse-tab-${i}`}
               aria-controls="warehouse-page"
-              sx={{
-                minHeight: 44,
-                px: 0.5,
-                fontSize: 13,
-                textTransform: 'none',
-                borderRadius: '6px',
-                color: '#333333',
-                '&.Mui-selected': { bgcolor: BRAND, color: '#ffffff' },
+              aria-selected={i === currentIndex}
+              tabIndex={i === currentIndex ? 0 : -1}
+              onPointerDown={pressRipple}
+              onKeyDown={onTabKey}
+              onClick={() => {
+                if (i !== currentIndex) moveTo(i as WarehousePage);
               }}
-            />
+            >
+              {title}
+            </button>
           ))}
-        </Tabs>
-      </Box>
-      <Box
+        </div>
+      </div>
+      <div
         id="warehouse-page"
         role="tabpanel"
+        className="wh-page"
         aria-labelledby={`warehouse-tab-${currentIndex}`}
         data-testid={`warehouse-page-${currentIndex}`}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
         {/* Keyed by page: each page is built anew when it becomes current. */}
         <Page key={currentIndex} index={currentIndex} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -16,6 +16,7 @@ import { useRoute } from '../../../toolkit/routeContext';
 import { useWatch } from '../../../toolkit/useController';
 import { useRequestGuard } from '../../../toolkit/useRequestGuard';
 import { CommonTextField } from '../../../widgets/CommonTextField';
+import { PressButton } from '../../../widgets/pressRipple';
 import { RadioPicker } from '../../../widgets/RadioPicker';
 import { SheetTitleBar } from '../../../widgets/SheetTitleBar';
 import { WarehouseController } from '../controller/warehouseController';
@@ -23,6 +24,7 @@ import type { AvailableWarehouseStacksModel, Datum as Stack } from '../model/ava
 import type { Commodite, Terminal } from '../model/warehouseDefaultListModel';
 import { warehouseFacilityprovider } from '../repo/warehouseFacilityRepo';
 import { dedicatedProvider, lockInMix, SELECT_STACK_TYPE, selectedValueProvider } from '../stackBookingState';
+import './warehouseFacility.css';
 
 const BRAND = colors.brandGreen;
 /** The named colours of the stack tiles and the terminal marks. */
@@ -149,7 +151,7 @@ export function WarehouseFacility() {
   };
 
   return (
-    <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+    <div className="wf-form">
       <RadioPicker label={t('msg_terminalname')} items={controller.terminals} chosen={chosenTerminal} name={(x) => x.name} onChoose={chooseTerminal} markColor={AMBER} />
       {chosenTerminal !== null && (
         <RadioPicker label={t('msg_commodityy')} items={controller.commodities} chosen={chosenCommodity} name={(x) => x.category} onChoose={chooseCommodity} markColor={AMBER} />
@@ -168,17 +170,10 @@ export function WarehouseFacility() {
       {!dedicated && (
         <CommonTextField controller={controller.weightController} label={t('msg_weightwithqtl')} keyboardType="number" isRequired digitsOnly textInputAction="next" />
       )}
-      <Button
-        variant="contained"
-        fullWidth
-        onClick={() => void submit()}
-        disabled={looking}
-        aria-busy={looking}
-        sx={{ minHeight: 48, bgcolor: BRAND, color: '#ffffff', fontSize: 16, fontWeight: 600, textTransform: 'none', '&:hover': { bgcolor: BRAND }, '&.Mui-disabled': { bgcolor: BRAND, color: '#ffffff', opacity: 0.7 } }}
-      >
+      <PressButton className="wf-submit" onClick={() => void submit()} disabled={looking} aria-busy={looking}>
         {t('msg_submit')}
-      </Button>
-    </Box>
+      </PressButton>
+    </div>
   );
 }
 

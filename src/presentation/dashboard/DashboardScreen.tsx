@@ -11,16 +11,15 @@ import { DashboardController } from './controller/dashboardController';
 import { ExitQuestion } from './ExitQuestion';
 import { setTradeSide } from './tradeSide';
 import { RippleWarmup } from '../../widgets/RippleWarmup';
-import { whenIdleAfterPaint, whenPainted } from '../../toolkit/afterFirstPaint';
+import { whenPainted } from '../../toolkit/afterFirstPaint';
 
 const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', 'MySell'];
 
-// The home tab's ways out, its app bar's and drawer's first, then its cards': their code is
-// fetched once the tabs' code is in, two files at a time, so a tap on any of them finds its code
-// here. Waiting for idle between them would spread them over many seconds on a busy phone.
+// The home tab's ways out, its app bar's and its drawer's: their code is fetched right after the
+// tabs' code, two files at a time, so a tap on any of them finds its code here. One burst, not
+// spread over idle moments, so it is over soon after the start and leaves the page quiet.
 const HOME_WAYS_OUT: readonly ScreenName[] = [
   'Wallet', 'WarehouseTab', 'Profile', 'Orderlist', 'SpotOrderList', 'RepaymentScreen', 'Credit', 'LoanFinance', 'CommodityFinance', 'OnlineMandiBhav', 'Language',
-  'Buycommodity', 'Sellcommodity', 'KYC',
 ];
 const PRELOAD_LANES = 2;
 
@@ -60,7 +59,7 @@ function usePreloadLaterTabs(): boolean {
       const tabs = LATER_TABS.map((name) => preloadScreen(name).catch(() => undefined));
       setDone(true);
       void Promise.all(tabs).then(() => {
-        if (!cancelled) cancelWaysOut = whenIdleAfterPaint(() => (cancelWaysOut = preloadInTurn(HOME_WAYS_OUT)));
+        if (!cancelled) cancelWaysOut = preloadInTurn(HOME_WAYS_OUT);
       });
     });
     return () => {

@@ -42,7 +42,7 @@ import { serve, settled, signIn, throttle, trackNetwork } from './benchShared.mj
 import { printFloor } from './printFloor.mjs';
 import { indexSnapshot, codeKinds, newCode, printTop } from './heap-detail.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // The heap's rounds repeat to a hundredth of a megabyte from page to page: one page of 18 rounds
 // (and one of snapshots) by default, BENCH_HEAP_PAGES for more.
 const HEAP_PAGES = Number(process.env.BENCH_HEAP_PAGES ?? 1);

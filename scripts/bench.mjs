@@ -34,11 +34,11 @@
 // BENCH_ONLY=splash,home,taps,drag,screens,heap,feed,map,pdf,print picks parts.
 import { readFile, cp, mkdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { findChromium } from './chromium.mjs';
-import { serve, settled, signIn, throttle, trackNetwork } from './benchShared.mjs';
+import { serve, settled, signIn, startBackend, throttle, trackNetwork } from './benchShared.mjs';
 import { printFloor } from './printFloor.mjs';
 import { indexSnapshot, codeKinds, newCode, printTop } from './heap-detail.mjs';
 
@@ -124,21 +124,6 @@ function median(xs) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-/** The local backend on a port of its own, ready when /health answers. */
-async function startBackend(port) {
-  const env = { ...process.env, BACKEND_PORT: String(port), SOCKET_PORT: String(feedPortFor(port)) };
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], { cwd: root, env, stdio: 'ignore' });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/health`)).ok) return child;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error('the local backend did not start');
-}
 
 
 /** A phone-sized context with a stored session token, and a fresh page in it (not yet navigated). */

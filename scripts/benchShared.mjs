@@ -1,4 +1,5 @@
-// Shared by the benchmark and the tap profiler.
+// Shared by the benchmark and its debug aids (the tap profiler, the tap-to-data timer, the screenshots).
+import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -111,4 +112,32 @@ export async function settled(page, quietMs = 700) {
     if (!busy && now - t.last() >= quietMs) return;
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+const root = new URL('..', import.meta.url).pathname;
+
+/** A production build into `out` that talks to the local backend on `port` (its feed one above). */
+export function buildFor(out, port, extraArgs = []) {
+  const r = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir', ...extraArgs], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_BACKEND_ROOT: `http://127.0.0.1:${port}/`, VITE_SOCKET_PORT: String(port + 1), VITE_MAP_TILE_URL: 'media/tiles/{z}/{x}/{y}.png' },
+  });
+  if (r.status !== 0) throw new Error('build failed');
+}
+
+/** The local backend on `port`, its price feed on the port above; ready when /health answers. */
+export async function startBackend(port) {
+  const env = { ...process.env, BACKEND_PORT: String(port), SOCKET_PORT: String(port + 1) };
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], { cwd: root, env, stdio: 'ignore' });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/health`)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('the local backend did not start');
 }

@@ -1,11 +1,10 @@
 // Debug aid: screenshots of the tab screens at 360x740 in English and Hindi against the local
 // backend, from a build made by tap-data.mjs (same backend port). SHOTS_DIR=<dir> node scripts/screen-shots.mjs
 import { join } from 'node:path';
-import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { serve, signIn } from './benchShared.mjs';
+import { serve, signIn, startBackend } from './benchShared.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.TAP_BACKEND_PORT ?? 8932);
@@ -13,15 +12,7 @@ const dir = process.env.SHOTS_DIR ?? '/tmp/shots';
 mkdirSync(dir, { recursive: true });
 const server = await serve(join(root, 'bench-results', process.env.TAP_OUT ?? 'app-tapdata'));
 const url = `http://127.0.0.1:${server.address().port}/`;
-const backend = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], { cwd: root, env: { ...process.env, BACKEND_PORT: String(port), SOCKET_PORT: String(port + 1) }, stdio: 'ignore' });
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(`http://127.0.0.1:${port}/health`)).ok) break;
-  } catch {
-    // not up yet
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const backend = await startBackend(port);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 const labels = { en: { wh: 'Warehouse Facility', wallet: 'Wallet' }, hi: { wh: 'वेयरहाउस सुविधा', wallet: 'वॉलेट' } };
 try {

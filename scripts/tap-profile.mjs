@@ -4,10 +4,9 @@
 // TAPS="My Stock,Home,drawer" RUNS=3 node scripts/tap-profile.mjs   (take /tmp/bench.lock around it)
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { serve, signIn, throttle } from './benchShared.mjs';
+import { buildFor, serve, signIn, startBackend, throttle } from './benchShared.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.PROF_BACKEND_PORT ?? 8931);
@@ -16,26 +15,13 @@ const RUNS = Number(process.env.RUNS ?? 3);
 const out = join(root, 'bench-results/app-prof');
 
 if (!process.env.PROF_NO_BUILD) {
-  const r = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir', ...(process.env.PROF_MINIFY ? [] : ['--minify', 'false'])], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND_ROOT: `http://127.0.0.1:${port}/`, VITE_SOCKET_PORT: String(port + 1), VITE_MAP_TILE_URL: 'media/tiles/{z}/{x}/{y}.png' },
-  });
-  if (r.status !== 0) throw new Error('build failed');
+  buildFor(out, port, process.env.PROF_MINIFY ? [] : ['--minify', 'false']);
 }
 
 const server = await serve(out);
 const url = `http://127.0.0.1:${server.address().port}/`;
 
-const backend = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/server.ts'], { cwd: root, env: { ...process.env, BACKEND_PORT: String(port), SOCKET_PORT: String(port + 1) }, stdio: 'ignore' });
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(`http://127.0.0.1:${port}/health`)).ok) break;
-  } catch {
-    // not up yet
-  }
-  await new Promise((r) => setTimeout(r, 100));
-}
+const backend = await startBackend(port);
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
 

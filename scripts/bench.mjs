@@ -38,7 +38,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { findChromium } from './chromium.mjs';
-import { serve, settled, signIn, startBackend, throttle, trackNetwork } from './benchShared.mjs';
+import { serve, settled, signedInPage as signedInPageOf, startBackend, throttle, trackNetwork } from './benchShared.mjs';
 import { printFloor } from './printFloor.mjs';
 import { indexSnapshot, codeKinds, newCode, printTop } from './heap-detail.mjs';
 
@@ -128,13 +128,8 @@ function median(xs) {
 
 /** A phone-sized context with a stored session token, and a fresh page in it (not yet navigated). */
 async function signedInPage(browser, url, options = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: options.hasTouch ?? false, serviceWorkers: 'block' });
-  const setup = await context.newPage();
   // The empty page of the origin is enough to store the session: no app start to wait for.
-  await setup.goto(`${url}floor.html`);
-  await signIn(setup, 'dev-token-verified');
-  await setup.close();
-  const page = await context.newPage();
+  const { context, page } = await signedInPageOf(browser, url, { hasTouch: options.hasTouch ?? false, setupPath: 'floor.html' });
   trackNetwork(page);
   return { context, page };
 }

@@ -141,3 +141,16 @@ export async function startBackend(port) {
   child.kill();
   throw new Error('the local backend did not start');
 }
+
+/**
+ * A phone-sized context signed in as the verified test user, and a fresh page in it (not yet
+ * navigated). `setupPath` is the page of the origin the session is stored from.
+ */
+export async function signedInPage(browser, url, { hasTouch = false, setupPath = '' } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch, serviceWorkers: 'block' });
+  const setup = await context.newPage();
+  await setup.goto(`${url}${setupPath}`);
+  await signIn(setup, 'dev-token-verified');
+  await setup.close();
+  return { context, page: await context.newPage() };
+}

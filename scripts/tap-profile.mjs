@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { buildFor, serve, signIn, startBackend, throttle } from './benchShared.mjs';
+import { buildFor, serve, signedInPage, startBackend, throttle } from './benchShared.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const port = Number(process.env.PROF_BACKEND_PORT ?? 8931);
@@ -136,12 +136,7 @@ async function profileTap(page, cdp, locator, label) {
 
 try {
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, serviceWorkers: 'block' });
-    const setup = await context.newPage();
-    await setup.goto(url);
-    await signIn(setup, 'dev-token-verified');
-    await setup.close();
-    const page = await context.newPage();
+    const { context, page } = await signedInPage(browser, url);
     const cdp = await throttle(context, page);
     await page.goto(url);
     await page.locator('[data-testid="commodity-grid"] [role="group"]').first().waitFor({ timeout: 60_000 });

@@ -1,13 +1,19 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { startChunkNames, type ModuleGraph } from './build/startChunks';
+import { missingSources, startChunkNames, type ModuleGraph } from './build/startChunks';
 import { FONT_STACK } from './src/core/app/fontStack';
 
 // The start's stages each load one file (see build/startChunks.ts); found once per build.
+// A file the stages name that is not there fails the build rather than leave its group.
 let chunkOf: { graph: ModuleGraph; names: Map<string, string> } | null = null;
 const startChunk = (id: string, graph: ModuleGraph) => {
-  if (chunkOf?.graph !== graph) chunkOf = { graph, names: startChunkNames(graph, resolve(import.meta.dirname, 'src')) };
+  if (chunkOf?.graph !== graph) {
+    const src = resolve(import.meta.dirname, 'src');
+    const missing = missingSources(src);
+    if (missing.length > 0) throw new Error(`build/startChunks.ts names files that are not under src/: ${missing.join(', ')}`);
+    chunkOf = { graph, names: startChunkNames(graph, src) };
+  }
   return chunkOf.names.get(id) ?? null;
 };
 

@@ -1,4 +1,7 @@
-import { importedNames, reExports, startChunkNames, staticClosure, type ModuleFacts, type ModuleGraph } from './startChunks';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { importedNames, missingSources, namedSources, reExports, startChunkNames, staticClosure, type ModuleFacts, type ModuleGraph } from './startChunks';
 
 /** A graph from module code; a module's imports are the ids its `from` clauses name (absolute here). */
 function graph(modules: Record<string, { code: string; exports?: string[] }>): ModuleGraph {
@@ -100,5 +103,26 @@ describe('the groups of the screens fetched ahead', () => {
       '/src/presentation/market_screen/row.ts': 'Market.needs',
     });
     expect(names.get('/src/boot.ts')).toBe('index');
+  });
+});
+
+describe('the files the stages name', () => {
+  const src = resolve(import.meta.dirname, '../src');
+
+  it('are all there, so no group loses its root to a rename', () => {
+    expect(missingSources(src)).toEqual([]);
+  });
+
+  it('are reported by name when they are not', () => {
+    const elsewhere = mkdtempSync(join(tmpdir(), 'start-chunks-'));
+    try {
+      // Only the first named file is there.
+      const [present, ...absent] = namedSources();
+      mkdirSync(dirname(join(elsewhere, present!)), { recursive: true });
+      writeFileSync(join(elsewhere, present!), '');
+      expect(missingSources(elsewhere)).toEqual(absent);
+    } finally {
+      rmSync(elsewhere, { recursive: true });
+    }
   });
 });

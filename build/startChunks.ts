@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 // What a signed-in start loads behind the splash, in one file per stage. Left to the automatic
@@ -215,13 +216,24 @@ const keptApart: readonly string[] = [
   'presentation/language/Language.tsx',
 ];
 
+/** Every source file the lists above name, each once. */
+export const namedSources = (): string[] => [...new Set([...Object.values(startStages).flat(), ...aheadScreens, ...keptApart])];
+
+/**
+ * The named files that are not under `srcRoot`. A renamed or moved module would otherwise leave
+ * its group without a word: the bundler finds no module by the old name and splits as it likes.
+ */
+export function missingSources(srcRoot: string): string[] {
+  return namedSources().filter((file) => !existsSync(resolve(srcRoot, file)));
+}
+
 const baseName = (file: string) => file.slice(file.lastIndexOf('/') + 1).replace(/\.tsx?$/, '');
 
 /** The chunk of each module a start stage loads (or the first screen), by the start's stages. */
 export function startChunkNames(graph: ModuleGraph, srcRoot: string): Map<string, string> {
   const src = (file: string) => resolve(srcRoot, file);
   const entry = staticClosure(graph, [src('main.tsx')]);
-  const named = new Set([...Object.values(startStages).flat(), ...aheadScreens, ...keptApart].map(src));
+  const named = new Set(namedSources().map(src));
   const chunkOf = new Map<string, string>();
   for (const id of entry) chunkOf.set(id, 'index');
   for (const [stage, roots] of Object.entries(startStages)) {

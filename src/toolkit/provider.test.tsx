@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { defineMutation, defineProvider, PRIME_HOLD_MS, type ProviderLifetime } from './provider';
+import { EARLY_ANSWER_HOLD_MS } from '../core/constants/earlyAnswerHold';
+import { defineMutation, defineProvider, type ProviderLifetime } from './provider';
 import { createQueryClient } from './queryClient';
 
 let client: QueryClient;
@@ -237,7 +238,7 @@ describe('a primed provider', () => {
     try {
       provider.prime(client);
       answer('stale');
-      await vi.advanceTimersByTimeAsync(PRIME_HOLD_MS + 10);
+      await vi.advanceTimersByTimeAsync(EARLY_ANSWER_HOLD_MS + 10);
       expect(client.getQueryCache().find({ queryKey: ['primed'] })).toBeUndefined();
       provider.prime(client);
       answer('first user');

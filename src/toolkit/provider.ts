@@ -1,4 +1,5 @@
 import { mutationOptions, QueryObserver, queryOptions, useMutation, useQuery, type QueryClient, type QueryObserverOptions } from '@tanstack/react-query';
+import { EARLY_ANSWER_HOLD_MS } from '../core/constants/earlyAnswerHold';
 
 /**
  * How long a provider keeps its answer once no screen watches it: for the life of the app, or
@@ -13,12 +14,6 @@ const gcTimes: Record<ProviderLifetime, number> = { forTheRun: Infinity, whileWa
 const fetchRules = { staleTime: Infinity, retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false } as const;
 
 export type KeyPart = string | number | boolean | null;
-
-/**
- * How long a primed answer waits for the screen it was asked for; a screen whose code takes
- * longer than this to arrive asks again itself.
- */
-export const PRIME_HOLD_MS = 20_000;
 
 export type ProviderKey = readonly [string, ...KeyPart[]];
 
@@ -79,7 +74,7 @@ export function defineProvider<T, P = void>(declaration: ProviderDeclaration<P, 
     /**
      * Asks for the answer a screen about to open will watch, as that screen's first watch would,
      * and holds it until a screen watches it (which then takes it, in flight or done, instead of
-     * asking again) or for `PRIME_HOLD_MS` at most.
+     * asking again) or for `EARLY_ANSWER_HOLD_MS` at most.
      */
     prime: (client: QueryClient, params: P): void => primeQuery(client, options(params)),
     /** Fetches again for the screens watching; without `params`, every member of the family. */
@@ -105,7 +100,7 @@ function primeQuery<T>(client: QueryClient, query: QueryObserverOptions<T, Error
     if (event.query !== held) return;
     if ((event.type === 'observerAdded' && event.observer !== observer) || event.type === 'removed') release();
   });
-  const timer = setTimeout(release, PRIME_HOLD_MS);
+  const timer = setTimeout(release, EARLY_ANSWER_HOLD_MS);
 }
 
 export type Provider<T, P = void> = ReturnType<typeof defineProvider<T, P>>;

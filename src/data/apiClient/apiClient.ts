@@ -18,7 +18,8 @@ import { headerObject, headerSets, type HeaderList } from './headerSets';
 import { argText, formBody, jsonTextBody, multipartBody, positionText, trustedNextPage, withQuery, type Pairs, type TextArg } from './requestParts';
 import { answerText, makeServiceClient, requestHeaders, toServiceError } from './serviceClient';
 import { ServiceError } from './serviceError';
-import { heldAnswer, OPENING_HOLD_MS } from './heldAnswers';
+import { EARLY_ANSWER_HOLD_MS } from '../../core/constants/earlyAnswerHold';
+import { heldAnswer } from './heldAnswers';
 import { apiTransport } from './transport';
 
 export type { ApiResult } from './answerHandlers';
@@ -96,8 +97,8 @@ const opening = { warehouseDefault: heldAnswer<Awaited<ReturnType<typeof sendWar
  * form's terminals; its controllers take the answers as they start.
  */
 export function sendWarehouseOpening(): void {
-  opening.warehouseDefault.hold(sendWarehouseDefaultList(), OPENING_HOLD_MS);
-  opening.terminals.hold(sendTerminalInward('', ''), OPENING_HOLD_MS);
+  opening.warehouseDefault.hold(sendWarehouseDefaultList(), EARLY_ANSWER_HOLD_MS);
+  opening.terminals.hold(sendTerminalInward('', ''), EARLY_ANSWER_HOLD_MS);
 }
 
 const trimmed = (v: TextArg) => argText(v).trim();

@@ -15,12 +15,6 @@ export interface HeldAnswer<T> {
   takeOr(send: () => Promise<T>): Promise<T>;
 }
 
-/**
- * How long an answer asked for at a screen's opening waits for that screen; one whose code takes
- * longer to arrive sends its own.
- */
-export const OPENING_HOLD_MS = 20_000;
-
 const slots = new Set<{ drop(): void; readonly pending: Promise<unknown> | null }>();
 
 export function heldAnswer<T>(): HeldAnswer<T> {

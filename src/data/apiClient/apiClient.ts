@@ -13,7 +13,7 @@ import { config } from '../../core/config';
 import type { JsonValue } from '../../core/utils/jsonReaders';
 import type Big from 'big.js';
 import { decimalFieldText } from '../../core/utils/numberFormat';
-import { multipartAnswer, plainAnswer, signInAnswer, verifyAnswer, type ApiResult } from './answerHandlers';
+import { multipartAnswer, plainAnswer, signInAnswer, verifyAnswer, type ApiResult, type Verified } from './answerHandlers';
 import { headerObject, headerSets, type HeaderList } from './headerSets';
 import { argText, formBody, jsonTextBody, multipartBody, positionText, trustedNextPage, withQuery, type Pairs, type TextArg } from './requestParts';
 import { answerText, makeServiceClient, requestHeaders, toServiceError } from './serviceClient';
@@ -21,7 +21,7 @@ import { ServiceError } from './serviceError';
 import { heldAnswer, OPENING_HOLD_MS } from './heldAnswers';
 import { apiTransport } from './transport';
 
-export type { ApiResult } from './answerHandlers';
+export type { ApiResult, Verified, VerifyNotice } from './answerHandlers';
 export type { TextArg } from './requestParts';
 
 /** The 21 fields of a logistics booking, sent as a form in this order. */
@@ -113,7 +113,7 @@ export class ApiClient {
     return signInAnswer(await multipartPost(address, [['number', number]], await headerSets.signIn()));
   }
 
-  static async doOTPVerify(number: string, otp: string): Promise<ApiResult> {
+  static async doOTPVerify(number: string, otp: string): Promise<Verified> {
     return verifyAnswer(await multipartPost(DOOTPVERIFY, [['number', number], ['otp', otp]], await headerSets.signIn()));
   }
 

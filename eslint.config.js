@@ -100,6 +100,13 @@ const noSessionEnd = {
   message: 'data never reaches the session-end reaction: the answer gate raises core/session/sessionEndSignal, the shell installs the reaction.',
 };
 
+// The data layer decides what the user is told; the caller (or the shell's session-end reaction) shows it.
+const noSnackbars = {
+  group: ['**/snackbars', '**/snackbars.*', '**/snackbar', '**/snackbar.*', '**/SnackbarHost', '**/SnackbarHost.*'],
+  dynamic: '/(^|\\x2F)(snackbars?|SnackbarHost)(\\.|$)/',
+  message: 'data never shows anything: give the message back to the caller, whose screen shows it (a session end is raised through the answer gate, and the shell shows its message).',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'bench-results', 'node_modules', 'test-results', 'playwright-report', 'android', 'public'] },
   js.configs.recommended,
@@ -147,7 +154,7 @@ export default tseslint.config(
   ...[
     { files: ['src/toolkit/**', 'src/platform/**'], patterns: [noPresentation] },
     { files: ['src/core/**'], patterns: [noPresentation, noRoutes] },
-    { files: ['src/data/**'], patterns: [noPresentation, noRoutes, noSessionEnd] },
+    { files: ['src/data/**'], patterns: [noPresentation, noRoutes, noSessionEnd, noSnackbars] },
   ].map(({ files, patterns }) => ({
     files,
     ignores: ['**/*.test.{ts,tsx}'],

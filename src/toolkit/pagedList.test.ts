@@ -1,5 +1,4 @@
-import { act, renderHook } from '@testing-library/react';
-import { PagedList, usePagedList } from './pagedList';
+import { PagedList } from './pagedList';
 
 /** A stand-in backend: every request waits until the test answers or fails it. */
 function pendingBackend() {
@@ -142,32 +141,5 @@ describe('leaving the screen', () => {
     owner.pages.dispose();
     await expect(owner.show(1)).resolves.toEqual({ kind: 'dropped' });
     expect(fetchPage).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('usePagedList', () => {
-  it('rebuilds when loading starts and ends, keeps one list, and aborts when the screen leaves', async () => {
-    const { calls, fetchPage } = pendingBackend();
-    let builds = 0;
-    const view = renderHook(() => {
-      builds++;
-      return usePagedList(fetchPage);
-    });
-    const list = view.result.current;
-    const built = builds;
-
-    let first!: Promise<unknown>;
-    act(() => void (first = list.load(1, '')));
-    expect([builds, view.result.current.isLoading]).toEqual([built + 1, true]);
-    await act(async () => {
-      calls[0]!.answer([]);
-      await first;
-    });
-    expect([builds, view.result.current.isLoading]).toEqual([built + 2, false]);
-    expect(view.result.current).toBe(list);
-
-    act(() => void list.load(1, ''));
-    view.unmount();
-    expect(calls[1]!.signal.aborted).toBe(true);
   });
 });

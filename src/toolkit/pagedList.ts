@@ -1,5 +1,3 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-
 /**
  * Asks for one page. The signal is aborted as soon as the answer is no longer wanted (a newer
  * request replaced it, or the list's screen left): pass it down to the request, and write nothing
@@ -46,7 +44,6 @@ const pageOne = (page: unknown) => page === 1;
 export class PagedList<A, P extends readonly unknown[] = [], K = number> {
   private pending: Pending<K> | null = null;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
   private readonly fetchPage: PageFetch<A, P, K>;
   private readonly options: PagedListOptions<K>;
   private readonly isFirst: (page: K) => boolean;
@@ -76,7 +73,6 @@ export class PagedList<A, P extends readonly unknown[] = [], K = number> {
     this.pending?.control.abort();
     const pending: Pending<K> = { page, control: new AbortController() };
     this.pending = pending;
-    this.notify();
     return this.settle(pending, args);
   }
 
@@ -85,21 +81,13 @@ export class PagedList<A, P extends readonly unknown[] = [], K = number> {
     if (this.pending === null) return;
     this.pending.control.abort();
     this.pending = null;
-    this.notify();
   }
 
   /** The owner is closing: aborts, and every later request is dropped unsent. */
   dispose(): void {
     this.disposed = true;
     this.abort();
-    this.listeners.clear();
   }
-
-  /** Tells `listener` when loading starts or ends. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   private async settle(pending: Pending<K>, args: P): Promise<PageOutcome<A, K>> {
     const current = () => this.pending === pending;
@@ -120,27 +108,6 @@ export class PagedList<A, P extends readonly unknown[] = [], K = number> {
 
   private end(pending: Pending<K>): void {
     this.pending = null;
-    this.notify();
     this.options.onSettle?.(pending.page);
   }
-
-  private notify(): void {
-    this.listeners.forEach((listener) => listener());
-  }
-}
-
-/**
- * A paged list for a screen without a controller: the same list for the screen's life, aborted
- * when the screen leaves, and the screen rebuilt when loading starts or ends. `fetchPage` and
- * `options` are read once.
- */
-export function usePagedList<A, P extends readonly unknown[] = [], K = number>(
-  fetchPage: PageFetch<A, P, K>,
-  options?: PagedListOptions<K>,
-): PagedList<A, P, K> {
-  const [list] = useState(() => new PagedList(fetchPage, options));
-  useSyncExternalStore(list.subscribe, () => list.isLoading);
-  // abort() rather than dispose(): a remount of the same screen goes on with the same list.
-  useEffect(() => () => list.abort(), [list]);
-  return list;
 }

@@ -97,6 +97,22 @@ describe('defineProvider', () => {
     expect(fetch.mock.calls.map(([id]) => id).slice(3).sort()).toEqual(['3', '8']);
   });
 
+  it('drop forgets kept answers, of one member or of the whole family, and leaves other providers alone', async () => {
+    const fetch = vi.fn((id: string) => Promise.resolve(id));
+    const graph = defineProvider({ name: 'graph', lifetime: 'forTheRun', key: (id: string) => [id], fetch });
+    const other = defineProvider({ name: 'graphs', lifetime: 'forTheRun', fetch: () => Promise.resolve('all') });
+    for (const id of ['3', '8']) await client.fetchQuery(graph.options(id));
+    await client.fetchQuery(other.options());
+    const kept = () => [client.getQueryData(graph.key('3')), client.getQueryData(graph.key('8')), client.getQueryData(other.key())];
+
+    graph.drop(client, '8');
+    expect(kept()).toEqual(['3', undefined, 'all']);
+    graph.drop(client);
+    expect(kept()).toEqual([undefined, undefined, 'all']);
+    await client.fetchQuery(graph.options('3'));
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
   it.each([
     ['reads the signal: aborted when its screen leaves', true, true],
     ['never reads it: runs to its end', false, false],

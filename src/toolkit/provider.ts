@@ -80,6 +80,8 @@ export function defineProvider<T, P = void>(declaration: ProviderDeclaration<P, 
     /** Fetches again for the screens watching; without `params`, every member of the family. */
     invalidate: (client: QueryClient, params?: P): Promise<void> =>
       client.invalidateQueries({ queryKey: params === undefined ? [name] : key(params) }),
+    /** Forgets the kept answer, so the next watcher asks again; without `params`, the whole family's. */
+    drop: (client: QueryClient, params?: P): void => client.removeQueries({ queryKey: params === undefined ? [name] : key(params) }),
   };
 }
 

@@ -1,6 +1,5 @@
 import { fontEmbedCSSFor, rangeHolds } from './captureFonts';
-import { REQUEST_TIMEOUT_MS } from '../../data/apiClient/requestDeadline';
-import { TIMEOUT_MESSAGE } from '../../data/apiClient/serviceError';
+import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from './deadline';
 
 const codes = (text: string) => new Set(Array.from(text, (c) => c.codePointAt(0)!));
 

@@ -5,7 +5,7 @@
 // its element's stack with a face whose `unicode-range` holds it, in the element's weight and
 // style. Those are inlined once and kept for the run; the picture then decodes only them.
 
-import { withDeadline } from '../../data/apiClient/requestDeadline';
+import { withDeadline } from './deadline';
 
 const inlined = new Map<string, Promise<string>>();
 

@@ -26,7 +26,8 @@ function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'object' : typeof value;
 }
 
-function isObject(value: unknown): value is JsonObject {
+/** A JSON object (or a model read like one): not null, not a list, not a text or a number. */
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -58,13 +59,13 @@ function wrongKind(key: string, expected: string, value: unknown): JsonReadError
 
 /** The value as a JSON object; anything else (null and arrays included) fails. */
 export function requireObject(value: unknown): JsonObject {
-  if (!isObject(value)) throw new JsonReadError('', `expected an object, got ${kindOf(value)}`);
+  if (!isJsonObject(value)) throw new JsonReadError('', `expected an object, got ${kindOf(value)}`);
   return value;
 }
 
 /** The value as a JSON object, or null for anything else (null and arrays included). */
 export function objectOrNull(value: unknown): JsonObject | null {
-  return isObject(value) ? value : null;
+  return isJsonObject(value) ? value : null;
 }
 
 /** Decodes an answer body whose top level must be an object ("null" and "[]" fail). */
@@ -117,7 +118,7 @@ export function readBool(obj: JsonObject, key: string): boolean | null {
 export function readObject<T>(obj: JsonObject, key: string, fromJson: (o: JsonObject) => T): T | null {
   const value = readAny(obj, key);
   if (value === null) return null;
-  if (!isObject(value)) throw wrongKind(key, 'an object', value);
+  if (!isJsonObject(value)) throw wrongKind(key, 'an object', value);
   return within(key, () => fromJson(value));
 }
 

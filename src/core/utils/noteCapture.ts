@@ -6,7 +6,7 @@
 // what CSS gives any element (its parent's value, or the initial one); a property is written only
 // where that would differ from the page. The pixels come out the same.
 
-import { withDeadline } from '../../data/apiClient/requestDeadline';
+import { withDeadline } from './deadline';
 
 const XHTML = 'http://www.w3.org/1999/xhtml';
 const SVG = 'http://www.w3.org/2000/svg';

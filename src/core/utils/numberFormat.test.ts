@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { decimalOf, decimalText, figure, floatText, moneyText } from './numberFormat';
+import { decimalOf, decimalText, figure, floatText, moneyOrZero, moneyText } from './numberFormat';
 
 describe('floatText', () => {
   it.each([
@@ -77,5 +77,20 @@ describe('figure', () => {
 
   it('sums without float error', () => {
     expect(figure('0.1').plus(figure(0.2)).toFixed()).toBe('0.3');
+  });
+});
+
+describe('moneyOrZero', () => {
+  it.each<[unknown, string]>([
+    [5000, '₹5,000.00'],
+    ['150000', '₹1,50,000.00'],
+    ['0.10', '₹0.10'],
+    [-250.5, '-₹250.50'],
+    ['abc', '₹0.00'],
+    [NaN, '₹0.00'],
+    [null, '₹0.00'],
+    [{ v: 1 }, '₹0.00'],
+  ])('an amount %o shows as %s', (value, text) => {
+    expect(moneyOrZero(value)).toBe(text);
   });
 });

@@ -62,10 +62,12 @@ export function decimalText(value: Big): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-/** The same reader under the name some callers use. */
-export const toDecimal = decimalOf;
-
 /** A figure of an answer as an exact decimal: a number or a numeric text; anything else is 0. */
 export function figure(value: unknown): Big {
   return (typeof value === 'number' || typeof value === 'string' ? decimalOf(value) : null) ?? new Big(0);
+}
+
+/** An amount of an answer in the money format: a number or a numeric text; anything else ₹0.00. */
+export function moneyOrZero(value: unknown): string {
+  return moneyText(figure(value))!;
 }

@@ -1,4 +1,4 @@
-import { readAny, readBool, readText, type JsonObject, type JsonValue } from './jsonReaders';
+import { isJsonObject, readAny, readBool, readText, type JsonObject, type JsonValue } from './jsonReaders';
 import { checked, defineModel, json, list, readWith, type Kind, type ModelClass } from './modelTable';
 
 // Every list the backend serves a page at a time answers with the same page object under its own
@@ -134,6 +134,6 @@ export function pageNumber(value: JsonValue | undefined): number | null {
 
 /** `next_page_url` and `total` taken by key, untested, for the lists that read the page without a model. */
 export function pageLinksByKey(page: JsonValue): { nextPageUrl: JsonValue; total: JsonValue } {
-  if (typeof page !== 'object' || page === null || Array.isArray(page)) return { nextPageUrl: null, total: null };
+  if (!isJsonObject(page)) return { nextPageUrl: null, total: null };
   return { nextPageUrl: readAny(page, 'next_page_url'), total: readAny(page, 'total') };
 }

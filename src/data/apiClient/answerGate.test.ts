@@ -1,18 +1,20 @@
 import { createElement } from 'react';
 import { onSessionEnded } from '../../core/session/sessionEndSignal';
 import { onUserSessionReset } from '../../core/session/userSession';
-import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
 import type { JsonValue } from '../../core/utils/jsonReaders';
 import { localStore } from '../../platform/keyValueStore';
 import { navigator } from '../../toolkit/navigator';
 import { sessionEnd } from '../../routes/sessionEnd';
-import { answerField, answerMessage, endedOrRefused, endsSession, statusIs, type StatusForm } from './answerGate';
+import { currentSnackbar, hideSnackbar } from '../../toolkit/snackbar';
+import { answerField, answerMessage, endedOrRefused, endsSession, statusIs, type AnswerStop, type StatusForm } from './answerGate';
 
 // The reaction the test setup installs (as the shell does) is this stand-in.
 vi.mock('../../routes/sessionEnd', () => ({ sessionEnd: vi.fn() }));
-vi.mock('../../core/utils/snackbars', () => ({ showFailureSnackbar: vi.fn(), showSuccessSnackbar: vi.fn() }));
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  vi.clearAllMocks();
+  hideSnackbar();
+});
 
 const withStatus = (status: JsonValue) => ({ status, message: 'Told' });
 
@@ -33,11 +35,14 @@ const answers: ReadonlyArray<[string, JsonValue]> = [
 
 type Effect = 'ended' | 'refused' | 'none';
 
-/** What each gate does with an answer: the session ends, a red message shows, or nothing. */
-function effectOf(run: () => boolean): { stop: boolean; effect: Effect } {
-  const stop = run();
-  const effect: Effect = vi.mocked(sessionEnd).mock.calls.length > 0 ? 'ended' : vi.mocked(showFailureSnackbar).mock.calls.length > 0 ? 'refused' : 'none';
-  return { stop, effect };
+/** What each gate does with an answer: the session ends, a refusal comes back, or nothing. */
+function effectOf(run: () => boolean | AnswerStop | null): { stop: boolean; effect: Effect } {
+  const result = run();
+  const refused = typeof result === 'object' && result?.kind === 'refused';
+  const effect: Effect = vi.mocked(sessionEnd).mock.calls.length > 0 ? 'ended' : refused ? 'refused' : 'none';
+  // The gate decides only: it shows nothing itself.
+  expect(currentSnackbar()).toBeNull();
+  return { stop: result !== false && result !== null, effect };
 }
 
 describe('the session-end gate', () => {
@@ -76,13 +81,14 @@ describe('the session-end gate', () => {
     }
     expect(endsSession(new Model())).toBe(true);
     expect(sessionEnd).toHaveBeenCalledExactlyOnceWith('सत्र समाप्त');
-    expect(endedOrRefused({ status: '0', message: null })).toBe(true);
-    expect(showFailureSnackbar).toHaveBeenCalledExactlyOnceWith('');
+    expect(endedOrRefused({ status: '3', message: 'सत्र समाप्त' })).toEqual({ kind: 'ended' });
+    expect(endedOrRefused({ status: '0', message: 'स्टॉक कम है' })).toEqual({ kind: 'refused', message: 'स्टॉक कम है' });
+    expect(endedOrRefused({ status: '0', message: null })).toEqual({ kind: 'refused', message: '' });
   });
 });
 
 describe('the gate and the installed reaction', () => {
-  it.each<[string, () => boolean, unknown[][]]>([
+  it.each<[string, () => unknown, unknown[][]]>([
     ['text "3", red', () => endsSession(withStatus('3')), [['Told']]],
     ['text "3", green', () => endsSession(withStatus('3'), 'text3', 'green'), [['Told', 'green']]],
     ['text "3" through endedOrRefused', () => endedOrRefused(withStatus('3')), [['Told']]],
@@ -93,7 +99,7 @@ describe('the gate and the installed reaction', () => {
     const heard = vi.fn();
     const stop = onSessionEnded(heard);
     try {
-      expect(run()).toBe(calls.length > 0);
+      expect(Boolean(run())).toBe(calls.length > 0);
     } finally {
       stop();
     }
@@ -110,12 +116,11 @@ describe('the gate and the installed reaction', () => {
     onUserSessionReset(reset);
 
     expect(endsSession(withStatus('3'), 'text3', 'green')).toBe(true);
-    expect(endedOrRefused(withStatus('3'))).toBe(true);
+    expect(endedOrRefused(withStatus('3'))).toEqual({ kind: 'ended' });
 
     expect(sessionEnd).toHaveBeenCalledTimes(2);
     expect({ isLogin: localStore.getBool('isLogin'), routes: navigator.routes.length, reset: reset.mock.calls.length }).toEqual({ isLogin: true, routes, reset: 0 });
-    expect(showFailureSnackbar).not.toHaveBeenCalled();
-    expect(showSuccessSnackbar).not.toHaveBeenCalled();
+    expect(currentSnackbar()).toBeNull();
     navigator.resetForTests();
   });
 });

@@ -1,6 +1,5 @@
 import { signalSessionEnded } from '../../core/session/sessionEndSignal';
-import type { JsonValue } from '../../core/utils/jsonReaders';
-import { showFailureSnackbar } from '../../core/utils/snackbars';
+import { isJsonObject, type JsonValue } from '../../core/utils/jsonReaders';
 
 // The one place that reads an answer's `status` and `message` and decides what a status means.
 // Operations differ in how they compare a status: some want the text ("1"), some the number (1),
@@ -21,8 +20,7 @@ type Envelope = unknown;
 
 // Own keys only: a key such as "constructor" must not find Object.prototype.
 function own(value: Envelope, key: string): unknown {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  return Object.hasOwn(value, key) ? (value as Record<string, unknown>)[key] : undefined;
+  return isJsonObject(value) && Object.hasOwn(value, key) ? value[key] : undefined;
 }
 
 /** One key of a decoded answer; undefined when it is missing or the answer is no object. */
@@ -74,13 +72,15 @@ export function endsSession(answer: Envelope, rule: SessionRule = 'text3', colou
   return true;
 }
 
+/** Why an answer stops its caller: the session has ended, or the backend refused it with a message. */
+export type AnswerStop = { kind: 'ended' } | { kind: 'refused'; message: string };
+
 /**
- * The two common ends of an answer: text "3" ends the session, text "0" shows its message in red.
- * True when one of them happened and the caller should stop.
+ * The two common ends of an answer: text "3" ends the session (raised here, like `endsSession`),
+ * text "0" is a refusal whose message the caller shows in red. Null when the caller goes on.
  */
-export function endedOrRefused(answer: Envelope): boolean {
-  if (endsSession(answer)) return true;
-  if (!statusIs(answer, 0, 'text')) return false;
-  showFailureSnackbar(answerMessage(answer));
-  return true;
+export function endedOrRefused(answer: Envelope): AnswerStop | null {
+  if (endsSession(answer)) return { kind: 'ended' };
+  if (!statusIs(answer, 0, 'text')) return null;
+  return { kind: 'refused', message: answerMessage(answer) };
 }

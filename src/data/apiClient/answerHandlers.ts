@@ -1,5 +1,4 @@
 import type { JsonValue } from '../../core/utils/jsonReaders';
-import { showFailureSnackbar, showNetworkErrorSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
 import { answerMessage, statusIs } from './answerGate';
 import { ABORTED_MESSAGE, ServiceError } from './serviceError';
 
@@ -52,22 +51,24 @@ export async function signInAnswer(response: Response): Promise<ApiResult> {
   return response.status === 200 ? value : null;
 }
 
+/** What the code check has the caller show: the answer's message in green or red, or the network message. */
+export type VerifyNotice = { colour: 'green' | 'red'; message: string } | 'network';
+
+/** The code check's outcome: the answer (null when it gives none) and the notice for the user. */
+export interface Verified {
+  answer: ApiResult;
+  notice: VerifyNotice;
+}
+
 /**
- * The code check: the answer only for a `status` of the number 1 (green); text "0" shows its
- * message in red. Any other status, or an HTTP status other than 200, shows the network message:
- * the user must not be left on a code screen that says nothing.
+ * The code check: the answer only for a `status` of the number 1 (its message green); text "0"
+ * gives its message in red. Any other status, or an HTTP status other than 200, gives the network
+ * message: the user must not be left on a code screen that says nothing.
  */
-export async function verifyAnswer(response: Response): Promise<ApiResult> {
+export async function verifyAnswer(response: Response): Promise<Verified> {
   const answer = decodeJson(await bodyText(response), response.status);
-  if (response.status !== 200) {
-    showNetworkErrorSnackbar();
-    return null;
-  }
-  if (statusIs(answer, 1, 'number')) {
-    showSuccessSnackbar(answerMessage(answer, 'null'));
-    return answer;
-  }
-  if (statusIs(answer, 0, 'text')) showFailureSnackbar(answerMessage(answer, 'null'));
-  else showNetworkErrorSnackbar();
-  return null;
+  if (response.status !== 200) return { answer: null, notice: 'network' };
+  if (statusIs(answer, 1, 'number')) return { answer, notice: { colour: 'green', message: answerMessage(answer, 'null') } };
+  if (statusIs(answer, 0, 'text')) return { answer: null, notice: { colour: 'red', message: answerMessage(answer, 'null') } };
+  return { answer: null, notice: 'network' };
 }

@@ -59,9 +59,9 @@ describe('request facade against the local backend', () => {
   it('signs in and up', async () => {
     expect(statusOf(await ApiClient.doLogin('9000000001'))).toBe('2');
     expect(statusOf(await ApiClient.doLogin('9876543210'))).toBe('1');
-    expect(await ApiClient.doOTPVerify('9876543210', '000000')).toBeNull();
+    expect((await ApiClient.doOTPVerify('9876543210', '000000')).answer).toBeNull();
     await ApiClient.doLogin('9876543210');
-    const verified = (await ApiClient.doOTPVerify('9876543210', await lastCode('9876543210'))) as Answer;
+    const verified = (await ApiClient.doOTPVerify('9876543210', await lastCode('9876543210'))).answer as Answer;
     expect(verified.status).toBe(1);
     expect(typeof verified.Authorization).toBe('string');
 

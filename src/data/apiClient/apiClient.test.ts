@@ -2,7 +2,6 @@ import { HttpResponse } from 'msw';
 import { localStore } from '../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
 import { currentSnackbar, hideSnackbar } from '../../toolkit/snackbar';
-import { colors } from '../../core/utils/theme/colorConstant';
 import { OutRequestResponseModel, outRequestResponseModelFromMap } from '../../presentation/warehousefacility_screen/model/outRequestResponseModel';
 import { listeningBackend, ROOT, type Reply, type SeenRequest } from '../../test/recordingBackend';
 import { ApiClient, MGP_LP_FIELDS, type MgpLpBooking } from './apiClient';
@@ -90,7 +89,7 @@ const booking = Object.fromEntries(MGP_LP_FIELDS.map((f, i) => [f, `v${i}`])) as
 const operations: Operation[] = [
   // Sign-in.
   { name: 'doLogin', call: () => ApiClient.doLogin('9876543210'), method: 'POST', url: u('api/kova_send_otp?number=9876543210&app_type=User&otp_type=&token='), body: multipart(['number', '9876543210']), headers: 'signIn', result: 'signIn' },
-  { name: 'doOTPVerify', call: () => ApiClient.doOTPVerify('9876543210', '123456'), method: 'POST', url: u('api/kova_verify_otp'), body: multipart(['number', '9876543210'], ['otp', '123456']), headers: 'signIn', result: 'verify' },
+  { name: 'doOTPVerify', call: async () => (await ApiClient.doOTPVerify('9876543210', '123456')).answer, method: 'POST', url: u('api/kova_verify_otp'), body: multipart(['number', '9876543210'], ['otp', '123456']), headers: 'signIn', result: 'verify' },
   { name: 'signUpSendOtpData', call: () => ApiClient.signUpSendOtpData('9123456780'), method: 'POST', url: u('user_api/kova_u_send_signup_otp'), body: multipart(['number', '9123456780']), headers: 'signIn', result: 'signIn' },
   { name: 'signUpVerifyOtpData', call: () => ApiClient.signUpVerifyOtpData('9123456780', 'Ramesh Kumar', '123456'), method: 'POST', url: u('user_api/kova_u_signup'), body: multipart(['number', '9123456780'], ['name', 'Ramesh Kumar'], ['user_type', '1'], ['token', ''], ['referred_by', ''], ['btn_type', 'signupBtn'], ['otp', '123456']), headers: 'signIn', result: 'signIn' },
   // Home and index data.
@@ -271,34 +270,30 @@ describe('answer rules beyond the table', () => {
   });
 });
 
-const NETWORK_MESSAGE = 'Something went wrong. Please check your internet connection.';
-
 describe('verify answer handler', () => {
-  // Only the number 1 gives the answer; the text "0" shows its own message, any other status
-  // the network message, so a code screen never stays silent.
+  // Only the number 1 gives the answer; the text "0" brings its own message, any other status
+  // the network message, so a code screen never stays silent. The caller shows it.
   it.each([
-    ['number 1', 1, true, 'सत्यापन संदेश', colors.brandGreen],
-    ['text "1"', '1', false, NETWORK_MESSAGE, colors.red500],
-    ['text "0"', '0', false, 'सत्यापन संदेश', colors.red500],
-    ['number 0', 0, false, NETWORK_MESSAGE, colors.red500],
-    ['text "3"', '3', false, NETWORK_MESSAGE, colors.red500],
-  ])('status %s', async (_label, status, gives, message, colour) => {
+    ['number 1', 1, true, { colour: 'green', message: 'सत्यापन संदेश' }],
+    ['text "1"', '1', false, 'network'],
+    ['text "0"', '0', false, { colour: 'red', message: 'सत्यापन संदेश' }],
+    ['number 0', 0, false, 'network'],
+    ['text "3"', '3', false, 'network'],
+  ])('status %s', async (_label, status, gives, notice) => {
     const body = { status, message: 'सत्यापन संदेश', Authorization: 'server-token' };
     reply = () => HttpResponse.json(body);
-    const answer = await ApiClient.doOTPVerify('9876543210', '123456');
-    expect(answer).toEqual(gives ? body : null);
-    const shown = currentSnackbar();
-    expect(shown?.message).toBe(message);
-    expect(shown?.background).toBe(colour);
-    expect(shown?.durationMs).toBe(2000);
+    expect(await ApiClient.doOTPVerify('9876543210', '123456')).toEqual({ answer: gives ? body : null, notice });
+    expect(currentSnackbar()).toBeNull();
   });
-});
 
-describe('verify answer handler on other statuses', () => {
-  it.each([201, 401, 500])('HTTP %s with status 1 gives nothing and shows the network message', async (httpStatus) => {
+  it('a missing message is the text "null", as the sign-in screens show it', async () => {
+    reply = () => HttpResponse.json({ status: '0' });
+    expect((await ApiClient.doOTPVerify('9876543210', '123456')).notice).toEqual({ colour: 'red', message: 'null' });
+  });
+
+  it.each([201, 401, 500])('HTTP %s with status 1 gives nothing and the network message', async (httpStatus) => {
     reply = () => HttpResponse.json({ status: 1, message: 'OTP verified' }, { status: httpStatus });
-    expect(await ApiClient.doOTPVerify('9876543210', '123456')).toBeNull();
-    expect(currentSnackbar()).toMatchObject({ message: NETWORK_MESSAGE, background: colors.red500 });
+    expect(await ApiClient.doOTPVerify('9876543210', '123456')).toEqual({ answer: null, notice: 'network' });
   });
 });
 

@@ -13,7 +13,7 @@ import { config } from '../../core/config';
 import type { JsonValue } from '../../core/utils/jsonReaders';
 import type Big from 'big.js';
 import { decimalFieldText } from '../../core/utils/numberFormat';
-import { multipartAnswer, plainAnswer, signInAnswer, verifyAnswer, type ApiResult } from './answerHandlers';
+import { multipartAnswer, plainAnswer, signInAnswer, verifyAnswer, type ApiResult, type Verified } from './answerHandlers';
 import { headerObject, headerSets, type HeaderList } from './headerSets';
 import { argText, formBody, jsonTextBody, multipartBody, positionText, trustedNextPage, withQuery, type Pairs, type TextArg } from './requestParts';
 import { answerText, makeServiceClient, requestHeaders, toServiceError } from './serviceClient';
@@ -22,7 +22,7 @@ import { EARLY_ANSWER_HOLD_MS } from '../../core/constants/earlyAnswerHold';
 import { heldAnswer } from './heldAnswers';
 import { apiTransport } from './transport';
 
-export type { ApiResult } from './answerHandlers';
+export type { ApiResult, Verified, VerifyNotice } from './answerHandlers';
 export type { TextArg } from './requestParts';
 
 /** The 21 fields of a logistics booking, sent as a form in this order. */
@@ -114,7 +114,7 @@ export class ApiClient {
     return signInAnswer(await multipartPost(address, [['number', number]], await headerSets.signIn()));
   }
 
-  static async doOTPVerify(number: string, otp: string): Promise<ApiResult> {
+  static async doOTPVerify(number: string, otp: string): Promise<Verified> {
     return verifyAnswer(await multipartPost(DOOTPVERIFY, [['number', number], ['otp', otp]], await headerSets.signIn()));
   }
 

@@ -5,8 +5,8 @@ import { outRequestResponseModelFromMap } from '../../presentation/warehousefaci
 import { getDio } from '../../presentation/my_Stock/service/dioProvider';
 import { callService } from '../../presentation/my_Stock/service/serviceCall';
 import { ApiClient } from './apiClient';
-import { REQUEST_TIMEOUT_MS, withDeadline } from './requestDeadline';
-import { ABORTED_MESSAGE, ServiceError, TIMEOUT_MESSAGE } from './serviceError';
+import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from '../../core/utils/deadline';
+import { ABORTED_MESSAGE, ServiceError } from './serviceError';
 import { faults, listeningBackend } from '../../test/recordingBackend';
 
 // How the backend behaves for the case: never answers, or sends half a body and then stalls.
@@ -60,10 +60,6 @@ async function started(send: () => Promise<unknown>) {
 }
 
 describe('the request deadline', () => {
-  it('is 30 seconds outside the browser-test build', () => {
-    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
-  });
-
   it.each(paths)('%s: a backend that never answers fails the call as a timeout, at 30 s and not before', async (_path, send) => {
     const outcome = await started(() => send());
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
@@ -101,22 +97,4 @@ describe('the request deadline', () => {
       expect(vi.getTimerCount()).toBe(0);
     },
   );
-});
-
-describe('withDeadline', () => {
-  it('a failure of its own passes through unchanged, before the deadline', async () => {
-    const own = new ServiceError('Cannot reach the backend');
-    await expect(withDeadline(undefined, () => Promise.reject(own))).rejects.toBe(own);
-  });
-
-  it('a signal the caller aborted before the start reaches the request already aborted, and no timeout follows', async () => {
-    const abort = new AbortController();
-    abort.abort();
-    let seen: AbortSignal | null = null;
-    await withDeadline(abort.signal, async (signal) => {
-      seen = signal;
-    });
-    expect((seen as AbortSignal | null)?.aborted).toBe(true);
-    expect(vi.getTimerCount()).toBe(0);
-  });
 });

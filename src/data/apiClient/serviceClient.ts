@@ -1,11 +1,11 @@
 import axios, { type AxiosInstance } from 'axios';
 import { config } from '../../core/config';
+import { withDeadline } from '../../core/utils/deadline';
 import { localStore } from '../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
-import { withDeadline } from './requestDeadline';
 import { whenSendsFree } from './sendHold';
 import { installRequestLogger, type LoggerOptions } from './requestLogger';
-import { ABORTED_MESSAGE, envelopeStatusOf, ServiceError } from './serviceError';
+import { ABORTED_MESSAGE, envelopeStatusOf, ServiceError, timedOut } from './serviceError';
 
 // The axios side of the backend: the client factory, the session headers and the failure mapping
 // that the service connection and the facade's own-client operation share.
@@ -26,11 +26,15 @@ export function makeServiceClient(logger: LoggerOptions | typeof BARE_CLIENT | '
     adapter: (request) => {
       const send = axios.getAdapter('fetch');
       const caller = request.signal instanceof AbortSignal ? request.signal : undefined;
-      return withDeadline(caller, async (signal) => {
-        const hold = whenSendsFree();
-        if (hold) await hold;
-        return send({ ...request, signal });
-      });
+      return withDeadline(
+        caller,
+        async (signal) => {
+          const hold = whenSendsFree();
+          if (hold) await hold;
+          return send({ ...request, signal });
+        },
+        { expired: timedOut },
+      );
     },
     responseType: 'json',
     validateStatus: (status) => status >= 200 && status < 300,

@@ -1,3 +1,6 @@
+import { TIMEOUT_MESSAGE } from '../../core/utils/deadline';
+import { isJsonObject } from '../../core/utils/jsonReaders';
+
 // The one failure type that leaves a request function. It keeps only what a screen or a log may
 // see: a message, the HTTP status and the answer's `status`, never a request's configuration or
 // headers (which hold the session token).
@@ -18,12 +21,12 @@ export class ServiceError extends Error {
 /** The message of a request that its caller aborted. */
 export const ABORTED_MESSAGE = 'The request was aborted';
 
-/** The message of a request that got no whole answer in time. */
-export const TIMEOUT_MESSAGE = 'The backend did not answer in time';
+/** The failure of a request that got no whole answer in time (see `withDeadline`). */
+export const timedOut = (): ServiceError => new ServiceError(TIMEOUT_MESSAGE);
 
 /** The envelope `status` of a decoded answer, as text; null when it has none. */
 export function envelopeStatusOf(answer: unknown): string | null {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
-  const status = (answer as Record<string, unknown>).status;
+  if (!isJsonObject(answer)) return null;
+  const status = answer.status;
   return status === undefined || status === null ? null : String(status);
 }

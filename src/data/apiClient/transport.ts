@@ -1,7 +1,7 @@
 import type { HeaderList } from './headerSets';
-import { withDeadline } from './requestDeadline';
+import { withDeadline } from '../../core/utils/deadline';
 import { whenSendsFree } from './sendHold';
-import { ABORTED_MESSAGE, ServiceError } from './serviceError';
+import { ABORTED_MESSAGE, ServiceError, timedOut } from './serviceError';
 
 export interface OutgoingRequest {
   method: 'GET' | 'POST';
@@ -60,6 +60,6 @@ export const apiTransport = {
       }
       const body = NULL_BODY_STATUSES.has(response.status) ? null : bytes;
       return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
-    });
+    }, { expired: timedOut });
   },
 };

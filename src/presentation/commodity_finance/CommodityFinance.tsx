@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { calendarDay } from '../../core/utils/calendarDay';
 import { defaultLoader, noFinancesFound, noStockData } from '../../core/utils/no_data_found_widget';
+import { moneyOrZero } from '../../core/utils/numberFormat';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { shownText } from '../../core/utils/shownText';
 import { useTr } from '../../localization/app_localization';
@@ -10,7 +11,7 @@ import { BackAppBar } from '../../widgets/BackAppBar';
 import { QueryListState } from '../../widgets/ListState';
 import { StatusLabel } from '../../widgets/StatusLabel';
 import { CommodityFinanceController } from './controller/commodityFinanceController';
-import { cardMoney, financeStatus } from './financeTexts';
+import { financeStatus } from './financeTexts';
 import type { Datum } from './model/commodityFinanceListModel';
 import { useCommodityFinanceService } from './provider/commodityFinanceServiceProvider';
 
@@ -36,11 +37,11 @@ function RequestCard({ row }: { row: Datum }) {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
           <span>
             <b>{t('msg_requestamount')}</b>
-            {cardMoney(row.requested_amount)}
+            {moneyOrZero(row.requested_amount)}
           </span>
           <span>
             <b>{t('msg_approvedamount')}</b>
-            {cardMoney(row.approved_amount)}
+            {moneyOrZero(row.approved_amount)}
           </span>
         </Box>
       </Box>

@@ -1,4 +1,3 @@
-import { moneyText } from '../../core/utils/numberFormat';
 import type { StatusColour } from '../../widgets/StatusLabel';
 
 type Tr = (key: string) => string;
@@ -20,10 +19,4 @@ export function financeStatus(status: unknown, t: Tr): { text: string; colour: S
     default:
       return { text: '', colour: null };
   }
-}
-
-/** An amount on a finance card: a number or a numeric text in the money format; anything else ₹0.00. */
-export function cardMoney(value: unknown): string {
-  const shown = typeof value === 'number' || typeof value === 'string' ? moneyText(value) : null;
-  return shown ?? moneyText(0)!;
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
 import CurrencyRupeeIcon from '@mui/icons-material/CurrencyRupee';
 import { defaultLoader } from '../../core/utils/no_data_found_widget';
+import { moneyOrZero } from '../../core/utils/numberFormat';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
 import { navigator } from '../../toolkit/navigator';
@@ -12,7 +13,6 @@ import { useHomeController } from '../home_screen/controller/homeController';
 import { useBnplAddRequest } from '../home_screen/provider/bnplAddRequestProvider';
 import { useUserDetails } from '../home_screen/provider/userDetailsProvider';
 import { useBnplRequestTap } from './bnplRequestTap';
-import { creditMoney } from './creditTexts';
 
 export const FIELD_START_WIDTH = 170;
 
@@ -56,8 +56,8 @@ export function ApplyforBNPL() {
         {details.isSuccess && (
           <>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', p: '12px', fontSize: 14, flexWrap: 'wrap' }}>
-              <span data-testid="bnpl-used">{`${t('usedamount')}${creditMoney(user?.bnpl_used_power ?? 0)}`}</span>
-              <span data-testid="bnpl-power">{`${t('balance')} : ${creditMoney(user?.bnpl_power ?? 0)}`}</span>
+              <span data-testid="bnpl-used">{`${t('usedamount')}${moneyOrZero(user?.bnpl_used_power ?? 0)}`}</span>
+              <span data-testid="bnpl-power">{`${t('balance')} : ${moneyOrZero(user?.bnpl_power ?? 0)}`}</span>
             </Box>
             <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), void apply())} sx={{ height: '40dvh', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
               <TextField

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Box, Button, Divider, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
+import { moneyOrZero } from '../../core/utils/numberFormat';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { afterLabel } from '../../core/utils/shownText';
 import { useTr } from '../../localization/app_localization';
@@ -17,7 +18,7 @@ import { useBnplList } from '../home_screen/provider/bnplListProvider';
 import { useUserDetails } from '../home_screen/provider/userDetailsProvider';
 import { textForm } from '../../core/utils/textForm';
 import { useBnplRequestTap } from './bnplRequestTap';
-import { bnplStatus, canWithdraw, creditMoney, dayText, kycComplete } from './creditTexts';
+import { bnplStatus, canWithdraw, dayText, kycComplete } from './creditTexts';
 
 const BOLD = { fontWeight: 700, fontSize: 14 } as const;
 
@@ -49,12 +50,12 @@ function RequestCard({ row }: { row: Datum }) {
       {date !== null && <Typography sx={BOLD}>{date}</Typography>}
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr auto', columnGap: '8px', pr: canWithdraw(row.status) ? '28px' : 0 }}>
         <Typography sx={BOLD}>{t('msg_requestamount')}</Typography>
-        <Typography sx={{ ...BOLD, textAlign: 'right' }}>{creditMoney(row.requested_amount)}</Typography>
+        <Typography sx={{ ...BOLD, textAlign: 'right' }}>{moneyOrZero(row.requested_amount)}</Typography>
         <Typography sx={BOLD}>{t('msg_approvedamount')}</Typography>
-        <Typography sx={{ ...BOLD, textAlign: 'right' }}>{creditMoney(row.approved_amount)}</Typography>
+        <Typography sx={{ ...BOLD, textAlign: 'right' }}>{moneyOrZero(row.approved_amount)}</Typography>
       </Box>
       <Typography sx={{ fontSize: 14 }}>{`${t('msg_interestrate')}${afterLabel(row.interest_rate)}`}</Typography>
-      <Typography sx={{ fontSize: 14 }}>{`${t('usedamount')}: ${creditMoney(row.used_amount)}`}</Typography>
+      <Typography sx={{ fontSize: 14 }}>{`${t('usedamount')}: ${moneyOrZero(row.used_amount)}`}</Typography>
       <Box>
         <StatusLabel {...bnplStatus(row.status, t)} />
       </Box>
@@ -104,11 +105,11 @@ export function Credit() {
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', p: '16px' }}>
               <Typography sx={{ fontSize: 15 }}>{t('balance')}</Typography>
               <Typography data-testid="bnpl-balance" sx={{ fontSize: 28, fontWeight: 700 }}>
-                {creditMoney(user?.bnpl_power ?? 0)}
+                {moneyOrZero(user?.bnpl_power ?? 0)}
               </Typography>
               <Typography data-testid="bnpl-limit" sx={{ fontSize: 15 }}>
                 {t('limit')}
-                {creditMoney(user?.bnpl_power_limit ?? 0)}
+                {moneyOrZero(user?.bnpl_power_limit ?? 0)}
               </Typography>
               <Button variant="contained" onClick={apply} sx={{ mt: '6px', minHeight: 44, px: 4, bgcolor: colors.brandGreen, color: '#ffffff', textTransform: 'none', fontSize: 15, '&:hover': { bgcolor: colors.brandGreen } }}>
                 {t('apply')}

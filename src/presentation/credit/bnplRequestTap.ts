@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { isJsonObject } from '../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
 import { answerMessage, endsSession, statusIs } from '../../data/apiClient/answerGate';
 import { useRequestGuard } from '../../toolkit/useRequestGuard';
 import { invalidateBnplList } from '../home_screen/provider/bnplListProvider';
-import { isAnswerObject } from './creditTexts';
 
 /**
  * A BNPL request sent from a tap: one at a time, under the loader. The number 1 shows its message,
@@ -25,7 +25,7 @@ export function useBnplRequestTap() {
     } catch {
       answer = undefined;
     }
-    if (!isAnswerObject(answer)) return;
+    if (!isJsonObject(answer)) return;
     if (statusIs(answer, 1, 'number')) {
       showSuccessSnackbar(answerMessage(answer));
       void invalidateBnplList(client);

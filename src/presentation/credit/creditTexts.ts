@@ -1,14 +1,7 @@
 import { calendarDay } from '../../core/utils/calendarDay';
-import { figure, moneyText, toDecimal } from '../../core/utils/numberFormat';
 import type { StatusColour } from '../../widgets/StatusLabel';
-import { textForm } from '../../core/utils/textForm';
 
 type Tr = (key: string) => string;
-
-/** An amount read from its text form as a decimal, in the money format; ₹0.00 when it does not read. */
-export function creditMoney(value: unknown): string {
-  return moneyText(figure(value))!;
-}
 
 /** A BNPL request's status, compared as a number; a text such as "1" matches none. */
 export function bnplStatus(status: unknown, t: Tr): { text: string; colour: StatusColour } {
@@ -42,15 +35,4 @@ export function dayText(value: unknown): string | null {
  */
 export function kycComplete(stored: (key: string) => string | null): boolean {
   return stored('panstatus') !== '0' && stored('accountVerifyed') !== '0' && stored('pancardimage') !== 'null';
-}
-
-/** The text form of a value read as a decimal number ("12.5", 12), or null. */
-export function decimalOf(value: unknown): number | null {
-  const d = toDecimal(value === null || value === undefined ? null : textForm(value));
-  return d === null ? null : Number(d.toString());
-}
-
-/** A decoded answer that is an object: anything else (no answer, a text, a list) is no answer. */
-export function isAnswerObject(answer: unknown): answer is { [key: string]: unknown } {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 }

@@ -11,8 +11,8 @@ import { HomeTestBackend } from '../../test/homeTestBackend';
 import { heldReply, resetFlowState, screens, sessionEnded, snackbarLog, type Shown } from '../../test/flowProbe';
 import { invalidateUserDetails } from '../home_screen/provider/userDetailsProvider';
 import { SplashController } from '../splash_screen/controller/splashController';
-import { financeStatus, cardMoney } from '../commodity_finance/financeTexts';
-import { bnplStatus, canWithdraw, creditMoney, dayText, kycComplete } from './creditTexts';
+import { financeStatus } from '../commodity_finance/financeTexts';
+import { bnplStatus, canWithdraw, dayText, kycComplete } from './creditTexts';
 import { grownWidth, FIELD_START_WIDTH } from './ApplyforBNPL';
 import { Datum } from './model/bnplSummaryModel';
 import { summaryCells } from './summaryTexts';
@@ -77,17 +77,6 @@ describe('labels and texts', () => {
   ])('a BNPL request of status %o reads %s, withdrawable: %s', (status, text, colour, withdrawable) => {
     expect(bnplStatus(status, en)).toEqual({ text, colour });
     expect(canWithdraw(status)).toBe(withdrawable);
-  });
-
-  it.each([
-    [5000, '₹5,000.00'],
-    ['150000', '₹1,50,000.00'],
-    ['abc', '₹0.00'],
-    [null, '₹0.00'],
-    [{ v: 1 }, '₹0.00'],
-  ])('an amount %o shows as %s', (value, text) => {
-    expect(cardMoney(value)).toBe(text);
-    expect(creditMoney(value)).toBe(text);
   });
 
   it.each([

@@ -34,9 +34,6 @@ export interface BiddingProps {
   ownerId: JsonValue;
 }
 
-/** A missing value on this screen reads "null", as the answer lacks it. */
-const asShown = (value: unknown) => textForm(value);
-
 const DashboardScreen = screenComponent('DashboardScreen');
 
 /** Closes the page below `pageId`, unless it is the dashboard (or the stack's first page). */
@@ -51,6 +48,7 @@ function closePageBelow(pageId: number): void {
 
 function InventoryCard({ model }: { model: BiddingResponseModel }) {
   const t = useTr();
+  // A missing value on this card reads "null" (its text form), as the answer lacks it.
   const info = model.inventory_info;
   const qv = info?.inv_cases?.qv ?? [];
   const line = { fontSize: sp(13.5), m: 0, color: '#ffffff' };
@@ -61,15 +59,15 @@ function InventoryCard({ model }: { model: BiddingResponseModel }) {
         {t('buy_commodity')}
       </Typography>
       <Typography sx={line}>
-        {t('msg_terminalname')} :  {asShown(info?.name)}
+        {t('msg_terminalname')} :  {textForm(info?.name)}
       </Typography>
       <Box sx={{ display: 'flex', gap: '10px', flexWrap: 'wrap' }}>
         <Typography sx={{ ...line, flex: 1, minWidth: '40%' }}>
-          {t('msg_quantity')} : {asShown(info?.quantity)}
+          {t('msg_quantity')} : {textForm(info?.quantity)}
         </Typography>
         <Typography sx={{ ...line, flex: 1, minWidth: '40%' }}>
           {t('seller_price')}
-          {asShown(info?.price)}
+          {textForm(info?.price)}
         </Typography>
       </Box>
       <Typography component="h3" sx={{ ...line, fontWeight: 700, mt: '4px' }}>
@@ -82,8 +80,8 @@ function InventoryCard({ model }: { model: BiddingResponseModel }) {
           <Box key={i}>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px' }}>
               {/* A value without its parameter is still shown, under a dash. */}
-              <Typography sx={line}>{q.quality_parameters === null ? '—' : asShown(q.quality_parameters.parameter)}</Typography>
-              <Typography sx={line}>{asShown(q.value)}</Typography>
+              <Typography sx={line}>{q.quality_parameters === null ? '—' : textForm(q.quality_parameters.parameter)}</Typography>
+              <Typography sx={line}>{textForm(q.value)}</Typography>
             </Box>
             <Divider sx={{ borderColor: 'rgba(255,255,255,0.4)', mt: '4px' }} />
           </Box>
@@ -107,7 +105,7 @@ function BidRow({ bid, position, mine, onUpdate, busy }: { bid: DealInfo; positi
           {position}
         </Typography>
         <Typography sx={{ fontSize: sp(12.5), color: '#3a3a3a', m: 0 }}>{t('bid_price')}</Typography>
-        <Typography sx={{ fontSize: sp(15), color: colors.brandGreen, fontWeight: 700, m: 0 }}>₹{asShown(bid.price)}</Typography>
+        <Typography sx={{ fontSize: sp(15), color: colors.brandGreen, fontWeight: 700, m: 0 }}>₹{textForm(bid.price)}</Typography>
       </Box>
       {mine && (
         <Button variant="contained" disabled={busy} onClick={() => onUpdate(bid)} sx={{ minHeight: 44, bgcolor: colors.brandGreen, '&:hover': { bgcolor: colors.brandGreen } }}>

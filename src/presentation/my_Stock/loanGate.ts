@@ -1,7 +1,8 @@
 import { localStore } from '../../platform/keyValueStore';
 import { openScreen } from '../../routes/screenRegistry';
 import type { JsonObject } from '../../core/utils/jsonReaders';
-import { argumentText, type LoanBank } from '../loan_screens/loan_apply/loanEstimates';
+import { shownText } from '../../core/utils/shownText';
+import type { LoanBank } from '../loan_screens/loan_apply/loanEstimates';
 
 /** What the gate reads of an inventory. */
 export interface LoanGateLot {
@@ -40,15 +41,15 @@ export async function runLoanGate(lot: LoanGateLot, banks: readonly LoanBank[], 
     void openScreen.push('KYC', { from: 'bnpl' });
     return;
   }
-  const inventoryId = argumentText(lot.id);
+  const inventoryId = shownText(lot.id);
   const status = await steps.checkLoanStatus(inventoryId);
   if (status === null || present(status.data)) return;
   const price = await steps.checkLoanAction(lot.cat_name ?? '');
-  if (price === null || argumentText(price.loan_status) !== '1' || !present(price.commodity_price)) return;
+  if (price === null || shownText(price.loan_status) !== '1' || !present(price.commodity_price)) return;
   void openScreen.push('LoanApply', {
     inventoryId,
-    quantity: argumentText(lot.quantity),
-    price: argumentText(lot.commodity_price),
+    quantity: shownText(lot.quantity),
+    price: shownText(lot.commodity_price),
     banks,
   });
 }

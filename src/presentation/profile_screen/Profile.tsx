@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import type { JsonValue } from '../../core/utils/jsonReaders';
 import { defaultLoader } from '../../core/utils/no_data_found_widget';
 import { colors } from '../../core/utils/theme/colorConstant';
+import { shownText } from '../../core/utils/shownText';
 import { useTr } from '../../localization/app_localization';
 import { sp, useSizing } from '../../toolkit/sizing';
 import { usePutController } from '../../toolkit/useController';
@@ -18,12 +19,6 @@ export const NO_PHOTO = `${import.meta.env.BASE_URL}assets/images/no_photo.jpeg`
 
 const GREY_CAPTION = '#7c7c7c';
 const RULE = '#e0e0e0';
-
-/** A record value as text: a text as it is, a number by its decimal form, missing as empty. */
-function textOf(value: JsonValue | undefined): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 interface ImageProps {
   fileName: JsonValue;
@@ -72,9 +67,9 @@ function Caption({ children }: { children: ReactNode }) {
 
 function ProfileBody({ record, controller }: { record: UserDetails | null; controller: ProfileController }) {
   const t = useTr();
-  const pan = textOf(record?.pancard_no);
-  const account = textOf(record?.bank_acc_no);
-  const aadhar = textOf(record?.aadhar_no);
+  const pan = shownText(record?.pancard_no);
+  const account = shownText(record?.bank_acc_no);
+  const aadhar = shownText(record?.aadhar_no);
   // Each build with data shows the record's numbers in the three fields.
   useLayoutEffect(() => {
     controller.panController.text = pan;
@@ -93,7 +88,7 @@ function ProfileBody({ record, controller }: { record: UserDetails | null; contr
     [t('gst_img'), record?.gst_image ?? null],
     [t('aadarimg'), record?.aadhar_image ?? null],
   ];
-  const name = textOf(record?.fname);
+  const name = shownText(record?.fname);
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '24px' }}>
@@ -112,13 +107,13 @@ function ProfileBody({ record, controller }: { record: UserDetails | null; contr
               >
                 {name}
               </Typography>
-              <Typography sx={{ fontSize: sp(15), color: GREY_CAPTION, mt: '4px' }}>{textOf(record?.phone)}</Typography>
+              <Typography sx={{ fontSize: sp(15), color: GREY_CAPTION, mt: '4px' }}>{shownText(record?.phone)}</Typography>
             </Box>
           </Box>
           <Box component="hr" sx={{ border: 0, borderTop: `1px solid ${RULE}`, my: '12px' }} />
           <Box data-testid="wallet-balance" sx={{ display: 'flex', alignItems: 'baseline', gap: '4px', fontSize: sp(15) }}>
             <span style={{ color: '#000000', fontWeight: 500, whiteSpace: 'pre' }}>{t('msg_wallet_balance')}</span>
-            <span style={{ color: colors.brandGreen, fontWeight: 700 }}>{textOf(record?.power)}</span>
+            <span style={{ color: colors.brandGreen, fontWeight: 700 }}>{shownText(record?.power)}</span>
           </Box>
         </Box>
       </Box>

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { toDecimal } from '../../core/utils/numberFormat';
+import { decimalOf } from '../../core/utils/numberFormat';
 import type { Datum as Settlement } from './model/settlementListModel';
 
 // What the repayment screen makes of the answers' texts, kept apart from the view so the rules on
@@ -13,11 +13,11 @@ export type CardEnd = { kind: 'done' } | { kind: 'tick'; id: number; outstanding
  * not be paid: nothing could say what the tick sends. A missing outstanding counts as 0.
  */
 export function cardEnd(row: Settlement): CardEnd {
-  const settled = row.settlment_amount === null ? null : toDecimal(row.settlment_amount);
+  const settled = row.settlment_amount === null ? null : decimalOf(row.settlment_amount);
   if (settled !== null && settled.eq(0)) return { kind: 'done' };
   if (row.id === null) return { kind: 'none' };
   if (row.outstanding === null) return { kind: 'tick', id: row.id, outstanding: new Big(0) };
-  const outstanding = toDecimal(row.outstanding);
+  const outstanding = decimalOf(row.outstanding);
   return outstanding === null ? { kind: 'none' } : { kind: 'tick', id: row.id, outstanding };
 }
 

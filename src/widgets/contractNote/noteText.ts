@@ -1,6 +1,6 @@
 import type Big from 'big.js';
 import { calendarDay } from '../../core/utils/calendarDay';
-import { decimalText, toDecimal } from '../../core/utils/numberFormat';
+import { decimalOf, decimalText } from '../../core/utils/numberFormat';
 import type { JsonValue } from '../../core/utils/jsonReaders';
 import { textForm } from '../../core/utils/textForm';
 
@@ -44,7 +44,7 @@ export function noteDates(updatedAt: string | null | undefined, createdAt: strin
 function operand(value: JsonValue | undefined, missing: Big | null): Big | null {
   if (value === undefined || value === null) return missing;
   if (typeof value !== 'string' && typeof value !== 'number') return null;
-  return toDecimal(value);
+  return decimalOf(value);
 }
 
 /** "₹" and the total; null when an operand is no decimal number, so no wrong figure is shown. */
@@ -54,7 +54,7 @@ const rupee = (value: Big | null): Total => (value === null ? null : `₹${decim
 
 /** The warehouse note's total; a missing amount counts as 0. */
 export function warehouseTotal(side: string, d: { final_mandi_amount: string | null; mandi_tax_amount: string | null; final_settlment_amount: string | null }): Total {
-  const zero = toDecimal('0');
+  const zero = decimalOf('0');
   const deal = operand(d.final_mandi_amount, zero);
   const other = operand(side === 'buy' ? d.mandi_tax_amount : d.final_settlment_amount, zero);
   if (deal === null || other === null) return null;

@@ -8,8 +8,7 @@ vi.mock('pdfjs-dist/build/pdf.worker.min.mjs?url', () => ({ default: '/worker.mj
 vi.mock('pdfjs-dist/web/pdf_viewer.css', () => ({}));
 
 import { loadPdf } from './pdfDocument';
-import { REQUEST_TIMEOUT_MS } from '../../data/apiClient/requestDeadline';
-import { TIMEOUT_MESSAGE } from '../../data/apiClient/serviceError';
+import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from '../../core/utils/deadline';
 
 afterEach(() => {
   vi.useRealTimers();

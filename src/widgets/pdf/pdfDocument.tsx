@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { getDocument, GlobalWorkerOptions, TextLayer, type PDFDocumentProxy, type PDFPageProxy, type RenderTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import 'pdfjs-dist/web/pdf_viewer.css';
-import { withDeadline } from '../../data/apiClient/requestDeadline';
+import { withDeadline } from '../../core/utils/deadline';
 import { backingSize, pagePixelCap } from './zoom';
 
 // The PDF viewer: pdf.js draws each page on a canvas, with its text layer over it so the text can

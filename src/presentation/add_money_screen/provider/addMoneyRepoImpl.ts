@@ -40,7 +40,6 @@ export const addMoneyProvider = {
   ...addMoneyFamily,
   /** The member's kept answer, or a new report when it has none. A failure is not kept. */
   read: (client: QueryClient, args: AddMoneyArgs) => client.fetchQuery(addMoneyFamily.options(args)),
-  drop: (client: QueryClient) => client.removeQueries({ queryKey: [addMoneyFamily.name] }),
 };
 
 /** The user's add-money reports, on a client of its own without the debug logger; the status is not tested. */

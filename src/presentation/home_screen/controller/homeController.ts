@@ -31,6 +31,13 @@ function closePages(ids: readonly number[]): void {
   [...ids].reverse().forEach((id) => navigator.removeRoute(id));
 }
 
+/** True when the answer stops here: the session has ended, or a refusal, whose message shows in red. */
+function endedOrRefusedShown(answer: JsonValue): boolean {
+  const stop = endedOrRefused(answer);
+  if (stop?.kind === 'refused') showFailureSnackbar(stop.message);
+  return stop !== null;
+}
+
 const termsKey = (bankId: TextArg, inventoryId: TextArg) => JSON.stringify([argText(bankId), argText(inventoryId)]);
 
 /**
@@ -150,7 +157,7 @@ export class HomeController extends Controller {
     );
     if (!sent.sent) return;
     const answer = sent.answer;
-    if (answer === null || endedOrRefused(answer)) return;
+    if (answer === null || endedOrRefusedShown(answer)) return;
     showSuccessSnackbar(answerMessage(answer));
     // The buy screen gives way to the orders list, unless the user has already left it.
     if (buyScreen !== undefined && navigator.isTop(buyScreen)) void openScreen.replace('Orderlist');
@@ -218,7 +225,7 @@ export class HomeController extends Controller {
     );
     if (!sent.sent) return;
     const answer = sent.answer;
-    if (answer === null || endedOrRefused(answer)) return;
+    if (answer === null || endedOrRefusedShown(answer)) return;
     if (!statusIs(answer, 1, 'text')) return;
     const offers = answerField(answer, 'lp_list');
     this.lpList = Array.isArray(offers) ? offers.map((offer) => LpList.fromJson(requireObject(offer))) : [];
@@ -312,7 +319,7 @@ export class HomeController extends Controller {
     });
     if (!sent.sent) return;
     const answer = sent.answer;
-    if (answer === null || endedOrRefused(answer)) return;
+    if (answer === null || endedOrRefusedShown(answer)) return;
     void invalidateMyStockService(reference);
     closePages(loanScreen);
   }

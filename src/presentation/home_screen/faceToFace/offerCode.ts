@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../../core/utils/jsonReaders';
 import type { FaceToFaceDeal } from '../../../data/apiClient/apiClient';
 
 // The face-to-face offer code: the compact JSON object that the seller's phone shows as a QR code
@@ -37,11 +38,10 @@ export function readOfferCode(text: string | null): OfferCode | null {
   } catch {
     return null;
   }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
-  const source = decoded as Record<string, unknown>;
+  if (!isJsonObject(decoded)) return null;
   const offer = {} as OfferCode;
   for (const key of OFFER_KEYS) {
-    const value = Object.hasOwn(source, key) ? source[key] : undefined;
+    const value = Object.hasOwn(decoded, key) ? decoded[key] : undefined;
     if (typeof value !== 'string') return null;
     offer[key] = value;
   }

@@ -13,7 +13,7 @@ import { h, sp, useSizing, w } from '../../../toolkit/sizing';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { useUpdateKycUserDetails } from '../provider/updateKycUserDetailsProvider';
 import { useUploadKycImages } from '../provider/uploadKycImagesProvider';
-import { userDetailsKey, useUserDetails } from '../provider/userDetailsProvider';
+import { dropUserDetails, useUserDetails } from '../provider/userDetailsProvider';
 import { userEmailcontroller, userKycAadharcontroller, userKycPancontroller } from './kycTextControllers';
 import { BackAppBar } from '../../../widgets/BackAppBar';
 import { ErrorText } from '../../../widgets/ErrorText';
@@ -146,7 +146,7 @@ function KycForm() {
       userKycPancontroller.clear();
       userKycAadharcontroller.clear();
       // The new dashboard asks for the record again, so it shows the new verification state.
-      client.removeQueries({ queryKey: userDetailsKey() });
+      dropUserDetails(client);
       void openScreen.replaceAll('DashboardScreen');
     }
     if (updated.message) showToast(updated.message);

@@ -5,7 +5,6 @@ import { userDetails } from '../service/homeDataService';
 // The signed-in user's record; each fetch rewrites the user-detail store keys.
 const userRecord = defineProvider({ name: 'userDetailsProvider', lifetime: 'whileWatched', fetch: () => userDetails() });
 
-export const userDetailsKey = () => userRecord.key();
 
 export const userDetailsProvider = userRecord.options();
 
@@ -15,6 +14,11 @@ export function useUserDetails() {
 
 export function invalidateUserDetails(client: QueryClient): Promise<void> {
   return userRecord.invalidate(client);
+}
+
+/** Forgets the kept record: the next screen that shows it asks again. */
+export function dropUserDetails(client: QueryClient): void {
+  userRecord.drop(client);
 }
 
 /** Asks for the record a screen about to open will show (see `prime`). */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefCallback, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefCallback, type RefObject } from 'react';
 import { ButtonBase } from '@mui/material';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
@@ -81,7 +81,38 @@ function useNearViewport<T extends Element>(): [RefObject<T | null>, boolean] {
   return [ref, near];
 }
 
-/** The banner slides: a screen height ÷ 4 in all, a new slide every 5 s. */
+interface SlideCarouselProps {
+  width: number;
+  images: readonly string[];
+  /** The carousel's share of the screen height, indicator included: a height ÷ `heightDivisor`. */
+  heightDivisor: number;
+  renderSlide: (src: string, i: number) => ReactNode;
+  label: string;
+  testId: string;
+}
+
+/** The home tab's timed slides: a new slide every 5 s, the centre one enlarged, a dot per slide. */
+function SlideCarousel({ width, images, heightDivisor, renderSlide, label, testId }: SlideCarouselProps) {
+  return (
+    <HomeCarousel
+      items={images}
+      renderSlide={renderSlide}
+      width={width}
+      height={slideHeight(h(100) / heightDivisor, images.length)}
+      intervalMs={5000}
+      moveMs={1000}
+      easing={easeInCubic}
+      endless={false}
+      enlargeCenter
+      label={label}
+      testId={testId}
+      footer={(count, marker) => <SlideIndicator count={count} marker={marker} />}
+      markerStep={DOT_CELL}
+    />
+  );
+}
+
+/** The banner slides: a screen height ÷ 4 in all. */
 export function buildGallery3D(width: number) {
   return <BannerCarousel width={width} />;
 }
@@ -89,24 +120,7 @@ export function buildGallery3D(width: number) {
 function BannerCarousel({ width }: { width: number }) {
   useSizing();
   const render = useCallback((src: string, i: number) => picture(src, `Banner ${i + 1}`), []);
-  const images = HOME_ASSETS.banners;
-  return (
-    <HomeCarousel
-      items={images}
-      renderSlide={render}
-      width={width}
-      height={slideHeight(h(100) / 4, images.length)}
-      intervalMs={5000}
-      moveMs={1000}
-      easing={easeInCubic}
-      endless={false}
-      enlargeCenter
-      label="Banners"
-      testId="banner-carousel"
-      footer={(count, marker) => <SlideIndicator count={count} marker={marker} />}
-      markerStep={DOT_CELL}
-    />
-  );
+  return <SlideCarousel width={width} images={HOME_ASSETS.banners} heightDivisor={4} renderSlide={render} label="Banners" testId="banner-carousel" />;
 }
 
 /** The warehouse slides, each with its "Book Now" through the verification gate. */
@@ -146,24 +160,9 @@ function WarehouseCarousel({ width }: { width: number }) {
     ),
     [book, near],
   );
-  const images = HOME_ASSETS.warehouses;
   return (
     <div ref={ref}>
-      <HomeCarousel
-        items={images}
-        renderSlide={render}
-        width={width}
-        height={slideHeight(h(100) / 3.8, images.length)}
-        intervalMs={5000}
-        moveMs={1000}
-        easing={easeInCubic}
-        endless={false}
-        enlargeCenter
-        label="Warehouse services"
-        testId="warehouse-carousel"
-        footer={(count, marker) => <SlideIndicator count={count} marker={marker} />}
-        markerStep={DOT_CELL}
-      />
+      <SlideCarousel width={width} images={HOME_ASSETS.warehouses} heightDivisor={3.8} renderSlide={render} label="Warehouse services" testId="warehouse-carousel" />
     </div>
   );
 }

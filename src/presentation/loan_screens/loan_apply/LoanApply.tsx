@@ -16,7 +16,7 @@ import { BackAppBar } from '../../../widgets/BackAppBar';
 import { ErrorText } from '../../../widgets/ErrorText';
 import { useHomeController } from '../../home_screen/controller/homeController';
 import { useUserDetails } from '../../home_screen/provider/userDetailsProvider';
-import { argumentText, isSanctioned, loanEstimates, NO_ESTIMATES, type Estimates, type LoanBank } from './loanEstimates';
+import { isSanctioned, loanEstimates, NO_ESTIMATES, type Estimates, type LoanBank } from './loanEstimates';
 
 export interface LoanApplyProps {
   inventoryId: string;
@@ -111,12 +111,12 @@ export function LoanApply({ inventoryId, quantity, price, banks }: LoanApplyProp
   const choose = (index: number) => {
     const bank = banks[index];
     if (!bank) return;
-    const bankId = argumentText(bank.id);
-    const percent = argumentText(bank.loan_per_total_amount);
+    const bankId = shownText(bank.id);
+    const percent = shownText(bank.loan_per_total_amount);
     // Not awaited; terms that cannot be fetched leave the lender without terms on screen.
     controller.financedata(bankId, inventoryId).catch(() => undefined);
     controller.bankChangeIndex(index);
-    setChosen({ bankId, percent, sanctionLimit: argumentText(bank.sanction_limit), estimates: loanEstimates(quantity, price, percent) });
+    setChosen({ bankId, percent, sanctionLimit: shownText(bank.sanction_limit), estimates: loanEstimates(quantity, price, percent) });
   };
 
   const apply = async () => {

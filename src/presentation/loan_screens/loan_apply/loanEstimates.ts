@@ -14,12 +14,6 @@ export interface LoanBank {
   sanction_limit: unknown;
 }
 
-/** A value as the text the requests carry: null and missing give the empty text. */
-export function argumentText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 export interface Estimates {
   deal: Big;
   loan: Big;

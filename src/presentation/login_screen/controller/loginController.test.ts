@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import type { JsonValue } from '../../../core/utils/jsonReaders';
+import type { Verified } from '../../../data/apiClient/apiClient';
 
 const api = vi.hoisted(() => ({
   doLogin: vi.fn<(n: string) => Promise<JsonValue | null>>(),
-  doOTPVerify: vi.fn<(n: string, c: string) => Promise<JsonValue | null>>(),
+  doOTPVerify: vi.fn<(n: string, c: string) => Promise<Verified>>(),
   signUpSendOtpData: vi.fn<(n: string) => Promise<JsonValue | null>>(),
   signUpVerifyOtpData: vi.fn<(n: string, name: string, c: string) => Promise<JsonValue | null>>(),
 }));
@@ -183,29 +184,33 @@ async function storedSession() {
 }
 
 describe('kovaverifyotp', () => {
-  it('a verified code stores the token and the flag and leaves the dashboard alone on the stack', async () => {
+  it('a verified code shows its message in green, stores the token and the flag and leaves the dashboard alone on the stack', async () => {
     const c = makeController();
-    api.doOTPVerify.mockResolvedValue({ status: 1, message: 'Verified', Authorization: 'tok-abc.123' });
+    api.doOTPVerify.mockResolvedValue({ answer: { status: 1, message: 'Verified', Authorization: 'tok-abc.123' }, notice: { colour: 'green', message: 'Verified' } });
     await c.kovaverifyotp('654321');
     expect(api.doOTPVerify).toHaveBeenCalledWith('9876543210', '654321');
+    expect(snack()).toEqual({ message: 'Verified', background: GREEN });
     expect(navigator.routes).toHaveLength(1);
     expect(top()?.type).toBe(DashboardScreen);
     expect(await storedSession()).toEqual({ token: 'tok-abc.123', isLogin: true });
     expect(localStorage.getItem('kv:Logintoken')).toBeNull();
   });
 
-  it.each([
-    ['no answer (a wrong code)', null],
-    ['no token', { status: 1, message: 'Verified' }],
-    ['a null token', { status: 1, message: 'Verified', Authorization: null }],
-    ['an empty token', { status: 1, message: 'Verified', Authorization: '' }],
-    ['a blank token', { status: 1, message: 'Verified', Authorization: '  ' }],
-    ['a token that is no text', { status: 1, message: 'Verified', Authorization: { token: 'x' } }],
-  ])('%s: nothing is stored and the code screen stays', async (_name, answer) => {
+  const accepted: Verified['notice'] = { colour: 'green', message: 'Verified' };
+  it.each<[string, Verified, ReturnType<typeof snack>]>([
+    ['a wrong code', { answer: null, notice: { colour: 'red', message: 'Wrong OTP' } }, { message: 'Wrong OTP', background: RED }],
+    ['no answer (not HTTP 200, or an unlisted status)', { answer: null, notice: 'network' }, NETWORK],
+    ['no token', { answer: { status: 1, message: 'Verified' }, notice: accepted }, { message: 'Verified', background: GREEN }],
+    ['a null token', { answer: { status: 1, message: 'Verified', Authorization: null }, notice: accepted }, { message: 'Verified', background: GREEN }],
+    ['an empty token', { answer: { status: 1, message: 'Verified', Authorization: '' }, notice: accepted }, { message: 'Verified', background: GREEN }],
+    ['a blank token', { answer: { status: 1, message: 'Verified', Authorization: '  ' }, notice: accepted }, { message: 'Verified', background: GREEN }],
+    ['a token that is no text', { answer: { status: 1, message: 'Verified', Authorization: { token: 'x' } }, notice: accepted }, { message: 'Verified', background: GREEN }],
+  ])('%s: its notice alone shows, nothing is stored and the code screen stays', async (_name, verified, shown) => {
     localStore.setBool('isLogin', false);
     const c = makeController();
-    api.doOTPVerify.mockResolvedValue(answer as JsonValue | null);
+    api.doOTPVerify.mockResolvedValue(verified);
     await c.kovaverifyotp('654321');
+    expect(snack()).toEqual(shown);
     expect(top()?.type).toBe(Base);
     expect(await storedSession()).toEqual({ token: null, isLogin: false });
     expect(c.isLoading).toBe(false);
@@ -251,18 +256,20 @@ function held<T>() {
   return { promise, answer };
 }
 
-// The four sign-in requests, each with its mock and a fresh controller ready to send.
-const operations = [
-  { name: 'sendOtp', mock: api.doLogin, start: (c: LoginController) => c.sendOtp() },
-  { name: 'signUpSendOtp', mock: api.signUpSendOtpData, start: (c: LoginController) => c.signUpSendOtp() },
-  { name: 'kovaverifyotp', mock: api.doOTPVerify, start: (c: LoginController) => c.kovaverifyotp('654321') },
-  { name: 'signUpVerifyOtp', mock: api.signUpVerifyOtpData, start: (c: LoginController) => c.signUpVerifyOtp() },
-] as const;
+// The four sign-in requests, each with its mock, a refusal as it answers one, and a fresh
+// controller ready to send.
+const REFUSED = { status: '0', message: 'Try later' };
+const operations: ReadonlyArray<{ name: string; mock: Mock<(...args: never[]) => Promise<unknown>>; refusal: unknown; start: (c: LoginController) => Promise<void> }> = [
+  { name: 'sendOtp', mock: api.doLogin, refusal: REFUSED, start: (c) => c.sendOtp() },
+  { name: 'signUpSendOtp', mock: api.signUpSendOtpData, refusal: REFUSED, start: (c) => c.signUpSendOtp() },
+  { name: 'kovaverifyotp', mock: api.doOTPVerify, refusal: { answer: null, notice: { colour: 'red', message: 'Try later' } }, start: (c) => c.kovaverifyotp('654321') },
+  { name: 'signUpVerifyOtp', mock: api.signUpVerifyOtpData, refusal: REFUSED, start: (c) => c.signUpVerifyOtp() },
+];
 
 describe('one sign-in request at a time', () => {
-  it.each(operations)('$name: taps while it runs send nothing, of any of the four; once it ends, the next tap sends', async ({ mock, start }) => {
+  it.each(operations)('$name: taps while it runs send nothing, of any of the four; once it ends, the next tap sends', async ({ mock, refusal, start }) => {
     const c = makeController();
-    const first = held<JsonValue | null>();
+    const first = held<unknown>();
     mock.mockReturnValueOnce(first.promise);
     const running = start(c);
     expect(c.isLoading).toBe(true);
@@ -270,10 +277,11 @@ describe('one sign-in request at a time', () => {
     await start(c);
     const sent = () => operations.reduce((n, op) => n + op.mock.mock.calls.length, 0);
     expect(sent()).toBe(1);
-    first.answer({ status: '0', message: 'Try later' });
+    first.answer(refusal);
     await running;
     expect(c.isLoading).toBe(false);
-    mock.mockResolvedValueOnce({ status: '0', message: 'Try later' });
+    expect(snack()).toEqual({ message: 'Try later', background: RED });
+    mock.mockResolvedValueOnce(refusal);
     await start(c);
     expect(sent()).toBe(2);
   });
@@ -290,11 +298,11 @@ describe('one sign-in request at a time', () => {
 
 describe('the session is in storage before the dashboard opens', () => {
   it.each([
-    { name: 'login', mock: api.doOTPVerify, answer: { status: 1, message: 'Verified', Authorization: 'tok-abc.123' }, start: (c: LoginController) => c.kovaverifyotp('654321') },
-    { name: 'sign-up', mock: api.signUpVerifyOtpData, answer: { status: '1', message: 'Registered', Authorization: 'tok-abc.123' }, start: (c: LoginController) => c.signUpVerifyOtp() },
-  ])('$name: no login flag and no dashboard until the token write has landed; the screens stay busy meanwhile', async ({ mock, answer, start }) => {
+    { name: 'login', answers: () => api.doOTPVerify.mockResolvedValue({ answer: { status: 1, message: 'Verified', Authorization: 'tok-abc.123' }, notice: { colour: 'green', message: 'Verified' } }), start: (c: LoginController) => c.kovaverifyotp('654321') },
+    { name: 'sign-up', answers: () => api.signUpVerifyOtpData.mockResolvedValue({ status: '1', message: 'Registered', Authorization: 'tok-abc.123' }), start: (c: LoginController) => c.signUpVerifyOtp() },
+  ])('$name: no login flag and no dashboard until the token write has landed; the screens stay busy meanwhile', async ({ answers, start }) => {
     const c = makeController();
-    mock.mockResolvedValue(answer);
+    answers();
     const write = held<void>();
     const realSet = secureStore.set.bind(secureStore);
     vi.spyOn(secureStore, 'set').mockImplementation(async (name, value) => {

@@ -1,5 +1,5 @@
 import { Controller, TextController } from '../../../toolkit/Controller';
-import { ApiClient } from '../../../data/apiClient/apiClient';
+import { ApiClient, type VerifyNotice } from '../../../data/apiClient/apiClient';
 import { answerField, answerMessage, statusIs } from '../../../data/apiClient/answerGate';
 import type { JsonValue } from '../../../core/utils/jsonReaders';
 import { showFailureSnackbar, showNetworkErrorSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
@@ -17,6 +17,12 @@ const messageOf = (answer: JsonValue) => answerMessage(answer, 'null');
 function tokenOf(answer: JsonValue): string | null {
   const token = answerField(answer, 'Authorization');
   return typeof token === 'string' && token.trim() !== '' ? token : null;
+}
+
+function showVerifyNotice(notice: VerifyNotice): void {
+  if (notice === 'network') showNetworkErrorSnackbar();
+  else if (notice.colour === 'green') showSuccessSnackbar(notice.message);
+  else showFailureSnackbar(notice.message);
 }
 
 /**
@@ -72,10 +78,14 @@ export class LoginController extends Controller {
   }
 
   async kovaverifyotp(code: string): Promise<void> {
-    // The answer comes back only for a `status` of the number 1; the client showed its message,
-    // and it showed one for every answer that it does not give.
+    // The answer comes back only for a `status` of the number 1; every outcome brings its notice,
+    // shown as soon as the answer is read, so an answer it does not give says nothing more.
     await this.request(
-      () => ApiClient.doOTPVerify(this.loginNumber.text, code),
+      async () => {
+        const { answer, notice } = await ApiClient.doOTPVerify(this.loginNumber.text, code);
+        showVerifyNotice(notice);
+        return answer;
+      },
       async (answer) => {
         // Without a token there is no session to keep: store nothing and stay on the code screen.
         const token = tokenOf(answer);
@@ -134,7 +144,7 @@ export class LoginController extends Controller {
    * Runs one sign-in request, unless one is already under way: a further tap sends nothing.
    * `isLoading` holds until the answer has been handled, so the screens stay busy while the
    * session is written and the dashboard opens. A request that fails, or gives nothing (an HTTP
-   * status other than 200), shows the network message, unless `nothing` says the client has
+   * status other than 200), shows the network message, unless `nothing` says the request has
    * already shown one.
    */
   private async request(send: () => Promise<JsonValue | null>, handle: (answer: JsonValue) => void | Promise<void>, nothing: 'failure' | 'shown' = 'failure'): Promise<void> {

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import type { QueryClient } from '@tanstack/react-query';
 import { onUserSessionReset } from '../../../core/session/userSession';
-import { figure, toDecimal } from '../../../core/utils/numberFormat';
+import { decimalOf, figure } from '../../../core/utils/numberFormat';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { answerMessage, statusIs } from '../../../data/apiClient/answerGate';
 import { ApiClient } from '../../../data/apiClient/apiClient';
@@ -108,7 +108,7 @@ export class MyStockController extends Controller {
   /** A new sheet: the wallet as stored, the weight and price fields filled, no summary yet. */
   prepareSheet(d: Pick<Datum, 'quantity'>): void {
     // A wallet that was never stored (or stored as "null") counts as empty.
-    this.walletAmount = toDecimal(localStore.getString('wallatAmount')) ?? ZERO;
+    this.walletAmount = decimalOf(localStore.getString('wallatAmount')) ?? ZERO;
     this.weightController.text = d.quantity ?? '';
     this.priceController.text = '0.0';
     this.isSummary = false;
@@ -128,7 +128,7 @@ export class MyStockController extends Controller {
   /** The price field changed: the amounts follow, with the wallet rule. */
   priceChanged(text: string): void {
     if (text === '') return;
-    const price = toDecimal(text);
+    const price = decimalOf(text);
     if (price === null) return;
     if (price.gt(PRICE_CAP)) {
       this.priceController.text = '0';
@@ -140,7 +140,7 @@ export class MyStockController extends Controller {
       this.update();
       return;
     }
-    const weight = toDecimal(this.weightController.text);
+    const weight = decimalOf(this.weightController.text);
     if (weight === null) return;
     this.isSummary = true;
     const deal = weight.times(price);
@@ -174,12 +174,12 @@ export class MyStockController extends Controller {
   refusal(d: Pick<Datum, 'quantity'>): string | 'stop' | null {
     const price = this.priceController.text;
     // A price that reads as nothing (the untouched "0.0", or the "0" of the cap) sells nothing.
-    const asked = toDecimal(price);
+    const asked = decimalOf(price);
     if (price === '' || asked === null || asked.eq(0)) return 'Please Enter Your Price';
     const weightText = this.weightController.text;
     if (weightText === '') return 'Please Enter Net Weight';
-    const weight = toDecimal(weightText);
-    const quantity = toDecimal(d.quantity);
+    const weight = decimalOf(weightText);
+    const quantity = decimalOf(d.quantity);
     if (weight === null || quantity === null) return 'stop';
     if (weight.gt(quantity)) return 'Please Enter  Less Weight or Equal to net weight';
     return null;

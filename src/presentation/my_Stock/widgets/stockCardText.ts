@@ -32,8 +32,6 @@ export interface LoanButtons {
   approved: boolean;
 }
 
-const isNumber = (value: JsonValue, n: number) => typeof value === 'number' && value === n;
-
 /**
  * The loan buttons of a card. The loan state is compared as numbers: a text "1" matches nothing.
  * The buttons of an existing application show only while `finances_id` is set.
@@ -43,8 +41,9 @@ export function loanButtons(d: Pick<Datum, 'finances_id' | 'finances_status' | '
   const status = d.finances_status;
   return {
     apply: d.finances_id === null || status === null,
-    applied: hasApplication && isNumber(status, 1),
-    reApply: hasApplication && (isNumber(status, 0) || isNumber(status, 3)),
-    approved: hasApplication && (isNumber(status, 2) || isNumber(d.check_loan_count, 1)),
+    // Strict equality: a text "1" is not the number 1.
+    applied: hasApplication && status === 1,
+    reApply: hasApplication && (status === 0 || status === 3),
+    approved: hasApplication && (status === 2 || d.check_loan_count === 1),
   };
 }

@@ -1,4 +1,4 @@
-import { parseJsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { isJsonObject, parseJsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { checked, defineModel, json, record, type ModelOf } from '../../../core/utils/modelTable';
 import { pageTable } from '../../../core/utils/pageReader';
 
@@ -54,6 +54,6 @@ export function orderRows(answer: MyOrdersResponseModel): readonly Datum[] {
 
 /** A key of a nested object as it came (`commodity.category`, `warehouses.name`); null when there is none. */
 export function nestedValue(value: JsonValue, key: string): JsonValue {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  if (!isJsonObject(value)) return null;
   return Object.hasOwn(value, key) ? (value[key] ?? null) : null;
 }

@@ -1,7 +1,7 @@
 import { Controller } from '../../../toolkit/Controller';
 import { ApiClient } from '../../../data/apiClient/apiClient';
 import { answerField, endsSession, isSessionEnded } from '../../../data/apiClient/answerGate';
-import type { JsonObject, JsonValue } from '../../../core/utils/jsonReaders';
+import { isJsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { localStore } from '../../../platform/keyValueStore';
 import { config } from '../../../core/config';
 import { facetoData } from '../model/facetoData';
@@ -13,8 +13,6 @@ export interface NoteFetch {
   readonly note: ContractNote | null;
   readonly sessionEnded: boolean;
 }
-
-const isObject = (value: JsonValue | undefined): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function debugLog(what: string, error: unknown) {
   if (config.isDebug) console.debug(`${what}: ${error instanceof Error ? error.message : String(error)}`);
@@ -43,7 +41,7 @@ export class MyBuyController extends Controller {
       endsSession(answer);
       return { note: null, sessionEnded: true };
     }
-    if (!isObject(answer)) return { note: null, sessionEnded: false };
+    if (!isJsonObject(answer)) return { note: null, sessionEnded: false };
     let note: ContractNote;
     try {
       note = ContractNote.fromJson(answer);
@@ -71,12 +69,12 @@ export class MyBuyController extends Controller {
     if (answer === null) return;
     if (endsSession(answer)) return;
     const deals = answerField(answer, 'deals');
-    const rows = isObject(deals) ? deals['data'] : undefined;
+    const rows = isJsonObject(deals) ? deals['data'] : undefined;
     if (!Array.isArray(rows)) return;
     let records: facetoData[];
     try {
       records = rows.map((row) => {
-        if (!isObject(row)) throw new Error('a face-to-face record is no object');
+        if (!isJsonObject(row)) throw new Error('a face-to-face record is no object');
         return facetoData.fromJson(row);
       });
     } catch (error) {

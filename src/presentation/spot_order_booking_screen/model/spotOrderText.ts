@@ -35,9 +35,8 @@ export interface DealStep {
   marker: Marker;
 }
 
-// Numbers only: a text such as "2" never equals 2.
-const isNumber = (value: JsonValue | undefined, n: number) => typeof value === 'number' && value === n;
-const doneWhen2 = (value: JsonValue | undefined): Marker => (isNumber(value, 2) ? 'done' : 'open');
+// Strict equality compares numbers only: a text such as "2" never equals 2.
+const doneWhen2 = (value: JsonValue | undefined): Marker => (value === 2 ? 'done' : 'open');
 
 /** The six steps of the deal with their markers, in order. */
 export function dealSteps(row: Datum): DealStep[] {
@@ -46,7 +45,7 @@ export function dealSteps(row: Datum): DealStep[] {
     { labelKey: 'assaying', marker: row.orderprice === null ? 'none' : doneWhen2(row.orderprice.status) },
     { labelKey: 'weighting', marker: row.orderweight === null ? 'none' : doneWhen2(row.orderweight.status) },
     { labelKey: 'deal_complete', marker: row.status === null ? 'none' : doneWhen2(row.status) },
-    { labelKey: 'trip', marker: row.trip_status === null ? 'none' : isNumber(row.trip_status, 0) ? 'open' : 'done' },
+    { labelKey: 'trip', marker: row.trip_status === null ? 'none' : row.trip_status === 0 ? 'open' : 'done' },
     { labelKey: 'goods_delivery', marker: 'open' },
   ];
 }

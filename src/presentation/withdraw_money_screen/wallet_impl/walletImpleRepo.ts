@@ -25,7 +25,6 @@ export const withdrawMoneyProvider = {
   ...withdrawMoneyFamily,
   /** The member's kept answer, or a new request when it has none. A failure is not kept. */
   read: (client: QueryClient, requestAmount: string | null) => client.fetchQuery(withdrawMoneyFamily.options({ requestAmount })),
-  drop: (client: QueryClient) => client.removeQueries({ queryKey: [withdrawMoneyFamily.name] }),
 };
 
 /** The user's withdrawal requests, on a client of its own; the status is not tested. */

@@ -6,7 +6,7 @@ import { colors } from '../../core/utils/theme/colorConstant';
 import { shownText } from '../../core/utils/shownText';
 import { useTr } from '../../localization/app_localization';
 import { useRoute } from '../../toolkit/routeContext';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { useRequestGuard } from '../../toolkit/useRequestGuard';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { CommonTextField } from '../../widgets/CommonTextField';
@@ -60,7 +60,7 @@ export function FinanceBank() {
   const route = useRoute();
   // A controller of this screen alone: not registered, it sends nothing until Apply.
   const [home] = useState(() => new HomeController());
-  const finance = usePutController(CommodityFinanceController, () => new CommodityFinanceController());
+  const finance = useRegisterController(CommodityFinanceController, () => new CommodityFinanceController(), { watch: true });
   const [bankId, setBankId] = useState<string | null>(null);
   const guard = useRequestGuard<'apply'>();
   const busy = guard.isInFlight('apply');

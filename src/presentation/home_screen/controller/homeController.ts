@@ -11,7 +11,7 @@ import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
 import { PagedList } from '../../../toolkit/pagedList';
 import { openScreen } from '../../../routes/screenRegistry';
-import { usePutController } from '../../../toolkit/useController';
+import { useRegisterController } from '../../../toolkit/useController';
 import { invalidateCommodityFinanceService } from '../../commodity_finance/provider/commodityFinanceServiceProvider';
 import { LpList } from '../../LP_list_screen/model/lpList';
 import { invalidateMyStockService } from '../../my_Stock/provider/myStockServiceProvider';
@@ -337,5 +337,5 @@ export function putHomeController(): HomeController {
 
 /** A screen's view of the shared controller: registers it if needed and rebuilds on its updates. */
 export function useHomeController(): HomeController {
-  return usePutController(HomeController, () => new HomeController());
+  return useRegisterController(HomeController, () => new HomeController(), { watch: true });
 }

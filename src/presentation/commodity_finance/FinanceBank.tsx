@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Box, Button, Checkbox, Divider, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { showFailureSnackbar } from '../../core/utils/snackbars';
@@ -64,13 +64,9 @@ export function FinanceBank() {
   const [bankId, setBankId] = useState<string | null>(null);
   const guard = useRequestGuard<'apply'>();
   const busy = guard.isInFlight('apply');
-  // A clean start, once: no amount, no bank marked.
-  const cleaned = useRef(false);
-  if (!cleaned.current) {
-    cleaned.current = true;
-    finance.amountController.text = '';
-    finance.bankIndex = -1;
-  }
+  // The form is the request list's controller's: each opening starts it clean, before its first
+  // paint, and a build that never opens leaves it be.
+  useLayoutEffect(() => finance.startApplication(), [finance]);
 
   const apply = async () => {
     if (guard.isInFlight('apply')) return;

@@ -167,6 +167,7 @@ describe('DashboardScreen', () => {
 
   it('keeps one tree per tab, and each tab its state, however often the tabs are switched', async () => {
     const errors = vi.spyOn(console, 'error');
+    onTestFinished(() => errors.mockRestore());
     const painted = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
     const note = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
     const type = (name: string, text: string) => fireEvent.change(note(name), { target: { value: text } });

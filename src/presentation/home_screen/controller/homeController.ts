@@ -90,6 +90,22 @@ export class HomeController extends Controller {
   // way sends nothing.
   private readonly requests = new RequestGuard<'order' | 'deal' | 'sell' | 'sanction' | 'loan'>({ update: () => this.update() });
 
+  /**
+   * Starts the buy and sell screens' choices and fields afresh, with `category` in the sell form's
+   * commodity field; where a delivery goes stays. Run as either screen is opened: this controller
+   * outlives them, and a build of theirs may be thrown away.
+   */
+  startDeal(category: string): void {
+    this.buyOption = '';
+    this.sellerType = '';
+    this.sellPlace = '';
+    this.vehicleType = '';
+    for (const field of [this.buyPriceController, this.buyQuantityController, this.buyPincodeController, this.faceToFacePriceController, this.faceToFaceQuantityController, this.sellQuantityController]) {
+      field.clear();
+    }
+    this.sellCommodityController.text = category;
+  }
+
   override onInit(): void {
     // Neither is awaited; a failed commodity list leaves the last one in place.
     this.commoditysList().catch(() => undefined);

@@ -180,9 +180,11 @@ export function GooglemapScreen({ lpUserId }: { name?: string; lpUserId: string 
 
   const booking = lplist.allBookingsModel?.orders?.[0];
   const layers = bodyLayers(lplist.latLng, booking);
+  useEffect(() => {
+    if (layers.shimmer) shimmerShown.current = true;
+  }, [layers.shimmer]);
   let body: ReactNode;
   if (layers.shimmer) {
-    shimmerShown.current = true;
     body = <Placeholder label={t('msg_map_loading')} />;
   } else {
     body = (

@@ -172,6 +172,7 @@ export function Market() {
 
   // The SBT page keeps one callback, so a rebuild of the tab does not rebuild its cards.
   const openSheetNow = useRef(openSheet);
+  // eslint-disable-next-line react-hooks/refs -- the latest sheet opener for the one stable row callback, read only on a tap
   openSheetNow.current = openSheet;
   const onRow = useCallback((row: SbtRow) => void openSheetNow.current(row), []);
 

@@ -121,6 +121,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Pure renders: a render may run twice or be thrown away, so it reads no ref, sets no state and
+  // calls nothing impure; what changes shared state runs in an effect, a handler or an opener.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'react-hooks/refs': 'error',
+      'react-hooks/set-state-in-render': 'error',
+      'react-hooks/purity': 'error',
+    },
+  },
   // Promises nobody awaits or handles: type-aware, so each file is read with its own project.
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -5,7 +5,7 @@ import { locator } from './locator';
 import { navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { useIsTopRoute } from './routeContext';
-import { usePutController } from './useController';
+import { useRegisterController } from './useController';
 
 function TopProbe({ label }: { label: string }) {
   const top = useIsTopRoute();
@@ -44,7 +44,7 @@ class LazyScreenController extends Controller {
 }
 
 function LazyBody() {
-  usePutController(LazyScreenController, () => new LazyScreenController());
+  useRegisterController(LazyScreenController, () => new LazyScreenController(), { watch: true });
   return <p>lazy screen</p>;
 }
 

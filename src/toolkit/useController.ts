@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Controller, TextController } from './Controller';
 import { locator, type ControllerType } from './locator';
 import { useRoute } from './routeContext';
@@ -14,23 +14,41 @@ export function useController<T extends Controller>(type: ControllerType<T>): T 
   return useWatch(locator.find(type));
 }
 
-/**
- * Registers a controller when the screen is first built (keeping one that is registered already),
- * owned by the page the screen is rendered in, and gives it without watching it.
- */
-export function useRegisterController<T extends Controller>(type: ControllerType<T>, create: () => T): T {
-  const route = useRoute();
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = locator.put(type, create(), route === null ? {} : { owner: route.id });
-  return ref.current;
+export interface RegisterControllerOptions {
+  /** Rebuilds the screen on the controller's `update()`. */
+  watch?: boolean;
+  /**
+   * The registration is the view's rather than its page's: a controller this view registered is
+   * removed when the view goes away (a view that found one registered leaves it be).
+   */
+  ownedByView?: boolean;
 }
+
+const noSubscription = () => () => undefined;
+const noVersion = () => 0;
 
 /**
  * Registers a controller when the screen is first built (keeping one that is registered already),
- * owned by the page the screen is rendered in, and watches it.
+ * owned by the page the screen is rendered in, and gives it; with `watch` the screen rebuilds on
+ * its `update()`.
  */
-export function usePutController<T extends Controller>(type: ControllerType<T>, create: () => T): T {
-  return useWatch(useRegisterController(type, create));
+export function useRegisterController<T extends Controller>(type: ControllerType<T>, create: () => T, options: RegisterControllerOptions = {}): T {
+  const { watch = false, ownedByView = false } = options;
+  const route = useRoute();
+  // Registered within the first build, which reads it already.
+  const [held] = useState(() => {
+    const made = create();
+    const controller = locator.put(type, made, route === null ? {} : { owner: route.id });
+    return { controller, mine: controller === made };
+  });
+  useEffect(() => {
+    if (!ownedByView || !held.mine) return;
+    return () => {
+      if (locator.isRegistered(type) && locator.find(type) === held.controller) locator.remove(type);
+    };
+  }, [held, ownedByView, type]);
+  useSyncExternalStore(watch ? held.controller.subscribe : noSubscription, watch ? held.controller.getVersion : noVersion);
+  return held.controller;
 }
 
 /** Binds a text controller to an input: gives the current text and a setter. */

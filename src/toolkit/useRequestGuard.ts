@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { RequestGuard, type GuardOptions, type GuardResult, type Guarded, type RequestLoader } from './guardedRequest';
 
 /**
@@ -6,6 +6,9 @@ import { RequestGuard, type GuardOptions, type GuardResult, type Guarded, type R
  * screen draws from `isInFlight(key)` is always the guard's own state.
  */
 class ScreenRequestGuard<K extends string> extends RequestGuard<K> {
+  /** False once the screen has gone: a late answer rebuilds nothing. */
+  mounted = true;
+
   override run<T, O extends GuardOptions<K> = object>(send: () => Promise<T>, options?: O): Promise<GuardResult<T, O>>;
   override run<T, R, O extends GuardOptions<K>>(send: () => Promise<T>, options: O, read: (answer: T) => R | Promise<R>): Promise<GuardResult<R, O>>;
   override run<T, R>(send: () => Promise<T>, options: GuardOptions<K> = {}, read?: (answer: T) => R | Promise<R>): Promise<Guarded<T | R>> {
@@ -22,22 +25,21 @@ class ScreenRequestGuard<K extends string> extends RequestGuard<K> {
  */
 export function useRequestGuard<K extends string = string>(loader?: RequestLoader): RequestGuard<K> {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const [guard] = useState(() => {
+    const made: ScreenRequestGuard<K> = new ScreenRequestGuard<K>({
+      update: () => {
+        if (made.mounted) rebuild();
+      },
+      loader,
+    });
+    return made;
+  });
   useEffect(() => {
     // Set again on mount: a strict-mode remount runs the cleanup once in between.
-    mounted.current = true;
+    guard.mounted = true;
     return () => {
-      mounted.current = false;
+      guard.mounted = false;
     };
-  }, []);
-  const [guard] = useState(
-    () =>
-      new ScreenRequestGuard<K>({
-        update: () => {
-          if (mounted.current) rebuild();
-        },
-        loader,
-      }),
-  );
+  }, [guard]);
   return guard;
 }

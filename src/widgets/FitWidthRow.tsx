@@ -26,6 +26,7 @@ export function FitWidthRow({ children, minScale = 0.86, align = 'start', classN
   const inner = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState<{ scale: number; wrap: boolean }>({ scale: 1, wrap: false });
   const wrapped = useRef(false);
+  // eslint-disable-next-line react-hooks/refs -- the latest fit for the resize observer's measure, which runs after layout
   wrapped.current = fit.wrap;
 
   useLayoutEffect(() => {

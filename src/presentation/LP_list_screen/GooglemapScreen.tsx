@@ -7,7 +7,7 @@ import { afterLabel, shownText } from '../../core/utils/shownText';
 import { statusIs } from '../../data/apiClient/answerGate';
 import { useTr } from '../../localization/app_localization';
 import { openScreen } from '../../routes/screenRegistry';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { CircleImageView } from '../../widgets/CircleImageView';
 import { uploadImageUrl } from '../../core/constants/pictureAddresses';
@@ -156,7 +156,7 @@ function WeightPanel({ booking, lplist }: { booking: Orders; lplist: LplistContr
 /** The first active booking over a map of where the device is, with the partner's pending changes. */
 export function GooglemapScreen({ lpUserId }: { name?: string; lpUserId: string }) {
   const t = useTr();
-  const lplist = usePutController(LplistController, () => new LplistController());
+  const lplist = useRegisterController(LplistController, () => new LplistController(), { watch: true });
   const shimmerShown = useRef(false);
 
   useEffect(() => {
@@ -180,9 +180,11 @@ export function GooglemapScreen({ lpUserId }: { name?: string; lpUserId: string 
 
   const booking = lplist.allBookingsModel?.orders?.[0];
   const layers = bodyLayers(lplist.latLng, booking);
+  useEffect(() => {
+    if (layers.shimmer) shimmerShown.current = true;
+  }, [layers.shimmer]);
   let body: ReactNode;
   if (layers.shimmer) {
-    shimmerShown.current = true;
     body = <Placeholder label={t('msg_map_loading')} />;
   } else {
     body = (

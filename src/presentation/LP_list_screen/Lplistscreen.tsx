@@ -7,7 +7,7 @@ import { useTr } from '../../localization/app_localization';
 import { openScreen } from '../../routes/screenRegistry';
 import { TextController } from '../../toolkit/Controller';
 import { navigator } from '../../toolkit/navigator';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { CircleImageView } from '../../widgets/CircleImageView';
 import { CommonTextField } from '../../widgets/CommonTextField';
 import { BackAppBar } from '../../widgets/BackAppBar';
@@ -97,7 +97,7 @@ function OfferCard({ offer, lplist }: { offer: LpList; lplist: LplistController 
 export function Lplistscreen() {
   const t = useTr();
   const home = useHomeController();
-  const lplist = usePutController(LplistController, () => new LplistController());
+  const lplist = useRegisterController(LplistController, () => new LplistController(), { watch: true });
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f4f4f4' }}>
       <BackAppBar centerTitle title={t('lp_list')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18 } }} />

@@ -6,7 +6,7 @@ import { CallLaunch } from '../../core/utils/callLaunch';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { shownText } from '../../core/utils/shownText';
 import { useTr } from '../../localization/app_localization';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { CircleImageView } from '../../widgets/CircleImageView';
 import { uploadImageUrl } from '../../core/constants/pictureAddresses';
@@ -94,7 +94,7 @@ function Details({ order }: { order: Orders }) {
 /** Where the truck of one booking is: pickup time and distance, the commodity and the ride's steps. */
 export function TrackbookingDetails({ bookingId }: { bookingId: string }) {
   const t = useTr();
-  const track = usePutController(Trackcontroller, () => new Trackcontroller(bookingId));
+  const track = useRegisterController(Trackcontroller, () => new Trackcontroller(bookingId), { watch: true });
   const order = track.isLoading ? null : track.orderDetail;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f7f7f7' }}>

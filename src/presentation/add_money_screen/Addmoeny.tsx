@@ -10,7 +10,7 @@ import { useTr } from '../../localization/app_localization';
 import { pickImage } from '../../platform/imagePicker';
 import { openScreen } from '../../routes/screenRegistry';
 import { locator } from '../../toolkit/locator';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { CommonTextField } from '../../widgets/CommonTextField';
 import { QueryListState } from '../../widgets/ListState';
 import { AddmoneyController } from './controller/addMoneyController';
@@ -50,7 +50,7 @@ function PhotoFrame({ file, label }: { file: File | null; label: string }) {
 export function Addmoeny() {
   const t = useTr();
   const client = useQueryClient();
-  const controller = usePutController(AddmoneyController, () => new AddmoneyController());
+  const controller = useRegisterController(AddmoneyController, () => new AddmoneyController(), { watch: true });
   const settings = settingsProvider.use();
   const [paymentType, setPaymentType] = useState<PaymentType>('');
   const [photo, setPhoto] = useState<AddMoneyArgs['files']>(null);

@@ -6,7 +6,7 @@ import { colors } from '../../core/utils/theme/colorConstant';
 import { shownText } from '../../core/utils/shownText';
 import { useTr } from '../../localization/app_localization';
 import { openScreen } from '../../routes/screenRegistry';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { QueryListState } from '../../widgets/ListState';
 import { StatusLabel } from '../../widgets/StatusLabel';
@@ -53,7 +53,7 @@ function RequestCard({ row }: { row: Datum }) {
 export function CommodityFinance() {
   const t = useTr();
   // Registered with this screen; the bank choice above it works on the same one.
-  usePutController(CommodityFinanceController, () => new CommodityFinanceController());
+  useRegisterController(CommodityFinanceController, () => new CommodityFinanceController(), { watch: true });
   const list = useCommodityFinanceService();
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Box, Button, Checkbox, Divider, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { showFailureSnackbar } from '../../core/utils/snackbars';
@@ -6,7 +6,7 @@ import { colors } from '../../core/utils/theme/colorConstant';
 import { shownText } from '../../core/utils/shownText';
 import { useTr } from '../../localization/app_localization';
 import { useRoute } from '../../toolkit/routeContext';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { useRequestGuard } from '../../toolkit/useRequestGuard';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { CommonTextField } from '../../widgets/CommonTextField';
@@ -60,17 +60,13 @@ export function FinanceBank() {
   const route = useRoute();
   // A controller of this screen alone: not registered, it sends nothing until Apply.
   const [home] = useState(() => new HomeController());
-  const finance = usePutController(CommodityFinanceController, () => new CommodityFinanceController());
+  const finance = useRegisterController(CommodityFinanceController, () => new CommodityFinanceController(), { watch: true });
   const [bankId, setBankId] = useState<string | null>(null);
   const guard = useRequestGuard<'apply'>();
   const busy = guard.isInFlight('apply');
-  // A clean start, once: no amount, no bank marked.
-  const cleaned = useRef(false);
-  if (!cleaned.current) {
-    cleaned.current = true;
-    finance.amountController.text = '';
-    finance.bankIndex = -1;
-  }
+  // The form is the request list's controller's: each opening starts it clean, before its first
+  // paint, and a build that never opens leaves it be.
+  useLayoutEffect(() => finance.startApplication(), [finance]);
 
   const apply = async () => {
     if (guard.isInFlight('apply')) return;

@@ -214,7 +214,9 @@ describe('CommodityFinance and FinanceBank', () => {
     expect(backend.count(APPLY)).toBe(0);
   });
 
-  it('Apply alone asks for a bank first; reopened, the form is clean', async () => {
+  it('Apply alone asks for a bank first; reopened, the form is clean, and the screen below is not touched while the new one builds', async () => {
+    const errors = vi.spyOn(console, 'error');
+    onTestFinished(() => errors.mockRestore());
     await toBankScreen();
     fireEvent.change(screen.getByRole('textbox', { name: /Enter Amount/ }), { target: { value: '5000' } });
     fireEvent.click(screen.getAllByRole('button', { name: 'Apply' }).at(-1)!);
@@ -224,6 +226,9 @@ describe('CommodityFinance and FinanceBank', () => {
     await waitFor(() => expect(screens().filter((s) => s === 'FinanceBank')).toHaveLength(2));
     const fields = await screen.findAllByRole('textbox', { name: /Enter Amount/ });
     expect(fields.at(-1)).toHaveValue('');
+    const marks = screen.getAllByRole('checkbox', { name: 'Bank 1' });
+    expect(marks.at(-1)).not.toBeChecked();
+    expect(errors.mock.calls.filter(([message]) => String(message).includes('while rendering a different component'))).toEqual([]);
   });
 });
 

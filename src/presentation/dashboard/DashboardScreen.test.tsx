@@ -26,6 +26,7 @@ vi.mock('../home_screen/Homepage', async () => {
         <>
           <h1>Homepage</h1>
           <p>{`Home build ${build}`}</p>
+          <input aria-label="Home note" />
         </>
       );
     },
@@ -54,6 +55,7 @@ vi.mock('../mybuy_tabscreens/widgets/MyDealsScreen', async () => {
           <h1>{titleKey === 'msg_mybuy' ? 'MyBuy' : 'MySell'}</h1>
           <p>{`Deal side: ${side}`}</p>
           <p>{`Deal build ${build}`}</p>
+          <input aria-label="Deal note" />
         </>
       );
     },
@@ -161,6 +163,45 @@ describe('DashboardScreen', () => {
     await painted();
     expect(deals.live).toBe(1);
     expect(heading('MySell')).toBeInTheDocument();
+  });
+
+  it('keeps one tree per tab, and each tab its state, however often the tabs are switched', async () => {
+    const errors = vi.spyOn(console, 'error');
+    onTestFinished(() => errors.mockRestore());
+    const painted = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
+    const note = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
+    const type = (name: string, text: string) => fireEvent.change(note(name), { target: { value: text } });
+    // Exactly one home tab and at most one other tab in the page, the tapped one shown.
+    const onlyShown = (shown: 'Home' | 'Deal') => {
+      expect(screen.getAllByText(/Home build/)).toHaveLength(1);
+      expect(screen.queryAllByText(/Deal build/).length).toBeLessThanOrEqual(1);
+      expect(screen.getByText(new RegExp(`${shown} build`))).toBeVisible();
+    };
+    openShell();
+    // Each round moves both builds on, quick returns (before the home tab is painted) included,
+    // so the home tab's and the other tab's builds pass the same numbers more than once.
+    for (let round = 1; round <= 4; round++) {
+      type('Home note', `home ${round}`);
+      await painted();
+      expect(note('Home note')).toHaveValue(`home ${round}`);
+      onlyShown('Home');
+
+      tap('My Sell');
+      onlyShown('Deal');
+      type('Deal note', `deal ${round}`);
+      tap('Home');
+      onlyShown('Home');
+      tap('My Sell');
+      onlyShown('Deal');
+      expect(note('Deal note')).toHaveValue('');
+      type('Deal note', `again ${round}`);
+      await painted();
+      expect(note('Deal note')).toHaveValue(`again ${round}`);
+      tap('Home');
+      onlyShown('Home');
+      expect(note('Home note')).toHaveValue('');
+    }
+    expect(errors.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
   });
 
   it('sets the deal side only from the two deal tabs, and keeps it across later openings', () => {

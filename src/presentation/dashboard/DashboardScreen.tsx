@@ -142,11 +142,12 @@ export function DashboardScreen() {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
       {/* The page around this is the main landmark; the bottom bar is a navigation inside it. */}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Activity key={homeBuild} mode={currentIndex === 0 ? 'visible' : 'hidden'}>
+        {/* Two counters, two key spaces: equal numbers must not make the two children one. */}
+        <Activity key={`home-${homeBuild}`} mode={currentIndex === 0 ? 'visible' : 'hidden'}>
           {tabs[0]}
         </Activity>
         {built && (currentIndex === 0 || built.index === currentIndex) && (
-          <div key={built.id} style={{ display: currentIndex === 0 ? 'none' : 'contents' }}>
+          <div key={`tab-${built.id}`} style={{ display: currentIndex === 0 ? 'none' : 'contents' }}>
             {tabs[built.index]}
           </div>
         )}

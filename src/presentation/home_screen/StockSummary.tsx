@@ -8,7 +8,7 @@ import { AppStyle } from '../../core/utils/theme/appStyle';
 import { useTr } from '../../localization/app_localization';
 import { showSnackbar } from '../../toolkit/snackbar';
 import { h, sp, useSizing, w } from '../../toolkit/sizing';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { SummaryController } from './controller/summaryController';
 import type { SummaryCommodityModel } from './model/summaryCommodityModel';
 import { useSummaryData } from './provider/summaryDataProvider';
@@ -126,7 +126,7 @@ function SummaryFilterBoxes({ answer, weights, isLoading }: FiltersProps & { ans
 export function StockSummary() {
   useSizing();
   const t = useTr();
-  const controller = usePutController(SummaryController, () => new SummaryController());
+  const controller = useRegisterController(SummaryController, () => new SummaryController(), { watch: true });
   const weights = useUserSummaryData();
 
   const body = (

@@ -2,7 +2,7 @@ import { useEffect, useId } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { useTr } from '../../localization/app_localization';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { openScreen } from '../../routes/screenRegistry';
@@ -16,7 +16,7 @@ const CARDS: ReadonlyArray<{ code: LanguageCode; label: string }> = [
 
 /** English or Hindi: the choice is stored, applied at once, and the app starts again at the splash. */
 export function Language() {
-  const controller = usePutController(LanguageController, () => new LanguageController());
+  const controller = useRegisterController(LanguageController, () => new LanguageController(), { watch: true });
   const t = useTr();
   const titleId = useId();
 

@@ -9,7 +9,7 @@ import { colors } from '../../core/utils/theme/colorConstant';
 import { AppStyle } from '../../core/utils/theme/appStyle';
 import { useTr } from '../../localization/app_localization';
 import { h, useSizing } from '../../toolkit/sizing';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { useGraphData } from '../home_screen/provider/getGraphDataProvider';
 import {
   CURRENT_YEAR_COLOR, GraphController, LAST_YEAR_COLOR, USER_PRICE_COLOR, X_MAX, X_MIN, priceAxisTop, priceTicks, type GraphSeries,
@@ -196,7 +196,7 @@ function PriceChart({ data, from, controller }: { data: Data; from: string; cont
 /** A commodity's monthly prices, last year's and this year's, as a line chart. */
 export function GraphScreen({ id, from }: GraphScreenProps) {
   useSizing();
-  const controller = usePutController(GraphController, () => new GraphController());
+  const controller = useRegisterController(GraphController, () => new GraphController(), { watch: true });
   const graph = useGraphData(id);
   const data = graph.isSuccess ? graph.data.data : null;
 

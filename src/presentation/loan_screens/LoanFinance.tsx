@@ -10,7 +10,7 @@ import { shownText } from '../../core/utils/shownText';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
 import { sp } from '../../toolkit/sizing';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { QueryListState } from '../../widgets/ListState';
 import { useKovaFinanceList } from '../home_screen/provider/kovaFinanceListProvider';
@@ -86,7 +86,7 @@ function PageArrows() {
 export function LoanFinance() {
   const t = useTr();
   const store = useStore();
-  const controller = usePutController(LoanController, () => new LoanController());
+  const controller = useRegisterController(LoanController, () => new LoanController(), { watch: true });
   const openSearch = () => {
     void showAlertDialog(null, t('search'), controller.searchController, store, loanSearchProvider);
     controller.update();

@@ -4,7 +4,7 @@ import HeadsetMicIcon from '@mui/icons-material/HeadsetMic';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import { navigator } from '../../toolkit/navigator';
 import { openScreen } from '../../routes/screenRegistry';
-import { usePutController, useText } from '../../toolkit/useController';
+import { useRegisterController, useText } from '../../toolkit/useController';
 import type { TextController } from '../../toolkit/Controller';
 import { sp } from '../../toolkit/sizing';
 import { useTr } from '../../localization/app_localization';
@@ -56,7 +56,7 @@ function MobileNumberField({ controller }: { controller: TextController }) {
 
 /** The entry for a returning user: the number, the code request, sign-up, help and our pages. */
 export function LoginScreen() {
-  const controller = usePutController(LoginController, () => new LoginController());
+  const controller = useRegisterController(LoginController, () => new LoginController(), { watch: true });
   const t = useTr();
   const [form] = useState(() => new FormState());
 

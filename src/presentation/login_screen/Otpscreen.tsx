@@ -3,7 +3,7 @@ import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/mate
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/routeContext';
-import { usePutController, useText } from '../../toolkit/useController';
+import { useRegisterController, useText } from '../../toolkit/useController';
 import { useTr } from '../../localization/app_localization';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { listenForSmsCode } from '../../platform/smsCode';
@@ -17,7 +17,7 @@ const GREY_300 = '#e0e0e0';
 
 /** Where the user enters the six-digit code sent by SMS, typed or read from the message. */
 export function Otpscreen({ mode }: { mode: OtpMode }) {
-  const controller = usePutController(LoginController, () => new LoginController());
+  const controller = useRegisterController(LoginController, () => new LoginController(), { watch: true });
   const t = useTr();
   const route = useRoute();
   const labelId = useId();

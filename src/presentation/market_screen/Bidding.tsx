@@ -13,7 +13,7 @@ import { screenComponent } from '../../routes/screenRegistry';
 import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/routeContext';
 import { sp, useSizing } from '../../toolkit/sizing';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { useRequestGuard } from '../../toolkit/useRequestGuard';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { QueryListState } from '../../widgets/ListState';
@@ -187,7 +187,7 @@ function BiddingBody({ controller, args, owner, storedUserId }: { controller: Da
 export function Bidding({ inventoryId, ownerId }: BiddingProps) {
   useSizing();
   const t = useTr();
-  const controller = usePutController(DashboardController, () => new DashboardController());
+  const controller = useRegisterController(DashboardController, () => new DashboardController(), { watch: true });
   // The store is synchronous: the owner test is known at the first build, so only the final
   // status's list is ever asked for.
   const [storedUserId] = useState(() => localStore.getString('userId'));

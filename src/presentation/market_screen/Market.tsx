@@ -9,7 +9,7 @@ import { tr, useTr } from '../../localization/app_localization';
 import { openScreen } from '../../routes/screenRegistry';
 import { navigator } from '../../toolkit/navigator';
 import { sp, useSizing } from '../../toolkit/sizing';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { useRequestGuard } from '../../toolkit/useRequestGuard';
 import { QueryListState } from '../../widgets/ListState';
 import { DashboardController } from '../dashboard/controller/dashboardController';
@@ -85,7 +85,7 @@ export function Market() {
   const t = useTr();
   const client = useQueryClient();
   // Rebuilds whenever the market controller tells (a price snapshot among others).
-  usePutController(DashboardController, () => new DashboardController());
+  useRegisterController(DashboardController, () => new DashboardController(), { watch: true });
   const [tab, setTab] = useState(0);
   const selectedSbtCommodity = useRef<string | null>(null);
   const sbtMode = useRef(0);
@@ -172,6 +172,7 @@ export function Market() {
 
   // The SBT page keeps one callback, so a rebuild of the tab does not rebuild its cards.
   const openSheetNow = useRef(openSheet);
+  // eslint-disable-next-line react-hooks/refs -- the latest sheet opener for the one stable row callback, read only on a tap
   openSheetNow.current = openSheet;
   const onRow = useCallback((row: SbtRow) => void openSheetNow.current(row), []);
 

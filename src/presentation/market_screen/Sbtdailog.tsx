@@ -8,7 +8,7 @@ import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
 import { useRoute } from '../../toolkit/routeContext';
 import { sp, useSizing } from '../../toolkit/sizing';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { CommonTextField } from '../../widgets/CommonTextField';
 import { DashboardController } from '../dashboard/controller/dashboardController';
@@ -67,7 +67,7 @@ export function Sbtdailog({ commodityId, mode, modeText }: SbtdailogProps) {
   useSizing();
   const t = useTr();
   const route = useRoute();
-  const controller = usePutController(DashboardController, () => new DashboardController());
+  const controller = useRegisterController(DashboardController, () => new DashboardController(), { watch: true });
   const truckForm = modeText === '';
   const terminals = useTerminalList();
   const [terminal, setTerminal] = useState<Terminal | null>(null);

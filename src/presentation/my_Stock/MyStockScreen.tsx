@@ -10,7 +10,7 @@ import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
 import { openScreen } from '../../routes/screenRegistry';
 import { sp, useSizing } from '../../toolkit/sizing';
-import { usePutController, useRegisterController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { CommonTextField } from '../../widgets/CommonTextField';
 import { QueryListState } from '../../widgets/ListState';
 import { DashboardController } from '../dashboard/controller/dashboardController';
@@ -45,7 +45,7 @@ export function MyStockScreen({ title }: MyStockScreenProps) {
   useSizing();
   const t = useTr();
   const store = useStore();
-  const controller = usePutController(MyStockController, () => new MyStockController());
+  const controller = useRegisterController(MyStockController, () => new MyStockController(), { watch: true });
   useRegisterController(DashboardController, () => new DashboardController());
   const stock = useMyStockService();
   const [page, setPage] = useAtom(pageProvider, { store });

@@ -5,7 +5,7 @@ import { afterLabel } from '../../core/utils/shownText';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
 import { useSizing } from '../../toolkit/sizing';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { CardBoundary } from '../../widgets/CardBoundary';
 import { QueryListState } from '../../widgets/ListState';
@@ -97,7 +97,7 @@ export function Orderlist() {
   useSizing();
   const t = useTr();
   const client = useQueryClient();
-  const controller = usePutController(MyorderController, () => new MyorderController());
+  const controller = useRegisterController(MyorderController, () => new MyorderController(), { watch: true });
   const orders = useMyOrdersService();
 
   // The list is read again once the change's answer is handled, so it shows the change.

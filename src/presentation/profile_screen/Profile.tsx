@@ -6,7 +6,7 @@ import { colors } from '../../core/utils/theme/colorConstant';
 import { shownText } from '../../core/utils/shownText';
 import { useTr } from '../../localization/app_localization';
 import { sp, useSizing } from '../../toolkit/sizing';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { CommonTextField } from '../../widgets/CommonTextField';
 import type { UserDetails } from '../home_screen/model/userDetailsModel';
 import { useUserDetails } from '../home_screen/provider/userDetailsProvider';
@@ -139,7 +139,7 @@ function ProfileBody({ record, controller }: { record: UserDetails | null; contr
 /** The signed-in user's record, read only. */
 export function Profile() {
   useSizing();
-  const controller = usePutController(ProfileController, () => new ProfileController());
+  const controller = useRegisterController(ProfileController, () => new ProfileController(), { watch: true });
   const details = useUserDetails();
 
   let body: ReactNode;

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { Box, Button, CircularProgress, Link, TextField, Typography } from '@mui/material';
 import { navigator } from '../../toolkit/navigator';
-import { usePutController, useText } from '../../toolkit/useController';
+import { useRegisterController, useText } from '../../toolkit/useController';
 import type { TextController } from '../../toolkit/Controller';
 import { useTr } from '../../localization/app_localization';
 import { colors } from '../../core/utils/theme/colorConstant';
@@ -51,7 +51,7 @@ function UnderlinedField({ controller, rule, labelId, numeric }: { controller: T
 
 /** Registers a new user: a name, a number, the terms, and a code sent to that number. */
 export function SingupScreen() {
-  const controller = usePutController(LoginController, () => new LoginController());
+  const controller = useRegisterController(LoginController, () => new LoginController(), { watch: true });
   const t = useTr();
   const [form] = useState(() => new FormState());
   const nameLabel = useId();

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { SplashController } from './controller/splashController';
 
 export const MAIN_LOGO = '/assets/images/mainlogopng.png';
@@ -21,7 +21,7 @@ function handOver(boot: HTMLElement): void {
 
 /** The logo on a plain page; every start, session end, log-out and language change passes here. */
 export function SplashScreen() {
-  usePutController(SplashController, () => new SplashController());
+  useRegisterController(SplashController, () => new SplashController(), { watch: true });
 
   useEffect(() => {
     const boot = document.getElementById('boot-splash');

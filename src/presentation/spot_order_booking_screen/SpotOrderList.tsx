@@ -5,7 +5,7 @@ import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
 import { openScreen } from '../../routes/screenRegistry';
 import { useSizing } from '../../toolkit/sizing';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { CardBoundary } from '../../widgets/CardBoundary';
 import { QueryListState } from '../../widgets/ListState';
@@ -85,7 +85,7 @@ function SpotOrderCard({ row }: { row: Datum }) {
 export function SpotOrderList() {
   useSizing();
   const t = useTr();
-  usePutController(SpotOrderController, () => new SpotOrderController());
+  useRegisterController(SpotOrderController, () => new SpotOrderController(), { watch: true });
   const orders = useSpotOrdersService();
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>

@@ -8,7 +8,7 @@ import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
 import { requestPermissions, STORAGE_PERMISSIONS } from '../../platform/permissions';
 import { locator } from '../../toolkit/locator';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { DateField } from '../../widgets/DateField';
 import { QueryListState } from '../../widgets/ListState';
 import { WalletStatementController } from './controller/walletStatementController';
@@ -133,7 +133,7 @@ function ColumnHead() {
 /** The wallet's statement tab: two dates, View, the balances and the rows, and the PDF. */
 export function WalletStatement() {
   const t = useTr();
-  const controller = usePutController(WalletStatementController, () => new WalletStatementController());
+  const controller = useRegisterController(WalletStatementController, () => new WalletStatementController(), { watch: true });
   // The tab's own controller goes with it: a new showing starts with no dates chosen.
   useEffect(
     () => () => {

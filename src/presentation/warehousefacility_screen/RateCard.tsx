@@ -65,6 +65,8 @@ export function RateCard(args: RateCardArgs) {
   const guard = useRequestGuard<'book'>();
   const submitting = guard.isInFlight('book');
   const [today] = useState(() => formatCalendarDate(localCalendarDate(new Date()), 'dd/MM/yyyy'));
+  // Yesterday is the first arrival day offered: the time of the card's opening less 24 hours.
+  const [firstArrivalDay] = useState(() => localCalendarDate(new Date(Date.now() - 24 * 3600 * 1000)));
 
   useEffect(() => {
     void controller.ratecard();
@@ -146,8 +148,7 @@ export function RateCard(args: RateCardArgs) {
           text={date}
           placeholder={SELECT_DATE}
           label={t('commodity_arrival_date')}
-          // Yesterday is the first day offered: the current time less 24 hours.
-          min={localCalendarDate(new Date(Date.now() - 24 * 3600 * 1000))}
+          min={firstArrivalDay}
           max={LAST_DAY}
           initial={null}
           onPick={(day) => setDate(formatCalendarDate(day, 'dd-MM-yyyy'))}

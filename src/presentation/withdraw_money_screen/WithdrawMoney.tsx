@@ -10,7 +10,7 @@ import type { JsonValue } from '../../core/utils/jsonReaders';
 import { useTr } from '../../localization/app_localization';
 import { openScreen } from '../../routes/screenRegistry';
 import { locator } from '../../toolkit/locator';
-import { usePutController } from '../../toolkit/useController';
+import { useRegisterController } from '../../toolkit/useController';
 import { CommonTextField } from '../../widgets/CommonTextField';
 import { Form, FormState } from '../../widgets/Form';
 import { QueryListState } from '../../widgets/ListState';
@@ -27,7 +27,7 @@ export function balanceText(power: JsonValue | undefined): string {
 export function WithdrawMoney() {
   const t = useTr();
   const client = useQueryClient();
-  const controller = usePutController(WithdrawController, () => new WithdrawController());
+  const controller = useRegisterController(WithdrawController, () => new WithdrawController(), { watch: true });
   const [form] = useState(() => new FormState());
   const details = useUserDetails();
   // The tab's controller and its kept answers go with it.

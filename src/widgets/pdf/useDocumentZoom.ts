@@ -34,6 +34,7 @@ function firstTwo(list: TouchList): [Touch, Touch] | null {
 export function useDocumentZoom(surface: RefObject<HTMLElement | null>, scroller: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>) {
   const [zoom, setZoom] = useState(1);
   const zoomRef = useRef(zoom);
+  // eslint-disable-next-line react-hooks/refs -- the latest zoom for the gesture handlers, read only outside render
   zoomRef.current = zoom;
   // The scroll offsets that go with the zoom just taken, applied once it is laid out.
   const pendingScroll = useRef<Point | null>(null);

@@ -28,6 +28,14 @@ export class CommodityFinanceController extends Controller {
     this.update();
   }
 
+  /** A clean application form: no amount, no bank marked. */
+  startApplication(): void {
+    this.amountController.clear();
+    if (this.bankIndex === -1) return;
+    this.bankIndex = -1;
+    this.update();
+  }
+
   bankChangeIndex(index: number): void {
     this.bankIndex = index;
     this.update();

@@ -28,17 +28,6 @@ import { OrderSheet } from './OrderSheet';
 const GREEN = colors.brandGreen;
 const FACE = 'face';
 
-/** Starts the screen's own fields afresh: the controller outlives the screen. */
-function resetForBuy(c: HomeController): void {
-  c.buyOption = '';
-  c.sellerType = '';
-  c.sellPlace = '';
-  c.vehicleType = '';
-  c.buyPriceController.clear();
-  c.buyQuantityController.clear();
-  c.buyPincodeController.clear();
-}
-
 function DeliveryForm({ controller, commodityId, bnplPower }: { controller: HomeController; commodityId: string; bnplPower: JsonValue | undefined }) {
   const t = useTr();
   const terminals = useTerminalList();
@@ -123,12 +112,7 @@ function DeliveryForm({ controller, commodityId, bnplPower }: { controller: Home
 export function Buycommodity({ id, category }: { id: string; category: string }) {
   useSizing();
   const t = useTr();
-  const started = useRef(false);
   const controller = useHomeController();
-  if (!started.current) {
-    started.current = true;
-    resetForBuy(controller);
-  }
   const user = useUserDetails();
   // One scan and its calculation at a time.
   const scanning = useRef(false);

@@ -11,7 +11,7 @@ import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
 import { PagedList } from '../../../toolkit/pagedList';
 import { openScreen } from '../../../routes/screenRegistry';
-import { usePutController } from '../../../toolkit/useController';
+import { useRegisterController } from '../../../toolkit/useController';
 import { invalidateCommodityFinanceService } from '../../commodity_finance/provider/commodityFinanceServiceProvider';
 import { LpList } from '../../LP_list_screen/model/lpList';
 import { invalidateMyStockService } from '../../my_Stock/provider/myStockServiceProvider';
@@ -96,6 +96,22 @@ export class HomeController extends Controller {
   // Requests that book something or move money go once per tap: a second call while one is under
   // way sends nothing.
   private readonly requests = new RequestGuard<'order' | 'deal' | 'sell' | 'sanction' | 'loan'>({ update: () => this.update() });
+
+  /**
+   * Starts the buy and sell screens' choices and fields afresh, with `category` in the sell form's
+   * commodity field; where a delivery goes stays. Run as either screen is opened: this controller
+   * outlives them, and a build of theirs may be thrown away.
+   */
+  startDeal(category: string): void {
+    this.buyOption = '';
+    this.sellerType = '';
+    this.sellPlace = '';
+    this.vehicleType = '';
+    for (const field of [this.buyPriceController, this.buyQuantityController, this.buyPincodeController, this.faceToFacePriceController, this.faceToFaceQuantityController, this.sellQuantityController]) {
+      field.clear();
+    }
+    this.sellCommodityController.text = category;
+  }
 
   override onInit(): void {
     // Neither is awaited; a failed commodity list leaves the last one in place.
@@ -344,5 +360,5 @@ export function putHomeController(): HomeController {
 
 /** A screen's view of the shared controller: registers it if needed and rebuilds on its updates. */
 export function useHomeController(): HomeController {
-  return usePutController(HomeController, () => new HomeController());
+  return useRegisterController(HomeController, () => new HomeController(), { watch: true });
 }

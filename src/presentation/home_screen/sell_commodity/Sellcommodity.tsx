@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { defaultLoader } from '../../../core/utils/no_data_found_widget';
 import { textForm } from '../../../core/utils/textForm';
@@ -10,7 +10,7 @@ import { useSizing } from '../../../toolkit/sizing';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { Form, FormState } from '../../../widgets/Form';
 import { ChoiceScreenFrame } from '../ChoiceScreenFrame';
-import { useHomeController, type HomeController } from '../controller/homeController';
+import { useHomeController } from '../controller/homeController';
 import { offerCodeText } from '../faceToFace/offerCode';
 import { _getLocation, getLiveLatitude, getLiveLongitude } from '../hub/livePosition';
 import { useUserDetails } from '../provider/userDetailsProvider';
@@ -34,17 +34,6 @@ export function spotDealType(vehicleType: string): 'SPOT' | 'MGP' {
   return vehicleType === KOVAH_TARVIN_VEHICLE ? 'SPOT' : 'MGP';
 }
 
-function resetForSell(c: HomeController, category: string): void {
-  c.sellerType = '';
-  c.sellPlace = '';
-  c.vehicleType = '';
-  c.faceToFacePriceController.clear();
-  c.faceToFaceQuantityController.clear();
-  c.sellCommodityController.clear();
-  c.sellQuantityController.clear();
-  c.sellCommodityController.text = category;
-}
-
 function Row({ children }: { children: React.ReactNode }) {
   return <Box sx={{ display: 'flex', gap: '8px', mt: '12px' }}>{children}</Box>;
 }
@@ -54,11 +43,6 @@ export function Sellcommodity({ id, category }: { id: string; category: string }
   useSizing();
   const t = useTr();
   const controller = useHomeController();
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    resetForSell(controller, category);
-  }
   const [salesStatus, setSalesStatus] = useState('0');
   const [, rebuild] = useState(0);
   const [form] = useState(() => new FormState());

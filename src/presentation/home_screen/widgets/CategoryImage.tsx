@@ -1,4 +1,5 @@
 import { openScreen } from '../../../routes/screenRegistry';
+import { putHomeController } from '../controller/homeController';
 import type { Commodit } from '../model/homeResponseModel';
 import { categoryImageUrl } from '../../../core/constants/pictureAddresses';
 import { textForm } from '../../../core/utils/textForm';
@@ -6,11 +7,19 @@ import '../homePage.css';
 
 /** The buy screen of a category, with its id and name as texts. */
 export function openBuy(c: Commodit): void {
-  void openScreen.push('Buycommodity', { id: textForm(c.id), category: textForm(c.category) });
+  openDeal('Buycommodity', c);
 }
 
 export function openSell(c: Commodit): void {
-  void openScreen.push('Sellcommodity', { id: textForm(c.id), category: textForm(c.category) });
+  openDeal('Sellcommodity', c);
+}
+
+// The screens keep their form on the shared controller: each opening starts it afresh before the
+// screen is built.
+function openDeal(name: 'Buycommodity' | 'Sellcommodity', c: Commodit): void {
+  const category = textForm(c.category);
+  putHomeController().startDeal(category);
+  void openScreen.push(name, { id: textForm(c.id), category });
 }
 
 /** The category picture, cropped to fill; a soft green square while it loads or when it is missing. */

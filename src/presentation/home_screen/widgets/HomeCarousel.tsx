@@ -398,6 +398,7 @@ function Carousel<T>(props: HomeCarouselProps<T>) {
           );
         })}
       </div>
+      {/* eslint-disable-next-line react-hooks/refs -- setMarker is the footer's ref callback, run at commit, not in this render */}
       {footer?.(count, setMarker)}
     </div>
   );

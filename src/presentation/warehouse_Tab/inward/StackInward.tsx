@@ -15,7 +15,7 @@ import { pickImage, type ImageSource } from '../../../platform/imagePicker';
 import { openScreen } from '../../../routes/screenRegistry';
 import { navigator } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/routeContext';
-import { usePutController } from '../../../toolkit/useController';
+import { useRegisterController } from '../../../toolkit/useController';
 import { useRequestGuard } from '../../../toolkit/useRequestGuard';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { RadioPicker } from '../../../widgets/RadioPicker';
@@ -106,7 +106,7 @@ function PhotoArea({ photo }: { photo: File | null }) {
 export function StackInward() {
   const t = useTr();
   const route = useRoute();
-  const controller = usePutController(RepaymentController, () => new RepaymentController());
+  const controller = useRegisterController(RepaymentController, () => new RepaymentController(), { watch: true });
   useState(() => (controller.stackTypeText = ''));
   const [taxType, setTaxType] = useAtom(commodityProvider);
   const [photo, setPhoto] = useAtom(imageProvider);

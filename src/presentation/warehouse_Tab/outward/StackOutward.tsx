@@ -9,7 +9,7 @@ import type { JsonValue } from '../../../core/utils/jsonReaders';
 import { useTr } from '../../../localization/app_localization';
 import { openScreen } from '../../../routes/screenRegistry';
 import { navigator } from '../../../toolkit/navigator';
-import { usePutController } from '../../../toolkit/useController';
+import { useRegisterController } from '../../../toolkit/useController';
 import { useRequestGuard } from '../../../toolkit/useRequestGuard';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { RadioPicker } from '../../../widgets/RadioPicker';
@@ -109,7 +109,7 @@ function OutwardSheet({ stacks, controller, onTap, close }: { stacks: OutwardSta
 export function StackOutward() {
   const t = useTr();
   const warehouse = useWarehouseController();
-  const repayment = usePutController(RepaymentController, () => new RepaymentController());
+  const repayment = useRegisterController(RepaymentController, () => new RepaymentController(), { watch: true });
   const [cleared] = useState(() => {
     repayment.outwardTerminal = null;
     repayment.outwardCommodity = null;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { useAtom, useSetAtom } from 'jotai';
@@ -10,10 +10,8 @@ import { colors } from '../../../core/utils/theme/colorConstant';
 import { answerMessage, statusIs } from '../../../data/apiClient/answerGate';
 import { useTr } from '../../../localization/app_localization';
 import { openScreen } from '../../../routes/screenRegistry';
-import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
-import { useRoute } from '../../../toolkit/routeContext';
-import { useWatch } from '../../../toolkit/useController';
+import { useRegisterController } from '../../../toolkit/useController';
 import { useRequestGuard } from '../../../toolkit/useRequestGuard';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { PressButton } from '../../../widgets/pressRipple';
@@ -53,20 +51,7 @@ export interface RateCardArgs {
  * view registers and removes again when it goes away.
  */
 export function useWarehouseController(): WarehouseController {
-  const route = useRoute();
-  const own = useRef<{ registered: WarehouseController; mine: boolean } | null>(null);
-  if (own.current === null || !locator.isRegistered(WarehouseController)) {
-    const mine = new WarehouseController();
-    const registered = locator.put(WarehouseController, mine, route === null ? {} : { owner: route.id });
-    own.current = { registered, mine: registered === mine };
-  }
-  useEffect(() => {
-    const held = own.current;
-    return () => {
-      if (held?.mine && locator.isRegistered(WarehouseController) && locator.find(WarehouseController) === held.registered) locator.remove(WarehouseController);
-    };
-  }, []);
-  return useWatch(own.current.registered);
+  return useRegisterController(WarehouseController, () => new WarehouseController(), { watch: true, ownedByView: true });
 }
 
 /** The values the rate card is opened with, read off the tapped stack. */

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Controller } from './Controller';
+import { locator } from './locator';
+import { navigator } from './navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { useRegisterController, type RegisterControllerOptions } from './useController';
+
+class CountController extends Controller {
+  count = 0;
+  closed = false;
+  bump() {
+    this.count++;
+    this.update();
+  }
+  override onClose() {
+    this.closed = true;
+  }
+}
+
+function Counter({ options }: { options?: RegisterControllerOptions }) {
+  const c = useRegisterController(CountController, () => new CountController(), options);
+  return <p>{`count ${c.count}`}</p>;
+}
+
+/** A page whose counter view can be taken away while the page stays. */
+function Page({ options }: { options?: RegisterControllerOptions }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      {shown && <Counter options={options} />}
+      <button type="button" onClick={() => setShown(false)}>
+        hide
+      </button>
+    </>
+  );
+}
+
+beforeEach(() => {
+  navigator.resetForTests();
+  locator.resetForTests();
+  render(<NavigatorHost />);
+});
+
+describe('useRegisterController', () => {
+  it.each<[string, RegisterControllerOptions | undefined, string]>([
+    ['without watch, an update rebuilds nothing', undefined, 'count 0'],
+    ['with watch, an update rebuilds the screen', { watch: true }, 'count 1'],
+  ])('%s', (_, options, shown) => {
+    act(() => void navigator.push(<Page options={options} />));
+    act(() => locator.find(CountController).bump());
+    expect(screen.getByText(/^count/)).toHaveTextContent(shown);
+  });
+
+  it('keeps the registered one, which the page owns: it goes when the page goes', () => {
+    act(() => void navigator.push(<p>below</p>));
+    act(() => void navigator.push(<Page />));
+    const first = locator.find(CountController);
+    act(() => void navigator.push(<Page />));
+    expect(locator.find(CountController)).toBe(first);
+    act(() => navigator.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'hide' }));
+    expect(locator.find(CountController)).toBe(first);
+    act(() => navigator.pop());
+    expect(locator.isRegistered(CountController)).toBe(false);
+    expect(first.closed).toBe(true);
+  });
+
+  it('owned by the view: the view that registered it removes it as it goes, one that found it registered does not', () => {
+    const options = { watch: true, ownedByView: true };
+    act(() => void navigator.push(<Page options={options} />));
+    const first = locator.find(CountController);
+    act(() => void navigator.push(<Page options={options} />));
+    fireEvent.click(screen.getAllByRole('button', { name: 'hide' }).at(-1)!);
+    expect(locator.find(CountController)).toBe(first);
+    act(() => navigator.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'hide' }));
+    expect(locator.isRegistered(CountController)).toBe(false);
+    expect(first.closed).toBe(true);
+  });
+});

@@ -33,9 +33,15 @@ async function firstTap(browser, url, backendPort, screen) {
 /** One run: every screen's first tap, each on its own page; and the screens' requests fired alone. */
 export async function firstTapRun(browser, url, backendPort, figures, label) {
   const screens = {};
-  for (const screen of SCREENS.filter((s) => FIRST_TAP_SCREENS.includes(s.name))) {
-    screens[screen.name] = await firstTap(browser, url, backendPort, screen);
-    if (screens[screen.name].drawer !== undefined) (figures.drawer ??= []).push(screens[screen.name].drawer);
+  for (const screen of FIRST_TAP_SCREENS.map((name) => SCREENS.find((s) => s.name === name))) {
+    const r = await firstTap(browser, url, backendPort, screen);
+    screens[screen.name] = r;
+    if (r.drawer !== undefined) (figures.drawer ??= []).push(r.drawer);
+    // Where the time goes: until the first request leaves, until the last answer is in, then to the paint.
+    const ends = r.requests.map((q) => q.end).filter((end) => end !== null);
+    const leg = (figures.legs ??= {})[screen.name] ??= { sent: [], answered: [] };
+    if (r.requests.length) leg.sent.push(Math.min(...r.requests.map((q) => q.start)));
+    if (ends.length) leg.answered.push(Math.max(...ends));
   }
   await addScreens(browser, url, (figures.screens ??= {}), screens, label);
 }
@@ -45,6 +51,8 @@ export function printFirstTap(figures, label) {
   const runs = (xs) => xs.map((ds) => `[${ds.map((d) => d.toFixed(0)).join(', ')}]`).join(' ');
   printScreens(figures.screens ?? {}, label, `first tap ${TAP_AFTER_MS / 1000} s after the home grid, screen`, (name, m) => {
     console.log(`  the tap's Event Timing duration: median ${median(m.event).toFixed(0)} ms (goal 100)  (${list(m.event)})${t}`);
+    const leg = figures.legs?.[name];
+    if (leg?.sent.length) console.log(`  from the tap, the first request left: median ${median(leg.sent).toFixed(0)} ms  (${list(leg.sent)}); the last answer was in: median ${median(leg.answered).toFixed(0)} ms  (${list(leg.answered)})${t}`);
     console.log(`  long tasks between tap and paint, ms, per run: ${runs(m.longTasks)}${t}`);
   });
   if (figures.drawer) console.log(`  the drawer's tap before Warehouse Facility: Event Timing duration median ${median(figures.drawer).toFixed(0)} ms (goal 100)  (${list(figures.drawer)})${t}`);

@@ -22,7 +22,8 @@
 // firsttap, print), each figure labelled [before] or [after]; both share the local backend (the
 // heap, feed, map and PDF parts measure this checkout's app only).
 // BENCH_DEBUG=1 prints each screen's waterfall and the home start's scripts; BENCH_SCREENS_FRESH=1
-// gives each idle screen a page of its own; BENCH_HEAP_DEBUG=1 prints what holds the heap's new code;
+// gives each idle screen a page of its own; BENCH_FIRST_TAP_MS moves the first tap (1500 ms after
+// the home grid); BENCH_HEAP_DEBUG=1 prints what holds the heap's new code;
 // BENCH_BACKEND_PORT (8798) the local backend's port, its feed one above. The time per part and in
 // all is printed at the end.
 import { writeFile } from 'node:fs/promises';

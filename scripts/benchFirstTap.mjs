@@ -7,8 +7,8 @@
 import { HOME_GRID, benchPage, list, median, tag, throttle } from './benchShared.mjs';
 import { SCREENS, addScreens, printScreens, requestLog, screenWatch, tapScreen } from './benchScreens.mjs';
 
-/** How long after the home grid's paint the first tap comes. */
-const TAP_AFTER_MS = 1500;
+/** How long after the home grid's paint the first tap comes (BENCH_FIRST_TAP_MS, to see a later one). */
+const TAP_AFTER_MS = Number(process.env.BENCH_FIRST_TAP_MS ?? 1500);
 const FIRST_TAP_SCREENS = ['My Stock', 'Market', 'My Buy', 'My Sell', 'Wallet', 'Warehouse Facility'];
 
 /** One screen's first tap on a page of its own; the drawer's Event Timing too for the warehouse. */

@@ -16,7 +16,8 @@ const tab = (name) => (page) => page.locator('nav').getByRole('button', { name, 
  * The warehouse screen's first answer fills its pickers' lists, which show nothing until opened:
  * its data is the frame after that answer has been read. Its step before is the drawer's tap,
  * whose Event Timing it gives; `soon` (a tap soon after start) waits only for the drawer's slide,
- * not for the network to go quiet.
+ * not for the network to go quiet. The wallet's balance is the user's record the home start has
+ * read: the request its opening sends is not one the balance waits for.
  */
 export const SCREENS = [
   {

@@ -1,9 +1,40 @@
-// Shared by the benchmark and its debug aids (the tap profiler, the tap-to-data timer, the screenshots).
+// Shared by the benchmark's parts and its debug aids (the tap profiler, the tap-to-data timer, the
+// screenshots): the bench's options, the builds, servers and local backend, the signed-in page under
+// the slow-phone profile, the network's quiet, requests fired alone, taps and their Event Timing, medians.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve } from 'node:path';
+
+export const root = new URL('..', import.meta.url).pathname;
+
+// The bench's options, read by each of its parts.
+/** Runs of each part that loops (BENCH_RUNS): five, the least a median is taken of. */
+export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** The map's and the statement PDF's runs spread little: five at most keep the whole bench short. */
+export const SAMPLE_RUNS = Math.min(RUNS, 5);
+/** BENCH_BASE: another checkout of this repo (with its node_modules), measured beside this one. */
+export const BASE = process.env.BENCH_BASE ? resolve(process.env.BENCH_BASE) : null;
+/** The label on a figure's line when two apps are measured. */
+export const tag = (label) => (BASE ? ` [${label}]` : '');
+
+/** Wall time spent per part, printed at the end. */
+export const partMs = {};
+export async function timed(part, run) {
+  const t0 = Date.now();
+  try {
+    return await run();
+  } finally {
+    partMs[part] = (partMs[part] ?? 0) + Date.now() - t0;
+  }
+}
+
+/** A production build by a checkout's own Vite (this one's, or BENCH_BASE's), from its folder. */
+export function viteBuild(args, env = {}, from = root) {
+  const r = spawnSync(process.execPath, [join(from, 'node_modules/vite/bin/vite.js'), 'build', ...args], { cwd: from, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) throw new Error('build failed');
+}
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.woff2': 'font/woff2', '.woff': 'font/woff' };
 
@@ -112,35 +143,6 @@ export async function settled(page, quietMs = 700) {
     if (!busy && now - t.last() >= quietMs) return;
     await new Promise((r) => setTimeout(r, 50));
   }
-}
-
-export const root = new URL('..', import.meta.url).pathname;
-
-// The bench's options, read by each of its parts.
-/** Runs of each part that loops (BENCH_RUNS): five, the least a median is taken of. */
-export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-/** The map's and the statement PDF's runs spread little: five at most keep the whole bench short. */
-export const SAMPLE_RUNS = Math.min(RUNS, 5);
-/** BENCH_BASE: another checkout of this repo (with its node_modules), measured beside this one. */
-export const BASE = process.env.BENCH_BASE ? resolve(process.env.BENCH_BASE) : null;
-/** The label on a figure's line when two apps are measured. */
-export const tag = (label) => (BASE ? ` [${label}]` : '');
-
-/** Wall time spent per part, printed at the end. */
-export const partMs = {};
-export async function timed(part, run) {
-  const t0 = Date.now();
-  try {
-    return await run();
-  } finally {
-    partMs[part] = (partMs[part] ?? 0) + Date.now() - t0;
-  }
-}
-
-/** A production build by a checkout's own Vite (this one's, or BENCH_BASE's), from its folder. */
-export function viteBuild(args, env = {}, from = root) {
-  const r = spawnSync(process.execPath, [join(from, 'node_modules/vite/bin/vite.js'), 'build', ...args], { cwd: from, stdio: 'inherit', env: { ...process.env, ...env } });
-  if (r.status !== 0) throw new Error('build failed');
 }
 
 /** A production build into `out` that talks to the local backend on `port` (its feed one above). */

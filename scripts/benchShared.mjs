@@ -1,9 +1,40 @@
-// Shared by the benchmark and its debug aids (the tap profiler, the tap-to-data timer, the screenshots).
+// Shared by the benchmark's parts and its debug aids (the tap profiler, the tap-to-data timer, the
+// screenshots): the bench's options, the builds, servers and local backend, the signed-in page under
+// the slow-phone profile, the network's quiet, requests fired alone, taps and their Event Timing, medians.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
+
+export const root = new URL('..', import.meta.url).pathname;
+
+// The bench's options, read by each of its parts.
+/** Runs of each part that loops (BENCH_RUNS): five, the least a median is taken of. */
+export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** The map's and the statement PDF's runs spread little: five at most keep the whole bench short. */
+export const SAMPLE_RUNS = Math.min(RUNS, 5);
+/** BENCH_BASE: another checkout of this repo (with its node_modules), measured beside this one. */
+export const BASE = process.env.BENCH_BASE ? resolve(process.env.BENCH_BASE) : null;
+/** The label on a figure's line when two apps are measured. */
+export const tag = (label) => (BASE ? ` [${label}]` : '');
+
+/** Wall time spent per part, printed at the end. */
+export const partMs = {};
+export async function timed(part, run) {
+  const t0 = Date.now();
+  try {
+    return await run();
+  } finally {
+    partMs[part] = (partMs[part] ?? 0) + Date.now() - t0;
+  }
+}
+
+/** A production build by a checkout's own Vite (this one's, or BENCH_BASE's), from its folder. */
+export function viteBuild(args, env = {}, from = root) {
+  const r = spawnSync(process.execPath, [join(from, 'node_modules/vite/bin/vite.js'), 'build', ...args], { cwd: from, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) throw new Error('build failed');
+}
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.woff2': 'font/woff2', '.woff': 'font/woff' };
 
@@ -114,8 +145,6 @@ export async function settled(page, quietMs = 700) {
   }
 }
 
-const root = new URL('..', import.meta.url).pathname;
-
 /** A production build into `out` that talks to the local backend on `port` (its feed one above). */
 export function buildFor(out, port, extraArgs = []) {
   const r = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', out, '--emptyOutDir', ...extraArgs], {
@@ -153,4 +182,95 @@ export async function signedInPage(browser, url, { hasTouch = false, setupPath =
   await signIn(setup, 'dev-token-verified');
   await setup.close();
   return { context, page: await context.newPage() };
+}
+
+/** The bench's signed-in page: the session stored from the empty page of the origin (no app start to wait for), its network tracked for `settled`. */
+export async function benchPage(browser, url, { hasTouch = false } = {}) {
+  const { context, page } = await signedInPage(browser, url, { hasTouch, setupPath: 'floor.html' });
+  trackNetwork(page);
+  return { context, page };
+}
+
+/** The home tab's data on screen: a row of the commodity grid. */
+export const HOME_GRID = '[data-testid="commodity-grid"] [role="group"]';
+
+/** A signed-in page on the dashboard with the home tab's data on screen and its network idle, under the slow-phone profile. */
+export async function dashboardPage(browser, url, options = {}) {
+  const { context, page } = await benchPage(browser, url, options);
+  const cdp = await throttle(context, page);
+  await page.goto(url);
+  await page.locator(HOME_GRID).first().waitFor({ timeout: 60_000 });
+  await settled(page);
+  await page.waitForTimeout(1500);
+  return { context, page, cdp };
+}
+
+/** A phone-sized page of its own, not signed in, on the empty page of the app's origin and under the slow-phone profile: where requests are fired alone. */
+export async function floorPage(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(`${url}floor.html`);
+  await throttle(context, page);
+  return { context, page };
+}
+
+/**
+ * Each set of requests (address, headers, and method and body when not a GET) fired together from
+ * the floor page; ms until every answer of a set is read, 0 for an empty set.
+ */
+export async function fireAlone(page, sets) {
+  const out = [];
+  for (const requests of sets) {
+    out.push(
+      await page.evaluate(async (list) => {
+        const t0 = performance.now();
+        await Promise.all(
+          list.map(async (r) => {
+            const headers = Object.fromEntries(Object.entries(r.headers).filter(([k]) => !/^(user-agent|referer|accept-encoding|sec-|origin|content-length|host|connection)/i.test(k)));
+            await (await fetch(r.url, { method: r.method ?? 'GET', headers, body: r.body ?? undefined, cache: 'no-store' })).text();
+          }),
+        );
+        return list.length ? performance.now() - t0 : 0;
+      }, requests),
+    );
+  }
+  return out;
+}
+
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+export function percentile(xs, p) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? NaN : s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+}
+
+/** Figures in whole ms, for a line's list of runs. */
+export const list = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
+
+/**
+ * The Event Timing duration of a tap's input events (the longest of its pointerdown, pointerup and
+ * click: input delay, handlers, rendering and the frame that shows it). `arm` before the tap, `read`
+ * once its frame is surely past; 16 (the observer's threshold) when none was longer.
+ */
+export const tapTiming = {
+  arm: (page) =>
+    page.evaluate(() => {
+      window.__events = [];
+      window.__eventObserver?.disconnect();
+      window.__eventObserver = new PerformanceObserver((l) =>
+        window.__events.push(...l.getEntries().filter((e) => e.interactionId > 0 && ['pointerdown', 'pointerup', 'click'].includes(e.name)).map((e) => e.duration)),
+      );
+      window.__eventObserver.observe({ type: 'event', durationThreshold: 16, buffered: false });
+    }),
+  read: (page) => page.evaluate(() => Math.max(16, ...window.__events)),
+};
+
+/** A tap in the middle of what a locator finds, through the browser's input pipeline. */
+export async function tapOn(page, locator) {
+  const box = await locator.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -16,7 +16,7 @@ export function AddSummaryScreen() {
   const list = getSummaryProvider.use();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#ffffff' }}>
-      <BackAppBar title={t('add_money_summury')} centerTitle titleSx={{ fontSize: 18, fontWeight: 500, color: '#ffffff' }} />
+      <BackAppBar title={t('add_money_summury')} centerTitle />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {/* A failure shows the shared error view: the message and a retry, never the error's detail. */}
         <QueryListState query={list} loader={defaultLoader} isEmpty={(answer) => answer.data.length === 0} empty={noStockData}>

@@ -70,6 +70,28 @@ async function fillDeposit(page: Page, lang: Lang = 'en') {
 
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 
+/** Texts of the shown table that reach past their cell's box, each as "text (cell box)". */
+function cellOverflows(page: Page) {
+  return page.getByRole('table').evaluate((table) => {
+    const out: string[] = [];
+    for (const cell of table.querySelectorAll<HTMLElement>('th, td')) {
+      const box = cell.getBoundingClientRect();
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!n.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects()) {
+          if (r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5) {
+            out.push(`"${n.textContent.trim()}" ${Math.round(r.left)}–${Math.round(r.right)} in ${Math.round(box.left)}–${Math.round(box.right)}`);
+          }
+        }
+      }
+    }
+    return out;
+  });
+}
+
 test.describe('wallet', () => {
   test('tabs by tap and swipe; a statement date is empty after a tab change', async ({ page, backend: _ }) => {
     await openWallet(page);
@@ -280,6 +302,20 @@ test.describe('wallet', () => {
   for (const lang of ['en', 'hi'] as const) {
     test.describe(lang === 'en' ? 'in English' : 'in Hindi', () => {
       test.use({ locale: lang === 'en' ? 'en-US' : 'hi-IN' });
+      test('at 360×740 every text of both request lists stays inside its cell', async ({ page, backend: _ }) => {
+        await page.setViewportSize({ width: 360, height: 740 });
+        await openWallet(page, lang);
+        await page.getByRole('button', { name: names[lang].summary }).click();
+        await expect(page.getByTestId('request-row')).toHaveCount(3);
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        expect(await cellOverflows(page), 'withdrawal list').toEqual([]);
+        await pressBack(page);
+        await tab(page, names[lang].add).click();
+        await page.getByRole('button', { name: names[lang].summary }).click();
+        await expect(page.getByTestId('request-row')).toHaveCount(3);
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        expect(await cellOverflows(page), 'add-money summary').toEqual([]);
+      });
       test('screenshots of each tab (photo picked) and both lists, at 390×844 and 360×740', async ({ page, backend: _ }) => {
         const shoot = async (name: string) => {
           await page.evaluate(() => document.fonts.ready.then(() => undefined));

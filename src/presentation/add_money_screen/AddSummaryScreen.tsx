@@ -24,7 +24,8 @@ export function AddSummaryScreen() {
             <PullToRefresh label={t('add_money_summury')} testId="request-list" onRefresh={() => void getSummaryProvider.invalidate(client)}>
               <Box sx={{ p: '8px' }}>
                 <RequestTable
-                  widths={['11%', '20%', '21%', '20%', '28%']}
+                  // Room for "S.No." on one line at 360 px.
+                  widths={['12%', '20%', '21%', '20%', '27%']}
                   label={t('add_money_summury')}
                   headings={['S.No.', t('payment_mode'), t('sirealno'), t('payment_amount'), t('requset_date_loan')]}
                   rows={[...answer.data].reverse().map((row, i) => {

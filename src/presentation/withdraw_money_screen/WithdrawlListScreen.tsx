@@ -24,8 +24,8 @@ export function WithdrawlListScreen() {
             <PullToRefresh label={t('withdrawal_statement')} testId="request-list" onRefresh={() => void getWalletListProvider.invalidate(client)}>
               <Box sx={{ p: '8px' }}>
                 <RequestTable
-                  // Room for a whole date on one line at 360 px; the labels take less.
-                  widths={['11%', '19%', '20%', '26%', '24%']}
+                  // Room for "S.No." and a whole date on one line at 360 px; the amounts and labels take less.
+                  widths={['12%', '19%', '19%', '26%', '24%']}
                   label={t('withdrawal_statement')}
                   headings={['S.No.', t('request_amountty'), t('approved_amountty'), t('requset_date_loan'), t('status')]}
                   rows={[...answer.data].reverse().map((row, i) => {

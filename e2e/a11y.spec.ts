@@ -6,7 +6,8 @@ import { devanagariFaceFaults } from './devanagariFaces';
 
 // Every built screen at the smallest phone size, in both languages: axe finds no violation, no
 // text is under 12 px, every visible control is at least 44 × 44 px, and a screenshot is kept.
-// Devanagari text is drawn in the bundled face, there and again at the larger phone size.
+// Devanagari text is drawn in the bundled face, and the app-bar titles have their size and weight,
+// there and again at the larger phone size.
 
 type Lang = 'en' | 'hi';
 
@@ -91,6 +92,49 @@ function smallThings(page: Page) {
   }, FIXED_SIZES.map(([s]) => s).join(', '));
 }
 
+/**
+ * App-bar titles: white, 16 scaled points, weight 600, save where a screen's own size stands: the
+ * stock summary's and the price graph's 18 px medium titles, and the contract note's 20 px header.
+ */
+const OWN_TITLES: Record<string, { size: number; weight: number }> = {
+  'stock-summary': { size: 18, weight: 500 },
+  graph: { size: 18, weight: 500 },
+};
+const NOTE_TITLE = { size: 20, weight: 600 };
+
+/** Each visible app-bar title whose size, weight or colour is not the one above, as a short description. */
+async function titleFaults(page: Page, screen: string) {
+  const titles = await page.evaluate(() => {
+    const found: Array<{ text: string; size: number; weight: number; colour: string; inNote: boolean }> = [];
+    for (const el of document.querySelectorAll<HTMLElement>('header h1, header h2')) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.right <= 0 || r.left >= window.innerWidth || !el.checkVisibility({ visibilityProperty: true })) continue;
+      const style = getComputedStyle(el);
+      found.push({
+        text: el.innerText.trim().slice(0, 30),
+        size: parseFloat(style.fontSize),
+        weight: Number(style.fontWeight),
+        colour: style.color,
+        inNote: el.closest('[data-testid="contract-note-sheet"]') !== null,
+      });
+    }
+    // The app's own units: 16 scaled points of the area the app is laid out in.
+    const width = Math.min(window.innerWidth, 480);
+    const height = window.innerHeight;
+    const n = 16;
+    const sp16 = (n * ((n * height) / 100 + (n * width) / 100 + window.devicePixelRatio * (width / height))) / 2.08 / 100;
+    return { found, sp16 };
+  });
+  const faults: string[] = [];
+  for (const t of titles.found) {
+    const want = t.inNote ? NOTE_TITLE : (OWN_TITLES[screen] ?? { size: titles.sp16, weight: 600 });
+    if (Math.abs(t.size - want.size) > 0.05 || t.weight !== want.weight || t.colour !== 'rgb(255, 255, 255)') {
+      faults.push(`"${t.text}" ${t.size.toFixed(2)}px ${t.weight} ${t.colour} (want ${want.size.toFixed(2)}px ${want.weight} white)`);
+    }
+  }
+  return { faults, titles: titles.found.map((t) => `"${t.text}" ${t.size.toFixed(2)}px ${t.weight}`) };
+}
+
 async function audit(page: Page, screen: string, lang: Lang) {
   await settle(page);
   // A folder of their own: other tests keep screenshots of the same names at the default size.
@@ -114,11 +158,16 @@ async function audit(page: Page, screen: string, lang: Lang) {
   expect.soft(smallText, `text under 12 px on ${screen} (${lang})`).toEqual([]);
   expect.soft(smallTargets, `controls under 44 px on ${screen} (${lang})`).toEqual([]);
   expect.soft(await devanagariFaceFaults(page), `Devanagari in another face on ${screen} (${lang}, 360×740)`).toEqual([]);
+  const small = await titleFaults(page, screen);
   // The same screen re-laid out on the larger phone; its faces come from the same styles.
   await page.setViewportSize({ width: 390, height: 844 });
   await page.waitForFunction(() => document.getElementById('app-area')?.offsetHeight === window.innerHeight);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   expect.soft(await devanagariFaceFaults(page), `Devanagari in another face on ${screen} (${lang}, 390×844)`).toEqual([]);
+  const large = await titleFaults(page, screen);
+  await test.info().attach(`titles-${screen}-${lang}`, { body: JSON.stringify({ '360x740': small.titles, '390x844': large.titles }), contentType: 'application/json' });
+  expect.soft(small.faults, `app-bar titles on ${screen} (${lang}, 360×740)`).toEqual([]);
+  expect.soft(large.faults, `app-bar titles on ${screen} (${lang}, 390×844)`).toEqual([]);
 }
 
 async function start(page: Page) {

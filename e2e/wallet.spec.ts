@@ -70,6 +70,34 @@ async function fillDeposit(page: Page, lang: Lang = 'en') {
 
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 
+/**
+ * Texts of the shown table that reach past their cell's box, each with where; with `wholeWords`,
+ * also texts broken inside a word (a long receipt code may wrap, an amount or a date may not).
+ */
+function cellOverflows(page: Page, wholeWords: boolean) {
+  return page.getByRole('table').evaluate((table, wholeWords) => {
+    const out: string[] = [];
+    for (const cell of table.querySelectorAll<HTMLElement>('th, td')) {
+      const box = cell.getBoundingClientRect();
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!n.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const lines = range.getClientRects();
+        // One line box per line: a text on more lines than it has words was broken inside one.
+        if (wholeWords && lines.length > n.textContent.trim().split(/\s+/).length) out.push(`"${n.textContent.trim()}" on ${lines.length} lines`);
+        for (const r of lines) {
+          if (r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5) {
+            out.push(`"${n.textContent.trim()}" ${Math.round(r.left)}–${Math.round(r.right)} in ${Math.round(box.left)}–${Math.round(box.right)}`);
+          }
+        }
+      }
+    }
+    return out;
+  }, wholeWords);
+}
+
 test.describe('wallet', () => {
   test('tabs by tap and swipe; a statement date is empty after a tab change', async ({ page, backend: _ }) => {
     await openWallet(page);
@@ -280,6 +308,20 @@ test.describe('wallet', () => {
   for (const lang of ['en', 'hi'] as const) {
     test.describe(lang === 'en' ? 'in English' : 'in Hindi', () => {
       test.use({ locale: lang === 'en' ? 'en-US' : 'hi-IN' });
+      test('at 360×740 every text of both request lists stays inside its cell; the withdrawal list breaks no word', async ({ page, backend: _ }) => {
+        await page.setViewportSize({ width: 360, height: 740 });
+        await openWallet(page, lang);
+        await page.getByRole('button', { name: names[lang].summary }).click();
+        await expect(page.getByTestId('request-row')).toHaveCount(3);
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        expect(await cellOverflows(page, true), 'withdrawal list').toEqual([]);
+        await pressBack(page);
+        await tab(page, names[lang].add).click();
+        await page.getByRole('button', { name: names[lang].summary }).click();
+        await expect(page.getByTestId('request-row')).toHaveCount(3);
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        expect(await cellOverflows(page, false), 'add-money summary').toEqual([]);
+      });
       test('screenshots of each tab (photo picked) and both lists, at 390×844 and 360×740', async ({ page, backend: _ }) => {
         const shoot = async (name: string) => {
           await page.evaluate(() => document.fonts.ready.then(() => undefined));

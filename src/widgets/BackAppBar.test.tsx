@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { navigator } from '../toolkit/navigator';
+import { scaledPoints, setMetrics } from '../toolkit/sizing';
 import { BackAppBar } from './BackAppBar';
 
-beforeEach(() => navigator.resetForTests());
+const PHONE = { width: 390, height: 844, pixelRatio: 1 };
+
+beforeEach(() => {
+  navigator.resetForTests();
+  setMetrics(PHONE);
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('BackAppBar', () => {
@@ -32,5 +38,27 @@ describe('BackAppBar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the bar\'s own look', undefined, `${scaledPoints(16, PHONE)}px`, '600'],
+    ['a size and weight the screen names', { size: 18, weight: 500 as const }, '18px', '500'],
+    ['a size alone, with the bar\'s weight', { size: 20 }, '20px', '600'],
+  ])('draws its title white in %s', (_name, titleSize, fontSize, fontWeight) => {
+    render(<BackAppBar title="Summary" titleSize={titleSize} />);
+    expect(screen.getByRole('heading', { name: 'Summary' })).toHaveStyle({ color: '#ffffff', fontSize, fontWeight });
+  });
+
+  it('sizes its title again when the app area changes, while a named size stays', () => {
+    render(
+      <>
+        <BackAppBar title="Buy" />
+        <BackAppBar title="Summary" titleSize={{ size: 18, weight: 500 }} centerTitle />
+      </>,
+    );
+    const small = { width: 360, height: 740, pixelRatio: 2 };
+    act(() => setMetrics(small));
+    expect(screen.getByRole('heading', { name: 'Buy' })).toHaveStyle({ fontSize: `${scaledPoints(16, small)}px`, textAlign: 'left' });
+    expect(screen.getByRole('heading', { name: 'Summary' })).toHaveStyle({ fontSize: '18px', textAlign: 'center' });
   });
 });

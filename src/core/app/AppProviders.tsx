@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useMemo } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
 import '@fontsource/roboto/400.css';
@@ -11,18 +10,17 @@ import '@fontsource/noto-sans-devanagari/500.css';
 import '@fontsource/noto-sans-devanagari/600.css';
 import '@fontsource/noto-sans-devanagari/700.css';
 import { queryClient } from '../../toolkit/queryClient';
-import { useSizing } from '../../toolkit/sizing';
 import { buildTheme } from './theme';
 import { initTranslations } from '../../localization/app_localization';
 
 // Texts follow the device language from here on; the splash before this shows none.
 initTranslations();
 
+// Nothing in it follows the app area's size, so one theme serves the whole run.
+const theme = buildTheme();
+
 /** The theme, the provider container and the translations around every screen. */
 export function AppProviders({ children }: { children: ReactNode }) {
-  const metrics = useSizing();
-  // The app bar's title size is in scaled points: rebuild the theme when the area changes.
-  const theme = useMemo(() => buildTheme(), [metrics]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider theme={theme}>{children}</ThemeProvider>

@@ -1,9 +1,8 @@
 import { createTheme } from '@mui/material/styles';
-import { sp } from '../../toolkit/sizing';
 import { FONT_STACK } from './fontStack';
 
-// One theme for light and dark: the app's font stack and white app-bar titles and icons; the rest
-// is the toolkit's default.
+// One theme for light and dark: the app's font stack and white app-bar icons; the rest is the
+// toolkit's default. App-bar titles take their look from `AppBarTitle`, which every bar uses.
 
 export function buildTheme() {
   return createTheme({
@@ -12,11 +11,6 @@ export function buildTheme() {
       MuiAppBar: {
         styleOverrides: {
           root: { color: '#ffffff' },
-        },
-      },
-      MuiToolbar: {
-        styleOverrides: {
-          root: { '& .MuiTypography-root': { color: '#ffffff', fontSize: sp(16), fontWeight: 600, textAlign: 'left' } },
         },
       },
     },

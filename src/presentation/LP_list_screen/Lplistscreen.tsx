@@ -100,7 +100,7 @@ export function Lplistscreen() {
   const lplist = useRegisterController(LplistController, () => new LplistController(), { watch: true });
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f4f4f4' }}>
-      <BackAppBar centerTitle title={t('lp_list')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18 } }} />
+      <BackAppBar centerTitle title={t('lp_list')} />
       <Box role="region" aria-label={t('lp_list')} tabIndex={0} data-testid="lp-offers" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {home.lpList.map((offer, i) => (
           <OfferCard key={i} offer={offer} lplist={lplist} />

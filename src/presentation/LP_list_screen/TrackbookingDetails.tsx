@@ -98,7 +98,7 @@ export function TrackbookingDetails({ bookingId }: { bookingId: string }) {
   const order = track.isLoading ? null : track.orderDetail;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f7f7f7' }}>
-      <BackAppBar centerTitle title={t('delivery_detail')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18 } }} />
+      <BackAppBar centerTitle title={t('delivery_detail')} />
       <Box data-testid="track-details" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {order && <Details order={order} />}
       </Box>

@@ -16,7 +16,7 @@ export function AddSummaryScreen() {
   const list = getSummaryProvider.use();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#ffffff' }}>
-      <BackAppBar title={t('add_money_summury')} centerTitle titleSx={{ fontSize: 18, fontWeight: 500, color: '#ffffff' }} />
+      <BackAppBar title={t('add_money_summury')} centerTitle />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {/* A failure shows the shared error view: the message and a retry, never the error's detail. */}
         <QueryListState query={list} loader={defaultLoader} isEmpty={(answer) => answer.data.length === 0} empty={noStockData}>
@@ -24,7 +24,8 @@ export function AddSummaryScreen() {
             <PullToRefresh label={t('add_money_summury')} testId="request-list" onRefresh={() => void getSummaryProvider.invalidate(client)}>
               <Box sx={{ p: '8px' }}>
                 <RequestTable
-                  widths={['11%', '20%', '21%', '20%', '28%']}
+                  // Room for "S.No." on one line at 360 px.
+                  widths={['12%', '20%', '21%', '20%', '27%']}
                   label={t('add_money_summury')}
                   headings={['S.No.', t('payment_mode'), t('sirealno'), t('payment_amount'), t('requset_date_loan')]}
                   rows={[...answer.data].reverse().map((row, i) => {

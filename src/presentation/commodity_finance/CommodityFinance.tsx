@@ -57,7 +57,7 @@ export function CommodityFinance() {
   const list = useCommodityFinanceService();
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <BackAppBar centerTitle title={t('msg_commodityfinance')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18 } }} />
+      <BackAppBar centerTitle title={t('msg_commodityfinance')} />
       <Box role="region" aria-label={t('msg_commodityfinance')} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '80px' }}>
         <QueryListState query={list} loader={defaultLoader} empty={noStockData} failure={noFinancesFound} isEmpty={(m) => m.data.length === 0}>
           {(model) => (

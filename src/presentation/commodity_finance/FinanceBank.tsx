@@ -91,7 +91,7 @@ export function FinanceBank() {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f7f7f7' }}>
-      <BackAppBar centerTitle title={t('msg_commodityfinance')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18 } }} />
+      <BackAppBar centerTitle title={t('msg_commodityfinance')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '72px' }}>
         <Box sx={{ p: '12px', bgcolor: '#ffffff' }}>
           <CommonTextField controller={finance.amountController} label={t('enter_amt')} keyboardType="number" digitsOnly textInputAction="next" />

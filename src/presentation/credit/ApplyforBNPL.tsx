@@ -49,7 +49,7 @@ export function ApplyforBNPL() {
   const user = details.data?.user_details ?? null;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <BackAppBar centerTitle title={t('apply_for_bnpl')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18 } }} />
+      <BackAppBar centerTitle title={t('apply_for_bnpl')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {details.isPending && defaultLoader()}
         {details.isError && <ErrorText error={details.error} onRetry={() => void details.refetch()} retrying={details.isFetching} />}

@@ -51,7 +51,7 @@ export function BnplSummaryScreen() {
   const summary = useBnplService();
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <BackAppBar centerTitle title={t('msg_bnpl_summary')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18 } }} />
+      <BackAppBar centerTitle title={t('msg_bnpl_summary')} />
       <Box role="region" aria-label={t('msg_bnpl_summary')} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <QueryListState query={summary} loader={defaultLoader} empty={noBnplData} isEmpty={(m) => m.data.length === 0}>
           {(model) => model.data.map((row, i) => <LoanCard key={i} row={row} />)}

@@ -90,7 +90,7 @@ export function Credit() {
         <BackAppBar
           centerTitle
           title={t('bnpl')}
-          titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18, mx: '34px' } }}
+          titleSx={{ mx: '34px' }}
           action={
             <Button onClick={() => void openScreen.push('BnplSummaryScreen')} sx={{ minHeight: 44, color: '#ffffff', textTransform: 'none', fontSize: 15 }}>
               Summary

@@ -8,7 +8,7 @@ export function ChoiceScreenFrame({ title, children }: { title: string; children
   const t = useTr();
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <BackAppBar centerTitle title={title} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18, fontWeight: 500 } }} />
+      <BackAppBar centerTitle title={title} />
       <Box role="region" aria-label={t('msg_chooseoption')} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {children}
       </Box>

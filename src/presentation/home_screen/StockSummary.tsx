@@ -4,7 +4,6 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
-import { AppStyle } from '../../core/utils/theme/appStyle';
 import { useTr } from '../../localization/app_localization';
 import { showSnackbar } from '../../toolkit/snackbar';
 import { h, sp, useSizing, w } from '../../toolkit/sizing';
@@ -21,9 +20,12 @@ import { textForm } from '../../core/utils/textForm';
 import { showCommodityDialog, showTerminalSheet, type FilterItem } from './summaryFilterDialogs';
 import { SummaryPieChart } from './SummaryPieChart';
 import { BackAppBar } from '../../widgets/BackAppBar';
+import type { OwnTitleSize } from '../../widgets/AppBarTitle';
 import { QueryListState } from '../../widgets/ListState';
 
 const TOAST_RED = '#f44336';
+/** This screen names its own title size: 18 px, medium. */
+const OWN_TITLE: OwnTitleSize = { size: 18, weight: 500 };
 
 function FilterBox({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -137,7 +139,7 @@ export function StockSummary() {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <BackAppBar centerTitle title={t('msg_summary')} titleSx={{ ...AppStyle.lblAppbar }} />
+      <BackAppBar centerTitle title={t('msg_summary')} titleSize={OWN_TITLE} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</Box>
     </Box>
   );

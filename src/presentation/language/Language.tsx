@@ -31,7 +31,7 @@ export function Language() {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <BackAppBar centerTitle title={t('select_lang')} titleId={titleId} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff' } }} />
+      <BackAppBar centerTitle title={t('select_lang')} titleId={titleId} />
       <Box role="radiogroup" aria-labelledby={titleId} sx={{ display: 'flex', gap: '20px', px: '15px', pt: '10px' }}>
         {CARDS.map(({ code, label }) => {
           const checked = controller.languageCode === code;

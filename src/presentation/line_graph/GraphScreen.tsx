@@ -6,7 +6,6 @@ import type { XAxis } from '@mui/x-charts/models';
 import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
 import { floatText } from '../../core/utils/numberFormat';
 import { colors } from '../../core/utils/theme/colorConstant';
-import { AppStyle } from '../../core/utils/theme/appStyle';
 import { useTr } from '../../localization/app_localization';
 import { h, useSizing } from '../../toolkit/sizing';
 import { useRegisterController } from '../../toolkit/useController';
@@ -16,6 +15,7 @@ import {
 } from './controller/graphController';
 import type { Data } from './model/graphModel';
 import { BackAppBar } from '../../widgets/BackAppBar';
+import type { OwnTitleSize } from '../../widgets/AppBarTitle';
 import { QueryListState } from '../../widgets/ListState';
 
 export interface GraphScreenProps {
@@ -26,6 +26,8 @@ export interface GraphScreenProps {
 }
 
 const BACKGROUND = '#09122f';
+/** This screen names its own title size: 18 px, medium. */
+const OWN_TITLE: OwnTitleSize = { size: 18, weight: 500 };
 const TITLE_GREY = colors.textGrey;
 const MARGIN = { top: 8, right: 8, bottom: 4, left: 0 };
 const MONTH_TICKS = Array.from({ length: X_MAX - X_MIN + 1 }, (_, i) => X_MIN + i);
@@ -214,7 +216,7 @@ export function GraphScreen({ id, from }: GraphScreenProps) {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <BackAppBar title={data === null ? null : (data.cat_name ?? '')} titleSx={{ ...AppStyle.lblAppbar }} />
+      <BackAppBar title={data === null ? null : (data.cat_name ?? '')} titleSize={OWN_TITLE} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
     </Box>
   );

@@ -95,7 +95,6 @@ export function LoanFinance() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#ffffff' }}>
       <BackAppBar
         title={t('loan')}
-        titleSx={{ fontSize: sp(16), fontWeight: 600, color: '#ffffff', flex: 1 }}
         action={
           <IconButton aria-label={t('search')} onClick={openSearch} sx={{ width: 48, height: 48, color: '#ffffff' }}>
             <FilterAltOutlined />

@@ -12,6 +12,7 @@ import { sp, useSizing } from '../../toolkit/sizing';
 import { useRegisterController } from '../../toolkit/useController';
 import { useRequestGuard } from '../../toolkit/useRequestGuard';
 import { QueryListState } from '../../widgets/ListState';
+import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { DashboardController } from '../dashboard/controller/dashboardController';
 import {
   getBuyerSellerListProvider, invalidateBuyerSellerLists, invalidateDashboardService, invalidateSbtCommodity, useDashboardService, useSbtCommodity,
@@ -193,9 +194,7 @@ export function Market() {
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
       <AppBar position="static" elevation={2} sx={{ bgcolor: colors.brandGreen }}>
         <Toolbar sx={{ minHeight: 56, justifyContent: 'center' }}>
-          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 600, color: '#ffffff' }}>
-            {t('msg_market')}
-          </Typography>
+          <AppBarTitle centred>{t('msg_market')}</AppBarTitle>
         </Toolbar>
       </AppBar>
       <Box role="tablist" sx={{ display: 'flex', gap: '6px', m: '10px 12px 6px', p: '4px', bgcolor: '#e4e4e4', borderRadius: '10px' }}>

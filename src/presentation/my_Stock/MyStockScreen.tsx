@@ -13,6 +13,7 @@ import { sp, useSizing } from '../../toolkit/sizing';
 import { useRegisterController } from '../../toolkit/useController';
 import { CommonTextField } from '../../widgets/CommonTextField';
 import { QueryListState } from '../../widgets/ListState';
+import { AppBarTitle, appBarTitleStyle } from '../../widgets/AppBarTitle';
 import { DashboardController } from '../dashboard/controller/dashboardController';
 import { MyStockController } from './controller/myStockController';
 import { useMyStockService } from './provider/myStockServiceProvider';
@@ -65,12 +66,10 @@ export function MyStockScreen({ title }: MyStockScreenProps) {
       <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen }}>
         <Toolbar sx={{ minHeight: 56, px: '8px', display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', gap: '4px' }}>
           <span />
-          <Typography component="h1" sx={{ fontSize: sp(18), fontWeight: 500, color: '#ffffff', whiteSpace: 'nowrap' }}>
-            {t('msg_mystock')}
-          </Typography>
+          <AppBarTitle sx={{ whiteSpace: 'nowrap' }}>{t('msg_mystock')}</AppBarTitle>
           <div className="ms-bar-end">
             {title !== '' && (
-              <Typography data-testid="stock-title" noWrap sx={{ minWidth: 0, fontSize: sp(14), color: '#ffffff' }}>
+              <Typography data-testid="stock-title" noWrap sx={{ minWidth: 0, ...appBarTitleStyle() }}>
                 {' '}
                 {title}
               </Typography>

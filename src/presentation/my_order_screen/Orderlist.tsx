@@ -115,7 +115,7 @@ export function Orderlist() {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f4f4f4' }}>
-      <BackAppBar centerTitle title={t('msg_order')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18, fontWeight: 500 } }} />
+      <BackAppBar centerTitle title={t('msg_order')} />
       <Box role="region" aria-label={t('msg_order')} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '10px', py: '4px' }}>
         <QueryListState query={orders} loader={defaultLoader} isEmpty={(answer) => orderRows(answer).length === 0} empty={noDataFoundOrders}>
           {(answer) =>

@@ -65,7 +65,7 @@ export function OnlineMandiBhav() {
     );
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <BackAppBar centerTitle title={t('msg_online_mandi_bhav')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff' } }} />
+      <BackAppBar centerTitle title={t('msg_online_mandi_bhav')} />
       {/* Focusable, so the list scrolls by keyboard too. */}
       <Box role="region" aria-label={t('msg_online_mandi_bhav')} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#ffffff' }}>
         {body}

@@ -62,7 +62,6 @@ export function RepaymentScreen() {
       <BackAppBar
         title={t('msg_repayment')}
         centerTitle
-        titleSx={{ color: '#ffffff', fontSize: 18, fontWeight: 600 }}
         action={
           <IconButton aria-label={t('call')} onClick={call} sx={{ color: '#ffffff', width: 48, height: 48 }}>
             <CallIcon />

@@ -9,6 +9,7 @@ import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
 import { navigator } from '../../toolkit/navigator';
 import { useSizing } from '../../toolkit/sizing';
+import { AppBarTitle } from '../../widgets/AppBarTitle';
 import type { Datum } from './model/spotOrdersResponseModel';
 import { dealSteps, type Marker } from './model/spotOrderText';
 
@@ -89,9 +90,7 @@ export function OrderSummary({ indexData }: { indexData: Datum }) {
         >
           <ArrowBackIcon />
         </IconButton>
-        <Typography component="h1" sx={{ color: '#ffffff', fontSize: 18, fontWeight: 500 }}>
-          {t('order_summary')}
-        </Typography>
+        <AppBarTitle centred>{t('order_summary')}</AppBarTitle>
       </Box>
       <Box role="region" aria-label={t('order_summary')} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '14px', pb: '20px' }}>
         <Heading>{t('pricing')}</Heading>

@@ -89,7 +89,7 @@ export function SpotOrderList() {
   const orders = useSpotOrdersService();
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <BackAppBar centerTitle title={t('msg_purchase')} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18, fontWeight: 500 } }} />
+      <BackAppBar centerTitle title={t('msg_purchase')} />
       <Box role="region" aria-label={t('msg_purchase')} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '10px', py: '4px' }}>
         <QueryListState query={orders} loader={defaultLoader} isEmpty={(answer) => answer.data.length === 0} empty={noDataFoundOrders}>
           {(answer) =>

@@ -49,7 +49,7 @@ export function Wallet() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#ffffff' }}>
       <Box sx={{ position: 'relative' }}>
-        <BackAppBar title={t(tab.label)} centerTitle titleSx={{ fontSize: 18, fontWeight: 500, color: '#ffffff' }} />
+        <BackAppBar title={t(tab.label)} centerTitle />
         {summary !== null && (
           <Button onClick={summary} sx={{ position: 'absolute', right: 4, top: 6, minHeight: 44, color: '#ffffff', fontSize: 15, textTransform: 'none' }}>
             {t('msg_summary')}

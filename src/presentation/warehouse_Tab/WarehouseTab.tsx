@@ -20,8 +20,6 @@ import './warehouseTab.css';
 /** A horizontal swipe of at least this many pixels moves one page. */
 const SWIPE_MIN = 60;
 /** One object for every build, so the bar's title style is serialised once. */
-const TITLE_SX = { color: '#ffffff', fontSize: 18, fontWeight: 600 } as const;
-
 export type WarehousePage = 0 | 1 | 2;
 
 /**
@@ -107,7 +105,7 @@ export function WarehouseTab() {
   // on the first build, inside the tap that opens the screen.
   return (
     <div className="wh-root">
-      <BackAppBar title={titles[currentIndex]} centerTitle onBack={leave} action={action} titleSx={TITLE_SX} />
+      <BackAppBar title={titles[currentIndex]} centerTitle onBack={leave} action={action} />
       <div className="wh-tabs">
         <div role="tablist" className="wh-tablist">
           {titles.map((title, i) => (

@@ -163,7 +163,7 @@ export function RateCard(args: RateCardArgs) {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
-      <BackAppBar title={t('ratecard')} centerTitle onBack={leave} titleSx={{ color: '#ffffff', fontSize: 18, fontWeight: 600 }} />
+      <BackAppBar title={t('ratecard')} centerTitle onBack={leave} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Box data-testid="rate-card-head" sx={{ bgcolor: BRAND, borderRadius: '10px', p: '12px' }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', flexWrap: 'wrap' }}>

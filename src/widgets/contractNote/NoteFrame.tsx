@@ -6,6 +6,7 @@ import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
 import { requestPermissions, STORAGE_PERMISSIONS } from '../../platform/permissions';
 import { navigator } from '../../toolkit/navigator';
+import { AppBarTitle, type OwnTitleSize } from '../AppBarTitle';
 import { NO_IMAGE } from '../CircleImageView';
 import { noteFileName, saleTypeText } from './noteText';
 import type { JsonValue } from '../../core/utils/jsonReaders';
@@ -24,6 +25,8 @@ export type SheetCallback = (value: boolean) => void;
 
 export const GREEN = colors.brandGreen;
 const TEXT = '#212121';
+/** The header bar names its own title size: 20 px. */
+const OWN_TITLE: OwnTitleSize = { size: 20 };
 
 /** Where a print's cost is measured: from the tap to the PDF handed to the viewer. */
 export const PRINT_MARKS = { start: 'contract-note-print', opened: 'contract-note-pdf-opened' } as const;
@@ -90,9 +93,9 @@ function NoteSheet({ titleKey, number, capture, onResult, children }: { titleKey
         <IconButton aria-label={t('msg_go_back')} onClick={() => onResult(true)} sx={{ width: 44, height: 44, color: '#ffffff' }}>
           <ArrowBackIcon sx={{ fontSize: 25 }} />
         </IconButton>
-        <Typography component="h2" sx={{ flex: 1, fontSize: 20, fontWeight: 500, color: '#ffffff', textAlign: 'center' }}>
+        <AppBarTitle component="h2" own={OWN_TITLE} centred sx={{ flex: 1 }}>
           {title}
-        </Typography>
+        </AppBarTitle>
         {number === null ? (
           <Box sx={{ width: 64 }} />
         ) : (

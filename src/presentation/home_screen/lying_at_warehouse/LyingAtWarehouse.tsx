@@ -175,7 +175,7 @@ export function LyingAtWarehouse({ commodityId, title }: LyingAtWarehouseProps) 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
       <Box sx={{ position: 'relative' }}>
-        <BackAppBar centerTitle title={shownText(title)} titleSx={{ '&&&': { textAlign: 'center', color: '#ffffff', fontSize: 18, fontWeight: 500 } }} />
+        <BackAppBar centerTitle title={shownText(title)} />
         <IconButton
           aria-label={t('search')}
           onClick={() => navigator.showPopup(<SearchDialog controller={controller} onSubmit={search} />, { barrierDismissible: true })}

@@ -195,7 +195,7 @@ export function LoanApply({ inventoryId, quantity, price, banks }: LoanApplyProp
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#fafafa' }}>
-      <BackAppBar title={t('msg_applyloan')} titleSx={{ fontSize: sp(16), fontWeight: 600, color: '#ffffff' }} />
+      <BackAppBar title={t('msg_applyloan')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {body()}
       </Box>

@@ -12,7 +12,7 @@ export interface StandInProps {
 export function StandIn({ name, args }: StandInProps) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <BackAppBar title={name} titleSx={{ fontSize: 18, fontWeight: 500, color: '#ffffff' }} />
+      <BackAppBar title={name} />
       <Box component="dl" data-testid="stand-in-args" sx={{ m: 0, p: '16px', display: 'grid', gridTemplateColumns: 'auto 1fr', gap: '8px 12px', fontSize: 14 }}>
         {Object.entries(args).map(([key, value]) => (
           <Box key={key} sx={{ display: 'contents' }}>

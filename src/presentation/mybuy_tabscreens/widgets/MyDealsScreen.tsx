@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { Box, IconButton, Tab, Tabs, Typography } from '@mui/material';
+import { Box, IconButton, Tab, Tabs } from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
 import SearchIcon from '@mui/icons-material/Search';
 import { debouncer } from '../../../core/utils/debouncer';
@@ -7,6 +7,7 @@ import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
 import { TextController } from '../../../toolkit/Controller';
 import { CommonTextField } from '../../../widgets/CommonTextField';
+import { AppBarTitle } from '../../../widgets/AppBarTitle';
 import { tradeSide } from '../../dashboard/tradeSide';
 import { DealSearchContext, type DealSearch } from './dealSearch';
 import { FaceTofaceDeal, SpoatDealScreen, WerehouseDeal } from './DealTabs';
@@ -82,9 +83,7 @@ export function MyDealsScreen({ titleKey }: { titleKey: 'msg_mybuy' | 'msg_mysel
               <CommonTextField controller={controller} hint={t('enter_text_as_per')} keyboardType="text" textInputAction="done" filled fillColor="rgba(255,255,255,0.38)" />
             </Box>
           ) : (
-            <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500, color: '#ffffff', textAlign: 'center' }}>
-              {t(titleKey)}
-            </Typography>
+            <AppBarTitle centred>{t(titleKey)}</AppBarTitle>
           )}
         </Box>
         <IconButton aria-label={searchMode ? t('msg_cencel') : t('search')} onClick={toggleSearch} sx={{ width: 44, height: 44, color: '#ffffff', flexShrink: 0 }}>

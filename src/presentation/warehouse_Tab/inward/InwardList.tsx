@@ -196,7 +196,6 @@ export function InwardList() {
       <BackAppBar
         title={isSearching ? null : (title as string)}
         centerTitle
-        titleSx={{ color: '#ffffff', fontSize: 18, fontWeight: 600 }}
         action={
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             {isSearching && title}

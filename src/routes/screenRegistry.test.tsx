@@ -142,8 +142,11 @@ describe('a screen with a start', () => {
   it('sends nothing when only its code is fetched ahead, and sends in the tap itself once the code is here', async () => {
     await preloadScreen('Wallet');
     expect(opening).toEqual([]);
-    void openScreen.push('Wallet');
-    expect(opening).toEqual(['requests sent']);
+    act(() => {
+      void openScreen.push('Wallet');
+      // The build waits for the end of the tap; the requests did not.
+      expect(opening).toEqual(['requests sent']);
+    });
     act(() => navigator.pop());
   });
 });

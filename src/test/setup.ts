@@ -1,3 +1,4 @@
+import './console';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { loadLocaleTables } from '../localization/app_localization';

@@ -221,7 +221,7 @@ describe('CommodityFinance and FinanceBank', () => {
     backend.on(TERMS, reply);
     fireEvent.click(screen.getAllByRole('button', { name: 'Apply' }).at(-1)!);
     await waitFor(() => expect(backend.count(TERMS)).toBe(1));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(backend.count(APPLY)).toBe(0);
   });
 
@@ -275,7 +275,7 @@ describe('Credit and ApplyforBNPL', () => {
     await waitFor(() => expect(ProgressDialogUtils.isShowing).toBe(false));
     if (shown === 'end') await waitFor(() => expect(sessionEnded('Odd', log.shown)).toBe(true));
     else {
-      await new Promise((r) => setTimeout(r, 50));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(log.shown).toEqual(shown);
     }
     expect(backend.count(BNPL_DESTROY)).toBe(1);
@@ -335,7 +335,7 @@ describe('Credit and ApplyforBNPL', () => {
     if (outcome === 'back') await waitFor(() => expect(screens().at(-1)).toBe('Credit'));
     if (outcome === 'end') await waitFor(() => expect(sessionEnded('Odd', log.shown)).toBe(true));
     if (outcome === 'stays') {
-      await new Promise((r) => setTimeout(r, 50));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(screens().at(-1)).toBe('ApplyforBNPL');
       expect(field).toHaveValue('5000');
     }

@@ -1,10 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act, screen as view } from '@testing-library/react';
 import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
 import { localStore } from '../../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
-import { NavigatorHost } from '../../../toolkit/NavigatorHost';
 import { HomeTestBackend } from '../../../test/homeTestBackend';
 import {
   answer, fieldsOf, heldReply, replyWith, resetFlowState, screen, screens, sessionEnded, snackbarLog, type Answer, type Shown,
@@ -12,6 +11,8 @@ import {
 import { DashboardScreen } from '../DashboardScreen';
 import { DashboardController, priceSocketAddress } from './dashboardController';
 import type { PriceFeed } from './priceSocket';
+import { preloadScreen } from '../../../routes/screenRegistry';
+import { renderScreen } from '../../../test/renderScreen';
 
 // The home tab fetches its own data; only the shell's registration matters here.
 vi.mock('../../home_screen/Homepage', () => ({ Homepage: () => null }));
@@ -19,6 +20,8 @@ vi.mock('../../home_screen/Homepage', () => ({ Homepage: () => null }));
 const backend = new HomeTestBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => backend.server.close());
+// The shell builds the home tab, a screen opened by name: its code is here before the first case.
+beforeAll(() => preloadScreen('Homepage'));
 
 const TAJA = 'user_api/new-taja-bhav';
 const SBT_LIST = 'user_api/commodity_state_list';
@@ -51,10 +54,10 @@ describe('the start-up requests', () => {
   it('one of each per shell, with "null" for what the store lacks', async () => {
     backend.on(TAJA, { status: '1', data: [] });
     backend.on(SBT_LIST, { status: '1', data: [] });
-    render(<NavigatorHost />);
     // The shell keeps a registration made before it, so its controller is this one.
     locator.lazyPut(DashboardController, controller);
-    act(() => void navigator.replaceAll(<DashboardScreen />));
+    renderScreen(<DashboardScreen />, { open: 'replaceAll' });
+    expect(view.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
     await act(flush);
     expect([backend.count(TAJA), backend.count(SBT_LIST)]).toEqual([1, 1]);
     expect(backend.last(TAJA).method).toBe('POST');

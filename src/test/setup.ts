@@ -1,8 +1,13 @@
 import './console';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/react';
 import { loadLocaleTables } from '../localization/app_localization';
 import { installScreens } from '../routes/screenRegistry';
+
+// How long a test waits for what it looks for. A screen's first build (its code, MUI's parts)
+// takes a second or more on a busy machine; a case that fails still ends well inside its limit.
+configure({ asyncUtilTimeout: 5000 });
 
 // The app loads the Hindi table when a locale needs it; tests switch languages at will, so it is here from the start.
 await loadLocaleTables('hi_IN');

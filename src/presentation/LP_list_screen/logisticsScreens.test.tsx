@@ -232,13 +232,12 @@ describe('GooglemapScreen', () => {
   ])('the decline\'s "OK" answered %s', async (_case, reply, leaves) => {
     await openMap([{ ...booking, pricing_status: 1 }]);
     backend.on(CANCEL, reply);
-    const slow = { timeout: 5000 };
-    fireEvent.click(within(await screen.findByTestId('price-panel', {}, slow)).getByRole('button', { name: 'Cancel' }));
-    fireEvent.click(within(await screen.findByRole('alertdialog', {}, slow)).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(backend.count(CANCEL)).toBe(1), slow);
-    if (leaves) await waitFor(() => expect(screens()).toEqual(['DashboardScreen']), slow);
+    fireEvent.click(within(await screen.findByTestId('price-panel')).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(backend.count(CANCEL)).toBe(1));
+    if (leaves) await waitFor(() => expect(screens()).toEqual(['DashboardScreen']));
     else {
-      await waitFor(() => expect(ProgressDialogUtils.isShowing).toBe(false), slow);
+      await waitFor(() => expect(ProgressDialogUtils.isShowing).toBe(false));
       await act(() => new Promise((r) => setTimeout(r, 30)));
       expect(screen.getByRole('alertdialog')).toBeVisible();
       expect(screens().slice(-2)).toEqual(['GooglemapScreen', 'popup']);

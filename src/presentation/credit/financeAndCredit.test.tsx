@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { type QueryClient } from '@tanstack/react-query';
 import { HttpResponse } from 'msw';
 import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
@@ -17,9 +17,6 @@ import { grownWidth, FIELD_START_WIDTH } from './ApplyforBNPL';
 import { Datum } from './model/bnplSummaryModel';
 import { summaryCells } from './summaryTexts';
 import { renderHost } from '../../test/renderScreen';
-
-// A screen's code loads on its first push; on a busy machine that can take a while.
-configure({ asyncUtilTimeout: 5000 });
 
 const backend = new HomeTestBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'bypass' }));

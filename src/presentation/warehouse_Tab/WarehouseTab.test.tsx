@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
@@ -11,8 +11,6 @@ import { RepaymentController } from './controller/repaymentController';
 import { commodityProvider, imageProvider, isTaxTypeVisible } from './inward/stackInwardState';
 import { changeTitle, WarehouseTab } from './WarehouseTab';
 import { renderScreen } from '../../test/renderScreen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const backend = new HomeTestBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));

@@ -83,7 +83,8 @@ function check(): void {
   if (faults.length > 0) throw new Error(`The console reported a fault during this test:\n${faults.join('\n')}`);
 }
 
-// Registered before any test file's hooks (the testing library's unmount among them), so it runs after them.
+// Registered before any test file's hooks (the testing library's unmount among them), so it runs
+// after them. A line written once a test has ended (a timer it left running) fails the next one,
+// or the file after its last test.
 afterEach(check);
-// A line written after the last test of a file, by a timer left running, still fails the file.
 afterAll(check);

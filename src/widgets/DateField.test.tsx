@@ -3,6 +3,9 @@ import { navigator } from '../toolkit/navigator';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { DateField } from './DateField';
 
+// The date picker is a chunk of its own, fetched at the first tap: here it is in before the first case.
+beforeAll(() => import('./DateFieldPicker'));
+
 beforeEach(() => navigator.resetForTests());
 
 function open(props: Partial<Parameters<typeof DateField>[0]> = {}) {

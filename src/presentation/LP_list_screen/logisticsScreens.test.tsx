@@ -203,7 +203,7 @@ describe('GooglemapScreen', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     const before = backend.count(BOOKINGS);
     for (let i = 0; i < 5; i++) window.dispatchEvent(new Event('resize'));
-    await waitFor(() => expect(backend.count(BOOKINGS)).toBe(before + 1), { timeout: 2000 });
+    await waitFor(() => expect(backend.count(BOOKINGS)).toBe(before + 1));
     await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(backend.count(BOOKINGS)).toBe(before + 1);
   });

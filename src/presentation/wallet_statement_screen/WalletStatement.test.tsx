@@ -23,6 +23,9 @@ vi.mock('./pdf/makePdf', () => ({
 
 const backend = listeningHomeBackend();
 
+// The date picker is a chunk of its own, fetched at the first tap: here it is in before the first case.
+beforeAll(() => import('../../widgets/DateFieldPicker'));
+
 const PATH = 'user_api/wallet-statement';
 const urls: string[] = [];
 

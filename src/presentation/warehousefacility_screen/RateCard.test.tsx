@@ -15,6 +15,9 @@ import type { RateCardArgs } from './widgets/WarehouseFacility';
 
 const backend = listeningHomeBackend();
 
+// The date picker is a chunk of its own, fetched at the first tap: here it is in before the first case.
+beforeAll(() => import('../../widgets/DateFieldPicker'));
+
 const LAST_ID = 'user_api/kova_u_get_ratecard_lastid';
 const CREATE = 'user_api/kova_u_create_stack_request';
 const CARD = 'user_api/kova_u_rate_card';

@@ -1,4 +1,4 @@
-import { act, screen as view } from '@testing-library/react';
+import { act, screen as view, waitFor } from '@testing-library/react';
 import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
 import { localStore } from '../../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
@@ -58,14 +58,15 @@ describe('the start-up requests', () => {
     locator.lazyPut(DashboardController, controller);
     renderScreen(<DashboardScreen />, { open: 'replaceAll' });
     expect(view.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
-    await act(flush);
-    expect([backend.count(TAJA), backend.count(SBT_LIST)]).toEqual([1, 1]);
+    await waitFor(() => expect([backend.count(TAJA), backend.count(SBT_LIST)]).toEqual([1, 1]));
     expect(backend.last(TAJA).method).toBe('POST');
     expect(backend.last(TAJA).headers).toMatchObject({ language: 'null', authorization: 'null' });
     expect(backend.last(SBT_LIST).headers).toMatchObject({ language: 'null', authorization: 'null', seller_lat: 'null', seller_long: 'null' });
     // The ready step, a frame later, opens the feed once.
-    await act(() => new Promise((r) => setTimeout(r, 60)));
+    await waitFor(() => expect(feeds).toEqual(['opened']));
+    await act(flush);
     expect(feeds).toEqual(['opened']);
+    expect([backend.count(TAJA), backend.count(SBT_LIST)]).toEqual([1, 1]);
   });
 
   it.each<[string, string, object, boolean]>([
@@ -209,8 +210,8 @@ describe('the feed across the controller life', () => {
     void navigator.push(screen('Dashboard'));
     const dashboard = navigator.top()!.id;
     locator.put(DashboardController, controller(), { owner: dashboard });
-    await new Promise((r) => setTimeout(r, 60));
-    expect(feeds).toEqual(['opened']);
+    // The ready step, a frame later, opens the feed.
+    await waitFor(() => expect(feeds).toEqual(['opened']));
     localStore.setBool('isLogin', false);
     void navigator.replaceAll(screen('SplashScreen'));
     expect(feeds).toEqual(['opened', 'closed']);

@@ -103,11 +103,12 @@ describe('KYC form', () => {
     await openForm();
     await fillAllPhotos();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(backend.count('user_api/kova_u_update_user_image')).toBe(1));
+    // The answer is taken in: its message shown, or the session ended.
+    await waitFor(() => expect([currentSnackbar()?.message ?? null, vi.mocked(sessionEnd).mock.calls.length]).toEqual([shown, ends]));
     await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(backend.count('user_api/kova_u_update_user_image')).toBe(1);
     expect(backend.count('user_api/kova_u_update_user')).toBe(0);
     expect(currentSnackbar()?.message ?? null).toBe(shown);
-    expect(vi.mocked(sessionEnd).mock.calls.length).toBe(ends);
     expect(navigator.routes).toHaveLength(0);
   });
 

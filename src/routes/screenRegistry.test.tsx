@@ -72,7 +72,7 @@ describe('a page opened by its route name', () => {
   it('runs its binding before its first build, owned by the new route, even while its code still loads', async () => {
     await act(async () => void navigator.pushNamed(AppRoutes.singupScreen));
     const route = navigator.top()?.id;
-    expect(await screen.findByRole('heading', { name: 'Sign up' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Sign up' })).toBeVisible();
     expect(firstBuilds).toEqual([{ registered: true, route }]);
     act(() => navigator.pop());
     expect(locator.isRegistered(SignupProbe)).toBe(false);
@@ -96,7 +96,7 @@ describe('opening a screen by name', () => {
       result = openScreen.push('Buycommodity', { id: '7', category: 'Pulses' });
     });
     expect(names()).toEqual(['other', 'Buycommodity']);
-    expect(await screen.findByRole('heading', { name: 'Buycommodity' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Buycommodity' })).toBeVisible();
     expect(screen.getByText('7 · Pulses')).toBeVisible();
     act(() => navigator.pop('picked'));
     await expect(result).resolves.toBe('picked');
@@ -110,7 +110,7 @@ describe('opening a screen by name', () => {
     act(() => void openScreen.push('Credit'));
     act(() => void open());
     expect(names()).toEqual(stack);
-    expect(await screen.findByRole('heading', { name: 'Orderlist' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Orderlist' })).toBeVisible();
   });
 
   it('builds a screen whose code has arrived in the same commit, with no empty frame', async () => {
@@ -134,7 +134,7 @@ describe('a screen with a start', () => {
 
   it('sends its first requests before its first build, while its code still loads, once an opening', async () => {
     act(() => void openScreen.push('Wallet'));
-    expect(await screen.findByRole('heading', { name: 'Wallet' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Wallet' })).toBeVisible();
     expect(opening.slice(0, 2)).toEqual(['requests sent', 'built']);
     expect(opening.filter((step) => step === 'requests sent')).toHaveLength(1);
   });
@@ -142,8 +142,11 @@ describe('a screen with a start', () => {
   it('sends nothing when only its code is fetched ahead, and sends in the tap itself once the code is here', async () => {
     await preloadScreen('Wallet');
     expect(opening).toEqual([]);
-    void openScreen.push('Wallet');
-    expect(opening).toEqual(['requests sent']);
+    act(() => {
+      void openScreen.push('Wallet');
+      // The build waits for the end of the tap; the requests did not.
+      expect(opening).toEqual(['requests sent']);
+    });
     act(() => navigator.pop());
   });
 });

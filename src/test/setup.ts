@@ -1,7 +1,14 @@
+import './console';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/react';
 import { loadLocaleTables } from '../localization/app_localization';
 import { installScreens } from '../routes/screenRegistry';
+
+// How long a test waits for what it looks for. A screen's first build (its code, MUI's parts)
+// takes a second alone and many more on a busy machine; a wait that fails still ends well inside
+// the test's own limit (vitest.config.ts).
+configure({ asyncUtilTimeout: 15_000 });
 
 // The app loads the Hindi table when a locale needs it; tests switch languages at will, so it is here from the start.
 await loadLocaleTables('hi_IN');

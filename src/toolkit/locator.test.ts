@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { Controller } from './Controller';
 import { Locator } from './locator';
 import { navigator } from './navigator';
@@ -130,7 +131,7 @@ describe('Locator', () => {
     }
     loc.put(Gamma, new Gamma());
     expect(ready).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(ready).toHaveBeenCalled());
     expect(ready).toHaveBeenCalledTimes(1);
   });
 

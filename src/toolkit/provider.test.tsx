@@ -16,7 +16,7 @@ function watch<T>(hook: () => T) {
 }
 
 /** Lets the container drop answers nobody watches (gcTime 0 runs on a timer). */
-const settle = () => new Promise((r) => setTimeout(r, 20));
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 describe('defineProvider', () => {
   it.each<[string, ProviderLifetime, number]>([

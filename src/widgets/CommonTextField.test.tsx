@@ -92,9 +92,15 @@ describe('required rule', () => {
       );
     }
     render(<Toggle />);
-    expect(form.validate()).toBe(false);
+    // A check shows its message, a state change of the field.
+    const validate = () => {
+      let valid = false;
+      act(() => void (valid = form.validate()));
+      return valid;
+    };
+    expect(validate()).toBe(false);
     act(() => screen.getByRole('button', { name: 'hide' }).click());
-    expect(form.validate()).toBe(true);
+    expect(validate()).toBe(true);
   });
 });
 

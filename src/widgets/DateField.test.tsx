@@ -3,6 +3,9 @@ import { navigator } from '../toolkit/navigator';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { DateField } from './DateField';
 
+// The date picker is a chunk of its own, fetched at the first tap: here it is in before the first case.
+beforeAll(() => import('./DateFieldPicker'));
+
 beforeEach(() => navigator.resetForTests());
 
 function open(props: Partial<Parameters<typeof DateField>[0]> = {}) {
@@ -25,7 +28,7 @@ function open(props: Partial<Parameters<typeof DateField>[0]> = {}) {
 
 async function dialog() {
   fireEvent.click(screen.getByRole('button', { name: 'From Date' }));
-  return screen.findByRole('dialog', {}, { timeout: 5000 });
+  return screen.findByRole('dialog');
 }
 
 describe('DateField', () => {
@@ -39,7 +42,7 @@ describe('DateField', () => {
     expect(day(21)).toBeDisabled();
     fireEvent.click(day(3));
     fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(picked).toEqual(['3/3/2025']);
   });
 
@@ -50,7 +53,7 @@ describe('DateField', () => {
     const picked = open();
     const picker = await dialog();
     dismiss(picker);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(picked).toEqual([]);
     expect(navigator.routes).toHaveLength(1);
   });

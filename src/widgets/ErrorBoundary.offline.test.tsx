@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { ErrorBoundary } from './ErrorBoundary';
+import { expectConsoleError } from '../test/console';
 
 // The view's own code cannot be had (offline before it ever loaded).
 vi.mock('./ErrorView', () => {
@@ -13,7 +14,9 @@ function Broken(): never {
 afterEach(() => vi.restoreAllMocks());
 
 it('an error view whose code cannot load still covers the failed area, with nothing of the error in it', async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsoleError(/The above error occurred in the <Broken> component/);
+  // The failed load is dropped so the next error tries again, and React says so of the new promise.
+  expectConsoleError(/A component was suspended by an uncached promise/);
   await act(async () => {
     render(
       <ErrorBoundary>

@@ -3,6 +3,7 @@ import { setAppLocale } from '../localization/app_localization';
 import { navigator } from '../toolkit/navigator';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { ErrorBoundary } from './ErrorBoundary';
+import { expectConsoleError } from '../test/console';
 
 const SECRET = 'Bearer tok-123 at render';
 
@@ -13,8 +14,8 @@ function Broken(): never {
 beforeEach(() => {
   navigator.resetForTests();
   setAppLocale('en_US');
-  // React reports caught errors to the console; the report is not under test here.
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  // React reports the caught error to the console; the report is not under test here.
+  expectConsoleError(/The above error occurred in the <Broken> component/);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -34,7 +35,7 @@ describe('a screen that fails to draw', () => {
     // The view's texts arrive with the translation tables, a moment after the error.
     await act(async () => open());
 
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong.'), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong.'));
     expectNoErrorDetail();
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
     expect(navigator.routes).toHaveLength(1);
@@ -46,7 +47,7 @@ describe('a screen that fails to draw', () => {
     setAppLocale('hi_IN');
     act(() => void navigator.push(<Broken />));
     await act(async () => void render(<NavigatorHost />));
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('कुछ गलत हो गया।'), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('कुछ गलत हो गया।'));
     expect(screen.getByRole('button', { name: 'फिर से शुरू करें' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'वापस जाएं' })).toBeNull();
     expectNoErrorDetail();

@@ -1,8 +1,8 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { setGeolocationSource, browserGeolocation, type GeolocationSource } from '../../platform/geolocation';
 import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
-import { openScreen } from '../../routes/screenRegistry';
+import { openScreen, preloadScreen } from '../../routes/screenRegistry';
 import { locator } from '../../toolkit/locator';
 import { listeningHomeBackend, ROOT } from '../../test/homeTestBackend';
 import { heldReply, resetFlowState, screens, snackbarLog } from '../../test/flowProbe';
@@ -29,10 +29,10 @@ vi.mock('../../platform/launcher', () => ({
   },
 }));
 
-// A screen's code loads on its first push; on a busy machine that can take a while.
-configure({ asyncUtilTimeout: 5000 });
-
 const backend = listeningHomeBackend();
+
+// The screens' code is here before the first case, so each builds in the tap that opens it.
+beforeAll(() => Promise.all((['Lplistscreen', 'GooglemapScreen', 'TrackbookingDetails'] as const).map((name) => preloadScreen(name))));
 
 const BOOKINGS = 'user_api/kova_user_all_bookings';
 const BOOK = 'user_api/kova_u_on_book_mgp_lp';
@@ -118,6 +118,7 @@ describe('Lplistscreen', () => {
     backend.on(BOOKINGS, { status: 1, message: 'ok', orders: [] });
     const held = heldReply({ status: '0', message: 'Partner busy' });
     backend.on(BOOK, held.reply);
+    const map = openingWork();
     act(() => void openScreen.push('Lplistscreen'));
     const button = within((await screen.findAllByRole('article'))[1]!).getByRole('button', { name: 'Book Now' });
     fireEvent.click(button);
@@ -129,6 +130,7 @@ describe('Lplistscreen', () => {
     expect(new URLSearchParams(backend.last(BOOK).body).get('lp_user_id')).toBe('6102');
     expect(log.shown).toEqual([{ message: 'Partner busy', colour: 'red' }]);
     await waitFor(() => expect(locator.find(LplistController).lpUserId).toBe('6102'));
+    await map.settled();
   });
 
   it('a booking that ends the session opens no map over the splash', async () => {
@@ -137,7 +139,7 @@ describe('Lplistscreen', () => {
     act(() => void openScreen.push('Lplistscreen'));
     fireEvent.click(await screen.findByRole('button', { name: 'Book Now' }));
     await waitFor(() => expect(screens()).toEqual(['SplashScreen']));
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screens()).toEqual(['SplashScreen']);
     // The splash would move on to the onboarding in the middle of a later case.
     await waitFor(() => expect(locator.isRegistered(SplashController)).toBe(true));
@@ -145,10 +147,34 @@ describe('Lplistscreen', () => {
   });
 });
 
+/**
+ * What the booking screen starts as it opens: the position and the bookings (the registration's
+ * load and the screen's own). `settled` waits, inside act, for all of it to be taken in.
+ */
+function openingWork(): { settled: () => Promise<unknown> } {
+  const work: Array<Promise<unknown>> = [];
+  const spies = (['goMap', 'kovauserAllBooking'] as const).map((method) => {
+    const run = LplistController.prototype[method];
+    return vi.spyOn(LplistController.prototype, method).mockImplementation(function (this: LplistController) {
+      const done = run.call(this);
+      work.push(done.catch(() => undefined));
+      return done;
+    });
+  });
+  return {
+    settled: async () => {
+      await act(() => Promise.all(work));
+      for (const spy of spies) spy.mockRestore();
+    },
+  };
+}
+
 async function openMap(orders: object[], geo: GeolocationSource = HERE) {
   setGeolocationSource(geo);
   backend.on(BOOKINGS, { status: 1, message: 'ok', orders });
+  const opening = openingWork();
   act(() => void openScreen.push('GooglemapScreen', { name: 'x', lpUserId: '6101' }));
+  await opening.settled();
 }
 
 describe('GooglemapScreen', () => {
@@ -174,11 +200,11 @@ describe('GooglemapScreen', () => {
     await openMap([], NOWHERE);
     await waitFor(() => expect(backend.count(BOOKINGS)).toBeGreaterThanOrEqual(1));
     expect(screen.getByTestId('booking-shimmer')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     const before = backend.count(BOOKINGS);
     for (let i = 0; i < 5; i++) window.dispatchEvent(new Event('resize'));
-    await waitFor(() => expect(backend.count(BOOKINGS)).toBe(before + 1), { timeout: 2000 });
-    await new Promise((r) => setTimeout(r, 400));
+    await waitFor(() => expect(backend.count(BOOKINGS)).toBe(before + 1));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
     expect(backend.count(BOOKINGS)).toBe(before + 1);
   });
 
@@ -206,14 +232,13 @@ describe('GooglemapScreen', () => {
   ])('the decline\'s "OK" answered %s', async (_case, reply, leaves) => {
     await openMap([{ ...booking, pricing_status: 1 }]);
     backend.on(CANCEL, reply);
-    const slow = { timeout: 5000 };
-    fireEvent.click(within(await screen.findByTestId('price-panel', {}, slow)).getByRole('button', { name: 'Cancel' }));
-    fireEvent.click(within(await screen.findByRole('alertdialog', {}, slow)).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(backend.count(CANCEL)).toBe(1), slow);
-    if (leaves) await waitFor(() => expect(screens()).toEqual(['DashboardScreen']), slow);
+    fireEvent.click(within(await screen.findByTestId('price-panel')).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(backend.count(CANCEL)).toBe(1));
+    if (leaves) await waitFor(() => expect(screens()).toEqual(['DashboardScreen']));
     else {
-      await waitFor(() => expect(ProgressDialogUtils.isShowing).toBe(false), slow);
-      await new Promise((r) => setTimeout(r, 30));
+      await waitFor(() => expect(ProgressDialogUtils.isShowing).toBe(false));
+      await act(() => new Promise((r) => setTimeout(r, 30)));
       expect(screen.getByRole('alertdialog')).toBeVisible();
       expect(screens().slice(-2)).toEqual(['GooglemapScreen', 'popup']);
     }
@@ -270,7 +295,7 @@ describe('TrackbookingDetails', () => {
     act(() => void openScreen.push('TrackbookingDetails', { bookingId: '4401' }));
     await waitFor(() => expect(backend.count(VIEW)).toBe(1));
     await waitFor(() => expect(screens().at(-1)).toBe('TrackbookingDetails'));
-    await new Promise((r) => setTimeout(r, 30));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(screen.getByTestId('track-details')).toBeEmptyDOMElement();
   });
 });

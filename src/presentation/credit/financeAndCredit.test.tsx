@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { type QueryClient } from '@tanstack/react-query';
 import { HttpResponse } from 'msw';
 import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
@@ -17,9 +17,6 @@ import { grownWidth, FIELD_START_WIDTH } from './ApplyforBNPL';
 import { Datum } from './model/bnplSummaryModel';
 import { summaryCells } from './summaryTexts';
 import { renderHost } from '../../test/renderScreen';
-
-// A screen's code loads on its first push; on a busy machine that can take a while.
-configure({ asyncUtilTimeout: 5000 });
 
 const backend = new HomeTestBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'bypass' }));
@@ -210,7 +207,7 @@ describe('CommodityFinance and FinanceBank', () => {
     backend.on(TERMS, reply);
     fireEvent.click(screen.getAllByRole('button', { name: 'Apply' }).at(-1)!);
     await waitFor(() => expect(backend.count(TERMS)).toBe(1));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(backend.count(APPLY)).toBe(0);
   });
 
@@ -269,7 +266,7 @@ describe('Credit and ApplyforBNPL', () => {
     await waitFor(() => expect(ProgressDialogUtils.isShowing).toBe(false));
     if (shown === 'end') await waitFor(() => expect(sessionEnded('Odd', log.shown)).toBe(true));
     else {
-      await new Promise((r) => setTimeout(r, 50));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(log.shown).toEqual(shown);
     }
     expect(backend.count(BNPL_DESTROY)).toBe(1);
@@ -329,7 +326,7 @@ describe('Credit and ApplyforBNPL', () => {
     if (outcome === 'back') await waitFor(() => expect(screens().at(-1)).toBe('Credit'));
     if (outcome === 'end') await waitFor(() => expect(sessionEnded('Odd', log.shown)).toBe(true));
     if (outcome === 'stays') {
-      await new Promise((r) => setTimeout(r, 50));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(screens().at(-1)).toBe('ApplyforBNPL');
       expect(field).toHaveValue('5000');
     }

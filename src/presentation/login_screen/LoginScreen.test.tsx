@@ -59,8 +59,8 @@ describe('send button', () => {
   it('while a request runs the button turns, says it is busy and takes no press; then it sends again', async () => {
     const user = userEvent.setup();
     const controller = renderLogin();
-    controller.loginNumber.text = '9876543210';
     act(() => {
+      controller.loginNumber.text = '9876543210';
       controller.isLoading = true;
       controller.update();
     });

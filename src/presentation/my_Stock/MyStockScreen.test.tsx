@@ -8,6 +8,7 @@ import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
 import { listeningHomeBackend, type Reply } from '../../test/homeTestBackend';
 import { locator } from '../../toolkit/locator';
 import { navigator } from '../../toolkit/navigator';
+import { preloadScreen } from '../../routes/screenRegistry';
 import { MyStockScreen, pageArrows } from './MyStockScreen';
 import { pageProvider, searchProvider } from './provider/myStockStateProviders';
 import { KOVA_U_GET_INVENTORIES } from './service/myStockService';
@@ -21,6 +22,9 @@ const TOKEN = 'sess-9d2e71c0aa';
 // The test runner's environment, whose TZ the date tests change (Node reads it afresh).
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 const store = getDefaultStore();
+
+// "My Bid" opens the bidding screen by name: its code is here before the first case.
+beforeAll(() => preloadScreen('Bidding'));
 
 beforeEach(async () => {
   backend.reset();

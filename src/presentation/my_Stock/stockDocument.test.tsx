@@ -30,18 +30,22 @@ beforeEach(() => {
   renderScreen(<h1>My stock</h1>, { client, open: 'replaceAll' });
 });
 
-const tap = () => act(() => openStockDocument(client, '5001', 'GP-21-0398'));
+const open = () => openStockDocument(client, '5001', 'GP-21-0398');
+const tap = () => act(open);
 
 describe('the gate-pass document', () => {
   it('shows the loader while the address is asked, then the document in a sheet', async () => {
     let release: () => void = () => undefined;
     backend.on(PDF, () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ status: '1', message: 'ok', data: 'http://files.test/gp-5001.pdf' })))));
-    const done = tap();
+    let done: Promise<boolean> = Promise.resolve(false);
+    act(() => void (done = open()));
     await waitFor(() => expect(backend.count(PDF)).toBe(1));
     expect(ProgressDialogUtils.isShowing).toBe(true);
     expect(new URLSearchParams(backend.last(PDF).query).get('inv_id')).toBe('5001');
-    act(() => release());
-    await done;
+    await act(async () => {
+      release();
+      await done;
+    });
     expect(ProgressDialogUtils.isShowing).toBe(false);
     expect(await screen.findByText('document at http://files.test/gp-5001.pdf')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Download' })).toBeInTheDocument();
@@ -70,9 +74,7 @@ describe('the gate-pass document', () => {
 
   it('runs one fetch per card at a time', async () => {
     backend.on(PDF, { status: '1', message: 'ok', data: 'http://files.test/gp.pdf' });
-    const first = tap();
-    const second = await tap();
-    await first;
+    const [, second] = await act(() => Promise.all([open(), open()]));
     expect(second).toBe(false);
     expect(backend.count(PDF)).toBe(1);
   });

@@ -6,6 +6,7 @@ import { listeningHomeBackend } from '../../test/homeTestBackend';
 import { heldReply, resetFlowState, snackbarLog } from '../../test/flowProbe';
 import { Orderlist } from './Orderlist';
 import { renderScreen } from '../../test/renderScreen';
+import { expectConsoleError } from '../../test/console';
 
 const backend = listeningHomeBackend();
 
@@ -13,7 +14,6 @@ beforeEach(() => {
   backend.reset();
   resetFlowState();
   locator.resetForTests();
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -23,6 +23,7 @@ const order = (id: number, extra: object) => ({ id, price: '2290', quantity: 50,
   commodity: { category: 'Wheat' }, warehouses: { name: 'Chomu Terminal' }, ...extra });
 
 it('a card that cannot be drawn fails alone; a card without a readable date stands without one', async () => {
+  expectConsoleError(/The above error occurred in the <OrderCard> component/);
   backend.on('user_api/corporate-orders', {
     status: '1',
     order_list: { data: [order(1, {}), order(2, { price: 2290 }), order(3, { created_at: 'soon', quantity: null, warehouses: null })] },

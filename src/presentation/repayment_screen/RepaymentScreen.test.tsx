@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
@@ -7,9 +7,6 @@ import { listeningHomeBackend, type Reply } from '../../test/homeTestBackend';
 import { heldReply, resetFlowState, screens, sessionEnded, snackbarLog, type Shown } from '../../test/flowProbe';
 import { RepaymentScreen } from './RepaymentScreen';
 import { renderScreen } from '../../test/renderScreen';
-
-// The screen's chunk and MUI's menus are slow to first render on a loaded machine.
-configure({ asyncUtilTimeout: 5000 });
 
 const backend = listeningHomeBackend();
 

@@ -23,6 +23,9 @@ vi.mock('./pdf/makePdf', () => ({
 
 const backend = listeningHomeBackend();
 
+// The date picker is a chunk of its own, fetched at the first tap: here it is in before the first case.
+beforeAll(() => import('../../widgets/DateFieldPicker'));
+
 const PATH = 'user_api/wallet-statement';
 const urls: string[] = [];
 
@@ -66,10 +69,10 @@ const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).toB
 /** Opens a date box's picker and picks the day of the shown month, then OK. */
 async function pick(box: 'From Date' | 'To Date', day: string) {
   fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${box}`) }));
-  const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+  const dialog = await screen.findByRole('dialog');
   fireEvent.click(within(dialog).getByRole('gridcell', { name: day }));
   fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
 const today = new Date();
@@ -79,7 +82,7 @@ describe('WalletStatement', () => {
   it('first asks with both dates empty, shows the placeholders, the balances and the rows', async () => {
     reply(answer({ data: [row(), row({ type: 'Debit', amount: '1840.00', balance: '124310.50', reference_no: null, narration: null })] }));
     open();
-    await waitFor(() => expect(rows()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(2));
     expect(urls).toEqual(['?from_date=&to_date=']);
     expect(screen.getByRole('button', { name: 'From Date: From Date' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'To Date: To Date' })).toBeVisible();
@@ -94,9 +97,9 @@ describe('WalletStatement', () => {
   it('a picked from-date alone loads again with the to-date empty; View then asks for the to-date', async () => {
     reply(answer());
     open();
-    await waitFor(() => expect(rows()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(1));
     await pick('From Date', '1');
-    await waitFor(() => expect(urls).toEqual(['?from_date=&to_date=', `?from_date=${thisMonth(1)}&to_date=`]), { timeout: 5000 });
+    await waitFor(() => expect(urls).toEqual(['?from_date=&to_date=', `?from_date=${thisMonth(1)}&to_date=`]));
     expect(screen.getByRole('button', { name: `From Date: ${thisMonth(1)}` })).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'View' }));
     expect(currentSnackbar()).toMatchObject({ message: 'please select to date', background: '#fb3f25', durationMs: 2000 });
@@ -106,11 +109,11 @@ describe('WalletStatement', () => {
   it('View asks for the from-date first, also when a to-date is chosen', async () => {
     reply(answer());
     open();
-    await waitFor(() => expect(rows()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'View' }));
     expect(currentSnackbar()?.message).toBe('please select from date');
     await pick('To Date', '2');
-    await waitFor(() => expect(urls.at(-1)).toBe(`?from_date=&to_date=${thisMonth(2)}`), { timeout: 5000 });
+    await waitFor(() => expect(urls.at(-1)).toBe(`?from_date=&to_date=${thisMonth(2)}`));
     hideSnackbar();
     fireEvent.click(screen.getByRole('button', { name: 'View' }));
     expect(currentSnackbar()?.message).toBe('please select from date');
@@ -120,10 +123,10 @@ describe('WalletStatement', () => {
   it('View with both dates loads the same range again, with the loader', async () => {
     reply(answer());
     open();
-    await waitFor(() => expect(rows()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(1));
     await pick('From Date', '1');
     await pick('To Date', '2');
-    await waitFor(() => expect(urls.at(-1)).toBe(`?from_date=${thisMonth(1)}&to_date=${thisMonth(2)}`), { timeout: 5000 });
+    await waitFor(() => expect(urls.at(-1)).toBe(`?from_date=${thisMonth(1)}&to_date=${thisMonth(2)}`));
     await loaded();
     const before = urls.length;
     let release = () => undefined as void;
@@ -133,10 +136,10 @@ describe('WalletStatement', () => {
       return HttpResponse.json(answer({ data: [row(), row()] }));
     });
     fireEvent.click(screen.getByRole('button', { name: 'View' }));
-    await waitFor(() => expect(screen.getByRole('progressbar')).toBeVisible(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeVisible());
     expect(currentSnackbar()).toBeNull();
     release();
-    await waitFor(() => expect(rows()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(2));
     expect(urls.slice(before)).toEqual([`?from_date=${thisMonth(1)}&to_date=${thisMonth(2)}`]);
   });
 
@@ -154,11 +157,11 @@ describe('WalletStatement', () => {
       },
     });
     open();
-    await waitFor(() => expect(rows()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(1));
     expect(screen.getByTestId('closing-balance')).toHaveTextContent(closingShown);
     expect(screen.getByTestId('opening-balance')).toHaveTextContent(openingShown);
     fireEvent.click(screen.getByRole('button', { name: 'Download PDF' }));
-    await waitFor(() => expect(printed).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(printed).toHaveLength(1));
     // The permissions are asked first; a refusal still prints.
     expect(printed[0]).toEqual({ rows: 1, opening: openingPrinted, closing: closingPrinted, after: ['storage,manageExternalStorage,accessMediaLocation'] });
   });
@@ -171,7 +174,7 @@ describe('WalletStatement', () => {
   ])('an amount of type %s is shown in its colour', async (_label, over, colour) => {
     reply(answer({ data: [row(over)] }));
     open();
-    await waitFor(() => expect(rows()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(1));
     expect(getComputedStyle(screen.getByTestId('row-amount')).color).toBe(colour);
   });
 
@@ -182,7 +185,7 @@ describe('WalletStatement', () => {
   ])('a row with %s shows what it can', async (_label, over, texts) => {
     reply(answer({ data: [row(over)] }));
     open();
-    await waitFor(() => expect(rows()).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(rows()).toHaveLength(1));
     for (const text of texts) expect(rows()[0]).toHaveTextContent(text);
     expect(rows()[0]).not.toHaveTextContent(/null|yesterday|NaN/);
   });
@@ -196,7 +199,7 @@ describe('WalletStatement', () => {
       expect(new Date(2024, 2, 5).getTimezoneOffset()).toBe(offset);
       reply(answer({ data: [row({ date: '2024-03-05T23:30:00Z' })] }));
       open();
-      await waitFor(() => expect(rows()).toHaveLength(1), { timeout: 5000 });
+      await waitFor(() => expect(rows()).toHaveLength(1));
       expect(rows()[0]).toHaveTextContent('05-03-2024');
     } finally {
       vi.unstubAllEnvs();

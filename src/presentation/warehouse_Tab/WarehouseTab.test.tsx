@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
@@ -11,8 +11,6 @@ import { RepaymentController } from './controller/repaymentController';
 import { commodityProvider, imageProvider, isTaxTypeVisible } from './inward/stackInwardState';
 import { changeTitle, WarehouseTab } from './WarehouseTab';
 import { renderScreen } from '../../test/renderScreen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const backend = new HomeTestBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -74,8 +72,10 @@ describe('the warehouse tab', () => {
     open();
     await waitFor(() => expect(backend.count(CASCADE)).toBe(1));
     const first = locator.find(RepaymentController);
-    store.set(commodityProvider, 'Kisani');
-    store.set(isTaxTypeVisible, true);
+    act(() => {
+      store.set(commodityProvider, 'Kisani');
+      store.set(isTaxTypeVisible, true);
+    });
     tab('Stack Inward');
     await waitFor(() => expect(backend.count(CASCADE)).toBe(2));
     expect(locator.find(RepaymentController)).not.toBe(first);
@@ -106,11 +106,11 @@ describe('the page tabs', () => {
     open();
     await waitFor(() => expect(backend.count(DEFAULTS)).toBe(1));
     const first = locator.find(WarehouseController);
-    store.set(selectedValueProvider, 'Mix');
+    act(() => store.set(selectedValueProvider, 'Mix'));
     tab('Stack Booking');
     expect(locator.find(WarehouseController)).toBe(first);
     expect(store.get(selectedValueProvider)).toBe('Mix');
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(backend.count(DEFAULTS)).toBe(1);
   });
 

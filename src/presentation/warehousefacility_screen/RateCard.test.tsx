@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
@@ -13,9 +13,10 @@ import { RateCard } from './RateCard';
 import { dateProvider, dedicatedProvider, lockInMix, resetStackBooking, selectedValueProvider } from './stackBookingState';
 import type { RateCardArgs } from './widgets/WarehouseFacility';
 
-configure({ asyncUtilTimeout: 5000 });
-
 const backend = listeningHomeBackend();
+
+// The date picker is a chunk of its own, fetched at the first tap: here it is in before the first case.
+beforeAll(() => import('../../widgets/DateFieldPicker'));
 
 const LAST_ID = 'user_api/kova_u_get_ratecard_lastid';
 const CREATE = 'user_api/kova_u_create_stack_request';
@@ -67,14 +68,14 @@ async function pick(): Promise<string> {
   const today = new Date().getDate();
   const day = today > 1 ? today - 1 : today + 1;
   fireEvent.click(screen.getByRole('button', { name: /^Commodity Arrival Date:/ }));
-  const picker = await screen.findByRole('dialog', {}, { timeout: 5000 });
+  const picker = await screen.findByRole('dialog');
   fireEvent.click(within(picker).getByRole('gridcell', { name: String(day) }));
   fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   const now = new Date();
   const shown = `${String(day).padStart(2, '0')}-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
   // The picker's answer reaches the card after the picker has gone; on a busy machine, a moment after.
-  await screen.findByRole('button', { name: `Commodity Arrival Date: ${shown}` }, { timeout: 5000 });
+  await screen.findByRole('button', { name: `Commodity Arrival Date: ${shown}` });
   return shown;
 }
 
@@ -215,7 +216,7 @@ describe('the arrival-date picker', () => {
     vi.setSystemTime(new Date(2025, 2, 6, 0, 30));
     open(dedicatedArgs);
     fireEvent.click(screen.getByRole('button', { name: /^Commodity Arrival Date:/ }));
-    const picker = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    const picker = await screen.findByRole('dialog');
     expect(within(picker).getByRole('gridcell', { name: '5' })).toBeEnabled();
     expect(within(picker).getByRole('gridcell', { name: '4' })).toBeDisabled();
     fireEvent.click(within(picker).getByRole('gridcell', { name: '5' }));

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { locator } from '../../toolkit/locator';
 import { navigator } from '../../toolkit/navigator';
@@ -8,8 +8,6 @@ import { Addmoeny } from '../add_money_screen/Addmoeny';
 import { WithdrawlListScreen } from './WithdrawlListScreen';
 import { WithdrawMoney } from './WithdrawMoney';
 import { renderScreen } from '../../test/renderScreen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const backend = new HomeTestBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));

@@ -101,7 +101,7 @@ describe('warehouse note', () => {
     const print = within(header()).getByRole('button', { name: 'Print' });
     fireEvent.click(print);
     fireEvent.click(print);
-    await waitFor(() => expect(saved.calls).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(saved.calls).toHaveLength(1));
     expect(asked).toEqual([['storage', 'manageExternalStorage', 'accessMediaLocation']]);
     expect(saved.calls).toHaveLength(1);
     expect(saved.calls[0]!.name).toBe('contractnote_240701');
@@ -154,7 +154,7 @@ describe('spot note', () => {
   it('prints under the safe name of its contract id', async () => {
     await act(() => GlobalBottomSpot.show(null, noop, spotRow(), new CaptureController(), 'buy'));
     fireEvent.click(within(header()).getByRole('button', { name: 'Print' }));
-    await waitFor(() => expect(saved.calls.map((c) => c.name)).toEqual(['contractnote_CN_2f23_2d24_2f0042']), { timeout: 5000 });
+    await waitFor(() => expect(saved.calls.map((c) => c.name)).toEqual(['contractnote_CN_2f23_2d24_2f0042']));
   });
 });
 

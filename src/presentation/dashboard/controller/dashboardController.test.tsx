@@ -1,10 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act, screen as view, waitFor } from '@testing-library/react';
 import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
 import { localStore } from '../../../platform/keyValueStore';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
-import { NavigatorHost } from '../../../toolkit/NavigatorHost';
 import { HomeTestBackend } from '../../../test/homeTestBackend';
 import {
   answer, fieldsOf, heldReply, replyWith, resetFlowState, screen, screens, sessionEnded, snackbarLog, type Answer, type Shown,
@@ -12,6 +11,8 @@ import {
 import { DashboardScreen } from '../DashboardScreen';
 import { DashboardController, priceSocketAddress } from './dashboardController';
 import type { PriceFeed } from './priceSocket';
+import { preloadScreen } from '../../../routes/screenRegistry';
+import { renderScreen } from '../../../test/renderScreen';
 
 // The home tab fetches its own data; only the shell's registration matters here.
 vi.mock('../../home_screen/Homepage', () => ({ Homepage: () => null }));
@@ -19,6 +20,8 @@ vi.mock('../../home_screen/Homepage', () => ({ Homepage: () => null }));
 const backend = new HomeTestBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'bypass' }));
 afterAll(() => backend.server.close());
+// The shell builds the home tab, a screen opened by name: its code is here before the first case.
+beforeAll(() => preloadScreen('Homepage'));
 
 const TAJA = 'user_api/new-taja-bhav';
 const SBT_LIST = 'user_api/commodity_state_list';
@@ -51,18 +54,19 @@ describe('the start-up requests', () => {
   it('one of each per shell, with "null" for what the store lacks', async () => {
     backend.on(TAJA, { status: '1', data: [] });
     backend.on(SBT_LIST, { status: '1', data: [] });
-    render(<NavigatorHost />);
     // The shell keeps a registration made before it, so its controller is this one.
     locator.lazyPut(DashboardController, controller);
-    act(() => void navigator.replaceAll(<DashboardScreen />));
-    await act(flush);
-    expect([backend.count(TAJA), backend.count(SBT_LIST)]).toEqual([1, 1]);
+    renderScreen(<DashboardScreen />, { open: 'replaceAll' });
+    expect(view.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    await waitFor(() => expect([backend.count(TAJA), backend.count(SBT_LIST)]).toEqual([1, 1]));
     expect(backend.last(TAJA).method).toBe('POST');
     expect(backend.last(TAJA).headers).toMatchObject({ language: 'null', authorization: 'null' });
     expect(backend.last(SBT_LIST).headers).toMatchObject({ language: 'null', authorization: 'null', seller_lat: 'null', seller_long: 'null' });
     // The ready step, a frame later, opens the feed once.
-    await act(() => new Promise((r) => setTimeout(r, 60)));
+    await waitFor(() => expect(feeds).toEqual(['opened']));
+    await act(flush);
     expect(feeds).toEqual(['opened']);
+    expect([backend.count(TAJA), backend.count(SBT_LIST)]).toEqual([1, 1]);
   });
 
   it.each<[string, string, object, boolean]>([
@@ -206,8 +210,8 @@ describe('the feed across the controller life', () => {
     void navigator.push(screen('Dashboard'));
     const dashboard = navigator.top()!.id;
     locator.put(DashboardController, controller(), { owner: dashboard });
-    await new Promise((r) => setTimeout(r, 60));
-    expect(feeds).toEqual(['opened']);
+    // The ready step, a frame later, opens the feed.
+    await waitFor(() => expect(feeds).toEqual(['opened']));
     localStore.setBool('isLogin', false);
     void navigator.replaceAll(screen('SplashScreen'));
     expect(feeds).toEqual(['opened', 'closed']);

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { HttpResponse } from 'msw';
 import { createQueryClient } from '../../../toolkit/queryClient';
@@ -80,7 +80,7 @@ describe('KYC form', () => {
   it('sends the photos once, then the details with the texts exactly as typed', async () => {
     backend.on('user_api/kova_u_update_user_image', { status: '1', message: 'Uploaded' });
     await openForm();
-    userEmailcontroller.text = ' a@b.in ';
+    act(() => void (userEmailcontroller.text = ' a@b.in '));
     await fillAllPhotos();
     const submit = screen.getByRole('button', { name: 'Submit' });
     fireEvent.click(submit);
@@ -103,11 +103,12 @@ describe('KYC form', () => {
     await openForm();
     await fillAllPhotos();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(backend.count('user_api/kova_u_update_user_image')).toBe(1));
-    await new Promise((r) => setTimeout(r, 50));
+    // The answer is taken in: its message shown, or the session ended.
+    await waitFor(() => expect([currentSnackbar()?.message ?? null, vi.mocked(sessionEnd).mock.calls.length]).toEqual([shown, ends]));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(backend.count('user_api/kova_u_update_user_image')).toBe(1);
     expect(backend.count('user_api/kova_u_update_user')).toBe(0);
     expect(currentSnackbar()?.message ?? null).toBe(shown);
-    expect(vi.mocked(sessionEnd).mock.calls.length).toBe(ends);
     expect(navigator.routes).toHaveLength(0);
   });
 
@@ -117,7 +118,7 @@ describe('KYC form', () => {
     await fillAllPhotos();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(backend.count('user_api/kova_u_update_user_image')).toBe(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(currentSnackbar()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(backend.count('user_api/kova_u_update_user_image')).toBe(2));
@@ -142,7 +143,7 @@ describe('KYC form', () => {
     await openForm();
     vi.mocked(pickImage).mockResolvedValueOnce(null);
     fireEvent.click(within(screen.getByRole('group', { name: 'Photo(Passport size)' })).getByRole('button', { name: 'Choose Photo' }));
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(within(screen.getByRole('group', { name: 'Photo(Passport size)' })).queryByRole('img')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(currentSnackbar()?.message).toBe('Please Choose Your Passport Size Photo');

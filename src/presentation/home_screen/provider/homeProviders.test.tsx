@@ -50,8 +50,11 @@ function watch<T>(hook: () => T) {
   return renderHook(hook, { wrapper });
 }
 
-/** Lets the provider container drop answers nobody watches (gcTime 0 runs on a timer). */
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/**
+ * Lets the provider container drop answers nobody watches (gcTime 0 runs on a timer) and the
+ * watchers take in what arrived meanwhile.
+ */
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 const userRecord = (fname: string, power: number | null) => ({
   status: '1',

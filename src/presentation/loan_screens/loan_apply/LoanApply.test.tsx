@@ -130,7 +130,7 @@ describe('LoanApply', () => {
     open([bank(1)]);
     fireEvent.click(await screen.findByRole('button', { name: 'Apply For Loan' }));
     expect(currentSnackbar()?.message).toBe('Choose Bank First');
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(backend.count(LIMIT) + backend.count(LOAN)).toBe(0);
   });
 

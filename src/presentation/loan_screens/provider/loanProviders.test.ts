@@ -1,17 +1,19 @@
-import { configure, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { resetUserSession } from '../../../core/session/userSession';
+import { preloadScreen } from '../../../routes/screenRegistry';
 import { listeningBackend } from '../../../test/recordingBackend';
 import { renderScreen, testQueryClient } from '../../../test/renderScreen';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
 import { loanCurrentPageProvider, loanLastPageProvider, loanPageProvider, loanSearchProvider } from './loanProviders';
 
-configure({ asyncUtilTimeout: 5000 });
-
 const backend = listeningBackend();
 const LIST = 'user_api/kova_u_finance_list';
+
+// The list screen's code is here before the first case, so a case waits for its request only.
+beforeAll(() => preloadScreen('LoanFinance'));
 
 beforeEach(() => {
   backend.reset();
@@ -36,7 +38,8 @@ describe('the loan list state', () => {
     expect([store.get(loanPageProvider), store.get(loanSearchProvider), store.get(loanCurrentPageProvider), store.get(loanLastPageProvider)]).toEqual(state);
 
     renderScreen('LoanFinance', { client });
-    await waitFor(() => expect(backend.count(LIST)).toBe(1));
+    await screen.findByText('No Data Found');
+    expect(backend.count(LIST)).toBe(1);
     const query = new URLSearchParams(backend.last(LIST).query);
     expect({ page: query.get('page'), search: query.get('search') }).toEqual(asked);
   });

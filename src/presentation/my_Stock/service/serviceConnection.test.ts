@@ -24,8 +24,11 @@ beforeAll(() => {
   // This file checks what the request log writes, so it has the log on.
   vi.stubEnv('VITE_LOG_REQUESTS', '1');
   for (const m of methods) {
+    const write = console[m];
     vi.spyOn(console, m).mockImplementation((...args: unknown[]) => {
       written.push(args.map((a) => (typeof a === 'string' ? a : (JSON.stringify(a) ?? String(a)))).join(' '));
+      // An error or a warning still fails the test it is written in.
+      if (m === 'error' || m === 'warn') write(...args);
     });
   }
 });

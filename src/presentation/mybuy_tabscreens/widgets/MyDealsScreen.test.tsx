@@ -308,7 +308,7 @@ describe('note actions', () => {
       fireEvent.click(await noteButton('warehouse-deals', 1));
       await waitFor(() => expect(requests(NOTE)).toHaveLength(before + 1));
       await act(async () => {
-        await new Promise((r) => setTimeout(r, 20));
+        await act(() => new Promise((r) => setTimeout(r, 20)));
       });
       expect(sheets()).toBe(0);
     }

@@ -18,7 +18,12 @@ let reply: (url: URL) => Response | Promise<Response> = () => HttpResponse.json(
 const written: string[] = [];
 beforeAll(() => {
   for (const m of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void written.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')));
+    const write = console[m];
+    vi.spyOn(console, m).mockImplementation((...args: unknown[]) => {
+      written.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+      // An error or a warning still fails the test it is written in.
+      if (m === 'error' || m === 'warn') write(...args);
+    });
   }
 });
 afterAll(() => {

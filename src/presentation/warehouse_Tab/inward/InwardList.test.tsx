@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { ApiClient } from '../../../data/apiClient/apiClient';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
@@ -9,8 +9,6 @@ import { heldReply, resetFlowState } from '../../../test/flowProbe';
 import { WarehouseController } from '../../warehousefacility_screen/controller/warehouseController';
 import { InwardList } from './InwardList';
 import { renderScreen } from '../../../test/renderScreen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const backend = new HomeTestBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { ProgressDialogUtils } from '../../../core/utils/progressDialogUtils';
@@ -13,8 +13,6 @@ import { CommodityData, StackNumber, TerminalData } from '../model/inwardCascade
 import { firstFailedCheck, StackInward, type InwardForm } from './StackInward';
 import { commodityProvider, imageProvider, isTaxTypeVisible, resetStackInward } from './stackInwardState';
 import { renderScreen } from '../../../test/renderScreen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const backend = new HomeTestBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));

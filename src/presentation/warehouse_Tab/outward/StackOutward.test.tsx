@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
@@ -9,8 +9,6 @@ import { openScreen } from '../../../routes/screenRegistry';
 import { SplashController } from '../../splash_screen/controller/splashController';
 import { figureText, StackOutward, warehouseIdOf, withinRelease } from './StackOutward';
 import { renderScreen } from '../../../test/renderScreen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const backend = new HomeTestBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));

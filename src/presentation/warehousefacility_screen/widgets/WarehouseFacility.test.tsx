@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
@@ -12,8 +12,6 @@ import { Commodite } from '../model/warehouseDefaultListModel';
 import { dedicatedProvider, lockInMix, resetStackBooking, selectedValueProvider } from '../stackBookingState';
 import { rateCardArgs } from './WarehouseFacility';
 import { renderScreen } from '../../../test/renderScreen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const backend = listeningHomeBackend();
 

@@ -2,9 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { expectConsoleError } from '../test/console';
 
-// The view's own code cannot be had (offline before it ever loaded).
-vi.mock('./ErrorView', () => {
-  throw new Error('Failed to fetch dynamically imported module');
+// The view's own code cannot be had (offline before it ever loaded), until the test says so.
+const net = vi.hoisted(() => ({ online: false }));
+vi.mock('./ErrorView', async () => {
+  if (!net.online) throw new Error('Failed to fetch dynamically imported module');
+  return { TranslatedErrorView: () => <div role="alert">view</div> };
 });
 
 function Broken(): never {
@@ -13,10 +15,23 @@ function Broken(): never {
 
 afterEach(() => vi.restoreAllMocks());
 
-it('an error view whose code cannot load still covers the failed area, with nothing of the error in it', async () => {
+// One declaration covers both errors' React lines.
+it('an error view whose code cannot load still covers the failed area, with nothing of the error in it, and a later error tries the code again', async () => {
   expectConsoleError(/The above error occurred in the <Broken> component/);
-  // The failed load is dropped so the next error tries again, and React says so of the new promise.
-  expectConsoleError(/A component was suspended by an uncached promise/);
+  const first = await act(async () =>
+    render(
+      <ErrorBoundary>
+        <Broken />
+      </ErrorBoundary>,
+    ),
+  );
+  const alert = await screen.findByRole('alert');
+  expect(alert).toHaveAttribute('aria-busy', 'true');
+  expect(document.body.textContent).toBe('');
+  first.unmount();
+
+  net.online = true;
+  vi.resetModules();
   await act(async () => {
     render(
       <ErrorBoundary>
@@ -24,7 +39,5 @@ it('an error view whose code cannot load still covers the failed area, with noth
       </ErrorBoundary>,
     );
   });
-  const alert = await screen.findByRole('alert');
-  expect(alert).toHaveAttribute('aria-busy', 'true');
-  expect(document.body.textContent).toBe('');
+  expect(await screen.findByText('view')).toBeInTheDocument();
 });

@@ -9,17 +9,27 @@ import type { ErrorViewProps } from './ErrorView';
 // The boundary sits in front of the first screen, so its view loads beside it (from the first
 // boundary's mount) and the view's texts only when an error shows.
 let view: Promise<ComponentType<ErrorViewProps> | null> | null = null;
+let viewFailed = false;
 
 function loadView(): Promise<ComponentType<ErrorViewProps> | null> {
   view ??= import('./ErrorView').then(
     (m) => m.TranslatedErrorView,
     () => {
-      // Unreachable for now (offline): tried again at the next error.
-      view = null;
+      // Unreachable for now (offline). The failed answer stays for this error's renders (a new
+      // promise each render would suspend them again and again); the next error tries again.
+      viewFailed = true;
       return null;
     },
   );
   return view;
+}
+
+/** After a failed load, a new error tries again; the boundary shows the view once it is here. */
+function loadViewAgain(): Promise<ComponentType<ErrorViewProps> | null> | null {
+  if (!viewFailed) return null;
+  viewFailed = false;
+  view = null;
+  return loadView();
 }
 
 function LoadedErrorView(props: ErrorViewProps) {
@@ -63,6 +73,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   override componentDidMount(): void {
     void loadView();
+  }
+
+  override componentDidCatch(): void {
+    void loadViewAgain()?.then((loaded) => {
+      if (loaded) this.forceUpdate();
+    });
   }
 
   override render(): ReactNode {

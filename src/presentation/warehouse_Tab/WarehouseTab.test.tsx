@@ -1,4 +1,7 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { startTransition, Suspense, use } from 'react';
+import { createRoot } from 'react-dom/client';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
@@ -9,6 +12,7 @@ import { WarehouseController } from '../warehousefacility_screen/controller/ware
 import { dedicatedProvider, resetStackBooking, selectedValueProvider } from '../warehousefacility_screen/stackBookingState';
 import { RepaymentController } from './controller/repaymentController';
 import { commodityProvider, imageProvider, isTaxTypeVisible } from './inward/stackInwardState';
+import { StackOutward } from './outward/StackOutward';
 import { changeTitle, WarehouseTab } from './WarehouseTab';
 import { renderScreen } from '../../test/renderScreen';
 
@@ -34,7 +38,7 @@ beforeEach(async () => {
 });
 
 function open() {
-  renderScreen(<WarehouseTab />);
+  return renderScreen(<WarehouseTab />);
 }
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 const store = getDefaultStore();
@@ -141,6 +145,70 @@ describe('the page tabs', () => {
     expect(screen.getByRole('heading', { name: 'Stack Outward' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'Stack Outward' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tabpanel')).toHaveAttribute('aria-labelledby', 'warehouse-tab-2');
+  });
+});
+
+describe('the outward page', () => {
+  const LOOKUP = 'user_api/kova_u_get_user_commodity_terminal';
+  const row = { warehouse_id: 21, warehouse_name: 'Chomu Terminal', commodity: 3, category: 'Wheat' };
+  beforeEach(() => backend.on(LOOKUP, { status: '1', data: [row] }));
+  async function choose(picker: string, item: string) {
+    fireEvent.mouseDown(await screen.findByRole('combobox', { name: picker }));
+    fireEvent.click(await screen.findByRole('option', { name: item }));
+  }
+  async function chooseBoth() {
+    await choose('Terminal Name', 'Chomu Terminal');
+    await choose('Commodity', 'Wheat');
+    await screen.findByRole('textbox', { name: /Weight/ });
+  }
+
+  it('each visit starts with no terminal or commodity chosen, from its first build', async () => {
+    open();
+    await screen.findByRole('heading', { name: 'Stack Booking' });
+    tab('Stack Outward');
+    await chooseBoth();
+    tab('Stack Booking');
+    const repayment = locator.find(RepaymentController);
+    tab('Stack Outward');
+    // The terminals are known from the first visit: the first build is the form itself.
+    expect(screen.getByRole('combobox', { name: 'Terminal Name' })).not.toHaveTextContent('Chomu Terminal');
+    expect(screen.queryByRole('combobox', { name: 'Commodity' })).toBeNull();
+    expect(locator.find(RepaymentController)).toBe(repayment);
+    expect([repayment.outwardTerminal, repayment.outwardCommodity]).toEqual([null, null]);
+  });
+
+  it('a build of the page that is thrown away leaves the open page as the user filled it', async () => {
+    const { client } = open();
+    await screen.findByRole('heading', { name: 'Stack Booking' });
+    tab('Stack Outward');
+    await chooseBoth();
+    const repayment = locator.find(RepaymentController);
+    // A transition that suspends after the page has built is never committed.
+    const never = new Promise<never>(() => undefined);
+    function Waiting(): null {
+      use(never);
+      return null;
+    }
+    const root = createRoot(document.createElement('div'));
+    const tree = (page: boolean) => (
+      <QueryClientProvider client={client}>
+        <Suspense fallback={null}>
+          {page && <StackOutward />}
+          {page && <Waiting />}
+        </Suspense>
+      </QueryClientProvider>
+    );
+    act(() => root.render(tree(false)));
+    await act(async () => {
+      startTransition(() => root.render(tree(true)));
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(repayment.outwardTerminal?.warehouse_name).toBe('Chomu Terminal');
+    expect(repayment.outwardCommodity?.category).toBe('Wheat');
+    act(() => repayment.update());
+    expect(screen.getByRole('combobox', { name: 'Commodity' })).toHaveTextContent('Wheat');
+    expect(screen.getByRole('textbox', { name: /Weight/ })).toBeInTheDocument();
+    act(() => root.unmount());
   });
 });
 

@@ -41,6 +41,8 @@ export function changeTitle(index: WarehousePage): void {
   } else {
     resetDedicated();
     resetSelectedValue();
+    // Before the outward page's first build, so it never shows the last visit's choices.
+    if (locator.isRegistered(RepaymentController)) locator.find(RepaymentController).startOutward();
   }
 }
 

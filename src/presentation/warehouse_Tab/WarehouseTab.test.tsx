@@ -169,7 +169,13 @@ describe('the outward page', () => {
     await chooseBoth();
     tab('Stack Booking');
     const repayment = locator.find(RepaymentController);
+    // Every node the page shows on its way in, however briefly.
+    const shown = new MutationObserver(() => undefined);
+    shown.observe(document.body, { childList: true, subtree: true });
     tab('Stack Outward');
+    const flashed = shown.takeRecords().some((r) => [...r.addedNodes, ...r.removedNodes].some((n) => n.textContent?.includes('Vehicle No:-')));
+    shown.disconnect();
+    expect(flashed).toBe(false);
     // The terminals are known from the first visit: the first build is the form itself.
     expect(screen.getByRole('combobox', { name: 'Terminal Name' })).not.toHaveTextContent('Chomu Terminal');
     expect(screen.queryByRole('combobox', { name: 'Commodity' })).toBeNull();

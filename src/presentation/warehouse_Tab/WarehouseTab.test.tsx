@@ -1,7 +1,4 @@
-import { startTransition, Suspense, use } from 'react';
-import { createRoot } from 'react-dom/client';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
@@ -15,6 +12,7 @@ import { commodityProvider, imageProvider, isTaxTypeVisible } from './inward/sta
 import { StackOutward } from './outward/StackOutward';
 import { changeTitle, WarehouseTab } from './WarehouseTab';
 import { renderScreen } from '../../test/renderScreen';
+import { renderThrownAway } from '../../test/thrownAwayRender';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -189,32 +187,12 @@ describe('the outward page', () => {
     tab('Stack Outward');
     await chooseBoth();
     const repayment = locator.find(RepaymentController);
-    // A transition that suspends after the page has built is never committed.
-    const never = new Promise<never>(() => undefined);
-    function Waiting(): null {
-      use(never);
-      return null;
-    }
-    const root = createRoot(document.createElement('div'));
-    const tree = (page: boolean) => (
-      <QueryClientProvider client={client}>
-        <Suspense fallback={null}>
-          {page && <StackOutward />}
-          {page && <Waiting />}
-        </Suspense>
-      </QueryClientProvider>
-    );
-    act(() => root.render(tree(false)));
-    await act(async () => {
-      startTransition(() => root.render(tree(true)));
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await renderThrownAway(<StackOutward />, client);
     expect(repayment.outwardTerminal?.warehouse_name).toBe('Chomu Terminal');
     expect(repayment.outwardCommodity?.category).toBe('Wheat');
     act(() => repayment.update());
     expect(screen.getByRole('combobox', { name: 'Commodity' })).toHaveTextContent('Wheat');
     expect(screen.getByRole('textbox', { name: /Weight/ })).toBeInTheDocument();
-    act(() => root.unmount());
   });
 });
 

@@ -34,6 +34,7 @@ export function changeTitle(index: WarehousePage): void {
     resetSelectedValue();
     locator.remove(WarehouseController);
   } else if (index === 1) {
+    // The inward page builds a new one: no stack chosen, no stack type shown.
     locator.remove(RepaymentController);
     resetStackInward();
     resetDedicated();

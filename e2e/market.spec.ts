@@ -273,7 +273,9 @@ test.describe('the SBT form', () => {
     await page.getByRole('textbox', { name: 'Your Price (per Qtl.)' }).fill('5600');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'My Bid' })).toHaveCount(0);
+    await page.getByRole('tab', { name: 'SBT' }).click();
     await page.getByRole('button', { name: 'Buy', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'My Bid' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Net Weight(Qtl.)' })).toHaveValue('');
     await expect(page.getByRole('textbox', { name: 'Your Price (per Qtl.)' })).toHaveValue('');
   });

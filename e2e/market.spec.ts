@@ -265,6 +265,21 @@ test.describe('the SBT form', () => {
     await expect.poll(async () => (await sent(backend, 'user_api/commodity_state_list')).length).toBe(lists + 1);
   });
 
+  test('each opening starts with no weight or price, whatever the last one left', async ({ page }) => {
+    await openMarket(page);
+    await sbtPage(page);
+    await page.getByRole('button', { name: 'Sell', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Net Weight(Qtl.)' }).fill('25');
+    await page.getByRole('textbox', { name: 'Your Price (per Qtl.)' }).fill('5600');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'My Bid' })).toHaveCount(0);
+    await page.getByRole('tab', { name: 'SBT' }).click();
+    await page.getByRole('button', { name: 'Buy', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'My Bid' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Net Weight(Qtl.)' })).toHaveValue('');
+    await expect(page.getByRole('textbox', { name: 'Your Price (per Qtl.)' })).toHaveValue('');
+  });
+
   for (const value of [0, '0']) {
     test(`an offer answered ${JSON.stringify(value)} keeps the form filled, in red`, async ({ page, backend }) => {
       await openMarket(page);

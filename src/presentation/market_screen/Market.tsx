@@ -86,7 +86,7 @@ export function Market() {
   const t = useTr();
   const client = useQueryClient();
   // Rebuilds whenever the market controller tells (a price snapshot among others).
-  useRegisterController(DashboardController, () => new DashboardController(), { watch: true });
+  const market = useRegisterController(DashboardController, () => new DashboardController(), { watch: true });
   const [tab, setTab] = useState(0);
   const selectedSbtCommodity = useRef<string | null>(null);
   const sbtMode = useRef(0);
@@ -130,6 +130,7 @@ export function Market() {
     if (formOpen.current) return false;
     formOpen.current = true;
     sbtMode.current = mode;
+    market.startOffer();
     try {
       const taken = (await openScreen.push('Sbtdailog', { commodityId, mode, modeText })) === true;
       if (taken) void invalidateSbtCommodity(client);

@@ -73,13 +73,7 @@ export function Sbtdailog({ commodityId, mode, modeText }: SbtdailogProps) {
   const [terminal, setTerminal] = useState<Terminal | null>(null);
   const [commodity, setCommodity] = useState<ListedCommodity | null>(null);
 
-  // A new form starts empty (before its first build); its picks go when it closes.
-  useState(() => {
-    controller.weightText.clear();
-    controller.priceText.clear();
-    controller.truckNoText.clear();
-    return null;
-  });
+  // The opener empties the fields before the first build; the picks go when the form closes.
   useEffect(
     () => () => {
       controller.selectedTruck = null;

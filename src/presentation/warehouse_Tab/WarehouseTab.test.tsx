@@ -9,8 +9,10 @@ import { WarehouseController } from '../warehousefacility_screen/controller/ware
 import { dedicatedProvider, resetStackBooking, selectedValueProvider } from '../warehousefacility_screen/stackBookingState';
 import { RepaymentController } from './controller/repaymentController';
 import { commodityProvider, imageProvider, isTaxTypeVisible } from './inward/stackInwardState';
+import { StackOutward } from './outward/StackOutward';
 import { changeTitle, WarehouseTab } from './WarehouseTab';
 import { renderScreen } from '../../test/renderScreen';
+import { renderThrownAway } from '../../test/thrownAwayRender';
 
 const backend = new HomeTestBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -32,7 +34,7 @@ beforeEach(async () => {
 });
 
 function open() {
-  renderScreen(<WarehouseTab />);
+  return renderScreen(<WarehouseTab />);
 }
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 const store = getDefaultStore();
@@ -141,6 +143,56 @@ describe('the page tabs', () => {
     expect(screen.getByRole('heading', { name: 'Stack Outward' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'Stack Outward' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tabpanel')).toHaveAttribute('aria-labelledby', 'warehouse-tab-2');
+  });
+});
+
+describe('the outward page', () => {
+  const LOOKUP = 'user_api/kova_u_get_user_commodity_terminal';
+  const row = { warehouse_id: 21, warehouse_name: 'Chomu Terminal', commodity: 3, category: 'Wheat' };
+  beforeEach(() => backend.on(LOOKUP, { status: '1', data: [row] }));
+  async function choose(picker: string, item: string) {
+    fireEvent.mouseDown(await screen.findByRole('combobox', { name: picker }));
+    fireEvent.click(await screen.findByRole('option', { name: item }));
+  }
+  async function chooseBoth() {
+    await choose('Terminal Name', 'Chomu Terminal');
+    await choose('Commodity', 'Wheat');
+    await screen.findByRole('textbox', { name: /Weight/ });
+  }
+
+  it('each visit starts with no terminal or commodity chosen, from its first build', async () => {
+    open();
+    await screen.findByRole('heading', { name: 'Stack Booking' });
+    tab('Stack Outward');
+    await chooseBoth();
+    tab('Stack Booking');
+    const repayment = locator.find(RepaymentController);
+    // Every node the page shows on its way in, however briefly.
+    const shown = new MutationObserver(() => undefined);
+    shown.observe(document.body, { childList: true, subtree: true });
+    tab('Stack Outward');
+    const flashed = shown.takeRecords().some((r) => [...r.addedNodes, ...r.removedNodes].some((n) => n.textContent?.includes('Vehicle No:-')));
+    shown.disconnect();
+    expect(flashed).toBe(false);
+    // The terminals are known from the first visit: the first build is the form itself.
+    expect(screen.getByRole('combobox', { name: 'Terminal Name' })).not.toHaveTextContent('Chomu Terminal');
+    expect(screen.queryByRole('combobox', { name: 'Commodity' })).toBeNull();
+    expect(locator.find(RepaymentController)).toBe(repayment);
+    expect([repayment.outwardTerminal, repayment.outwardCommodity]).toEqual([null, null]);
+  });
+
+  it('a build of the page that is thrown away leaves the open page as the user filled it', async () => {
+    const { client } = open();
+    await screen.findByRole('heading', { name: 'Stack Booking' });
+    tab('Stack Outward');
+    await chooseBoth();
+    const repayment = locator.find(RepaymentController);
+    await renderThrownAway(<StackOutward />, client);
+    expect(repayment.outwardTerminal?.warehouse_name).toBe('Chomu Terminal');
+    expect(repayment.outwardCommodity?.category).toBe('Wheat');
+    act(() => repayment.update());
+    expect(screen.getByRole('combobox', { name: 'Commodity' })).toHaveTextContent('Wheat');
+    expect(screen.getByRole('textbox', { name: /Weight/ })).toBeInTheDocument();
   });
 });
 

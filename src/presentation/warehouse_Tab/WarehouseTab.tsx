@@ -32,6 +32,7 @@ export function changeTitle(index: WarehousePage): void {
     resetSelectedValue();
     locator.remove(WarehouseController);
   } else if (index === 1) {
+    // The inward page builds a new one: no stack chosen, no stack type shown.
     locator.remove(RepaymentController);
     resetStackInward();
     resetDedicated();
@@ -39,6 +40,8 @@ export function changeTitle(index: WarehousePage): void {
   } else {
     resetDedicated();
     resetSelectedValue();
+    // Before the outward page's first build, so it never shows the last visit's choices.
+    if (locator.isRegistered(RepaymentController)) locator.find(RepaymentController).startOutward();
   }
 }
 

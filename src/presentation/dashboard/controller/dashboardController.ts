@@ -72,6 +72,16 @@ export class DashboardController extends Controller {
     this.openFeed = openFeed;
   }
 
+  /**
+   * A new SBT form with no weight, price or truck number. Run as the form is opened: this controller
+   * outlives the form, and a build of the form may be thrown away.
+   */
+  startOffer(): void {
+    this.weightText.clear();
+    this.priceText.clear();
+    this.truckNoText.clear();
+  }
+
   override onInit(): void {
     this.calling();
   }

@@ -39,6 +39,15 @@ export class RepaymentController extends Controller {
   readonly driverController = new TextController();
   stackTypeText = '';
 
+  /**
+   * The outward form with nothing chosen. Run as its page is opened: this controller outlives the
+   * page, and a build of the page may be thrown away.
+   */
+  startOutward(): void {
+    this.outwardTerminal = null;
+    this.outwardCommodity = null;
+  }
+
   override onInit(): void {
     void this.newgetinwardrequestData('', '', 'on');
   }

@@ -13,6 +13,8 @@ import { CommodityData, StackNumber, TerminalData } from '../model/inwardCascade
 import { firstFailedCheck, StackInward, type InwardForm } from './StackInward';
 import { commodityProvider, imageProvider, isTaxTypeVisible, resetStackInward } from './stackInwardState';
 import { renderScreen } from '../../../test/renderScreen';
+import { renderThrownAway } from '../../../test/thrownAwayRender';
+import { RepaymentController } from '../controller/repaymentController';
 
 const backend = new HomeTestBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -57,7 +59,7 @@ afterEach(() => {
 });
 
 function open() {
-  renderScreen(<StackInward />);
+  return renderScreen(<StackInward />);
 }
 const combo = (name: string) => screen.findByRole('combobox', { name: new RegExp(`^${name}`) });
 async function choose(picker: string, item: string) {
@@ -171,6 +173,17 @@ describe('the cascade on the form', () => {
     await choose('Stack No', 'S-9');
     // A stack without a type shows an empty box, never "null".
     expect(screen.getByTestId('stack-type')).toHaveTextContent(/^$/);
+  });
+
+  it('a build of the form that is thrown away leaves the chosen stack\'s type on the open one', async () => {
+    const { client } = open();
+    await choose('Terminal Name', 'Chomu Terminal');
+    await choose('Commodity', 'Wheat');
+    await choose('Stack No', 'S-3');
+    const controller = locator.find(RepaymentController);
+    await renderThrownAway(<StackInward />, client);
+    act(() => controller.update());
+    expect(screen.getByTestId('stack-type')).toHaveTextContent('Dedicated');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
@@ -107,7 +107,6 @@ export function StackInward() {
   const t = useTr();
   const route = useRoute();
   const controller = useRegisterController(RepaymentController, () => new RepaymentController(), { watch: true });
-  useState(() => (controller.stackTypeText = ''));
   const [taxType, setTaxType] = useAtom(commodityProvider);
   const [photo, setPhoto] = useAtom(imageProvider);
   const [taxVisible, setTaxVisible] = useAtom(isTaxTypeVisible);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { CommanDialog } from '../../../core/utils/commanDialog';
 import { defaultLoader, noStockData } from '../../../core/utils/no_data_found_widget';
@@ -110,13 +110,8 @@ export function StackOutward() {
   const t = useTr();
   const warehouse = useWarehouseController();
   const repayment = useRegisterController(RepaymentController, () => new RepaymentController(), { watch: true });
-  const [cleared] = useState(() => {
-    repayment.outwardTerminal = null;
-    repayment.outwardCommodity = null;
-    return true;
-  });
   const terminals = repaymentTerminalsProvider.use({});
-  const terminal = cleared ? repayment.outwardTerminal : null;
+  const terminal = repayment.outwardTerminal;
   const commodities = repaymentTerminalsProvider.use(
     { terminalId: textForm(terminal?.warehouse_id), commodityId: textForm(terminal?.commodity), type: 'commodity' },
     { enabled: terminal !== null },

@@ -21,7 +21,9 @@ export function useController<T extends Controller>(type: ControllerType<T>): T 
 export function useRegisterController<T extends Controller>(type: ControllerType<T>, create: () => T): T {
   const route = useRoute();
   const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = locator.put(type, create(), route === null ? {} : { owner: route.id });
+  // No new instance when one is registered: a controller's constructor may claim process-wide
+  // state (the newest instance, say) that a dropped instance must not take.
+  if (ref.current === null) ref.current = locator.instanceOf(type) ?? locator.put(type, create(), route === null ? {} : { owner: route.id });
   return ref.current;
 }
 

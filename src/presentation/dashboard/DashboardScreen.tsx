@@ -22,6 +22,8 @@ const HOME_WAYS_OUT: readonly ScreenName[] = [
   'Wallet', 'WarehouseTab', 'Profile', 'Orderlist', 'SpotOrderList', 'RepaymentScreen', 'Credit', 'LoanFinance', 'CommodityFinance', 'OnlineMandiBhav', 'Language',
 ];
 const PRELOAD_LANES = 2;
+// The home tab's ways out whose starts are fetched with the tabs' starts, ahead of their screens.
+const EARLY_STARTS: readonly ScreenName[] = ['Wallet', 'WarehouseTab'];
 
 /** Fetches each screen's code in order, a few at a time; gives the cancel. */
 function preloadInTurn(names: readonly ScreenName[]): () => void {
@@ -60,7 +62,7 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
     let cancelWaysOut: (() => void) | null = null;
     let cancelled = false;
     const cancel = whenHomeDataThenIdle(client, () => {
-      for (const name of LATER_TABS) preloadStart(name);
+      for (const name of [...LATER_TABS, ...EARLY_STARTS]) preloadStart(name);
       // A tab whose code fails here loads it again at its tap.
       const tabs = LATER_TABS.map((name) =>
         preloadScreen(name).then(
@@ -86,8 +88,45 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
   return done;
 }
 
-/** The tab's index on the bar of each tab other than home. */
-const TAB_INDEX: Readonly<Partial<Record<ScreenName, number>>> = { MyStockScreen: 1, Market: 2, MyBuy: 3, MySell: 4 };
+/** The tabs built ahead to warm up, by screen, with the props their tab gives them. */
+const WARM_ELEMENTS: Readonly<Partial<Record<ScreenName, () => ReactNode>>> = {
+  MyStockScreen: () => screenElement('MyStockScreen', { title: '' }),
+  Market: () => screenElement('Market'),
+  MyBuy: () => screenElement('MyBuy'),
+  MySell: () => screenElement('MySell'),
+};
+
+/** Tells of its own build, which comes after everything before it in the same hidden tree. */
+function Built({ onBuilt }: { onBuilt: () => void }) {
+  onBuilt();
+  return null;
+}
+
+/**
+ * A tab's first build, done once while the page is idle and thrown away: hidden, it is built at the
+ * lowest priority and runs none of its effects, so it asks nothing of the backend and starts
+ * nothing; what it leaves behind is the work a tab's first build does once for the whole run (the
+ * styles it adds to the page, its code made ready to run), so a tap's own build of the tab does
+ * not do it between the tab's requests and their answers on screen. Nothing of it stays in the page.
+ */
+function WarmBuild({ name, onDone }: { name: ScreenName; onDone: (name: ScreenName) => void }) {
+  const [element] = useState(() => WARM_ELEMENTS[name]?.() ?? null);
+  const told = useRef(false);
+  const onBuilt = useCallback(() => {
+    if (told.current) return;
+    told.current = true;
+    // Dropped after its commit, in a task of its own.
+    setTimeout(() => onDone(name), 0);
+  }, [name, onDone]);
+  return (
+    <div aria-hidden="true" style={{ display: 'none' }}>
+      <Activity mode="hidden">
+        {element}
+        <Built onBuilt={onBuilt} />
+      </Activity>
+    </div>
+  );
+}
 
 /** The logged-in user's five tabs over the bottom bar; owns the back button while it is on top. */
 export function DashboardScreen() {
@@ -95,16 +134,14 @@ export function DashboardScreen() {
   // The market controller starts its price requests as soon as the shell exists, whichever tab
   // shows; the shell itself never watches it, so price updates do not rebuild every tab.
   useRegisterController(DashboardController, () => new DashboardController());
-  // The tabs whose code is in, each built ahead, hidden, while the page is idle: a hidden tab is
-  // built at the lowest priority and runs none of its effects, so it asks nothing of the backend
-  // and starts nothing until its tap shows it. Its tap then has only to show it, so the tab's first
-  // build is not between its requests and their answers on screen.
-  const [ahead, setAhead] = useState<ReadonlySet<number>>(() => new Set());
-  const onTabCode = useCallback((name: ScreenName) => {
-    const index = TAB_INDEX[name];
-    if (index !== undefined) setAhead((s) => (s.has(index) ? s : new Set(s).add(index)));
-  }, []);
+  // Each tab other than home is built once, hidden, while the page is idle after its code is in,
+  // and dropped at once (see `WarmBuild`).
+  const [warming, setWarming] = useState<readonly ScreenName[]>([]);
+  const onTabCode = useCallback((name: ScreenName) => setWarming((w) => (w.includes(name) ? w : [...w, name])), []);
+  const [warmed, setWarmed] = useState<readonly ScreenName[]>([]);
   const warm = usePreloadLaterTabs(onTabCode);
+  const warmNext = warming.find((name) => !warmed.includes(name)) ?? null;
+  const onWarmed = useCallback((name: ScreenName) => setWarmed((w) => (w.includes(name) ? w : [...w, name])), []);
   const [tabs] = useState<readonly ReactNode[]>(() => [
     screenElement('Homepage'),
     screenElement('MyStockScreen', { title: '' }),
@@ -113,14 +150,13 @@ export function DashboardScreen() {
     screenElement('MySell'),
   ]);
   const [currentIndex, setCurrentIndex] = useState(0);
-  // Each tab other than home has a build number of its own, so every visit shows a build that has
-  // not been shown before. The tab left stays in the page, out of sight, until the next frame has
-  // been painted, so that frame does not carry its teardown; it is then replaced by a new build,
-  // made hidden ahead once its code is in.
-  const [tabBuilds, setTabBuilds] = useState<readonly number[]>([0, 0, 0, 0, 0]);
-  const [leaving, setLeaving] = useState<ReadonlySet<number>>(() => new Set());
-  // The tabs shown since their build: shown again, they are built afresh.
-  const used = useRef(new Set<number>());
+  // The tab other than home that is built, with a number of its own so every visit builds it
+  // afresh. The tap shows the bar's change and an empty tab in its own frame, as it did while a
+  // tab's code was still on its way; the tab is then built right after. A tap on Home hides the
+  // tab it leaves and takes it away once the home tab has been painted, so that frame does not
+  // carry the old tab's teardown.
+  const [built, setBuilt] = useState<{ index: number; id: number } | null>(null);
+  const builds = useRef(0);
   // Leaving the home tab discards it with its state, and a new one is built hidden while the page
   // is idle, with none of its start steps run: they run when it is shown, as at a first build, and
   // a tap on Home then has only to show it.
@@ -131,40 +167,24 @@ export function DashboardScreen() {
 
   // The same function on every build, so the bottom bar's unchanged tabs are not rebuilt.
   const onTap = useCallback((index: number) => {
-    const left = shown.current;
-    // A tap on the home tab shown changes nothing; on another tab shown, it builds that tab afresh.
-    if (left === index && index === 0) return;
-    // Set before the tab is built or shown, so a deal tab always reads its own side.
+    // Set before the tab is built, so a deal tab always reads its own side.
     if (index === 3) setTradeSide('buy');
     else if (index === 4) setTradeSide('sell');
-    // The tab's first requests leave with the tap, before anything of the tab is rendered.
+    // The tab's first requests leave with the tap, before the bar's change is rendered.
     if (index === 1) startScreen('MyStockScreen', { title: '' });
     else if (index === 2) startScreen('Market');
     else if (index === 3) startScreen('MyBuy');
     else if (index === 4) startScreen('MySell');
-    if (left === index) {
-      setTabBuilds((b) => b.map((n, i) => (i === index ? n + 1 : n)));
-      return;
-    }
-    if (left === 0) setHomeBuild((n) => n + 1);
+    if (shown.current === 0 && index !== 0) setHomeBuild((n) => n + 1);
     shown.current = index;
     setCurrentIndex(index);
-    if (index !== 0) {
-      // A build already shown (left within the last frame) is never shown again.
-      if (used.current.has(index)) setTabBuilds((b) => b.map((n, i) => (i === index ? n + 1 : n)));
-      used.current.add(index);
-      setLeaving((s) => (s.has(index) ? new Set([...s].filter((i) => i !== index)) : s));
-    }
-    if (left !== 0) {
-      setLeaving((s) => new Set(s).add(left));
+    if (index === 0) {
       whenPainted(() => {
-        if (shown.current === left) return;
-        used.current.delete(left);
-        startTransition(() => {
-          setLeaving((s) => (s.has(left) ? new Set([...s].filter((i) => i !== left)) : s));
-          setTabBuilds((b) => b.map((n, i) => (i === left ? n + 1 : n)));
-        });
+        if (shown.current === 0) startTransition(() => setBuilt(null));
       });
+    } else {
+      const next = { index, id: ++builds.current };
+      startTransition(() => setBuilt(next));
     }
   }, []);
 
@@ -189,20 +209,15 @@ export function DashboardScreen() {
         <Activity key={`home-${homeBuild}`} mode={currentIndex === 0 ? 'visible' : 'hidden'}>
           {tabs[0]}
         </Activity>
-        {[1, 2, 3, 4].map((index) => {
-          const current = index === currentIndex;
-          const away = leaving.has(index);
-          if (!current && !away && !ahead.has(index)) return null;
-          // The tab just left keeps its effects until it is replaced; a tab built ahead has none.
-          return (
-            <Activity key={`tab${index}-${tabBuilds[index]}`} mode={current || away ? 'visible' : 'hidden'}>
-              <div style={{ display: current ? 'contents' : 'none' }}>{tabs[index]}</div>
-            </Activity>
-          );
-        })}
+        {built && (currentIndex === 0 || built.index === currentIndex) && (
+          <div key={`tab-${built.id}`} style={{ display: currentIndex === 0 ? 'none' : 'contents' }}>
+            {tabs[built.index]}
+          </div>
+        )}
       </div>
       <CommonBottomNavigationBar currentIndex={currentIndex} onTap={onTap} />
       {warm && <RippleWarmup />}
+      {warmNext !== null && <WarmBuild key={`warm-${warmNext}`} name={warmNext} onDone={onWarmed} />}
     </div>
   );
 }

@@ -161,6 +161,10 @@ export function DashboardScreen() {
   // is idle, with none of its start steps run: they run when it is shown, as at a first build, and
   // a tap on Home then has only to show it.
   const [homeBuild, setHomeBuild] = useState(0);
+  // The home tab just left stays, out of sight, until the next frame has been painted, so the tap's
+  // frame does not carry its teardown; true until then.
+  const [homeLeaving, setHomeLeaving] = useState(false);
+  const homeLeft = useRef(false);
   const shown = useRef(0);
   const [rule] = useState(() => new BackPressRule());
   useEffect(() => () => rule.dispose(), [rule]);
@@ -175,7 +179,23 @@ export function DashboardScreen() {
     else if (index === 2) startScreen('Market');
     else if (index === 3) startScreen('MyBuy');
     else if (index === 4) startScreen('MySell');
-    if (shown.current === 0 && index !== 0) setHomeBuild((n) => n + 1);
+    if (shown.current === 0 && index !== 0) {
+      homeLeft.current = true;
+      setHomeLeaving(true);
+      whenPainted(() => {
+        if (!homeLeft.current) return;
+        homeLeft.current = false;
+        startTransition(() => {
+          setHomeLeaving(false);
+          setHomeBuild((n) => n + 1);
+        });
+      });
+    } else if (index === 0 && homeLeft.current) {
+      // Back before the home tab left was taken away: a new one, never the one left.
+      homeLeft.current = false;
+      setHomeLeaving(false);
+      setHomeBuild((n) => n + 1);
+    }
     shown.current = index;
     setCurrentIndex(index);
     if (index === 0) {
@@ -206,8 +226,8 @@ export function DashboardScreen() {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
       {/* The page around this is the main landmark; the bottom bar is a navigation inside it. */}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Activity key={`home-${homeBuild}`} mode={currentIndex === 0 ? 'visible' : 'hidden'}>
-          {tabs[0]}
+        <Activity key={`home-${homeBuild}`} mode={currentIndex === 0 || homeLeaving ? 'visible' : 'hidden'}>
+          <div style={{ display: currentIndex === 0 ? 'contents' : 'none' }}>{tabs[0]}</div>
         </Activity>
         {built && (currentIndex === 0 || built.index === currentIndex) && (
           <div key={`tab-${built.id}`} style={{ display: currentIndex === 0 ? 'none' : 'contents' }}>

@@ -174,7 +174,7 @@ export function DashboardScreen() {
     // Set before the tab is built, so a deal tab always reads its own side.
     if (index === 3) setTradeSide('buy');
     else if (index === 4) setTradeSide('sell');
-    // The tab's first requests leave with the tap, before the bar's change is rendered.
+    // The tab's first requests are asked for with the tap, before the bar's change is rendered.
     if (index === 1) startScreen('MyStockScreen', { title: '' });
     else if (index === 2) startScreen('Market');
     else if (index === 3) startScreen('MyBuy');

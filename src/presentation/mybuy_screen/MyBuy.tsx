@@ -2,5 +2,5 @@ import { MyDealsScreen } from '../mybuy_tabscreens/widgets/MyDealsScreen';
 
 /** The my-buy tab: the user's deals on the buy side. */
 export function MyBuy() {
-  return <MyDealsScreen titleKey="msg_mybuy" side="buy" />;
+  return <MyDealsScreen titleKey="msg_mybuy" />;
 }

@@ -7,7 +7,7 @@ import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
 import { TextController } from '../../../toolkit/Controller';
 import { CommonTextField } from '../../../widgets/CommonTextField';
-import { tradeSide, type TradeSide } from '../../dashboard/tradeSide';
+import { tradeSide } from '../../dashboard/tradeSide';
 import { DealSearchContext, type DealSearch } from './dealSearch';
 import { FaceTofaceDeal, SpoatDealScreen, WerehouseDeal } from './DealTabs';
 
@@ -21,10 +21,10 @@ const SWIPE_PX = 60;
  * are this screen with their own titles. A tab tap ends search mode and clears the field; a swipe
  * between the views keeps both.
  */
-export function MyDealsScreen({ titleKey, side: ownSide }: { titleKey: 'msg_mybuy' | 'msg_mysell'; side?: TradeSide }) {
+export function MyDealsScreen({ titleKey }: { titleKey: 'msg_mybuy' | 'msg_mysell' }) {
   const t = useTr();
-  // A tab built ahead of its tap knows its side; otherwise the dashboard has set it before the build.
-  const [side] = useState(() => ownSide ?? tradeSide);
+  // The dashboard sets the side before it builds the tab.
+  const [side] = useState(() => tradeSide);
   const [controller] = useState(() => new TextController());
   const [searchMode, setSearchMode] = useState(false);
   const [index, setIndex] = useState(0);

@@ -133,6 +133,12 @@ export function startScreen<K extends ScreenName>(name: K, ...args: ScreenArgs<K
   loadStart(name).then(run, () => undefined);
 }
 
+/** Fetches a screen's start code ahead of its opening, so its first requests can leave at once. */
+export function preloadStart(name: ScreenName): void {
+  // A start that cannot be had is asked for again at the opening.
+  loadStart(name).catch(() => undefined);
+}
+
 /** Fetches a screen's code ahead of its opening; resolves once it can build without waiting. */
 export async function preloadScreen(name: ScreenName): Promise<void> {
   await loadScreen(name);

@@ -37,6 +37,10 @@ export function useRegisterController<T extends Controller>(type: ControllerType
   const route = useRoute();
   // Registered within the first build, which reads it already.
   const [held] = useState(() => {
+    // No new instance when one is registered: a controller's constructor may claim process-wide
+    // state (the newest instance, say) that a dropped instance must not take.
+    const existing = locator.instanceOf(type);
+    if (existing !== null) return { controller: existing, mine: false };
     const made = create();
     const controller = locator.put(type, made, route === null ? {} : { owner: route.id });
     return { controller, mine: controller === made };

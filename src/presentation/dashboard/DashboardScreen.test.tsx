@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
@@ -10,6 +10,7 @@ import { DashboardController } from './controller/dashboardController';
 import { DashboardScreen } from './DashboardScreen';
 import { tradeSide } from './tradeSide';
 import { preloadScreen } from '../../routes/screenRegistry';
+import { homeDataKey } from '../home_screen/provider/homeDataProvider';
 
 // The home tab fetches its own data; the shell's rules need only a screen that says which tab it
 // is, which of its builds shows, and how often its start steps ran.
@@ -33,7 +34,15 @@ vi.mock('../home_screen/Homepage', async () => {
   };
 });
 // The stock tab's list answers at once with no rows.
-vi.mock('../my_Stock/service/myStockService', () => ({ myStockService: () => ({ myStock: () => Promise.resolve([]) }) }));
+const stockAsked = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../my_Stock/service/myStockService', () => ({
+  myStockService: () => ({
+    myStock: () => {
+      stockAsked.count++;
+      return Promise.resolve([]);
+    },
+  }),
+}));
 // The deal screens fetch their lists; here they only need to say which side they were built for,
 // read once at their first build as the real screen does.
 const deals = vi.hoisted(() => ({ builds: 0, live: 0 }));
@@ -78,7 +87,11 @@ const heading = (name: string) => screen.queryByRole('heading', { name });
 // The tabs are screens opened by name: their code is fetched once here, so each builds at its tap.
 beforeAll(() => Promise.all((['Homepage', 'MyStockScreen', 'Market', 'MyBuy', 'MySell'] as const).map((name) => preloadScreen(name))));
 
+let client: QueryClient;
+
 beforeEach(() => {
+  stockAsked.count = 0;
+  client = new QueryClient();
   home.builds = 0;
   home.starts = 0;
   deals.builds = 0;
@@ -86,7 +99,7 @@ beforeEach(() => {
   navigator.resetForTests();
   locator.resetForTests();
   render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={client}>
       <NavigatorHost />
     </QueryClientProvider>,
   );
@@ -294,5 +307,28 @@ describe('DashboardScreen', () => {
     tap('My Stock');
     expect(built).toHaveLength(1);
     expect(locator.find(MyStockController)).toBe(built[0]);
+  });
+
+  it('builds each tab once, hidden, while idle after the home data, asking nothing and leaving nothing in the page', async () => {
+    client.setQueryData(homeDataKey(), {});
+    openShell();
+    // The two deal tabs are each built once, and none of their effects run.
+    await waitFor(() => expect(deals.builds).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(deals.builds).toBe(2);
+    expect(deals.live).toBe(0);
+    expect(stockAsked.count).toBe(0);
+    expect(screen.queryByText(/Deal build/)).toBeNull();
+    expect(screen.queryByPlaceholderText('Search...')).toBeNull();
+    expect(heading('Homepage')).toBeInTheDocument();
+
+    // The tap builds a tab of its own, for its side, and its requests leave then.
+    tap('My Sell');
+    expect(screen.getByText('Deal build 3')).toBeVisible();
+    expect(screen.getByText(/Deal side: sell$/)).toBeInTheDocument();
+    tap('My Stock');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(stockAsked.count).toBe(1);
+    expect(screen.getAllByPlaceholderText('Search...')).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import { navigator } from '../../toolkit/navigator';
 import { useBackHandler, useRoute } from '../../toolkit/routeContext';
 import { useRegisterController } from '../../toolkit/useController';
 import { useQueryClient } from '@tanstack/react-query';
-import { preloadScreen, screenElement, startScreen, type ScreenName } from '../../routes/screenRegistry';
+import { preloadScreen, preloadStart, screenElement, startScreen, type ScreenName } from '../../routes/screenRegistry';
 import { whenHomeDataThenIdle } from '../home_screen/provider/homeDataProvider';
 import { BackPressRule } from './backPressRule';
 import { CommonBottomNavigationBar } from './CommonBottomNavigationBar';
@@ -22,6 +22,8 @@ const HOME_WAYS_OUT: readonly ScreenName[] = [
   'Wallet', 'WarehouseTab', 'Profile', 'Orderlist', 'SpotOrderList', 'RepaymentScreen', 'Credit', 'LoanFinance', 'CommodityFinance', 'OnlineMandiBhav', 'Language',
 ];
 const PRELOAD_LANES = 2;
+// The home tab's ways out whose starts are fetched with the tabs' starts, ahead of their screens.
+const EARLY_STARTS: readonly ScreenName[] = ['Wallet', 'WarehouseTab'];
 
 /** Fetches each screen's code in order, a few at a time; gives the cancel. */
 function preloadInTurn(names: readonly ScreenName[]): () => void {
@@ -41,25 +43,40 @@ function preloadInTurn(names: readonly ScreenName[]): () => void {
   };
 }
 
+/** Loads the loader's animation player ahead: the first list that shows the loader need not wait for it. */
+const preloadLoaderPlayer = () => import('lottie-web/build/player/lottie_light').then(() => undefined);
+
 /**
  * Fetches the other tabs' code once the home tab's first data is on screen and the page is idle,
  * so a tap on a tab builds it at once instead of fetching its code inside the tap; true from then
- * on, when the rest of the first press's work is done ahead too. Only code is
- * fetched: no tab is built and nothing is asked of the backend. Waiting for the home data keeps
- * the code off the start's way.
+ * on, when the rest of the first press's work is done ahead too. Each tab's start (its first
+ * requests' code, a few hundred bytes) is asked for before the screens, so a tap soon after the
+ * start sends its requests at once even while the screen's code is still on its way. Only code is
+ * fetched: nothing is asked of the backend. Waiting for the home data keeps the code off the
+ * start's way. `onTabCode` is told of each tab whose code is in.
  */
-function usePreloadLaterTabs(): boolean {
+function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
   const client = useQueryClient();
   const [done, setDone] = useState(false);
   useEffect(() => {
     let cancelWaysOut: (() => void) | null = null;
     let cancelled = false;
     const cancel = whenHomeDataThenIdle(client, () => {
+      for (const name of [...LATER_TABS, ...EARLY_STARTS]) preloadStart(name);
       // A tab whose code fails here loads it again at its tap.
-      const tabs = LATER_TABS.map((name) => preloadScreen(name).catch(() => undefined));
+      const tabs = LATER_TABS.map((name) =>
+        preloadScreen(name).then(
+          () => {
+            if (!cancelled) onTabCode(name);
+          },
+          () => undefined,
+        ),
+      );
       setDone(true);
       void Promise.all(tabs).then(() => {
-        if (!cancelled) cancelWaysOut = preloadInTurn(HOME_WAYS_OUT);
+        if (cancelled) return;
+        cancelWaysOut = preloadInTurn(HOME_WAYS_OUT);
+        void preloadLoaderPlayer().catch(() => undefined);
       });
     });
     return () => {
@@ -67,8 +84,48 @@ function usePreloadLaterTabs(): boolean {
       cancel();
       cancelWaysOut?.();
     };
-  }, [client]);
+  }, [client, onTabCode]);
   return done;
+}
+
+/** The tabs built ahead to warm up, by screen, with the props their tab gives them. */
+const WARM_ELEMENTS: Readonly<Partial<Record<ScreenName, () => ReactNode>>> = {
+  MyStockScreen: () => screenElement('MyStockScreen', { title: '' }),
+  Market: () => screenElement('Market'),
+  MyBuy: () => screenElement('MyBuy'),
+  MySell: () => screenElement('MySell'),
+};
+
+/** Tells of its own build, which comes after everything before it in the same hidden tree. */
+function Built({ onBuilt }: { onBuilt: () => void }) {
+  onBuilt();
+  return null;
+}
+
+/**
+ * A tab's first build, done once while the page is idle and thrown away: hidden, it is built at the
+ * lowest priority and runs none of its effects, so it asks nothing of the backend and starts
+ * nothing; what it leaves behind is the work a tab's first build does once for the whole run (the
+ * styles it adds to the page, its code made ready to run), so a tap's own build of the tab does
+ * not do it between the tab's requests and their answers on screen. Nothing of it stays in the page.
+ */
+function WarmBuild({ name, onDone }: { name: ScreenName; onDone: (name: ScreenName) => void }) {
+  const [element] = useState(() => WARM_ELEMENTS[name]?.() ?? null);
+  const told = useRef(false);
+  const onBuilt = useCallback(() => {
+    if (told.current) return;
+    told.current = true;
+    // Dropped after its commit, in a task of its own.
+    setTimeout(() => onDone(name), 0);
+  }, [name, onDone]);
+  return (
+    <div aria-hidden="true" style={{ display: 'none' }}>
+      <Activity mode="hidden">
+        {element}
+        <Built onBuilt={onBuilt} />
+      </Activity>
+    </div>
+  );
 }
 
 /** The logged-in user's five tabs over the bottom bar; owns the back button while it is on top. */
@@ -77,7 +134,14 @@ export function DashboardScreen() {
   // The market controller starts its price requests as soon as the shell exists, whichever tab
   // shows; the shell itself never watches it, so price updates do not rebuild every tab.
   useRegisterController(DashboardController, () => new DashboardController());
-  const warm = usePreloadLaterTabs();
+  // Each tab other than home is built once, hidden, while the page is idle after its code is in,
+  // and dropped at once (see `WarmBuild`).
+  const [warming, setWarming] = useState<readonly ScreenName[]>([]);
+  const onTabCode = useCallback((name: ScreenName) => setWarming((w) => (w.includes(name) ? w : [...w, name])), []);
+  const [warmed, setWarmed] = useState<readonly ScreenName[]>([]);
+  const warm = usePreloadLaterTabs(onTabCode);
+  const warmNext = warming.find((name) => !warmed.includes(name)) ?? null;
+  const onWarmed = useCallback((name: ScreenName) => setWarmed((w) => (w.includes(name) ? w : [...w, name])), []);
   const [tabs] = useState<readonly ReactNode[]>(() => [
     screenElement('Homepage'),
     screenElement('MyStockScreen', { title: '' }),
@@ -97,13 +161,41 @@ export function DashboardScreen() {
   // is idle, with none of its start steps run: they run when it is shown, as at a first build, and
   // a tap on Home then has only to show it.
   const [homeBuild, setHomeBuild] = useState(0);
+  // The home tab just left stays, out of sight, until the next frame has been painted, so the tap's
+  // frame does not carry its teardown; true until then.
+  const [homeLeaving, setHomeLeaving] = useState(false);
+  const homeLeft = useRef(false);
   const shown = useRef(0);
   const [rule] = useState(() => new BackPressRule());
   useEffect(() => () => rule.dispose(), [rule]);
 
   // The same function on every build, so the bottom bar's unchanged tabs are not rebuilt.
   const onTap = useCallback((index: number) => {
-    if (shown.current === 0 && index !== 0) setHomeBuild((n) => n + 1);
+    // Set before the tab is built, so a deal tab always reads its own side.
+    if (index === 3) setTradeSide('buy');
+    else if (index === 4) setTradeSide('sell');
+    // The tab's first requests are asked for with the tap, before the bar's change is rendered.
+    if (index === 1) startScreen('MyStockScreen', { title: '' });
+    else if (index === 2) startScreen('Market');
+    else if (index === 3) startScreen('MyBuy');
+    else if (index === 4) startScreen('MySell');
+    if (shown.current === 0 && index !== 0) {
+      homeLeft.current = true;
+      setHomeLeaving(true);
+      whenPainted(() => {
+        if (!homeLeft.current) return;
+        homeLeft.current = false;
+        startTransition(() => {
+          setHomeLeaving(false);
+          setHomeBuild((n) => n + 1);
+        });
+      });
+    } else if (index === 0 && homeLeft.current) {
+      // Back before the home tab left was taken away: a new one, never the one left.
+      homeLeft.current = false;
+      setHomeLeaving(false);
+      setHomeBuild((n) => n + 1);
+    }
     shown.current = index;
     setCurrentIndex(index);
     if (index === 0) {
@@ -114,14 +206,6 @@ export function DashboardScreen() {
       const next = { index, id: ++builds.current };
       startTransition(() => setBuilt(next));
     }
-    // Set before the tab is built, so a deal tab always reads its own side.
-    if (index === 3) setTradeSide('buy');
-    else if (index === 4) setTradeSide('sell');
-    // The tab's first requests leave with the tap, while the tab is built.
-    if (index === 1) startScreen('MyStockScreen', { title: '' });
-    else if (index === 2) startScreen('Market');
-    else if (index === 3) startScreen('MyBuy');
-    else if (index === 4) startScreen('MySell');
   }, []);
 
   const askToExit = () => {
@@ -143,8 +227,8 @@ export function DashboardScreen() {
       {/* The page around this is the main landmark; the bottom bar is a navigation inside it. */}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {/* Two counters, two key spaces: equal numbers must not make the two children one. */}
-        <Activity key={`home-${homeBuild}`} mode={currentIndex === 0 ? 'visible' : 'hidden'}>
-          {tabs[0]}
+        <Activity key={`home-${homeBuild}`} mode={currentIndex === 0 || homeLeaving ? 'visible' : 'hidden'}>
+          <div style={{ display: currentIndex === 0 ? 'contents' : 'none' }}>{tabs[0]}</div>
         </Activity>
         {built && (currentIndex === 0 || built.index === currentIndex) && (
           <div key={`tab-${built.id}`} style={{ display: currentIndex === 0 ? 'none' : 'contents' }}>
@@ -154,6 +238,7 @@ export function DashboardScreen() {
       </div>
       <CommonBottomNavigationBar currentIndex={currentIndex} onTap={onTap} />
       {warm && <RippleWarmup />}
+      {warmNext !== null && <WarmBuild key={`warm-${warmNext}`} name={warmNext} onDone={onWarmed} />}
     </div>
   );
 }

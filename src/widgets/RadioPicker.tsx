@@ -53,6 +53,7 @@ export function RadioPicker<T>({ label, items, chosen, name, onChoose, markColor
   const listboxId = `${id}-listbox`;
   const displayRef = useRef<HTMLDivElement>(null);
   const fieldRef = useRef<HTMLDivElement>(null);
+  const labelRef = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   // The menu stays mounted once opened, so that it fades out as it closes.
   const [menuBuilt, setMenuBuilt] = useState(false);
@@ -87,6 +88,16 @@ export function RadioPicker<T>({ label, items, chosen, name, onChoose, markColor
     return () => observer.disconnect();
   }, [open]);
   useEffect(() => () => window.clearTimeout(typed.current.timer), []);
+  // A click on the floated label focuses the field, unless it ends a text selection.
+  useEffect(() => {
+    const node = labelRef.current;
+    if (node === null) return;
+    const focus = () => {
+      if (getSelection()?.isCollapsed !== false) displayRef.current?.focus();
+    };
+    node.addEventListener('click', focus);
+    return () => node.removeEventListener('click', focus);
+  }, [label]);
 
   const onMouseDown = (e: MouseEvent) => {
     if (e.button !== 0) return;
@@ -124,14 +135,7 @@ export function RadioPicker<T>({ label, items, chosen, name, onChoose, markColor
   return (
     <div className="rp-root">
       {label ? (
-        <div
-          id={labelId}
-          className={`rp-label${shrink ? ' rp-shrink' : ''}${active ? ' rp-focused' : ''}`}
-          data-shrink={String(shrink)}
-          onClick={() => {
-            if (getSelection()?.isCollapsed !== false) displayRef.current?.focus();
-          }}
-        >
+        <div ref={labelRef} id={labelId} className={`rp-label${shrink ? ' rp-shrink' : ''}${active ? ' rp-focused' : ''}`} data-shrink={String(shrink)}>
           {label}
         </div>
       ) : null}

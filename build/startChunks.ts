@@ -32,6 +32,15 @@ export const startStages: Record<string, readonly string[]> = {
     'presentation/home_screen/Homepage.tsx',
     'presentation/home_screen/binding/homeBinding.ts',
   ],
+  // The tabs' starts, fetched ahead once the home tab has its data: what they send a tap's requests
+  // with is one small file of its own, so it is in long before the screens' larger files.
+  tabStarts: [
+    'presentation/my_Stock/myStockStart.ts',
+    'presentation/market_screen/marketStart.ts',
+    'presentation/mybuy_tabscreens/dealsStart.ts',
+    'presentation/wallet_tabbar_screen/walletStart.ts',
+    'presentation/warehouse_Tab/warehouseStart.ts',
+  ],
 };
 
 const ALL = '*';

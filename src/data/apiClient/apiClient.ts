@@ -101,6 +101,15 @@ export function sendWarehouseOpening(): void {
   opening.terminals.hold(sendTerminalInward('', ''), EARLY_ANSWER_HOLD_MS);
 }
 
+// The wallet's withdraw tab asks for the withdrawal list as it starts; the wallet's opening sends it.
+const sendWithdrawalList = async () => plainGet(WITHDRAWAL_REQUEST_LIST, await headerSets.token());
+const withdrawalList = heldAnswer<Awaited<ReturnType<typeof sendWithdrawalList>>>();
+
+/** Sends the withdraw tab's first request now; the tab's controller takes the answer as it starts. */
+export function sendWithdrawalListOpening(): void {
+  withdrawalList.hold(sendWithdrawalList(), EARLY_ANSWER_HOLD_MS);
+}
+
 const trimmed = (v: TextArg) => argText(v).trim();
 
 /** The request facade: one static operation per backend call; no state, the stores read each time. */
@@ -338,7 +347,7 @@ export class ApiClient {
   }
 
   static async withdrawmoneylistservice(): Promise<ApiResult> {
-    return plainAnswer(await plainGet(WITHDRAWAL_REQUEST_LIST, await headerSets.token()));
+    return plainAnswer(await withdrawalList.takeOr(sendWithdrawalList));
   }
 
   // Warehouse, stacks and inward requests.

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
+import { onTestFinished } from 'vitest';
 import { locator } from '../../toolkit/locator';
 import { navigator } from '../../toolkit/navigator';
 import { HomeTestBackend } from '../../test/homeTestBackend';
@@ -8,6 +9,8 @@ import { Addmoeny } from '../add_money_screen/Addmoeny';
 import { WithdrawlListScreen } from './WithdrawlListScreen';
 import { WithdrawMoney } from './WithdrawMoney';
 import { renderScreen } from '../../test/renderScreen';
+import { startWallet } from '../wallet_tabbar_screen/walletStart';
+import { queryClient } from '../../toolkit/queryClient';
 
 const backend = new HomeTestBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -53,5 +56,30 @@ describe.each(reads)('%s read fails', (_name, page, path, answer, shown) => {
     expect(await waitFor(shown)).toBeVisible();
     expect(screen.queryByTestId('error-text')).toBeNull();
     expect(backend.count(path)).toBe(2);
+  });
+});
+
+describe("the wallet's start", () => {
+  const LIST = 'user_api/withdrawal-request-list';
+  const DETAILS = 'user_api/kova_u_user_details';
+  // The controller asks for the list as it starts, after the tab's first build.
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+  it("sends the withdraw tab's list and the balance at the tap; the tab takes both, and a later tab asks anew", async () => {
+    backend.on(LIST, withdrawals);
+    backend.on(DETAILS, details);
+    onTestFinished(() => queryClient.clear());
+    startWallet();
+    await waitFor(() => expect(backend.count(LIST)).toBe(1));
+    expect(backend.count(DETAILS)).toBe(1);
+    // The start primes the app's client, which the tab reads.
+    renderScreen(<WithdrawMoney />, { client: queryClient });
+    expect(await screen.findByTestId('wallet-balance')).toBeVisible();
+    await settle();
+    expect([backend.count(LIST), backend.count(DETAILS)]).toEqual([1, 1]);
+    // The held answer is taken once: the tab opened again later sends its own.
+    locator.resetForTests();
+    renderScreen(<WithdrawMoney />, { client: queryClient });
+    await waitFor(() => expect(backend.count(LIST)).toBe(2));
   });
 });

@@ -187,7 +187,7 @@ export function RadioPicker<T>({ label, items, chosen, name, onChoose, markColor
       {menuBuilt && (
         <Menu
           id="menu-"
-          anchorEl={fieldRef.current}
+          anchorEl={() => fieldRef.current as HTMLElement}
           open={open}
           onClose={() => setOpen(false)}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}

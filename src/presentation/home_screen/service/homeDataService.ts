@@ -13,7 +13,7 @@ import {
   USER_COMMODITY_LIST,
   USER_DETAILS,
 } from '../../../core/constants/apiEndPoints';
-import { parseJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { isJsonObject, parseJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { textForm } from '../../../core/utils/textForm';
 import { answerMessage, endsSession, type SessionRule } from '../../../data/apiClient/answerGate';
 import { heldAnswer } from '../../../data/apiClient/heldAnswers';
@@ -153,7 +153,7 @@ export function getGraphData(id?: string): Promise<GraphModel> {
 
 /** A page number of the answer as an integer; 1 when it is missing or not a whole number. */
 function pageNumber(finances: JsonValue | undefined, key: 'current_page' | 'last_page'): number {
-  if (typeof finances !== 'object' || finances === null || Array.isArray(finances)) return 1;
+  if (finances === undefined || !isJsonObject(finances)) return 1;
   const value = Object.hasOwn(finances, key) ? finances[key] : null;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);

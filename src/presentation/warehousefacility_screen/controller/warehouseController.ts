@@ -1,4 +1,4 @@
-import { requireObject, type JsonObject, type JsonValue } from '../../../core/utils/jsonReaders';
+import { isJsonObject, requireObject, type JsonValue } from '../../../core/utils/jsonReaders';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../../core/utils/snackbars';
 import { textForm } from '../../../core/utils/textForm';
 import { answerField, answerMessage, endsSession, statusIs } from '../../../data/apiClient/answerGate';
@@ -277,8 +277,8 @@ export class WarehouseController extends Controller {
 /** A page of inward requests: its rows and the next page's address; null when unreadable. */
 function readInwardPage(answer: JsonValue): { rows: InwardData[]; nextPageUrl: string | null } | null {
   const data = answerField(answer, 'data');
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const page = data as JsonObject;
+  if (!isJsonObject(data)) return null;
+  const page = data;
   const next = page['next_page_url'];
   const rows = page['data'];
   if (!(next === undefined || next === null || typeof next === 'string') || !Array.isArray(rows)) return null;

@@ -82,11 +82,6 @@ export class Locator {
     return reg.instance as T;
   }
 
-  /** The registered instance of `type`, if one is built; builds none. */
-  instanceOf<T extends Controller>(type: ControllerType<T>): T | null {
-    return (this.entries.get(type)?.instance as T | undefined) ?? null;
-  }
-
   isRegistered<T extends Controller>(type: ControllerType<T>): boolean {
     const reg = this.entries.get(type);
     return reg !== undefined && (reg.instance !== null || reg.factory !== null);

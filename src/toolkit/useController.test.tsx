@@ -5,6 +5,7 @@ import { locator } from './locator';
 import { navigator } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import { useRegisterController, type RegisterControllerOptions } from './useController';
+import { useViewController } from './useViewController';
 
 class CountController extends Controller {
   count = 0;
@@ -18,13 +19,22 @@ class CountController extends Controller {
   }
 }
 
-function Counter({ options }: { options?: RegisterControllerOptions }) {
+function RegisteredCounter({ options }: { options?: RegisterControllerOptions }) {
   const c = useRegisterController(CountController, () => new CountController(), options);
   return <p>{`count ${c.count}`}</p>;
 }
 
+function ViewCounter() {
+  const c = useViewController(CountController, () => new CountController());
+  return <p>{`count ${c.count}`}</p>;
+}
+
+function Counter({ options }: { options?: RegisterControllerOptions | 'view' }) {
+  return options === 'view' ? <ViewCounter /> : <RegisteredCounter options={options} />;
+}
+
 /** A page whose counter view can be taken away while the page stays. */
-function Page({ options }: { options?: RegisterControllerOptions }) {
+function Page({ options }: { options?: RegisterControllerOptions | 'view' }) {
   const [shown, setShown] = useState(true);
   return (
     <>
@@ -67,7 +77,7 @@ describe('useRegisterController', () => {
   });
 
   it('owned by the view: the view that registered it removes it as it goes, one that found it registered does not', () => {
-    const options = { watch: true, ownedByView: true };
+    const options = 'view' as const;
     act(() => void navigator.push(<Page options={options} />));
     const first = locator.find(CountController);
     act(() => void navigator.push(<Page options={options} />));

@@ -9,7 +9,7 @@ import type { ErrorViewProps } from './ErrorView';
 // The boundary sits in front of the first screen, so its view loads beside it (from the first
 // boundary's mount) and the view's texts only when an error shows.
 let view: Promise<ComponentType<ErrorViewProps> | null> | null = null;
-let viewFailed = false;
+let viewFailed: true | null = null;
 
 function loadView(): Promise<ComponentType<ErrorViewProps> | null> {
   view ??= import('./ErrorView').then(
@@ -22,14 +22,6 @@ function loadView(): Promise<ComponentType<ErrorViewProps> | null> {
     },
   );
   return view;
-}
-
-/** After a failed load, a new error tries again; the boundary shows the view once it is here. */
-function loadViewAgain(): Promise<ComponentType<ErrorViewProps> | null> | null {
-  if (!viewFailed) return null;
-  viewFailed = false;
-  view = null;
-  return loadView();
 }
 
 function LoadedErrorView(props: ErrorViewProps) {
@@ -68,6 +60,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   override state: ErrorBoundaryState = { failed: false };
 
   static getDerivedStateFromError(): ErrorBoundaryState {
+    // A new error tries a failed load again, once: the renders after it share that promise.
+    if (viewFailed) view = viewFailed = null;
     return { failed: true };
   }
 
@@ -75,11 +69,6 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     void loadView();
   }
 
-  override componentDidCatch(): void {
-    void loadViewAgain()?.then((loaded) => {
-      if (loaded) this.forceUpdate();
-    });
-  }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;

@@ -21,7 +21,7 @@ function handOver(boot: HTMLElement): void {
 
 /** The logo on a plain page; every start, session end, log-out and language change passes here. */
 export function SplashScreen() {
-  useRegisterController(SplashController, () => new SplashController(), { watch: true });
+  useRegisterController(SplashController, () => new SplashController());
 
   useEffect(() => {
     const boot = document.getElementById('boot-splash');

@@ -11,7 +11,7 @@ import { answerMessage, statusIs } from '../../../data/apiClient/answerGate';
 import { useTr } from '../../../localization/app_localization';
 import { openScreen } from '../../../routes/screenRegistry';
 import { navigator } from '../../../toolkit/navigator';
-import { useRegisterController } from '../../../toolkit/useController';
+import { useViewController } from '../../../toolkit/useViewController';
 import { useRequestGuard } from '../../../toolkit/useRequestGuard';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { PressButton } from '../../../widgets/pressRipple';
@@ -51,7 +51,7 @@ export interface RateCardArgs {
  * view registers and removes again when it goes away.
  */
 export function useWarehouseController(): WarehouseController {
-  return useRegisterController(WarehouseController, () => new WarehouseController(), { watch: true, ownedByView: true });
+  return useViewController(WarehouseController, () => new WarehouseController());
 }
 
 /** The values the rate card is opened with, read off the tapped stack. */

@@ -44,7 +44,7 @@ const WbtPage = memo(function WbtPage() {
   const client = useQueryClient();
   const wbt = useDashboardService();
   return (
-    <PullToRefresh onRefresh={() => void invalidateDashboardService(client)} label={tr('msg_market')}>
+    <PullToRefresh onRefresh={() => void invalidateDashboardService(client)} label={tr('msg_market')} testId="market-scroll">
       <Box sx={{ pt: '6px', pb: `${BOTTOM_ROOM}px` }}>
         <QueryListState query={wbt} isEmpty={(m) => m.data.length === 0} loader={defaultLoader} empty={noStockData}>
           {(model) => model.data.map((row, i) => <WbtCard key={i} row={row} onOpen={openBids} onGraph={openGraph} />)}

@@ -4,14 +4,15 @@
 // home grid with SOON=1, under the slow-phone profile. Prints the main thread's tasks from the tap
 // to the data (script, style, layout, paint), then for each task of MINTASK ms (40) and over the
 // functions its time was spent in (inclusive, % of its samples, TOPN of them). The trace is kept in
-// /tmp/wf/<screen>.trace.json for a closer look.
+// WF_OUT (/tmp/wf)/<screen>.trace.json for a closer look; BENCH_BACKEND_PORT as for the bench.
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { HOME_GRID, benchPage, dashboardPage, serve, startBackend, throttle, root } from './benchShared.mjs';
 import { SCREENS, requestLog, screenWatch, tapScreen } from './benchScreens.mjs';
 import { join } from 'node:path';
 import { mkdir, writeFile } from 'node:fs/promises';
-const port = 8798;
+const port = Number(process.env.BENCH_BACKEND_PORT ?? 8798);
+const out = process.env.WF_OUT ?? '/tmp/wf';
 const server = await serve(join(root, process.env.WF_DIR ?? 'bench-results/app-nomin'));
 const url = `http://127.0.0.1:${server.address().port}/`;
 const backend = await startBackend(port);
@@ -33,8 +34,8 @@ try {
   const screen = SCREENS.find((s) => s.name === name);
   const r = await tapScreen(page, cdp, log, screen);
   const { profile } = await cdp.send('Profiler.stop'); await cdp.send('Tracing.end'); await done;
-  await mkdir('/tmp/wf', { recursive: true });
-  await writeFile(`/tmp/wf/${name.replace(/\W/g, '')}.trace.json`, JSON.stringify(events));
+  await mkdir(out, { recursive: true });
+  await writeFile(`${out}/${name.replace(/\W/g, '')}.trace.json`, JSON.stringify(events));
   console.log(name, 'tap→data', r.ms, 'long', r.longTasks, 'requests', r.requests?.map((q) => `${q.start?.toFixed?.(0)}-${q.end?.toFixed?.(0)}`));
   // main thread: the renderer's CrRendererMain
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'EventDispatch'));

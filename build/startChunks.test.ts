@@ -83,24 +83,34 @@ describe('reading modules', () => {
 });
 
 describe('the groups of the screens fetched ahead', () => {
-  it('puts what each needs beyond the start in one file, the first screen keeping a shared module, and leaves alone what a signed-out screen or a style sheet is', () => {
+  it('puts the tabs with all they need beyond the start in one file, a screen alone with its needs in another, what a signed-out screen shares in a third, and leaves alone the Android start', () => {
     const g = graph({
       '/src/main.tsx': { code: 'import { boot } from "./boot.ts";' },
       '/src/boot.ts': { code: 'export const boot = 1;' },
-      '/src/presentation/my_Stock/MyStockScreen.tsx': { code: 'import { boot } from "../../boot.ts";\nimport { card } from "./card.ts";\nimport { shared } from "../shared.ts";\nimport { field } from "../field.ts";\nimport look from "./look.css";' },
+      '/src/presentation/my_Stock/MyStockScreen.tsx': { code: 'import { boot } from "../../boot.ts";\nimport { card } from "./card.ts";\nimport { shared } from "../shared.ts";\nimport { field } from "../field.ts";\nimport { device } from "../../platform/device.ts";\nimport look from "./look.css";' },
       '/src/presentation/my_Stock/card.ts': { code: 'export const card = 1;' },
       '/src/presentation/my_Stock/look.css': { code: '' },
       '/src/presentation/shared.ts': { code: 'export const shared = 1;' },
       '/src/presentation/field.ts': { code: 'export const field = 1;' },
+      '/src/platform/device.ts': { code: 'export const device = 1;' },
+      '/src/platform/androidPlugins.ts': { code: 'import { device } from "./device.ts";' },
       '/src/presentation/market_screen/Market.tsx': { code: 'import { shared } from "../shared.ts";\nimport { row } from "./row.ts";' },
       '/src/presentation/market_screen/row.ts': { code: 'export const row = 1;' },
+      '/src/presentation/warehouse_Tab/WarehouseTab.tsx': { code: 'import { shared } from "../shared.ts";\nimport { picker } from "./picker.ts";\nimport look from "./tab.css";' },
+      '/src/presentation/warehouse_Tab/picker.ts': { code: 'export const picker = 1;' },
+      '/src/presentation/warehouse_Tab/tab.css': { code: '' },
       '/src/presentation/login_screen/LoginScreen.tsx': { code: 'import { field } from "../field.ts";' },
     });
     const names = startChunkNames(g, '/src');
     expect(Object.fromEntries([...names].filter(([id]) => id !== '/src/main.tsx' && id !== '/src/boot.ts'))).toEqual({
-      '/src/presentation/my_Stock/card.ts': 'MyStockScreen.needs',
-      '/src/presentation/shared.ts': 'MyStockScreen.needs',
-      '/src/presentation/market_screen/row.ts': 'Market.needs',
+      '/src/presentation/my_Stock/MyStockScreen.tsx': 'tabs',
+      '/src/presentation/my_Stock/card.ts': 'tabs',
+      '/src/presentation/my_Stock/look.css': 'tabs',
+      '/src/presentation/shared.ts': 'tabs',
+      '/src/presentation/market_screen/Market.tsx': 'tabs',
+      '/src/presentation/market_screen/row.ts': 'tabs',
+      '/src/presentation/field.ts': 'fields',
+      '/src/presentation/warehouse_Tab/picker.ts': 'WarehouseTab.needs',
     });
     expect(names.get('/src/boot.ts')).toBe('index');
   });

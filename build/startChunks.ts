@@ -195,29 +195,35 @@ export function staticClosure(graph: ModuleGraph, roots: readonly string[], skip
 }
 
 /**
- * Screens whose code the dashboard fetches ahead once the home tab's data is on screen: the other
- * tabs, then the home tab's ways out. Left to the automatic split, one of them came as a dozen
- * small files, a round trip each on a phone's network, so a tap soon after the start still waited
- * for them. What each needs beyond the start is one more file, named after it; a module two of
- * them share goes with the first. What the signed-out screens load stays split as before, so
- * their files do not grow.
+ * Screens whose code the dashboard fetches ahead once the home tab's data is on screen, by the
+ * file they come in. The four tabs, and the wallet a tap on the home tab opens, come as one file,
+ * their own modules with what they need beyond the start: left to the automatic split, and even as
+ * a file a screen, they came as some thirty small files, a round trip each on a handful of
+ * connections that the home tab's fonts and pictures hold too, so a tap soon after the start
+ * still waited for them. A screen on its own here gets one more file, `<Screen>.needs`, beside its
+ * own; a module two of them share goes with the first. What the signed-out screens load stays
+ * split as before, but for what they share with these screens (the text field and its menu): one
+ * file, `fields`, which the sign-in screen needed whole anyway.
  */
-export const aheadScreens: readonly string[] = [
-  'presentation/my_Stock/MyStockScreen.tsx',
-  'presentation/market_screen/Market.tsx',
-  'presentation/mybuy_screen/MyBuy.tsx',
-  'presentation/mysell_tabscreen/MySell.tsx',
-  'presentation/wallet_tabbar_screen/Wallet.tsx',
-  'presentation/withdraw_money_screen/WithdrawMoney.tsx',
-  'presentation/warehouse_Tab/WarehouseTab.tsx',
-];
+export const aheadGroups: Readonly<Record<string, readonly string[]>> = {
+  tabs: [
+    'presentation/my_Stock/MyStockScreen.tsx',
+    'presentation/market_screen/Market.tsx',
+    'presentation/mybuy_screen/MyBuy.tsx',
+    'presentation/mysell_tabscreen/MySell.tsx',
+    'presentation/wallet_tabbar_screen/Wallet.tsx',
+    'presentation/withdraw_money_screen/WithdrawMoney.tsx',
+  ],
+};
+export const aheadScreens: readonly string[] = ['presentation/warehouse_Tab/WarehouseTab.tsx'];
 
 /**
  * What the groups ahead leave alone: the screens of a signed-out start, whose files must not grow,
  * and the Android platform's start, which the first screen's file names.
  */
+const ANDROID_START = 'platform/androidPlugins.ts';
 const keptApart: readonly string[] = [
-  'platform/androidPlugins.ts',
+  ANDROID_START,
   'presentation/onbording_screen/Onbording.tsx',
   'presentation/login_screen/LoginScreen.tsx',
   'presentation/login_screen/Otpscreen.tsx',
@@ -226,7 +232,7 @@ const keptApart: readonly string[] = [
 ];
 
 /** Every source file the lists above name, each once. */
-export const namedSources = (): string[] => [...new Set([...Object.values(startStages).flat(), ...aheadScreens, ...keptApart])];
+export const namedSources = (): string[] => [...new Set([...Object.values(startStages).flat(), ...Object.values(aheadGroups).flat(), ...aheadScreens, ...keptApart])];
 
 /**
  * The named files that are not under `srcRoot`. A renamed or moved module would otherwise leave
@@ -246,14 +252,26 @@ export function startChunkNames(graph: ModuleGraph, srcRoot: string): Map<string
   const chunkOf = new Map<string, string>();
   for (const id of entry) chunkOf.set(id, 'index');
   for (const [stage, roots] of Object.entries(startStages)) {
-    for (const id of staticClosure(graph, roots.map(src), entry)) if (!named.has(id) && !chunkOf.has(id)) chunkOf.set(id, stage);
+    // The tabs' starts are entries of their own, but small: they come in their stage's file.
+    const own = new Set(stage === 'tabStarts' ? roots.map(src) : []);
+    for (const id of staticClosure(graph, roots.map(src), entry)) if ((own.has(id) || !named.has(id)) && !chunkOf.has(id)) chunkOf.set(id, stage);
   }
-  const apart = staticClosure(graph, keptApart.map(src), entry);
-  for (const screen of aheadScreens) {
-    for (const id of staticClosure(graph, [src(screen)], entry)) {
+  const android = staticClosure(graph, [src(ANDROID_START)], entry);
+  const signedOut = staticClosure(graph, keptApart.filter((f) => f !== ANDROID_START).map(src), entry);
+  // What a screen ahead needs beyond the start, its own modules included, in the file it comes in;
+  // a module a signed-out screen needs too goes to the one file they share, and one of the
+  // Android start's stays where the bundler puts it.
+  const take = (ids: Iterable<string>, chunk: string, own: ReadonlySet<string>, withStyles = false) => {
+    for (const id of ids) {
       // Style sheets stay with their own modules' files, as the start's preload lists expect.
-      if (!named.has(id) && !chunkOf.has(id) && !apart.has(id) && !id.endsWith('.css')) chunkOf.set(id, `${baseName(screen)}.needs`);
+      if (chunkOf.has(id) || (id.endsWith('.css') && !withStyles) || android.has(id) || (named.has(id) && !own.has(id))) continue;
+      chunkOf.set(id, signedOut.has(id) ? 'fields' : chunk);
     }
+  };
+  for (const [group, screens] of Object.entries(aheadGroups)) {
+    const roots = screens.map(src);
+    take(staticClosure(graph, roots, entry), group, new Set(roots), true);
   }
+  for (const screen of aheadScreens) take(staticClosure(graph, [src(screen)], entry), `${baseName(screen)}.needs`, new Set());
   return chunkOf;
 }

@@ -12,6 +12,7 @@ import { ExitQuestion } from './ExitQuestion';
 import { setTradeSide } from './tradeSide';
 import { RippleWarmup } from '../../widgets/RippleWarmup';
 import { whenPainted } from '../../toolkit/afterFirstPaint';
+import { tabsCodeComing } from './tabsCodeAhead';
 
 const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', 'MySell'];
 
@@ -61,6 +62,8 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
   useEffect(() => {
     let cancelWaysOut: (() => void) | null = null;
     let cancelled = false;
+    // The home tab's unseen pictures wait for the tabs' code (see tabsCodeAhead).
+    const arrived = tabsCodeComing();
     const cancel = whenHomeDataThenIdle(client, () => {
       for (const name of [...LATER_TABS, ...EARLY_STARTS]) preloadStart(name);
       // A tab whose code fails here loads it again at its tap.
@@ -74,6 +77,7 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
       );
       setDone(true);
       void Promise.all(tabs).then(() => {
+        arrived();
         if (cancelled) return;
         cancelWaysOut = preloadInTurn(HOME_WAYS_OUT);
         void preloadLoaderPlayer().catch(() => undefined);
@@ -81,6 +85,7 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
     });
     return () => {
       cancelled = true;
+      arrived();
       cancel();
       cancelWaysOut?.();
     };

@@ -23,6 +23,7 @@ const HOME_WAYS_OUT: readonly ScreenName[] = [
   'Wallet', 'WarehouseTab', 'Profile', 'Orderlist', 'SpotOrderList', 'RepaymentScreen', 'Credit', 'LoanFinance', 'CommodityFinance', 'OnlineMandiBhav', 'Language',
 ];
 const PRELOAD_LANES = 2;
+const FIRST_WAY_OUT: ScreenName = 'WarehouseTab';
 // The home tab's ways out whose starts are fetched with the tabs' starts, ahead of their screens.
 const EARLY_STARTS: readonly ScreenName[] = ['Wallet', 'WarehouseTab'];
 
@@ -77,9 +78,11 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
       );
       setDone(true);
       void Promise.all(tabs).then(() => {
-        arrived();
         if (cancelled) return;
         cancelWaysOut = preloadInTurn(HOME_WAYS_OUT);
+        // The unseen pictures wait for the warehouse screen's code too, the first of the ways out
+        // that is not in the tabs' file: the drawer's tap soon after the start opens it.
+        void preloadScreen(FIRST_WAY_OUT).catch(() => undefined).then(arrived);
         void preloadLoaderPlayer().catch(() => undefined);
       });
     });

@@ -1,7 +1,7 @@
-// The tabs' code, fetched ahead once the home tab's data is on screen (see DashboardScreen), has
-// the slow line first: what the home tab fetches at idle that nobody sees yet (the drawer's
-// icons, the slides below the first screen) waits until it is in, so a tap soon after the start
-// does not wait for pictures. Only while a dashboard has it coming: otherwise nothing waits.
+// The tabs' code, fetched ahead once the home tab's data is on screen (see DashboardScreen), and
+// the warehouse screen's after it, have the slow line first: what the home tab fetches at idle
+// that nobody sees yet (the drawer's icons, the slides below the first screen) waits until they
+// are in, so a tap soon after the start does not wait for pictures. Only while a dashboard has it coming: otherwise nothing waits.
 
 // Dashboards that have it coming (a new one can start before the old one has gone).
 let coming = 0;

@@ -1,10 +1,11 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { Box, Button, ButtonBase } from '@mui/material';
+import { Button } from '@mui/material';
 import { useStore } from 'jotai';
-import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
 import { openScreen, screenElement } from '../../routes/screenRegistry';
 import { BackAppBar } from '../../widgets/BackAppBar';
+import { pressRipple } from '../../widgets/pressRipple';
+import './wallet.css';
 import { invalidateStatementDates } from '../wallet_statement_screen/provider/statementState';
 
 const TABS = [
@@ -46,44 +47,48 @@ export function Wallet() {
   const tab = TABS[index] ?? TABS[0];
   const summary =
     index === 0 ? () => void openScreen.push('WithdrawlListScreen') : index === 1 ? () => void openScreen.push('AddSummaryScreen') : null;
+  // Plain elements with static classes: the wallet is opened soon after the start, when its
+  // first build would otherwise compute and insert the styles of every part of its frame.
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#ffffff' }}>
-      <Box sx={{ position: 'relative' }}>
+    <div className="wallet-root">
+      <div style={{ position: 'relative' }}>
         <BackAppBar title={t(tab.label)} centerTitle />
         {summary !== null && (
-          <Button onClick={summary} sx={{ position: 'absolute', right: 4, top: 6, minHeight: 44, color: '#ffffff', fontSize: 15, textTransform: 'none' }}>
+          <Button onClick={summary} className="wallet-summary">
             {t('msg_summary')}
           </Button>
         )}
-      </Box>
-      <Box role="tablist" sx={{ display: 'flex', bgcolor: '#e0e0e0' }}>
+      </div>
+      <div role="tablist" className="wallet-tabs">
         {TABS.map((tab, i) => (
-          <ButtonBase
+          <button
             key={tab.page}
+            type="button"
             role="tab"
             id={`wallet-tab-${i}`}
             aria-selected={i === index}
             aria-controls="wallet-page"
+            className="press-button press-ripple-host wallet-tab"
+            onPointerDown={pressRipple}
             onClick={() => changeTitle(i)}
-            sx={{ flex: 1, minHeight: 48, px: '4px', bgcolor: i === index ? colors.brandGreen : 'transparent', color: i === index ? '#ffffff' : '#000000', fontSize: 13, lineHeight: 1.2, textAlign: 'center' }}
           >
             {t(tab.label)}
-          </ButtonBase>
+          </button>
         ))}
-      </Box>
-      <Box
+      </div>
+      <div
         id="wallet-page"
         role="tabpanel"
         aria-labelledby={`wallet-tab-${index}`}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         onPointerCancel={() => (start.current = null)}
-        sx={{ flex: 1, minHeight: 0, touchAction: 'pan-y' }}
+        className="wallet-page"
       >
-        <Box key={index} sx={{ height: '100%' }}>
+        <div key={index} style={{ height: '100%' }}>
           {screenElement(tab.page)}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

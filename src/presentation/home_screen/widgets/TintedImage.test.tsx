@@ -1,6 +1,7 @@
 import { Activity } from 'react';
 import { render } from '@testing-library/react';
 import { TintedImage } from './TintedImage';
+import { tabsCodeComing } from '../../dashboard/tabsCodeAhead';
 
 describe('TintedImage', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -25,5 +26,33 @@ describe('TintedImage', () => {
     );
     // A mask is fetched in CORS mode: a plain image of the same address would not be reused.
     expect(asked).toEqual([{ src, crossOrigin: 'anonymous' }]);
+  });
+
+  it('waits with it while the tabs’ code fetched ahead is coming, then asks once', () => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        crossOrigin: string | null = null;
+        decoding = 'auto';
+        set src(value: string) {
+          asked.push(value);
+        }
+      },
+    );
+    const src = 'assets/images/ic_test_waiting.png';
+    const arrived = tabsCodeComing();
+    try {
+      render(
+        <Activity mode="hidden">
+          <TintedImage src={src} color="#3d6c37" width={20} />
+          <TintedImage src={src} color="#e53935" width={20} />
+        </Activity>,
+      );
+      expect(asked).toEqual([]);
+    } finally {
+      arrived();
+    }
+    expect(asked).toEqual([src]);
   });
 });

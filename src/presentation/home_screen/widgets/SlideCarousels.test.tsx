@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { buildGallery3DWare } from './SlideCarousels';
+import { tabsCodeComing } from '../../dashboard/tabsCodeAhead';
+
+// A stand-in observer the test moves: each one records its margin, and `show` tells the ones of a
+// margin that the slides are within it.
+const observers: Array<{ margin: string; notify: (entries: Partial<IntersectionObserverEntry>[]) => void }> = [];
+class FakeObserver {
+  constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+    observers.push({ margin: options?.rootMargin ?? '0px', notify: (entries) => callback(entries as IntersectionObserverEntry[], this as unknown as IntersectionObserver) });
+  }
+  observe() {}
+  disconnect() {}
+  unobserve() {}
+  takeRecords() {
+    return [];
+  }
+}
+const show = (margin: string) => act(() => observers.filter((o) => o.margin === margin).forEach((o) => o.notify([{ isIntersecting: true }])));
+const pictures = () => screen.queryAllByRole('img').filter((e) => e.tagName === 'IMG');
+
+beforeEach(() => {
+  observers.length = 0;
+  globalThis.IntersectionObserver = FakeObserver as unknown as typeof IntersectionObserver;
+});
+afterEach(() => {
+  delete (globalThis as Partial<typeof globalThis>).IntersectionObserver;
+});
+
+async function mount() {
+  render(buildGallery3DWare(360));
+  // The observers start after the first frame.
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(observers.map((o) => o.margin).sort()).toEqual(['0px', '50% 0px']);
+}
+
+describe('the warehouse slides’ pictures', () => {
+  it.each([
+    { when: 'near the viewport while the tabs’ code is coming: after it', coming: true, margin: '50% 0px', before: false },
+    { when: 'in view while the tabs’ code is coming: at once', coming: true, margin: '0px', before: true },
+    { when: 'near the viewport with no tabs’ code coming: at once', coming: false, margin: '50% 0px', before: true },
+  ])('load $when', async ({ coming, margin, before }) => {
+    const arrived = coming ? tabsCodeComing() : () => undefined;
+    try {
+      await mount();
+      expect(pictures()).toHaveLength(0);
+      show(margin);
+      expect(pictures().length > 0).toBe(before);
+      act(() => arrived());
+      expect(pictures().length).toBeGreaterThan(0);
+    } finally {
+      arrived();
+    }
+  });
+});

@@ -83,11 +83,11 @@ describe('reading modules', () => {
 });
 
 describe('the groups of the screens fetched ahead', () => {
-  it('puts the tabs with all they need beyond the start in one file, a screen alone with its needs in another, what a signed-out screen shares in a third, and leaves alone the Android start', () => {
+  it('puts the tabs with all they need beyond the start in one file, a screen alone with its needs in another, what the sign-in form shares in a third, and leaves alone what another signed-out screen or the Android start shares', () => {
     const g = graph({
       '/src/main.tsx': { code: 'import { boot } from "./boot.ts";' },
       '/src/boot.ts': { code: 'export const boot = 1;' },
-      '/src/presentation/my_Stock/MyStockScreen.tsx': { code: 'import { boot } from "../../boot.ts";\nimport { card } from "./card.ts";\nimport { shared } from "../shared.ts";\nimport { field } from "../field.ts";\nimport { device } from "../../platform/device.ts";\nimport look from "./look.css";' },
+      '/src/presentation/my_Stock/MyStockScreen.tsx': { code: 'import { boot } from "../../boot.ts";\nimport { card } from "./card.ts";\nimport { shared } from "../shared.ts";\nimport { field } from "../field.ts";\nimport { device } from "../../platform/device.ts";\nimport { arrow } from "../arrow.ts";\nimport look from "./look.css";' },
       '/src/presentation/my_Stock/card.ts': { code: 'export const card = 1;' },
       '/src/presentation/my_Stock/look.css': { code: '' },
       '/src/presentation/shared.ts': { code: 'export const shared = 1;' },
@@ -100,6 +100,8 @@ describe('the groups of the screens fetched ahead', () => {
       '/src/presentation/warehouse_Tab/picker.ts': { code: 'export const picker = 1;' },
       '/src/presentation/warehouse_Tab/tab.css': { code: '' },
       '/src/presentation/login_screen/LoginScreen.tsx': { code: 'import { field } from "../field.ts";' },
+      '/src/presentation/arrow.ts': { code: 'export const arrow = 1;' },
+      '/src/presentation/language/Language.tsx': { code: 'import { arrow } from "../arrow.ts";' },
     });
     const names = startChunkNames(g, '/src');
     expect(Object.fromEntries([...names].filter(([id]) => id !== '/src/main.tsx' && id !== '/src/boot.ts'))).toEqual({

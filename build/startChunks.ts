@@ -202,8 +202,8 @@ export function staticClosure(graph: ModuleGraph, roots: readonly string[], skip
  * connections that the home tab's fonts and pictures hold too, so a tap soon after the start
  * still waited for them. A screen on its own here gets one more file, `<Screen>.needs`, beside its
  * own; a module two of them share goes with the first. What the signed-out screens load stays
- * split as before, but for what they share with these screens (the text field and its menu): one
- * file, `fields`, which the sign-in screen needed whole anyway.
+ * split as before, but for what the sign-in and sign-up forms share with these screens (the text
+ * field and its menu): one file, `fields`, which those forms needed whole anyway.
  */
 export const aheadGroups: Readonly<Record<string, readonly string[]>> = {
   tabs: [
@@ -221,15 +221,17 @@ export const aheadScreens: readonly string[] = ['presentation/warehouse_Tab/Ware
  * What the groups ahead leave alone: the screens of a signed-out start, whose files must not grow,
  * and the Android platform's start, which the first screen's file names.
  */
-const ANDROID_START = 'platform/androidPlugins.ts';
 const keptApart: readonly string[] = [
-  ANDROID_START,
+  'platform/androidPlugins.ts',
   'presentation/onbording_screen/Onbording.tsx',
   'presentation/login_screen/LoginScreen.tsx',
   'presentation/login_screen/Otpscreen.tsx',
   'presentation/singup_screen/SingupScreen.tsx',
   'presentation/language/Language.tsx',
 ];
+
+/** The signed-out forms, which need the text field and its menu whole, as the tabs do. */
+const signedOutForms: readonly string[] = ['presentation/login_screen/LoginScreen.tsx', 'presentation/singup_screen/SingupScreen.tsx'];
 
 /** Every source file the lists above name, each once. */
 export const namedSources = (): string[] => [...new Set([...Object.values(startStages).flat(), ...Object.values(aheadGroups).flat(), ...aheadScreens, ...keptApart])];
@@ -256,16 +258,17 @@ export function startChunkNames(graph: ModuleGraph, srcRoot: string): Map<string
     const own = new Set(stage === 'tabStarts' ? roots.map(src) : []);
     for (const id of staticClosure(graph, roots.map(src), entry)) if ((own.has(id) || !named.has(id)) && !chunkOf.has(id)) chunkOf.set(id, stage);
   }
-  const android = staticClosure(graph, [src(ANDROID_START)], entry);
-  const signedOut = staticClosure(graph, keptApart.filter((f) => f !== ANDROID_START).map(src), entry);
+  const apart = staticClosure(graph, keptApart.map(src), entry);
+  const forms = staticClosure(graph, signedOutForms.map(src), entry);
   // What a screen ahead needs beyond the start, its own modules included, in the file it comes in;
-  // a module a signed-out screen needs too goes to the one file they share, and one of the
-  // Android start's stays where the bundler puts it.
+  // a module the sign-in and sign-up forms need too goes to the one file they share, and one of
+  // another signed-out screen or the Android start stays where the bundler puts it.
   const take = (ids: Iterable<string>, chunk: string, own: ReadonlySet<string>, withStyles = false) => {
     for (const id of ids) {
       // Style sheets stay with their own modules' files, as the start's preload lists expect.
-      if (chunkOf.has(id) || (id.endsWith('.css') && !withStyles) || android.has(id) || (named.has(id) && !own.has(id))) continue;
-      chunkOf.set(id, signedOut.has(id) ? 'fields' : chunk);
+      if (chunkOf.has(id) || (id.endsWith('.css') && !withStyles) || (named.has(id) && !own.has(id))) continue;
+      if (forms.has(id)) chunkOf.set(id, 'fields');
+      else if (!apart.has(id)) chunkOf.set(id, chunk);
     }
   };
   for (const [group, screens] of Object.entries(aheadGroups)) {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Button, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { answerMessage, statusIs } from '../../data/apiClient/answerGate';
 import { defaultLoader } from '../../core/utils/no_data_found_widget';
@@ -17,6 +17,7 @@ import { QueryListState } from '../../widgets/ListState';
 import { useUserDetails } from '../home_screen/provider/userDetailsProvider';
 import { WithdrawController } from './controller/withdrawController';
 import { withdrawMoneyProvider } from './wallet_impl/walletImpleRepo';
+import './withdrawMoney.css';
 
 /** The wallet balance as shown: `power` as a number in the money format; missing or no number is 0. */
 export function balanceText(power: JsonValue | undefined): string {
@@ -60,17 +61,19 @@ export function WithdrawMoney() {
   };
 
   const busy = controller.guard.isInFlight('withdraw');
+  // The frame's looks as static classes: this tab is the wallet's first page, built in the tap
+  // that opens the wallet, where each distinct style would be computed and inserted.
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#ffffff' }}>
+    <div className="wd-root">
       <QueryListState query={details} loader={defaultLoader}>
         {(model) => (
-          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-            <Box sx={{ bgcolor: '#ffffff', borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.2)', p: '16px' }}>
-              <Typography sx={{ fontSize: 15, color: '#000000' }}>{t('msg_wallet_amount')}</Typography>
-              <Typography data-testid="wallet-balance" sx={{ fontSize: 26, fontWeight: 700, color: colors.brandGreen }}>
+          <div className="wd-body">
+            <div className="wd-card">
+              <Typography className="wd-label">{t('msg_wallet_amount')}</Typography>
+              <Typography data-testid="wallet-balance" className="wd-balance">
                 {balanceText(model.user_details?.power)}
               </Typography>
-            </Box>
+            </div>
             <Form state={form}>
               <CommonTextField controller={controller.amount} label={t('enter_amuont')} keyboardType="number" digitsOnly isRequired textInputAction="next" />
             </Form>
@@ -82,9 +85,9 @@ export function WithdrawMoney() {
             >
               {t('msg_withdrawa')}
             </Button>
-          </Box>
+          </div>
         )}
       </QueryListState>
-    </Box>
+    </div>
   );
 }

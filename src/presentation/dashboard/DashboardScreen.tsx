@@ -11,7 +11,7 @@ import { DashboardController } from './controller/dashboardController';
 import { ExitQuestion } from './ExitQuestion';
 import { setTradeSide } from './tradeSide';
 import { RippleWarmup } from '../../widgets/RippleWarmup';
-import { whenPainted } from '../../toolkit/afterFirstPaint';
+import { whenIdleAfterPaint, whenPainted } from '../../toolkit/afterFirstPaint';
 import { tabsCodeComing } from './tabsCodeAhead';
 
 const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', 'MySell'];
@@ -43,6 +43,16 @@ function preloadInTurn(names: readonly ScreenName[]): () => void {
   return () => {
     stopped = true;
   };
+}
+
+/**
+ * Fetches the Latin face of the tabs' and screens' app-bar titles (weight 600), which the home tab
+ * does not use: fetched at a tab's first layout, it shared the slow line with the tab's answer.
+ * After the tabs' and the warehouse screen's code, which a tap soon after the start needs first.
+ */
+function preloadTitleFace(): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  void document.fonts.load('600 16px Roboto').catch(() => undefined);
 }
 
 /** Loads the loader's animation player ahead: the first list that shows the loader need not wait for it. */
@@ -82,7 +92,12 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
         cancelWaysOut = preloadInTurn(HOME_WAYS_OUT);
         // The unseen pictures wait for the warehouse screen's code too, the first of the ways out
         // that is not in the tabs' file: the drawer's tap soon after the start opens it.
-        void preloadScreen(FIRST_WAY_OUT).catch(() => undefined).then(arrived);
+        void preloadScreen(FIRST_WAY_OUT)
+          .catch(() => undefined)
+          .then(() => {
+            arrived();
+            preloadTitleFace();
+          });
         void preloadLoaderPlayer().catch(() => undefined);
       });
     });
@@ -190,7 +205,9 @@ export function DashboardScreen() {
     if (shown.current === 0 && index !== 0) {
       homeLeft.current = true;
       setHomeLeaving(true);
-      whenPainted(() => {
+      // Once the page is idle after the tap's frame: the old home tab's teardown and the new
+      // one's hidden build stay out of the way of the tab's first build and its answers.
+      whenIdleAfterPaint(() => {
         if (!homeLeft.current) return;
         homeLeft.current = false;
         startTransition(() => {

@@ -22,7 +22,7 @@ import type { Datum as FaceToFaceRow } from '../../dashboard/service/faceToFaceM
 import { textForm } from '../../../core/utils/textForm';
 import { MyBuyController } from '../controller/myBuyController';
 import { CaptureController } from '../../../widgets/contractNote/NoteFrame';
-import { DealTable } from './DealTable';
+import { BUTTON_ROW_PX, DealTable } from './DealTable';
 import { useDealSearch } from './dealSearch';
 import { openFaceToFaceNote, openSpotNote, openWarehouseNote } from './noteSheets';
 
@@ -97,6 +97,8 @@ export function WerehouseDeal({ side }: { side: string }) {
         <DealTable
           label={t('msg_warehouse')}
           testId="warehouse-deals"
+          // The detail and note buttons stand one above the other, 2 px apart.
+          minRowHeight={BUTTON_ROW_PX + 2 + 44}
           columns={[
             { heading: t('msg_gatepastwo'), width: 90 },
             { heading: t('msg_commodityy'), width: 80 },

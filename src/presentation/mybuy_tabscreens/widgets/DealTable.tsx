@@ -43,7 +43,8 @@ export function DealTable({ columns, rows, label, testId, minRowHeight = BUTTON_
   const headed = columns.some((c) => c.heading !== undefined);
   // The table's first build holds only the rows a screenful can show; the rest are built right
   // after it is painted, so the list's answer is on screen without building, laying out and
-  // painting rows below the fold first. The columns' widths never depend on a row's content.
+  // painting rows below the fold first. The later rows change no column's width: a cell's text
+  // may break anywhere, and every row has the same buttons.
   const painted = useAfterFirstPaint();
   const [screenful] = useState(() => rowsForScreen(minRowHeight));
   const built = painted || screenful === null ? rows : rows.slice(0, screenful);

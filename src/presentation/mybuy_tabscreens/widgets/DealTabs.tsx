@@ -1,16 +1,12 @@
 import { useEffect, useState } from 'react';
-import { IconButton } from '@mui/material';
-import VisibilityIcon from '@mui/icons-material/Visibility';
 import { calendarDay } from '../../../core/utils/calendarDay';
 import { defaultLoader, noStockData } from '../../../core/utils/no_data_found_widget';
 import { shownText } from '../../../core/utils/shownText';
-import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
 import { useRequestGuard } from '../../../toolkit/useRequestGuard';
 import { useRegisterController } from '../../../toolkit/useController';
 import { QueryListState } from '../../../widgets/ListState';
-import { hitArea } from '../../../widgets/hitArea';
-import { PressButton } from '../../../widgets/pressRipple';
+import { PressButton, centeredPressRipple } from '../../../widgets/pressRipple';
 import { EycCommanDialog, EycCommanDialogwarehouse } from '../../../widgets/dailogs/EycCommanDialog';
 import {
   f2fDealSearchProvider,
@@ -26,7 +22,7 @@ import type { Datum as FaceToFaceRow } from '../../dashboard/service/faceToFaceM
 import { textForm } from '../../../core/utils/textForm';
 import { MyBuyController } from '../controller/myBuyController';
 import { CaptureController } from '../../../widgets/contractNote/NoteFrame';
-import { DealTable } from './DealTable';
+import { BUTTON_ROW_PX, DealTable } from './DealTable';
 import { useDealSearch } from './dealSearch';
 import { openFaceToFaceNote, openSpotNote, openWarehouseNote } from './noteSheets';
 
@@ -39,21 +35,25 @@ function useMyBuyController(): MyBuyController {
   return useRegisterController(MyBuyController, () => new MyBuyController());
 }
 
-function NoteButton({ label, onClick, busy = false }: { label: string; onClick: () => void; busy?: boolean }) {
-  const t = useTr();
+// A row's buttons are plain buttons with static classes (dealTable.css): a list of them builds no
+// styles and no toolkit buttons between the list's answer and its rows on screen.
+
+function NoteButton({ label, text, onClick, busy = false }: { label: string; text: string; onClick: () => void; busy?: boolean }) {
   return (
-    // Its looks (and the invisible layer that keeps 44 px to tap in a scaled table) are in dealTable.css.
     <PressButton onClick={onClick} aria-label={label} aria-busy={busy || undefined} className="deal-note">
-      {t('msg_note')}
+      {text}
     </PressButton>
   );
 }
 
+/** The eye of the toolkit's icons, drawn as its round icon button draws it. */
 function EyeButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <IconButton aria-label={label} onClick={onClick} sx={{ ...hitArea({ top: 2, right: 2, bottom: 2, left: 2 }), width: 44, height: 44, color: colors.brandGreen }}>
-      <VisibilityIcon />
-    </IconButton>
+    <button type="button" aria-label={label} onClick={onClick} onPointerDown={centeredPressRipple} className="press-button press-ripple-host deal-eye">
+      <svg className="deal-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+        <path d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5M12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5m0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3" />
+      </svg>
+    </button>
   );
 }
 
@@ -73,6 +73,7 @@ function useCapture(): CaptureController {
 /** The warehouse deals of the side. */
 export function WerehouseDeal({ side }: { side: string }) {
   const t = useTr();
+  const noteText = t('msg_note');
   const controller = useMyBuyController();
   const guard = useRequestGuard<'note'>();
   const capture = useCapture();
@@ -96,6 +97,8 @@ export function WerehouseDeal({ side }: { side: string }) {
         <DealTable
           label={t('msg_warehouse')}
           testId="warehouse-deals"
+          // The detail and note buttons stand one above the other, 2 px apart.
+          minRowHeight={BUTTON_ROW_PX + 2 + 44}
           columns={[
             { heading: t('msg_gatepastwo'), width: 90 },
             { heading: t('msg_commodityy'), width: 80 },
@@ -108,7 +111,7 @@ export function WerehouseDeal({ side }: { side: string }) {
             shownText(row.fname),
             <div key="a" className="deal-actions">
               <EyeButton label={about(t, 'detail', row.gate_pass_wr)} onClick={() => detail(row)} />
-              <NoteButton label={about(t, 'msg_note', row.gate_pass_wr)} onClick={() => note(row)} />
+              <NoteButton label={about(t, 'msg_note', row.gate_pass_wr)} text={noteText} onClick={() => note(row)} />
             </div>,
           ])}
         />
@@ -120,6 +123,7 @@ export function WerehouseDeal({ side }: { side: string }) {
 /** The spot deals of the side. */
 export function SpoatDealScreen({ side }: { side: string }) {
   const t = useTr();
+  const noteText = t('msg_note');
   const controller = useMyBuyController();
   const guard = useRequestGuard<'note'>();
   const capture = useCapture();
@@ -151,7 +155,7 @@ export function SpoatDealScreen({ side }: { side: string }) {
             shownText(row.category),
             shownText(row.quantity),
             <EyeButton key="d" label={about(t, 'detail', row.category)} onClick={() => detail(row)} />,
-            <NoteButton key="n" label={about(t, 'msg_note', row.category)} onClick={() => note(row)} />,
+            <NoteButton key="n" label={about(t, 'msg_note', row.category)} text={noteText} onClick={() => note(row)} />,
           ])}
         />
       )}
@@ -162,6 +166,7 @@ export function SpoatDealScreen({ side }: { side: string }) {
 /** The face-to-face deals of the side. */
 export function FaceTofaceDeal({ side }: { side: string }) {
   const t = useTr();
+  const noteText = t('msg_note');
   const controller = useMyBuyController();
   const capture = useCapture();
   useDealSearch(f2fDealSearchProvider);
@@ -187,7 +192,7 @@ export function FaceTofaceDeal({ side }: { side: string }) {
             shownText(row.category),
             shownText(row.quantity),
             shownText(row.price),
-            <NoteButton key="n" label={about(t, 'msg_note', row.category)} onClick={() => void openFaceToFaceNote(row, side, capture)} />,
+            <NoteButton key="n" label={about(t, 'msg_note', row.category)} text={noteText} onClick={() => void openFaceToFaceNote(row, side, capture)} />,
           ])}
         />
       )}

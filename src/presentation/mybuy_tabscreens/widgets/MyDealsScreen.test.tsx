@@ -191,6 +191,19 @@ describe('the deal screens', () => {
     await until(() => expect(rowCount('warehouse-deals')).toBe(1));
   });
 
+  it('the tab row takes one stop of Tab; the arrows, Home and End move along it, wrapping, and pick nothing', async () => {
+    open('buy');
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.tabIndex)).toEqual([0, -1, -1]);
+    tabs[0]!.focus();
+    for (const [key, focused] of [['ArrowLeft', 2], ['ArrowRight', 0], ['ArrowRight', 1], ['End', 2], ['Home', 0]] as const) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      expect(document.activeElement).toBe(tabs[focused]);
+    }
+    expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
+    expect(await rowsOf('warehouse-deals')).toHaveLength(4);
+  });
+
   it('a spot search made on My Buy is sent by the spot tab of My Sell, which shows it in its field', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     open('buy');

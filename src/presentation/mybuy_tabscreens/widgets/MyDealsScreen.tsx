@@ -1,21 +1,36 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { Box, IconButton, Tab, Tabs } from '@mui/material';
-import CancelIcon from '@mui/icons-material/Cancel';
-import SearchIcon from '@mui/icons-material/Search';
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { Box } from '@mui/material';
 import { debouncer } from '../../../core/utils/debouncer';
-import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
 import { TextController } from '../../../toolkit/Controller';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { AppBarTitle } from '../../../widgets/AppBarTitle';
+import { centeredPressRipple } from '../../../widgets/pressRipple';
 import { tradeSide } from '../../dashboard/tradeSide';
 import { DealSearchContext, type DealSearch } from './dealSearch';
 import { FaceTofaceDeal, SpoatDealScreen, WerehouseDeal } from './DealTabs';
+import './myDeals.css';
 
 const TABS = ['msg_warehouse', 'msg_LP_spot', 'msg_face_deal'] as const;
 
 /** How far a finger must travel sideways before the views move to the next tab. */
 const SWIPE_PX = 60;
+
+// The toolkit's search and cancel icons.
+const SEARCH_ICON =
+  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
+const CANCEL_ICON =
+  'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2m5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12z';
+
+// The arrows, Home and End move the focus along the tabs (wrapping round); Enter or a tap picks.
+const onTabKey = (e: KeyboardEvent<HTMLButtonElement>) => {
+  const tabs = Array.from(e.currentTarget.parentElement?.querySelectorAll<HTMLButtonElement>('[role="tab"]') ?? []);
+  const at = tabs.indexOf(e.currentTarget);
+  const to = e.key === 'ArrowRight' ? (at + 1) % tabs.length : e.key === 'ArrowLeft' ? (at - 1 + tabs.length) % tabs.length : e.key === 'Home' ? 0 : e.key === 'End' ? tabs.length - 1 : null;
+  if (to === null || at === -1) return;
+  e.preventDefault();
+  tabs[to]?.focus();
+};
 
 /**
  * The deals of one side in three tabs, under an app bar with a search toggle: My Buy and My Sell
@@ -73,11 +88,13 @@ export function MyDealsScreen({ titleKey }: { titleKey: 'msg_mybuy' | 'msg_mysel
     if (next !== index) setIndex(next);
   };
 
+  // Plain elements with static classes (myDeals.css) for the bar and the tab row: the toolkit's
+  // tab bar measures its tabs and its components build styles, inside the tap that opens the tab.
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
-      <Box component="header" sx={{ bgcolor: colors.brandGreen, color: '#ffffff', minHeight: 56, display: 'flex', alignItems: 'center', px: '8px', gap: '4px' }}>
-        <Box sx={{ width: 44, flexShrink: 0 }} />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+    <div className="deals-root">
+      <header className="deals-bar">
+        <div className="deals-bar-side" />
+        <div className="deals-bar-middle">
           {searchMode ? (
             <Box sx={{ width: '100%', '& .MuiOutlinedInput-root': { minHeight: 42, height: 42 } }}>
               <CommonTextField controller={controller} hint={t('enter_text_as_per')} keyboardType="text" textInputAction="done" filled fillColor="rgba(255,255,255,0.38)" />
@@ -85,57 +102,54 @@ export function MyDealsScreen({ titleKey }: { titleKey: 'msg_mybuy' | 'msg_mysel
           ) : (
             <AppBarTitle centred>{t(titleKey)}</AppBarTitle>
           )}
-        </Box>
-        <IconButton aria-label={searchMode ? t('msg_cencel') : t('search')} onClick={toggleSearch} sx={{ width: 44, height: 44, color: '#ffffff', flexShrink: 0 }}>
-          {searchMode ? <CancelIcon /> : <SearchIcon />}
-        </IconButton>
-      </Box>
-      <Tabs
-        value={index}
-        onChange={(_e, next: number) => onTabTap(next)}
-        variant="fullWidth"
-        aria-label={t(titleKey)}
-        slotProps={{ indicator: { style: { display: 'none' } } }}
-        sx={{ minHeight: 52, px: '4px', py: '4px', bgcolor: '#ffffff', borderBottom: '1px solid #e0e0e0' }}
-      >
-        {TABS.map((key, i) => (
-          <Tab
-            key={key}
-            label={t(key)}
-            id={`deal-tab-${i}`}
-            aria-controls="deal-tab-view"
-            disableRipple
-            sx={{
-              minHeight: 44,
-              minWidth: 0,
-              px: '4px',
-              py: '4px',
-              fontSize: 13,
-              fontWeight: 600,
-              lineHeight: 1.2,
-              textTransform: 'none',
-              color: '#212121',
-              borderRadius: '8px',
-              '&.Mui-selected': { color: '#ffffff', bgcolor: colors.brandGreen },
-            }}
-          />
-        ))}
-      </Tabs>
-      <Box
+        </div>
+        <button
+          type="button"
+          aria-label={searchMode ? t('msg_cencel') : t('search')}
+          onClick={toggleSearch}
+          onPointerDown={centeredPressRipple}
+          className="press-button press-ripple-host deals-bar-button"
+        >
+          <svg className="deal-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+            <path d={searchMode ? CANCEL_ICON : SEARCH_ICON} />
+          </svg>
+        </button>
+      </header>
+      <div className="deals-tabs">
+        <div role="tablist" aria-label={t(titleKey)} className="deals-tablist">
+          {TABS.map((key, i) => (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              className="press-button deals-tab"
+              id={`deal-tab-${i}`}
+              aria-controls="deal-tab-view"
+              aria-selected={i === index}
+              tabIndex={i === index ? 0 : -1}
+              onKeyDown={onTabKey}
+              onClick={() => onTabTap(i)}
+            >
+              {t(key)}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div
         id="deal-tab-view"
         role="tabpanel"
         aria-labelledby={`deal-tab-${index}`}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         onPointerCancel={() => (swipe.current = null)}
-        sx={{ flex: 1, minHeight: 0, position: 'relative', touchAction: 'pan-y' }}
+        className="deals-view"
       >
         <DealSearchContext.Provider value={search}>
           {index === 0 && <WerehouseDeal key="w" side={side} />}
           {index === 1 && <SpoatDealScreen key="s" side={side} />}
           {index === 2 && <FaceTofaceDeal key="f" side={side} />}
         </DealSearchContext.Provider>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

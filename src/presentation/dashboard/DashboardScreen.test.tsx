@@ -331,4 +331,16 @@ describe('DashboardScreen', () => {
     expect(stockAsked.count).toBe(1);
     expect(screen.getAllByPlaceholderText('Search...')).toHaveLength(1);
   });
+
+  it('builds no tab ahead once it has been shown: the one tapped first is not built a second time beside it', async () => {
+    client.setQueryData(homeDataKey(), {});
+    openShell();
+    tap('My Sell');
+    expect(screen.getByText('Deal build 1')).toBeVisible();
+    // The builds ahead come and go (My Buy's among them); My Sell's is not one of them.
+    await waitFor(() => expect(deals.builds).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(deals.builds).toBe(2);
+    expect(screen.getAllByText(/Deal build/)).toHaveLength(1);
+  });
 });

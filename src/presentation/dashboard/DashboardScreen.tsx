@@ -202,6 +202,10 @@ export function DashboardScreen() {
     else if (index === 2) startScreen('Market');
     else if (index === 3) startScreen('MyBuy');
     else if (index === 4) startScreen('MySell');
+    // A tab once shown needs no build ahead: one still to come, or under way, is dropped, so its
+    // hidden copy (read from the tab's answers by then) never stands beside the tab.
+    const tabName = LATER_TABS[index - 1];
+    if (tabName !== undefined) setWarmed((w) => (w.includes(tabName) ? w : [...w, tabName]));
     if (shown.current === 0 && index !== 0) {
       homeLeft.current = true;
       setHomeLeaving(true);

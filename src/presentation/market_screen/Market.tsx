@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppBar, Box, Button, ButtonBase, Toolbar, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
 import { isAccountVerified, notVerifiedNotice } from '../../core/utils/notVerifiedNotice';
 import { shownText } from '../../core/utils/shownText';
@@ -15,7 +15,8 @@ import { QueryListState } from '../../widgets/ListState';
 import { AppBarTitle } from '../../widgets/AppBarTitle';
 import { DashboardController } from '../dashboard/controller/dashboardController';
 import {
-  getBuyerSellerListProvider, invalidateBuyerSellerLists, invalidateDashboardService, invalidateSbtCommodity, useDashboardService, useSbtCommodity,
+  dashboardServiceProvider, getBuyerSellerListProvider, getSbtCommodityProvider, invalidateBuyerSellerLists, invalidateDashboardService, invalidateSbtCommodity, useDashboardService,
+  useSbtCommodity,
 } from '../dashboard/service/marketProviders';
 import type { Datum as WbtRow } from '../dashboard/service/wbtModel';
 import type { Datum as SbtRow } from '../dashboard/service/sbtCommodityModel';
@@ -93,9 +94,10 @@ export function Market() {
   const pages = useRef<HTMLDivElement>(null);
   const guard = useRequestGuard<'sheet'>();
   const formOpen = useRef(false);
-  // Both lists are watched in every build, whichever page shows.
-  useDashboardService();
-  useSbtCommodity();
+  // Both lists are watched in every build, whichever page shows; their answers rebuild the pages
+  // that show them, not the whole tab.
+  useQuery({ ...dashboardServiceProvider, notifyOnChangeProps: [] });
+  useQuery({ ...getSbtCommodityProvider, notifyOnChangeProps: [] });
 
   const changeTitle = useCallback(
     (next: number) => {

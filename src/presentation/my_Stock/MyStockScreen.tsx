@@ -1,22 +1,20 @@
 import { useEffect, type CSSProperties } from 'react';
-import { AppBar, Toolbar, Typography } from '@mui/material';
-import SearchIcon from '@mui/icons-material/Search';
+import { Typography } from '@mui/material';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { debouncer } from '../../core/utils/debouncer';
 import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
-import { colors } from '../../core/utils/theme/colorConstant';
 import { useTr } from '../../localization/app_localization';
 import { openScreen } from '../../routes/screenRegistry';
 import { sp, useSizing } from '../../toolkit/sizing';
 import { useRegisterController } from '../../toolkit/useController';
-import { CommonTextField } from '../../widgets/CommonTextField';
 import { QueryListState } from '../../widgets/ListState';
-import { AppBarTitle, appBarTitleStyle } from '../../widgets/AppBarTitle';
+import { appBarTitleStyle } from '../../widgets/AppBarTitle';
 import { centeredPressRipple, PressButton } from '../../widgets/pressRipple';
 import { DashboardController } from '../dashboard/controller/dashboardController';
 import { MyStockController } from './controller/myStockController';
 import { useMyStockService } from './provider/myStockServiceProvider';
 import { lastPageProvider, pageProvider, searchProvider } from './provider/myStockStateProviders';
+import { SearchBox } from './widgets/SearchBox';
 import { StockCard } from './widgets/StockCard';
 import './myStock.css';
 
@@ -131,25 +129,18 @@ export function MyStockScreen({ title }: MyStockScreenProps) {
 
   return (
     <div className="ms-root">
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen }}>
-        <Toolbar sx={{ minHeight: 56, px: '8px', display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', gap: '4px' }}>
+      <header className="ms-bar">
+        <div className="ms-toolbar">
           <span />
-          <AppBarTitle sx={{ whiteSpace: 'nowrap' }}>{t('msg_mystock')}</AppBarTitle>
+          <h1 className="ms-title" style={{ fontSize: appBarTitleStyle().fontSize }}>
+            {t('msg_mystock')}
+          </h1>
           <BarEnd title={title} />
-        </Toolbar>
-      </AppBar>
+        </div>
+      </header>
 
       <div role="search" className="ms-search">
-        <CommonTextField
-          controller={controller.searchController}
-          hint="Search..."
-          keyboardType="text"
-          textInputAction="done"
-          filled
-          fillColor="#ffffff"
-          prefixIcon={<SearchIcon aria-hidden="true" sx={{ color: '#757575' }} />}
-          onChanged={(text) => debouncer.run(() => store.set(searchProvider, text))}
-        />
+        <SearchBox controller={controller.searchController} hint="Search..." onChanged={(text) => debouncer.run(() => store.set(searchProvider, text))} />
       </div>
 
       <div className="ms-body">

@@ -18,6 +18,18 @@ import { renderScreen } from '../../test/renderScreen';
 
 const backend = listeningHomeBackend();
 
+// The search field as it is, counting its builds: the list's answer must not rebuild the frame.
+const searchBuilds = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./widgets/SearchBox', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./widgets/SearchBox')>();
+  return {
+    SearchBox: (props: Parameters<typeof real.SearchBox>[0]) => {
+      searchBuilds.count += 1;
+      return real.SearchBox(props);
+    },
+  };
+});
+
 const TOKEN = 'sess-9d2e71c0aa';
 // The test runner's environment, whose TZ the date tests change (Node reads it afresh).
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
@@ -103,6 +115,32 @@ describe('MyStockScreen', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Summary' })).toBeInTheDocument();
     expect([arrow('Previous Page'), arrow('Next Page')]).toEqual([null, null]);
+  });
+
+  it("builds the frame once: the list's answer rebuilds neither the bar's title nor the search field", async () => {
+    let answer: (r: Response) => void = () => undefined;
+    backend.on(KOVA_U_GET_INVENTORIES, () => new Promise<Response>((done) => (answer = done)));
+    open('Jaipur');
+    await waitFor(() => expect(pagesAsked()).toHaveLength(1));
+    const builds = searchBuilds.count;
+    const field = screen.getByPlaceholderText('Search...');
+    answer(HttpResponse.json(stockAnswer([stockRow()], { current_page: 1, last_page: 2 })));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(arrow('Next Page')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Summary' })).toBeInTheDocument();
+    expect(searchBuilds.count).toBe(builds);
+    expect(screen.getByPlaceholderText('Search...')).toBe(field);
+  });
+
+  it('Enter in the search field leaves it, with the text kept', () => {
+    backend.on(KOVA_U_GET_INVENTORIES, paged(1));
+    open();
+    const field = screen.getByPlaceholderText('Search...');
+    field.focus();
+    fireEvent.change(field, { target: { value: 'gur' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(field).not.toHaveFocus();
+    expect(field).toHaveValue('gur');
   });
 
   it('asks once for a burst of typing, with the last text, keeping the page', async () => {

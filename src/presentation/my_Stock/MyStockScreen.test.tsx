@@ -10,6 +10,7 @@ import { locator } from '../../toolkit/locator';
 import { navigator } from '../../toolkit/navigator';
 import { preloadScreen } from '../../routes/screenRegistry';
 import { MyStockScreen, pageArrows } from './MyStockScreen';
+import { invalidateMyStockService } from './provider/myStockServiceProvider';
 import { pageProvider, searchProvider } from './provider/myStockStateProviders';
 import { KOVA_U_GET_INVENTORIES } from './service/myStockService';
 import { stockAnswer, stockRow } from './test/stockAnswers';
@@ -130,6 +131,25 @@ describe('MyStockScreen', () => {
     expect(screen.getByRole('button', { name: 'Summary' })).toBeInTheDocument();
     expect(searchBuilds.count).toBe(builds);
     expect(screen.getByPlaceholderText('Search...')).toBe(field);
+  });
+
+  it('builds the cards below the first screenful after its paint; a fresh answer for the page keeps every card shown', async () => {
+    // A full page of seven: more than a phone's first screenful.
+    const rows = [5001, 5002, 5003, 5004, 5005, 5006, 5007].map((id) => stockRow({ id, stack_no: `S-${id}` }));
+    backend.on(KOVA_U_GET_INVENTORIES, () => HttpResponse.json(stockAnswer(rows)));
+    const { client } = renderScreen(<MyStockScreen title="" />);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(cards().length).toBeLessThan(7);
+    await waitFor(() => expect(cards()).toHaveLength(7));
+    // Each change of the list is looked at as it lands: none may drop a card.
+    const seen: number[] = [];
+    const watch = new MutationObserver(() => seen.push(cards().length));
+    watch.observe(screen.getByTestId('stock-list'), { childList: true, subtree: true });
+    await act(() => invalidateMyStockService(client));
+    await waitFor(() => expect(pagesAsked()).toHaveLength(2));
+    watch.disconnect();
+    expect(cards()).toHaveLength(7);
+    expect(Math.min(...seen, 7)).toBe(7);
   });
 
   it('Enter in the search field leaves it, with the text kept', () => {

@@ -5,7 +5,8 @@ import { debouncer } from '../../core/utils/debouncer';
 import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
 import { useTr } from '../../localization/app_localization';
 import { openScreen } from '../../routes/screenRegistry';
-import { sp, useSizing } from '../../toolkit/sizing';
+import { useAfterFirstPaint } from '../../toolkit/afterFirstPaint';
+import { h, sp, useSizing } from '../../toolkit/sizing';
 import { useRegisterController } from '../../toolkit/useController';
 import { QueryListState } from '../../widgets/ListState';
 import { appBarTitleStyle } from '../../widgets/AppBarTitle';
@@ -15,6 +16,7 @@ import { MyStockController } from './controller/myStockController';
 import { useMyStockService } from './provider/myStockServiceProvider';
 import { lastPageProvider, pageProvider, searchProvider } from './provider/myStockStateProviders';
 import { SearchBox } from './widgets/SearchBox';
+import type { Datum } from './model/stockResponseModel';
 import { StockCard } from './widgets/StockCard';
 import './myStock.css';
 
@@ -65,6 +67,22 @@ function BarEnd({ title }: { title: string }) {
   );
 }
 
+// No card is shorter than this, nor does the list start higher than the bar and the search field.
+const SHORTEST_CARD = 230;
+const LIST_TOP = 116;
+
+/**
+ * A page of cards. As the page's rows first come in, only the cards a first screenful can show
+ * are built; the rest follow right after that frame is painted. A fresh answer for the same page
+ * (after a sale, say) rebuilds them all at once.
+ */
+function StockCards({ rows }: { rows: readonly Datum[] }) {
+  const painted = useAfterFirstPaint();
+  const first = Math.max(1, Math.ceil((h(100) - LIST_TOP) / SHORTEST_CARD));
+  const shown = painted ? rows : rows.slice(0, first);
+  return <>{shown.map((d, i) => <StockCard key={`${String(d.id)}-${i}`} d={d} />)}</>;
+}
+
 function StockList() {
   const stock = useMyStockService();
   return (
@@ -75,7 +93,7 @@ function StockList() {
         loader={() => <div className="ms-fill">{defaultLoader()}</div>}
         empty={() => <div className="ms-fill">{noStockData()}</div>}
       >
-        {(rows) => rows.map((d, i) => <StockCard key={`${String(d.id)}-${i}`} d={d} />)}
+        {(rows) => <StockCards rows={rows} />}
       </QueryListState>
     </div>
   );

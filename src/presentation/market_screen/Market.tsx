@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppBar, Box, Button, ButtonBase, Toolbar, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
+import { Box, Button } from '@mui/material';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
 import { isAccountVerified, notVerifiedNotice } from '../../core/utils/notVerifiedNotice';
 import { shownText } from '../../core/utils/shownText';
@@ -12,10 +12,11 @@ import { sp, useSizing } from '../../toolkit/sizing';
 import { useRegisterController } from '../../toolkit/useController';
 import { useRequestGuard } from '../../toolkit/useRequestGuard';
 import { QueryListState } from '../../widgets/ListState';
-import { AppBarTitle } from '../../widgets/AppBarTitle';
+import { appBarTitleStyle } from '../../widgets/AppBarTitle';
 import { DashboardController } from '../dashboard/controller/dashboardController';
 import {
-  getBuyerSellerListProvider, invalidateBuyerSellerLists, invalidateDashboardService, invalidateSbtCommodity, useDashboardService, useSbtCommodity,
+  dashboardServiceProvider, getBuyerSellerListProvider, getSbtCommodityProvider, invalidateBuyerSellerLists, invalidateDashboardService, invalidateSbtCommodity, useDashboardService,
+  useSbtCommodity,
 } from '../dashboard/service/marketProviders';
 import type { Datum as WbtRow } from '../dashboard/service/wbtModel';
 import type { Datum as SbtRow } from '../dashboard/service/sbtCommodityModel';
@@ -26,7 +27,6 @@ import { BuyerSellerSheet } from './widgets/BuyerSellerSheet';
 import { WbtCard } from './widgets/WbtCard';
 import './market.css';
 
-const BOTTOM_ROOM = 88;
 
 /** The verified user opens the bids of a card; anyone else is told and offered the KYC form. */
 function openBids(row: WbtRow): void {
@@ -45,11 +45,11 @@ const WbtPage = memo(function WbtPage() {
   const wbt = useDashboardService();
   return (
     <PullToRefresh onRefresh={() => void invalidateDashboardService(client)} label={tr('msg_market')} testId="market-scroll">
-      <Box sx={{ pt: '6px', pb: `${BOTTOM_ROOM}px` }}>
+      <div className="mk-wbt-list">
         <QueryListState query={wbt} isEmpty={(m) => m.data.length === 0} loader={defaultLoader} empty={noStockData}>
           {(model) => model.data.map((row, i) => <WbtCard key={i} row={row} onOpen={openBids} onGraph={openGraph} />)}
         </QueryListState>
-      </Box>
+      </div>
     </PullToRefresh>
   );
 });
@@ -58,7 +58,7 @@ const SbtPage = memo(function SbtPage({ onRow }: { onRow: (row: SbtRow) => void 
   const t = useTr();
   const sbt = useSbtCommodity();
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', pt: '6px', pb: `${BOTTOM_ROOM}px`, boxSizing: 'border-box' }} style={{ '--sbt-text': `${sp(13)}px`, '--sbt-title': `${sp(15)}px` } as CSSProperties}>
+    <div className="mk-sbt-list" style={{ '--sbt-text': `${sp(13)}px`, '--sbt-title': `${sp(15)}px` } as CSSProperties}>
       <QueryListState query={sbt} isEmpty={(m) => m.data.length === 0} loader={defaultLoader} empty={noStockData} failure={() => noStockData()}>
         {(model) =>
           model.data.map((row, i) => (
@@ -76,7 +76,7 @@ const SbtPage = memo(function SbtPage({ onRow }: { onRow: (row: SbtRow) => void 
           ))
         }
       </QueryListState>
-    </Box>
+    </div>
   );
 });
 
@@ -93,9 +93,10 @@ export function Market() {
   const pages = useRef<HTMLDivElement>(null);
   const guard = useRequestGuard<'sheet'>();
   const formOpen = useRef(false);
-  // Both lists are watched in every build, whichever page shows.
-  useDashboardService();
-  useSbtCommodity();
+  // Both lists are watched in every build, whichever page shows; their answers rebuild the pages
+  // that show them, not the whole tab.
+  useQuery({ ...dashboardServiceProvider, notifyOnChangeProps: [] });
+  useQuery({ ...getSbtCommodityProvider, notifyOnChangeProps: [] });
 
   const changeTitle = useCallback(
     (next: number) => {
@@ -179,29 +180,28 @@ export function Market() {
   const onRow = useCallback((row: SbtRow) => void openSheetNow.current(row), []);
 
   const tabButton = (index: number, label: string) => (
-    <ButtonBase
-      role="tab"
-      aria-selected={tab === index}
-      onClick={() => showPage(index)}
-      sx={{ flex: 1, minHeight: 44, borderRadius: '8px', bgcolor: tab === index ? colors.brandGreen : 'transparent', color: tab === index ? '#ffffff' : '#000000' }}
-    >
-      <Typography component="span" sx={{ fontSize: sp(15), fontWeight: 600 }}>
+    <PressButton role="tab" aria-selected={tab === index} onClick={() => showPage(index)} className={tab === index ? 'mk-tab mk-tab-on' : 'mk-tab'}>
+      <span className="mk-tab-text" style={{ fontSize: sp(15) }}>
         {label}
-      </Typography>
-    </ButtonBase>
+      </span>
+    </PressButton>
   );
 
+  // The frame is drawn with market.css's rules: a price snapshot rebuilds the tab, and a rebuild
+  // computes no styles.
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#f5f5f5' }}>
-      <AppBar position="static" elevation={2} sx={{ bgcolor: colors.brandGreen }}>
-        <Toolbar sx={{ minHeight: 56, justifyContent: 'center' }}>
-          <AppBarTitle centred>{t('msg_market')}</AppBarTitle>
-        </Toolbar>
-      </AppBar>
-      <Box role="tablist" sx={{ display: 'flex', gap: '6px', m: '10px 12px 6px', p: '4px', bgcolor: '#e4e4e4', borderRadius: '10px' }}>
+    <div className="mk-root">
+      <header className="mk-bar">
+        <div className="mk-toolbar">
+          <h1 className="mk-title" style={{ fontSize: appBarTitleStyle().fontSize }}>
+            {t('msg_market')}
+          </h1>
+        </div>
+      </header>
+      <div role="tablist" className="mk-tabs">
         {tabButton(0, t('wbt'))}
         {tabButton(1, t('sbt'))}
-      </Box>
+      </div>
       {tab === 1 && (
         <Box sx={{ display: 'flex', gap: '12px', m: '4px 12px 6px' }}>
           <Button fullWidth variant="contained" onClick={() => void openForm(selectedSbtCommodity.current, 1, 'buy')} sx={{ minHeight: 44, bgcolor: colors.blue, '&:hover': { bgcolor: colors.blue } }}>
@@ -212,18 +212,14 @@ export function Market() {
           </Button>
         </Box>
       )}
-      <Box
-        ref={pages}
-        data-testid="market-pages"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
-      >
-        <Box role="tabpanel" aria-label={t('wbt')} inert={tab !== 0} sx={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', display: 'flex', flexDirection: 'column' }}>
+      <div ref={pages} data-testid="market-pages" className="mk-pages">
+        <div role="tabpanel" aria-label={t('wbt')} inert={tab !== 0} className="mk-page mk-page-wbt">
           <WbtPage />
-        </Box>
-        <Box role="tabpanel" aria-label={t('sbt')} inert={tab !== 1} sx={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start' }}>
+        </div>
+        <div role="tabpanel" aria-label={t('sbt')} inert={tab !== 1} className="mk-page">
           <SbtPage onRow={onRow} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

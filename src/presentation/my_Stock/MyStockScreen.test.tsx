@@ -10,6 +10,7 @@ import { locator } from '../../toolkit/locator';
 import { navigator } from '../../toolkit/navigator';
 import { preloadScreen } from '../../routes/screenRegistry';
 import { MyStockScreen, pageArrows } from './MyStockScreen';
+import { invalidateMyStockService } from './provider/myStockServiceProvider';
 import { pageProvider, searchProvider } from './provider/myStockStateProviders';
 import { KOVA_U_GET_INVENTORIES } from './service/myStockService';
 import { stockAnswer, stockRow } from './test/stockAnswers';
@@ -17,6 +18,18 @@ import { FALLBACK_PICTURE } from './widgets/StockCard';
 import { renderScreen } from '../../test/renderScreen';
 
 const backend = listeningHomeBackend();
+
+// The search field as it is, counting its builds: the list's answer must not rebuild the frame.
+const searchBuilds = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./widgets/SearchBox', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./widgets/SearchBox')>();
+  return {
+    SearchBox: (props: Parameters<typeof real.SearchBox>[0]) => {
+      searchBuilds.count += 1;
+      return real.SearchBox(props);
+    },
+  };
+});
 
 const TOKEN = 'sess-9d2e71c0aa';
 // The test runner's environment, whose TZ the date tests change (Node reads it afresh).
@@ -103,6 +116,51 @@ describe('MyStockScreen', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Summary' })).toBeInTheDocument();
     expect([arrow('Previous Page'), arrow('Next Page')]).toEqual([null, null]);
+  });
+
+  it("builds the frame once: the list's answer rebuilds neither the bar's title nor the search field", async () => {
+    let answer: (r: Response) => void = () => undefined;
+    backend.on(KOVA_U_GET_INVENTORIES, () => new Promise<Response>((done) => (answer = done)));
+    open('Jaipur');
+    await waitFor(() => expect(pagesAsked()).toHaveLength(1));
+    const builds = searchBuilds.count;
+    const field = screen.getByPlaceholderText('Search...');
+    answer(HttpResponse.json(stockAnswer([stockRow()], { current_page: 1, last_page: 2 })));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(arrow('Next Page')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Summary' })).toBeInTheDocument();
+    expect(searchBuilds.count).toBe(builds);
+    expect(screen.getByPlaceholderText('Search...')).toBe(field);
+  });
+
+  it('builds the cards below the first screenful after its paint; a fresh answer for the page keeps every card shown', async () => {
+    // A full page of seven: more than a phone's first screenful.
+    const rows = [5001, 5002, 5003, 5004, 5005, 5006, 5007].map((id) => stockRow({ id, stack_no: `S-${id}` }));
+    backend.on(KOVA_U_GET_INVENTORIES, () => HttpResponse.json(stockAnswer(rows)));
+    const { client } = renderScreen(<MyStockScreen title="" />);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(cards().length).toBeLessThan(7);
+    await waitFor(() => expect(cards()).toHaveLength(7));
+    // Each change of the list is looked at as it lands: none may drop a card.
+    const seen: number[] = [];
+    const watch = new MutationObserver(() => seen.push(cards().length));
+    watch.observe(screen.getByTestId('stock-list'), { childList: true, subtree: true });
+    await act(() => invalidateMyStockService(client));
+    await waitFor(() => expect(pagesAsked()).toHaveLength(2));
+    watch.disconnect();
+    expect(cards()).toHaveLength(7);
+    expect(Math.min(...seen, 7)).toBe(7);
+  });
+
+  it('Enter in the search field leaves it, with the text kept', () => {
+    backend.on(KOVA_U_GET_INVENTORIES, paged(1));
+    open();
+    const field = screen.getByPlaceholderText('Search...');
+    field.focus();
+    fireEvent.change(field, { target: { value: 'gur' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(field).not.toHaveFocus();
+    expect(field).toHaveValue('gur');
   });
 
   it('asks once for a burst of typing, with the last text, keeping the page', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent, type TouchEvent } from 'react';
+import { useRef, useState, type TouchEvent } from 'react';
 import { Button } from '@mui/material';
 import { useTr } from '../../localization/app_localization';
 import { openScreen } from '../../routes/screenRegistry';
@@ -8,6 +8,7 @@ import { useBackHandler } from '../../toolkit/routeContext';
 import { useRegisterController } from '../../toolkit/useController';
 import { BackAppBar } from '../../widgets/BackAppBar';
 import { pressRipple } from '../../widgets/pressRipple';
+import { moveTabFocus } from '../../widgets/tabKeys';
 import { WarehouseController } from '../warehousefacility_screen/controller/warehouseController';
 import { resetDedicated, resetSelectedValue, resetStackBooking } from '../warehousefacility_screen/stackBookingState';
 import { WarehouseFacility } from '../warehousefacility_screen/widgets/WarehouseFacility';
@@ -87,16 +88,6 @@ export function WarehouseTab() {
     if (next >= 0 && next <= 2) moveTo(next as WarehousePage);
   };
 
-  // The arrows, Home and End move the focus along the tabs (wrapping round); Enter or a tap picks.
-  const onTabKey = (e: KeyboardEvent<HTMLButtonElement>) => {
-    const tabs = Array.from(e.currentTarget.parentElement?.querySelectorAll<HTMLButtonElement>('[role="tab"]') ?? []);
-    const at = tabs.indexOf(e.currentTarget);
-    const to = e.key === 'ArrowRight' ? (at + 1) % tabs.length : e.key === 'ArrowLeft' ? (at - 1 + tabs.length) % tabs.length : e.key === 'Home' ? 0 : e.key === 'End' ? tabs.length - 1 : null;
-    if (to === null || at === -1) return;
-    e.preventDefault();
-    tabs[to]?.focus();
-  };
-
   const action =
     currentIndex === 1 ? (
       <Button onClick={() => void openScreen.push('InwardList')} sx={{ color: '#ffffff', textTransform: 'none', fontSize: 15, minHeight: 44, minWidth: 44 }}>
@@ -122,7 +113,7 @@ export function WarehouseTab() {
               aria-selected={i === currentIndex}
               tabIndex={i === currentIndex ? 0 : -1}
               onPointerDown={pressRipple}
-              onKeyDown={onTabKey}
+              onKeyDown={moveTabFocus}
               onClick={() => {
                 if (i !== currentIndex) moveTo(i as WarehousePage);
               }}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { Box } from '@mui/material';
 import { debouncer } from '../../../core/utils/debouncer';
 import { useTr } from '../../../localization/app_localization';
@@ -6,6 +6,7 @@ import { TextController } from '../../../toolkit/Controller';
 import { CommonTextField } from '../../../widgets/CommonTextField';
 import { AppBarTitle } from '../../../widgets/AppBarTitle';
 import { centeredPressRipple } from '../../../widgets/pressRipple';
+import { moveTabFocus } from '../../../widgets/tabKeys';
 import { tradeSide } from '../../dashboard/tradeSide';
 import { DealSearchContext, type DealSearch } from './dealSearch';
 import { FaceTofaceDeal, SpoatDealScreen, WerehouseDeal } from './DealTabs';
@@ -21,16 +22,6 @@ const SEARCH_ICON =
   'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
 const CANCEL_ICON =
   'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2m5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12z';
-
-// The arrows, Home and End move the focus along the tabs (wrapping round); Enter or a tap picks.
-const onTabKey = (e: KeyboardEvent<HTMLButtonElement>) => {
-  const tabs = Array.from(e.currentTarget.parentElement?.querySelectorAll<HTMLButtonElement>('[role="tab"]') ?? []);
-  const at = tabs.indexOf(e.currentTarget);
-  const to = e.key === 'ArrowRight' ? (at + 1) % tabs.length : e.key === 'ArrowLeft' ? (at - 1 + tabs.length) % tabs.length : e.key === 'Home' ? 0 : e.key === 'End' ? tabs.length - 1 : null;
-  if (to === null || at === -1) return;
-  e.preventDefault();
-  tabs[to]?.focus();
-};
 
 /**
  * The deals of one side in three tabs, under an app bar with a search toggle: My Buy and My Sell
@@ -127,7 +118,7 @@ export function MyDealsScreen({ titleKey }: { titleKey: 'msg_mybuy' | 'msg_mysel
               aria-controls="deal-tab-view"
               aria-selected={i === index}
               tabIndex={i === index ? 0 : -1}
-              onKeyDown={onTabKey}
+              onKeyDown={moveTabFocus}
               onClick={() => onTabTap(i)}
             >
               {t(key)}

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { useAfterFirstPaint } from './afterFirstPaint';
+import { QueryClient } from '@tanstack/react-query';
+import { useAfterFirstPaint, whenQuietThenIdle } from './afterFirstPaint';
 
 function Probe({ onBuild }: { onBuild?: (late: boolean) => void }) {
   const late = useAfterFirstPaint();
@@ -28,5 +29,65 @@ describe('useAfterFirstPaint', () => {
     const { unmount } = render(<Probe />);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('whenQuietThenIdle', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+  afterEach(() => vi.useRealTimers());
+
+  /** A fetch of `key` under way on `client`; gives the function that answers it. */
+  function fetching(client: QueryClient, key: string): () => void {
+    let answer: (value: string) => void = () => undefined;
+    void client.fetchQuery({ queryKey: [key], queryFn: () => new Promise<string>((resolve) => (answer = resolve)) });
+    return () => answer(key);
+  }
+
+  it('runs once every fetch under way has ended and a frame has then been painted, and only once', async () => {
+    const client = new QueryClient();
+    const answerA = fetching(client, 'a');
+    const answerB = fetching(client, 'b');
+    const run = vi.fn();
+    whenQuietThenIdle(client, run);
+    await vi.advanceTimersByTimeAsync(500);
+    answerA();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(run).not.toHaveBeenCalled();
+    answerB();
+    await vi.advanceTimersByTimeAsync(0);
+    // Quiet now, but the frame after it is still to be painted.
+    expect(run).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(run).toHaveBeenCalledTimes(1);
+    // Later fetches and their ends do not run it again.
+    const answerC = fetching(client, 'c');
+    answerC();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['nothing is fetching', 0, 0, 50],
+    ['a fetch never ends', 1, 2900, 200],
+  ])('runs after a frame when %s (after its wait at most)', async (_, hanging, notYet, then) => {
+    const client = new QueryClient();
+    for (let i = 0; i < hanging; i++) fetching(client, `hangs ${i}`);
+    const run = vi.fn();
+    whenQuietThenIdle(client, run);
+    await vi.advanceTimersByTimeAsync(notYet);
+    expect(run).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(then);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancelled, it never runs', async () => {
+    const client = new QueryClient();
+    const answer = fetching(client, 'a');
+    const run = vi.fn();
+    const cancel = whenQuietThenIdle(client, run);
+    cancel();
+    answer();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(run).not.toHaveBeenCalled();
   });
 });

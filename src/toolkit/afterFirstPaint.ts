@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
 
 /**
  * False while the caller's first frame is being built, true right after that frame is painted.
@@ -44,5 +45,33 @@ export function whenIdleAfterPaint(run: () => void, wait = 2000): () => void {
     cancelPaint();
     clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/**
+ * Runs `run` once no query of `client` is fetching and the page is then idle after a paint (or
+ * after `wait` ms of fetching at most: a request that hangs must not hold it back for good); gives
+ * the cancel. Work done ahead after a tap waits for this, so it stays out of the way of the
+ * answers the tap asked for and of their first paint.
+ */
+export function whenQuietThenIdle(client: QueryClient, run: () => void, wait = 3000): () => void {
+  let cancelIdle: (() => void) | null = null;
+  let unsubscribe: () => void = () => undefined;
+  const go = () => {
+    if (cancelIdle) return;
+    unsubscribe();
+    clearTimeout(timer);
+    cancelIdle = whenIdleAfterPaint(run);
+  };
+  const timer = setTimeout(go, wait);
+  // The cache tells of every fetch's start and end; quiet is checked after each.
+  unsubscribe = client.getQueryCache().subscribe(() => {
+    if (client.isFetching() === 0) go();
+  });
+  if (client.isFetching() === 0) go();
+  return () => {
+    unsubscribe();
+    clearTimeout(timer);
+    cancelIdle?.();
   };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { queryClient } from '../../toolkit/queryClient';
 import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
 import { locator } from '../../toolkit/locator';
@@ -33,13 +34,15 @@ vi.mock('../home_screen/Homepage', async () => {
     },
   };
 });
-// The stock tab's list answers at once with no rows.
-const stockAsked = vi.hoisted(() => ({ count: 0 }));
+// The stock tab's list answers at once with no rows, or when `answer` is called where a test holds it.
+const stockAsked = vi.hoisted(() => ({ count: 0, hold: false, answer: () => undefined as void, barAtAsk: '' }));
 vi.mock('../my_Stock/service/myStockService', () => ({
   myStockService: () => ({
     myStock: () => {
       stockAsked.count++;
-      return Promise.resolve([]);
+      stockAsked.barAtAsk = document.querySelector('nav [aria-current="page"]')?.textContent ?? '';
+      if (!stockAsked.hold) return Promise.resolve([]);
+      return new Promise((resolve) => (stockAsked.answer = () => resolve([])));
     },
   }),
 }));
@@ -78,10 +81,14 @@ function openShell() {
 }
 
 const tab = (name: string) => screen.getByRole('button', { name });
-const tap = (name: string) =>
+// A tab's requests leave in its tap, the bar's change comes in a task after it and the tab is
+// built once that has been painted; Home shows in the tap itself.
+const tap = async (name: string) => {
   act(() => {
     fireEvent.click(tab(name));
   });
+  if (name !== 'Home') await act(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+};
 const heading = (name: string) => screen.queryByRole('heading', { name });
 
 // The tabs are screens opened by name: their code is fetched once here, so each builds at its tap.
@@ -91,7 +98,10 @@ let client: QueryClient;
 
 beforeEach(() => {
   stockAsked.count = 0;
-  client = new QueryClient();
+  stockAsked.hold = false;
+  // The app's one client: the tabs' starts ask through it, and the shell waits on it.
+  client = queryClient;
+  client.clear();
   home.builds = 0;
   home.starts = 0;
   deals.builds = 0;
@@ -110,24 +120,24 @@ afterEach(() => {
 });
 
 describe('DashboardScreen', () => {
-  it('builds only the current tab, and a tab shown again starts afresh', () => {
+  it('builds only the current tab, and a tab shown again starts afresh', async () => {
     openShell();
     expect(heading('Homepage')).toBeInTheDocument();
     for (const other of ['My Stock', 'Market', 'MyBuy', 'MySell']) expect(heading(other)).toBeNull();
     expect(tab('Home')).toHaveAttribute('aria-current', 'page');
 
-    tap('My Stock');
+    await tap('My Stock');
     expect(heading('My Stock')).toBeInTheDocument();
     expect(heading('Homepage')).toBeNull();
     expect(tab('My Stock')).toHaveAttribute('aria-current', 'page');
     expect(tab('Home')).not.toHaveAttribute('aria-current');
 
     // The deal tabs read the side once, at their first build: a reused tab would keep "buy".
-    tap('My Buy');
+    await tap('My Buy');
     expect(screen.getByText(/Deal side: buy$/)).toBeInTheDocument();
-    tap('My Sell');
+    await tap('My Sell');
     expect(screen.getByText(/Deal side: sell$/)).toBeInTheDocument();
-    tap('My Buy');
+    await tap('My Buy');
     expect(screen.getByText(/Deal side: buy$/)).toBeInTheDocument();
     expect(heading('MySell')).toBeNull();
   });
@@ -135,30 +145,30 @@ describe('DashboardScreen', () => {
   it('shows a new home tab on its return, whose start steps run at the tap and not while it waits hidden', async () => {
     openShell();
     expect(home.starts).toBe(1);
-    tap('My Stock');
-    tap('Market');
+    await tap('My Stock');
+    await tap('Market');
     // Whatever is built ahead while the page is idle stays hidden and starts nothing.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(heading('Homepage')).toBeNull();
     expect(screen.getByText(/Home build/)).not.toBeVisible();
     expect(home.starts).toBe(1);
 
-    tap('Home');
+    await tap('Home');
     expect(heading('Homepage')).toBeInTheDocument();
     // Not the first build come back with its state: the tab starts afresh.
     expect(screen.getByText(/Home build/).textContent).not.toBe('Home build 1');
     expect(home.starts).toBe(2);
     // A tap on the tab already shown changes nothing.
-    tap('Home');
+    await tap('Home');
     expect(home.starts).toBe(2);
   });
 
   it('takes the tab left for Home away once the home tab is painted, and builds it afresh on a quick return', async () => {
     const painted = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
     openShell();
-    tap('My Sell');
+    await tap('My Sell');
     expect(deals.live).toBe(1);
-    tap('Home');
+    await tap('Home');
     // Hidden in the tap's own frame; its teardown waits for that frame to be painted.
     expect(heading('Homepage')).toBeInTheDocument();
     expect(heading('MySell')).toBeNull();
@@ -168,10 +178,10 @@ describe('DashboardScreen', () => {
     expect(screen.queryByText(/Deal build/)).toBeNull();
 
     // Back to the same tab before the home tab was painted: a new build, never the hidden one.
-    tap('My Sell');
+    await tap('My Sell');
     expect(screen.getByText('Deal build 2')).toBeVisible();
-    tap('Home');
-    tap('My Sell');
+    await tap('Home');
+    await tap('My Sell');
     expect(screen.getByText('Deal build 3')).toBeVisible();
     await painted();
     expect(deals.live).toBe(1);
@@ -199,51 +209,51 @@ describe('DashboardScreen', () => {
       expect(note('Home note')).toHaveValue(`home ${round}`);
       onlyShown('Home');
 
-      tap('My Sell');
+      await tap('My Sell');
       onlyShown('Deal');
       type('Deal note', `deal ${round}`);
-      tap('Home');
+      await tap('Home');
       onlyShown('Home');
-      tap('My Sell');
+      await tap('My Sell');
       onlyShown('Deal');
       expect(note('Deal note')).toHaveValue('');
       type('Deal note', `again ${round}`);
       await painted();
       expect(note('Deal note')).toHaveValue(`again ${round}`);
-      tap('Home');
+      await tap('Home');
       onlyShown('Home');
       expect(note('Home note')).toHaveValue('');
     }
     expect(errors.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
   });
 
-  it('sets the deal side only from the two deal tabs, and keeps it across later openings', () => {
+  it('sets the deal side only from the two deal tabs, and keeps it across later openings', async () => {
     openShell();
-    tap('My Sell');
+    await tap('My Sell');
     expect(tradeSide).toBe('sell');
     for (const name of ['Home', 'My Stock', 'Market']) {
-      tap(name);
+      await tap(name);
       expect(tradeSide).toBe('sell');
     }
-    tap('My Buy');
+    await tap('My Buy');
     expect(tradeSide).toBe('buy');
-    tap('My Sell');
+    await tap('My Sell');
     openShell();
     expect(tradeSide).toBe('sell');
-    tap('My Sell');
+    await tap('My Sell');
     expect(screen.getByText(/Deal side: sell$/)).toBeInTheDocument();
   });
 
-  it('registers one market controller for the life of its route, shared by the stock and market tabs', () => {
+  it('registers one market controller for the life of its route, shared by the stock and market tabs', async () => {
     const init = vi.spyOn(DashboardController.prototype, 'onInit');
     const close = vi.spyOn(DashboardController.prototype, 'onClose');
     openShell();
     const first = locator.find(DashboardController);
     expect(init).toHaveBeenCalledTimes(1);
 
-    tap('My Stock');
-    tap('Market');
-    tap('Home');
+    await tap('My Stock');
+    await tap('Market');
+    await tap('Home');
     expect(locator.find(DashboardController)).toBe(first);
     expect(init).toHaveBeenCalledTimes(1);
 
@@ -290,7 +300,7 @@ describe('DashboardScreen', () => {
     expect(locator.isRegistered(DashboardController)).toBe(false);
   });
 
-  it('the stock tab keeps the lazily registered stock controller', () => {
+  it('the stock tab keeps the lazily registered stock controller', async () => {
     const built: MyStockController[] = [];
     locator.lazyPut(
       MyStockController,
@@ -302,9 +312,9 @@ describe('DashboardScreen', () => {
       { permanent: true, recreate: true },
     );
     openShell();
-    tap('My Stock');
-    tap('Home');
-    tap('My Stock');
+    await tap('My Stock');
+    await tap('Home');
+    await tap('My Stock');
     expect(built).toHaveLength(1);
     expect(locator.find(MyStockController)).toBe(built[0]);
   });
@@ -323,19 +333,49 @@ describe('DashboardScreen', () => {
     expect(heading('Homepage')).toBeInTheDocument();
 
     // The tap builds a tab of its own, for its side, and its requests leave then.
-    tap('My Sell');
+    await tap('My Sell');
     expect(screen.getByText('Deal build 3')).toBeVisible();
     expect(screen.getByText(/Deal side: sell$/)).toBeInTheDocument();
-    tap('My Stock');
+    await tap('My Stock');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(stockAsked.count).toBe(1);
     expect(screen.getAllByPlaceholderText('Search...')).toHaveLength(1);
   });
 
+  it("sends a tab's request before the bar's change is rendered, and builds the tab once that change is painted", async () => {
+    openShell();
+    act(() => {
+      fireEvent.click(tab('My Stock'));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The request left while the bar still showed Home; the tab is not built yet.
+    expect(stockAsked.barAtAsk).toBe('Home');
+    expect(tab('My Stock')).toHaveAttribute('aria-current', 'page');
+    expect(heading('My Stock')).toBeNull();
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(heading('My Stock')).toBeInTheDocument();
+    expect(stockAsked.count).toBe(1);
+  });
+
+  it("leaves the old home tab in place, and builds no new one, until the tab's answer is in", async () => {
+    stockAsked.hold = true;
+    openShell();
+    await tap('My Stock');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Still the first home tab, out of sight; none built ahead yet.
+    expect(screen.getByText('Home build 1')).not.toBeVisible();
+    expect(home.builds).toBe(1);
+    act(() => stockAsked.answer());
+    await waitFor(() => expect(home.builds).toBe(2));
+    expect(screen.getAllByText(/Home build/)).toHaveLength(1);
+    expect(screen.getByText('Home build 2')).not.toBeVisible();
+    expect(home.starts).toBe(1);
+  });
+
   it('builds no tab ahead once it has been shown: the one tapped first is not built a second time beside it', async () => {
     client.setQueryData(homeDataKey(), {});
     openShell();
-    tap('My Sell');
+    await tap('My Sell');
     expect(screen.getByText('Deal build 1')).toBeVisible();
     // The builds ahead come and go (My Buy's among them); My Sell's is not one of them.
     await waitFor(() => expect(deals.builds).toBe(2));

@@ -11,7 +11,7 @@ import { DashboardController } from './controller/dashboardController';
 import { ExitQuestion } from './ExitQuestion';
 import { setTradeSide } from './tradeSide';
 import { RippleWarmup } from '../../widgets/RippleWarmup';
-import { whenIdleAfterPaint, whenPainted } from '../../toolkit/afterFirstPaint';
+import { whenPainted, whenQuietThenIdle } from '../../toolkit/afterFirstPaint';
 import { tabsCodeComing } from './tabsCodeAhead';
 
 const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', 'MySell'];
@@ -72,6 +72,7 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
   const [done, setDone] = useState(false);
   useEffect(() => {
     let cancelWaysOut: (() => void) | null = null;
+    let cancelAfterTabs: (() => void) | null = null;
     let cancelled = false;
     // The home tab's unseen pictures wait for the tabs' code (see tabsCodeAhead).
     const arrived = tabsCodeComing();
@@ -89,7 +90,6 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
       setDone(true);
       void Promise.all(tabs).then(() => {
         if (cancelled) return;
-        cancelWaysOut = preloadInTurn(HOME_WAYS_OUT);
         // The unseen pictures wait for the warehouse screen's code too, the first of the ways out
         // that is not in the tabs' file: the drawer's tap soon after the start opens it.
         void preloadScreen(FIRST_WAY_OUT)
@@ -98,13 +98,20 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
             arrived();
             preloadTitleFace();
           });
-        void preloadLoaderPlayer().catch(() => undefined);
+        // A tab tapped meanwhile has its answers on their way: the other ways out and the loader's
+        // player wait for them and their paint, so their evaluation is not in the way.
+        cancelAfterTabs = whenQuietThenIdle(client, () => {
+          if (cancelled) return;
+          cancelWaysOut = preloadInTurn(HOME_WAYS_OUT);
+          void preloadLoaderPlayer().catch(() => undefined);
+        });
       });
     });
     return () => {
       cancelled = true;
       arrived();
       cancel();
+      cancelAfterTabs?.();
       cancelWaysOut?.();
     };
   }, [client, onTabCode]);
@@ -189,19 +196,12 @@ export function DashboardScreen() {
   const [homeLeaving, setHomeLeaving] = useState(false);
   const homeLeft = useRef(false);
   const shown = useRef(0);
+  const client = useQueryClient();
   const [rule] = useState(() => new BackPressRule());
   useEffect(() => () => rule.dispose(), [rule]);
 
-  // The same function on every build, so the bottom bar's unchanged tabs are not rebuilt.
-  const onTap = useCallback((index: number) => {
-    // Set before the tab is built, so a deal tab always reads its own side.
-    if (index === 3) setTradeSide('buy');
-    else if (index === 4) setTradeSide('sell');
-    // The tab's first requests are asked for with the tap, before the bar's change is rendered.
-    if (index === 1) startScreen('MyStockScreen', { title: '' });
-    else if (index === 2) startScreen('Market');
-    else if (index === 3) startScreen('MyBuy');
-    else if (index === 4) startScreen('MySell');
+  // Shows the tab tapped: the bar's change at once, the tab's build right after its paint.
+  const show = useCallback((index: number) => {
     // A tab once shown needs no build ahead: one still to come, or under way, is dropped, so its
     // hidden copy (read from the tab's answers by then) never stands beside the tab.
     const tabName = LATER_TABS[index - 1];
@@ -209,9 +209,10 @@ export function DashboardScreen() {
     if (shown.current === 0 && index !== 0) {
       homeLeft.current = true;
       setHomeLeaving(true);
-      // Once the page is idle after the tap's frame: the old home tab's teardown and the new
-      // one's hidden build stay out of the way of the tab's first build and its answers.
-      whenIdleAfterPaint(() => {
+      // Once the tab's answers are in and the page is then idle: the old home tab's teardown and
+      // the new one's hidden build (with its pictures) stay out of the way of the tab's first
+      // build, its answers and their paint.
+      whenQuietThenIdle(client, () => {
         if (!homeLeft.current) return;
         homeLeft.current = false;
         startTransition(() => {
@@ -233,9 +234,29 @@ export function DashboardScreen() {
       });
     } else {
       const next = { index, id: ++builds.current };
-      startTransition(() => setBuilt(next));
+      whenPainted(() => {
+        if (shown.current === index && builds.current === next.id) setBuilt(next);
+      });
     }
-  }, []);
+  }, [client]);
+
+  // The same function on every build, so the bottom bar's unchanged tabs are not rebuilt.
+  const onTap = useCallback((index: number) => {
+    // Set before the tab is built, so a deal tab always reads its own side.
+    if (index === 3) setTradeSide('buy');
+    else if (index === 4) setTradeSide('sell');
+    // The tab's first requests are asked for with the tap. The bar's change is rendered in a task
+    // of its own after it, once they have left: rendered in the tap, it came between the
+    // request's first step and its sending.
+    const tabName = LATER_TABS[index - 1];
+    if (tabName === undefined) {
+      show(index);
+      return;
+    }
+    if (tabName === 'MyStockScreen') startScreen(tabName, { title: '' });
+    else startScreen(tabName);
+    setTimeout(() => show(index), 0);
+  }, [show]);
 
   const askToExit = () => {
     const { result } = navigator.showPopup<boolean>(<ExitQuestion />, { barrierDismissible: false });

@@ -25,13 +25,15 @@ try {
     await page.goto(url); await page.locator(HOME_GRID).first().waitFor({ timeout: 60000 }); await page.waitForTimeout(1500);
   } else ({ page, cdp } = await dashboardPage(browser, url));
   await page.evaluate(screenWatch);
+  const screen = SCREENS.find((s) => s.name === name);
+  // The warehouse screen's step before (the drawer's tap) is not traced.
+  await screen.before?.(page, { soon: Boolean(process.env.SOON) });
   const log = requestLog(cdp, port);
   const events = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
   const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
   await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 100 }); await cdp.send('Profiler.start');
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute', transferMode: 'ReportEvents' });
-  const screen = SCREENS.find((s) => s.name === name);
   const r = await tapScreen(page, cdp, log, screen);
   const { profile } = await cdp.send('Profiler.stop'); await cdp.send('Tracing.end'); await done;
   await mkdir(out, { recursive: true });

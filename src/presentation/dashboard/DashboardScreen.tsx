@@ -182,23 +182,26 @@ export function DashboardScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
   // The tab other than home that is built, with a number of its own so every visit builds it
   // afresh. The tap shows the bar's change and an empty tab in its own frame, as it did while a
-  // tab's code was still on its way; the tab is then built right after. A tap on Home hides the
-  // tab it leaves and takes it away once the home tab has been painted, so that frame does not
-  // carry the old tab's teardown.
+  // tab's code was still on its way; the tab is then built right after, in one piece: as a
+  // transition, cut into slices with a frame between each, it ran past its answer. A tap on Home
+  // hides the tab it leaves and takes it away once the home tab has been painted, so that frame
+  // does not carry the old tab's teardown.
   const [built, setBuilt] = useState<{ index: number; id: number } | null>(null);
   const builds = useRef(0);
-  // Leaving the home tab discards it with its state, and a new one is built hidden while the page
-  // is idle, with none of its start steps run: they run when it is shown, as at a first build, and
-  // a tap on Home then has only to show it.
+  // Leaving the home tab discards it with its state, and a new one is built hidden once the tab's
+  // answers are in and the page is idle, with none of its start steps run: they run when it is
+  // shown, as at a first build, and a tap on Home then has only to show it.
   const [homeBuild, setHomeBuild] = useState(0);
-  // The home tab just left stays, out of sight, until the next frame has been painted, so the tap's
-  // frame does not carry its teardown; true until then.
+  // The home tab just left stays, out of sight, until then, so neither the tap's frame nor the
+  // tab's answers carry its teardown; true until then.
   const [homeLeaving, setHomeLeaving] = useState(false);
   const homeLeft = useRef(false);
+  const cancelHomeLeft = useRef<(() => void) | null>(null);
   const shown = useRef(0);
   const client = useQueryClient();
   const [rule] = useState(() => new BackPressRule());
   useEffect(() => () => rule.dispose(), [rule]);
+  useEffect(() => () => cancelHomeLeft.current?.(), []);
 
   // Shows the tab tapped: the bar's change at once, the tab's build right after its paint.
   const show = useCallback((index: number) => {
@@ -212,7 +215,8 @@ export function DashboardScreen() {
       // Once the tab's answers are in and the page is then idle: the old home tab's teardown and
       // the new one's hidden build (with its pictures) stay out of the way of the tab's first
       // build, its answers and their paint.
-      whenQuietThenIdle(client, () => {
+      cancelHomeLeft.current?.();
+      cancelHomeLeft.current = whenQuietThenIdle(client, () => {
         if (!homeLeft.current) return;
         homeLeft.current = false;
         startTransition(() => {

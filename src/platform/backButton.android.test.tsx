@@ -119,8 +119,6 @@ describe('the Android back button', () => {
 
   it('on the market tab goes home, and a second press within 2 seconds leaves without the question', () => {
     act(() => screen.getByRole('button', { name: 'Market' }).click());
-    // The bar's change comes in the task after the tap, once the tab's requests have left.
-    act(() => void vi.advanceTimersByTime(0));
     expect(heading('Homepage')).toBeNull();
     app.press();
     expect(heading('Homepage')).toBeInTheDocument();

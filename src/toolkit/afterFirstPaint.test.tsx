@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { onTestFinished } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
-import { useAfterFirstPaint, whenQuietThenIdle } from './afterFirstPaint';
+import { afterNextPaint, useAfterFirstPaint, whenQuietThenIdle } from './afterFirstPaint';
 
 function Probe({ onBuild }: { onBuild?: (late: boolean) => void }) {
   const late = useAfterFirstPaint();
@@ -89,5 +90,46 @@ describe('whenQuietThenIdle', () => {
     answer();
     await vi.advanceTimersByTimeAsync(5000);
     expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterNextPaint', () => {
+  it('runs in a task after the rendering step that reports the page root, with the clock held still, and not once cancelled', async () => {
+    // The rendering steps are the test's to run: each observer reports when it is called.
+    const steps: Array<() => void> = [];
+    class StepObserver {
+      private on = true;
+      constructor(private readonly report: () => void) {}
+      observe(target: Element) {
+        expect(target).toBe(document.documentElement);
+        steps.push(() => this.on && this.report());
+      }
+      disconnect() {
+        this.on = false;
+      }
+    }
+    vi.stubGlobal('ResizeObserver', StepObserver);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    });
+    const turn = () => new Promise((resolve) => setImmediate(resolve));
+    const run = vi.fn();
+    const dropped = vi.fn();
+    afterNextPaint(run);
+    afterNextPaint(dropped)();
+    await turn();
+    expect(run).not.toHaveBeenCalled();
+    for (const step of steps) step();
+    // Not inside the rendering step itself: after its paint.
+    expect(run).not.toHaveBeenCalled();
+    for (let i = 0; i < 20 && run.mock.calls.length === 0; i++) await turn();
+    expect(run).toHaveBeenCalledTimes(1);
+    // A later rendering step runs nothing again.
+    for (const step of steps) step();
+    for (let i = 0; i < 5; i++) await turn();
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(dropped).not.toHaveBeenCalled();
   });
 });

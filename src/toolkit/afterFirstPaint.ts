@@ -75,3 +75,31 @@ export function whenQuietThenIdle(client: QueryClient, run: () => void, wait = 3
     cancelIdle?.();
   };
 }
+
+/**
+ * Runs `run` in a task of its own right after the next frame has been painted, as `whenPainted`
+ * does but by no timer, so that a tab's build never waits on a clock (one held still, or timers
+ * throttled): a ResizeObserver reports in the frame's rendering step, before its paint, and a
+ * message posted then is handled after it. Where there is no ResizeObserver, `whenPainted`.
+ * Gives the cancel.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined' || typeof MessageChannel === 'undefined' || typeof document === 'undefined') return whenPainted(run);
+  let cancelled = false;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (!cancelled) run();
+  };
+  // The page's root always has a size, so its first report comes in the next rendering step.
+  const observer = new ResizeObserver(() => {
+    observer.disconnect();
+    channel.port2.postMessage(null);
+  });
+  observer.observe(document.documentElement);
+  return () => {
+    cancelled = true;
+    observer.disconnect();
+    channel.port1.close();
+  };
+}

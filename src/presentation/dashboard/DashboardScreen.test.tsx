@@ -81,13 +81,13 @@ function openShell() {
 }
 
 const tab = (name: string) => screen.getByRole('button', { name });
-// A tab's requests leave in its tap, the bar's change comes in a task after it and the tab is
-// built once that has been painted; Home shows in the tap itself.
+// A tab's tap shows the bar's change; the tab is built once that has been painted. Home shows in
+// the tap itself.
 const tap = async (name: string) => {
   act(() => {
     fireEvent.click(tab(name));
   });
-  if (name !== 'Home') await act(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+  if (name !== 'Home') await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 };
 const heading = (name: string) => screen.queryByRole('heading', { name });
 
@@ -342,13 +342,12 @@ describe('DashboardScreen', () => {
     expect(screen.getAllByPlaceholderText('Search...')).toHaveLength(1);
   });
 
-  it("sends a tab's request before the bar's change is rendered, and builds the tab once that change is painted", async () => {
+  it("asks for a tab's list in the tap and shows the bar's change in it, and builds the tab once that change is painted", async () => {
     openShell();
     act(() => {
       fireEvent.click(tab('My Stock'));
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    // The request left while the bar still showed Home; the tab is not built yet.
+    expect(stockAsked.count).toBe(1);
     expect(stockAsked.barAtAsk).toBe('Home');
     expect(tab('My Stock')).toHaveAttribute('aria-current', 'page');
     expect(heading('My Stock')).toBeNull();
@@ -357,19 +356,31 @@ describe('DashboardScreen', () => {
     expect(stockAsked.count).toBe(1);
   });
 
-  it("leaves the old home tab in place, and builds no new one, until the tab's answer is in", async () => {
+  it("takes the home tab left away once idle, and builds the new one hidden only once the tab's answer is in", async () => {
     stockAsked.hold = true;
     openShell();
     await tap('My Stock');
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    // Still the first home tab, out of sight; none built ahead yet.
-    expect(screen.getByText('Home build 1')).not.toBeVisible();
+    expect(screen.queryByText(/Home build/)).toBeNull();
     expect(home.builds).toBe(1);
     act(() => stockAsked.answer());
     await waitFor(() => expect(home.builds).toBe(2));
-    expect(screen.getAllByText(/Home build/)).toHaveLength(1);
     expect(screen.getByText('Home build 2')).not.toBeVisible();
     expect(home.starts).toBe(1);
+  });
+
+  it('a tap on Home before the new home tab is built builds and starts one in the tap, and none is built after it', async () => {
+    stockAsked.hold = true;
+    openShell();
+    await tap('My Stock');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await tap('Home');
+    expect(screen.getByText('Home build 2')).toBeVisible();
+    expect(home.starts).toBe(2);
+    act(() => stockAsked.answer());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(home.builds).toBe(2);
+    expect(screen.getAllByText(/Home build/)).toHaveLength(1);
   });
 
   it('builds no tab ahead once it has been shown: the one tapped first is not built a second time beside it', async () => {

@@ -11,7 +11,7 @@ import { DashboardController } from './controller/dashboardController';
 import { ExitQuestion } from './ExitQuestion';
 import { setTradeSide } from './tradeSide';
 import { RippleWarmup } from '../../widgets/RippleWarmup';
-import { whenPainted, whenQuietThenIdle } from '../../toolkit/afterFirstPaint';
+import { afterNextPaint, whenIdleAfterPaint, whenPainted, whenQuietThenIdle } from '../../toolkit/afterFirstPaint';
 import { tabsCodeComing } from './tabsCodeAhead';
 
 const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', 'MySell'];
@@ -192,10 +192,12 @@ export function DashboardScreen() {
   // answers are in and the page is idle, with none of its start steps run: they run when it is
   // shown, as at a first build, and a tap on Home then has only to show it.
   const [homeBuild, setHomeBuild] = useState(0);
-  // The home tab just left stays, out of sight, until then, so neither the tap's frame nor the
-  // tab's answers carry its teardown; true until then.
+  // The home tab just left stays, out of sight, until the tap's frame has been painted and the
+  // page is idle, so that frame does not carry its teardown (true until then); after it, no home
+  // tab stands until the new one is built (true from the teardown until then).
   const [homeLeaving, setHomeLeaving] = useState(false);
-  const homeLeft = useRef(false);
+  const [homeGone, setHomeGone] = useState(false);
+  const homeLeft = useRef<'no' | 'leaving' | 'gone'>('no');
   const cancelHomeLeft = useRef<(() => void) | null>(null);
   const shown = useRef(0);
   const client = useQueryClient();
@@ -203,31 +205,53 @@ export function DashboardScreen() {
   useEffect(() => () => rule.dispose(), [rule]);
   useEffect(() => () => cancelHomeLeft.current?.(), []);
 
-  // Shows the tab tapped: the bar's change at once, the tab's build right after its paint.
-  const show = useCallback((index: number) => {
+  // The same function on every build, so the bottom bar's unchanged tabs are not rebuilt.
+  const onTap = useCallback((index: number) => {
+    // Set before the tab is built, so a deal tab always reads its own side.
+    if (index === 3) setTradeSide('buy');
+    else if (index === 4) setTradeSide('sell');
+    // The tab's first requests are asked for with the tap, before the bar's change is rendered.
+    if (index === 1) startScreen('MyStockScreen', { title: '' });
+    else if (index === 2) startScreen('Market');
+    else if (index === 3) startScreen('MyBuy');
+    else if (index === 4) startScreen('MySell');
     // A tab once shown needs no build ahead: one still to come, or under way, is dropped, so its
     // hidden copy (read from the tab's answers by then) never stands beside the tab.
     const tabName = LATER_TABS[index - 1];
     if (tabName !== undefined) setWarmed((w) => (w.includes(tabName) ? w : [...w, tabName]));
     if (shown.current === 0 && index !== 0) {
-      homeLeft.current = true;
+      homeLeft.current = 'leaving';
       setHomeLeaving(true);
-      // Once the tab's answers are in and the page is then idle: the old home tab's teardown and
-      // the new one's hidden build (with its pictures) stay out of the way of the tab's first
-      // build, its answers and their paint.
       cancelHomeLeft.current?.();
-      cancelHomeLeft.current = whenQuietThenIdle(client, () => {
-        if (!homeLeft.current) return;
-        homeLeft.current = false;
+      let cancelBuild: (() => void) | null = null;
+      const cancelTeardown = whenIdleAfterPaint(() => {
+        if (homeLeft.current !== 'leaving') return;
+        homeLeft.current = 'gone';
         startTransition(() => {
           setHomeLeaving(false);
-          setHomeBuild((n) => n + 1);
+          setHomeGone(true);
+        });
+        // The new one's hidden build (with its pictures) waits for the tab's answers and the
+        // page's idle after them, out of the way of the tab's build, its answers and their paint.
+        cancelBuild = whenQuietThenIdle(client, () => {
+          if (homeLeft.current !== 'gone') return;
+          homeLeft.current = 'no';
+          startTransition(() => {
+            setHomeGone(false);
+            setHomeBuild((n) => n + 1);
+          });
         });
       });
-    } else if (index === 0 && homeLeft.current) {
-      // Back before the home tab left was taken away: a new one, never the one left.
-      homeLeft.current = false;
+      cancelHomeLeft.current = () => {
+        cancelTeardown();
+        cancelBuild?.();
+      };
+    } else if (index === 0 && homeLeft.current !== 'no') {
+      // Back before the new home tab was built: a new one now, never the one left.
+      homeLeft.current = 'no';
+      cancelHomeLeft.current?.();
       setHomeLeaving(false);
+      setHomeGone(false);
       setHomeBuild((n) => n + 1);
     }
     shown.current = index;
@@ -238,29 +262,11 @@ export function DashboardScreen() {
       });
     } else {
       const next = { index, id: ++builds.current };
-      whenPainted(() => {
+      afterNextPaint(() => {
         if (shown.current === index && builds.current === next.id) setBuilt(next);
       });
     }
   }, [client]);
-
-  // The same function on every build, so the bottom bar's unchanged tabs are not rebuilt.
-  const onTap = useCallback((index: number) => {
-    // Set before the tab is built, so a deal tab always reads its own side.
-    if (index === 3) setTradeSide('buy');
-    else if (index === 4) setTradeSide('sell');
-    // The tab's first requests are asked for with the tap. The bar's change is rendered in a task
-    // of its own after it, once they have left: rendered in the tap, it came between the
-    // request's first step and its sending.
-    const tabName = LATER_TABS[index - 1];
-    if (tabName === undefined) {
-      show(index);
-      return;
-    }
-    if (tabName === 'MyStockScreen') startScreen(tabName, { title: '' });
-    else startScreen(tabName);
-    setTimeout(() => show(index), 0);
-  }, [show]);
 
   const askToExit = () => {
     const { result } = navigator.showPopup<boolean>(<ExitQuestion />, { barrierDismissible: false });
@@ -281,9 +287,11 @@ export function DashboardScreen() {
       {/* The page around this is the main landmark; the bottom bar is a navigation inside it. */}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {/* Two counters, two key spaces: equal numbers must not make the two children one. */}
-        <Activity key={`home-${homeBuild}`} mode={currentIndex === 0 || homeLeaving ? 'visible' : 'hidden'}>
-          <div style={{ display: currentIndex === 0 ? 'contents' : 'none' }}>{tabs[0]}</div>
-        </Activity>
+        {!homeGone && (
+          <Activity key={`home-${homeBuild}`} mode={currentIndex === 0 || homeLeaving ? 'visible' : 'hidden'}>
+            <div style={{ display: currentIndex === 0 ? 'contents' : 'none' }}>{tabs[0]}</div>
+          </Activity>
+        )}
         {built && (currentIndex === 0 || built.index === currentIndex) && (
           <div key={`tab-${built.id}`} style={{ display: currentIndex === 0 ? 'none' : 'contents' }}>
             {tabs[built.index]}

@@ -49,12 +49,11 @@ export function whenIdleAfterPaint(run: () => void, wait = 2000): () => void {
 }
 
 /**
- * Runs `run` once no query of `client` is fetching and the page is then idle after a paint (or
- * after `wait` ms of fetching at most: a request that hangs must not hold it back for good); gives
- * the cancel. Work done ahead after a tap waits for this, so it stays out of the way of the
- * answers the tap asked for and of their first paint.
+ * Runs `run` once `ready()` holds of `client`'s query cache (looked at now and after each change
+ * the cache tells of) and the page is then idle after a paint; with `wait`, after that many ms at
+ * most, ready or not. Gives the cancel.
  */
-export function whenQuietThenIdle(client: QueryClient, run: () => void, wait = 3000): () => void {
+export function whenCacheThenIdle(client: QueryClient, ready: () => boolean, run: () => void, wait?: number): () => void {
   let cancelIdle: (() => void) | null = null;
   let unsubscribe: () => void = () => undefined;
   const go = () => {
@@ -63,17 +62,26 @@ export function whenQuietThenIdle(client: QueryClient, run: () => void, wait = 3
     clearTimeout(timer);
     cancelIdle = whenIdleAfterPaint(run);
   };
-  const timer = setTimeout(go, wait);
-  // The cache tells of every fetch's start and end; quiet is checked after each.
+  const timer = wait === undefined ? undefined : setTimeout(go, wait);
   unsubscribe = client.getQueryCache().subscribe(() => {
-    if (client.isFetching() === 0) go();
+    if (ready()) go();
   });
-  if (client.isFetching() === 0) go();
+  if (ready()) go();
   return () => {
     unsubscribe();
     clearTimeout(timer);
     cancelIdle?.();
   };
+}
+
+/**
+ * Runs `run` once no query of `client` is fetching and the page is then idle after a paint (or
+ * after `wait` ms of fetching at most: a request that hangs must not hold it back for good); gives
+ * the cancel. Work done ahead after a tap waits for this, so it stays out of the way of the
+ * answers the tap asked for and of their first paint.
+ */
+export function whenQuietThenIdle(client: QueryClient, run: () => void, wait = 3000): () => void {
+  return whenCacheThenIdle(client, () => client.isFetching() === 0, run, wait);
 }
 
 /**

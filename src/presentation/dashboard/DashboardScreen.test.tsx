@@ -356,11 +356,16 @@ describe('DashboardScreen', () => {
     expect(stockAsked.count).toBe(1);
   });
 
-  it("takes the home tab left away once idle, and builds the new one hidden only once the tab's answer is in", async () => {
+  /** The shell on the stock tab, idle for a while, the tab's answer still on its way. */
+  async function onStockWithItsAnswerHeld() {
     stockAsked.hold = true;
     openShell();
     await tap('My Stock');
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  }
+
+  it("takes the home tab left away once idle, and builds the new one hidden only once the tab's answer is in", async () => {
+    await onStockWithItsAnswerHeld();
     expect(screen.queryByText(/Home build/)).toBeNull();
     expect(home.builds).toBe(1);
     act(() => stockAsked.answer());
@@ -370,10 +375,7 @@ describe('DashboardScreen', () => {
   });
 
   it('a tap on Home before the new home tab is built builds and starts one in the tap, and none is built after it', async () => {
-    stockAsked.hold = true;
-    openShell();
-    await tap('My Stock');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await onStockWithItsAnswerHeld();
     await tap('Home');
     expect(screen.getByText('Home build 2')).toBeVisible();
     expect(home.starts).toBe(2);

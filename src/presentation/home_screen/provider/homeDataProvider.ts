@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { network } from '../../../platform/network';
 import { defineProvider } from '../../../toolkit/provider';
-import { whenIdleAfterPaint } from '../../../toolkit/afterFirstPaint';
+import { whenCacheThenIdle } from '../../../toolkit/afterFirstPaint';
 import { homeData } from '../service/homeDataService';
 
 // The index data: fetched the first time a screen watches it, then kept for the whole run.
@@ -45,16 +45,5 @@ export function useHomeDataReconnect(): void {
 export function whenHomeDataThenIdle(client: QueryClient, run: () => void): () => void {
   const cache = client.getQueryCache();
   const key = homeDataKey();
-  let cancel: (() => void) | null = null;
-  const hasData = () => cache.find({ queryKey: key, exact: true })?.state.data !== undefined;
-  if (hasData()) return whenIdleAfterPaint(run);
-  const unsubscribe = cache.subscribe(() => {
-    if (cancel || !hasData()) return;
-    unsubscribe();
-    cancel = whenIdleAfterPaint(run);
-  });
-  return () => {
-    unsubscribe();
-    cancel?.();
-  };
+  return whenCacheThenIdle(client, () => cache.find({ queryKey: key, exact: true })?.state.data !== undefined, run);
 }

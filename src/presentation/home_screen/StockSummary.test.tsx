@@ -122,6 +122,7 @@ describe('StockSummary', () => {
     expect(wheat).toHaveAttribute('aria-checked', 'false');
     expect(boxText('Commodity')).toBe('Commodity');
     expect(getDefaultStore().get(commodityRequestList)).toEqual([]);
+    await waitFor(() => expect(slices()).toEqual(['Released : 12.0 = 12', 'Funded : 3.5 = 3.5']));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });

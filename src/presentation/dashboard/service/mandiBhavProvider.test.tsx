@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { HttpResponse } from 'msw';
 import { localStore } from '../../../platform/keyValueStore';
@@ -53,7 +53,7 @@ describe('mandiBhavProvider', () => {
     const { result } = renderHook(() => useMandiBhav(), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect([result.current.data?.emandi_data, result.current.data?.order_data]).toEqual([[], []]);
-    await invalidateMandiBhav(client);
+    await act(() => invalidateMandiBhav(client));
     expect(backend.count(PATH)).toBe(2);
   });
 });

@@ -1,10 +1,9 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { Button } from '@mui/material';
 import { useStore } from 'jotai';
 import { useTr } from '../../localization/app_localization';
 import { openScreen, screenElement } from '../../routes/screenRegistry';
 import { BackAppBar } from '../../widgets/BackAppBar';
-import { pressRipple } from '../../widgets/pressRipple';
+import { PressButton, pressRipple } from '../../widgets/pressRipple';
 import './wallet.css';
 import { invalidateStatementDates } from '../wallet_statement_screen/provider/statementState';
 
@@ -54,9 +53,9 @@ export function Wallet() {
       <div style={{ position: 'relative' }}>
         <BackAppBar title={t(tab.label)} centerTitle />
         {summary !== null && (
-          <Button onClick={summary} className="wallet-summary">
+          <PressButton onClick={summary} className="wallet-summary">
             {t('msg_summary')}
-          </Button>
+          </PressButton>
         )}
       </div>
       <div role="tablist" className="wallet-tabs">

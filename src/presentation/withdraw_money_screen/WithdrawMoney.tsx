@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Button, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { answerMessage, statusIs } from '../../data/apiClient/answerGate';
 import { defaultLoader } from '../../core/utils/no_data_found_widget';
 import { figure, moneyText } from '../../core/utils/numberFormat';
 import { showFailureSnackbar, showSuccessSnackbar } from '../../core/utils/snackbars';
-import { colors } from '../../core/utils/theme/colorConstant';
 import type { JsonValue } from '../../core/utils/jsonReaders';
 import { useTr } from '../../localization/app_localization';
 import { openScreen } from '../../routes/screenRegistry';
@@ -14,6 +13,7 @@ import { useRegisterController } from '../../toolkit/useController';
 import { CommonTextField } from '../../widgets/CommonTextField';
 import { Form, FormState } from '../../widgets/Form';
 import { QueryListState } from '../../widgets/ListState';
+import { PressButton } from '../../widgets/pressRipple';
 import { useUserDetails } from '../home_screen/provider/userDetailsProvider';
 import { WithdrawController } from './controller/withdrawController';
 import { withdrawMoneyProvider } from './wallet_impl/walletImpleRepo';
@@ -77,14 +77,9 @@ export function WithdrawMoney() {
             <Form state={form}>
               <CommonTextField controller={controller.amount} label={t('enter_amuont')} keyboardType="number" digitsOnly isRequired textInputAction="next" />
             </Form>
-            <Button
-              variant="contained"
-              onClick={() => void withdraw()}
-              aria-disabled={busy}
-              sx={{ minHeight: 48, bgcolor: colors.brandGreen, color: '#ffffff', fontSize: 16, textTransform: 'none' }}
-            >
+            <PressButton onClick={() => void withdraw()} aria-disabled={busy} className="wd-withdraw">
               {t('msg_withdrawa')}
-            </Button>
+            </PressButton>
           </div>
         )}
       </QueryListState>

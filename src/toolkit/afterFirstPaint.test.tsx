@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { onTestFinished } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
-import { afterNextPaint, useAfterFirstPaint, whenQuietThenIdle } from './afterFirstPaint';
+import { afterNextPaint, useAfterFirstPaint, whenQuiet, whenQuietThenIdle } from './afterFirstPaint';
 
 function Probe({ onBuild }: { onBuild?: (late: boolean) => void }) {
   const late = useAfterFirstPaint();
@@ -90,6 +90,34 @@ describe('whenQuietThenIdle', () => {
     answer();
     await vi.advanceTimersByTimeAsync(5000);
     expect(run).not.toHaveBeenCalled();
+  });
+
+  it('whenQuiet runs at the end of the last fetch, with no frame to wait for; at once when nothing fetches; after its wait at most; never once cancelled', async () => {
+    const client = new QueryClient();
+    const now = vi.fn();
+    whenQuiet(client, now);
+    expect(now).toHaveBeenCalledTimes(1);
+
+    const answer = fetching(client, 'a');
+    const ended = vi.fn();
+    whenQuiet(client, ended);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ended).not.toHaveBeenCalled();
+    answer();
+    // The answer's own promise steps, no timer: a code fetch waiting on it leaves at once.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(ended).toHaveBeenCalledTimes(1);
+
+    fetching(client, 'hangs');
+    const bounded = vi.fn();
+    const cancelled = vi.fn();
+    whenQuiet(client, bounded);
+    whenQuiet(client, cancelled)();
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(bounded).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(bounded).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });
 

@@ -50,17 +50,17 @@ export function whenIdleAfterPaint(run: () => void, wait = 2000): () => void {
 
 /**
  * Runs `run` once `ready()` holds of `client`'s query cache (looked at now and after each change
- * the cache tells of) and the page is then idle after a paint; with `wait`, after that many ms at
- * most, ready or not. Gives the cancel.
+ * the cache tells of); with `wait`, after that many ms at most, ready or not. Gives the cancel.
  */
-export function whenCacheThenIdle(client: QueryClient, ready: () => boolean, run: () => void, wait?: number): () => void {
-  let cancelIdle: (() => void) | null = null;
+export function whenCache(client: QueryClient, ready: () => boolean, run: () => void, wait?: number): () => void {
+  let done = false;
   let unsubscribe: () => void = () => undefined;
   const go = () => {
-    if (cancelIdle) return;
+    if (done) return;
+    done = true;
     unsubscribe();
     clearTimeout(timer);
-    cancelIdle = whenIdleAfterPaint(run);
+    run();
   };
   const timer = wait === undefined ? undefined : setTimeout(go, wait);
   unsubscribe = client.getQueryCache().subscribe(() => {
@@ -68,10 +68,31 @@ export function whenCacheThenIdle(client: QueryClient, ready: () => boolean, run
   });
   if (ready()) go();
   return () => {
+    done = true;
     unsubscribe();
     clearTimeout(timer);
+  };
+}
+
+/** As `whenCache`, and then once the page is idle after a paint. Gives the cancel. */
+export function whenCacheThenIdle(client: QueryClient, ready: () => boolean, run: () => void, wait?: number): () => void {
+  let cancelIdle: (() => void) | null = null;
+  const cancel = whenCache(client, ready, () => {
+    cancelIdle = whenIdleAfterPaint(run);
+  }, wait);
+  return () => {
+    cancel();
     cancelIdle?.();
   };
+}
+
+/**
+ * Runs `run` once no query of `client` is fetching (or after `wait` ms of fetching at most); gives
+ * the cancel. Code fetched ahead after a tap waits for this, so it does not share the slow line
+ * with the answers the tap asked for.
+ */
+export function whenQuiet(client: QueryClient, run: () => void, wait = 3000): () => void {
+  return whenCache(client, () => client.isFetching() === 0, run, wait);
 }
 
 /**

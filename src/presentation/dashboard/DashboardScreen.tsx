@@ -11,7 +11,7 @@ import { DashboardController } from './controller/dashboardController';
 import { ExitQuestion } from './ExitQuestion';
 import { setTradeSide } from './tradeSide';
 import { RippleWarmup } from '../../widgets/RippleWarmup';
-import { afterNextPaint, whenIdleAfterPaint, whenPainted, whenQuietThenIdle } from '../../toolkit/afterFirstPaint';
+import { afterNextPaint, whenIdleAfterPaint, whenPainted, whenQuiet, whenQuietThenIdle } from '../../toolkit/afterFirstPaint';
 import { tabsCodeComing } from './tabsCodeAhead';
 
 const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', 'MySell'];
@@ -73,6 +73,7 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
   useEffect(() => {
     let cancelWaysOut: (() => void) | null = null;
     let cancelAfterTabs: (() => void) | null = null;
+    let cancelWarehouse: (() => void) | null = null;
     let cancelled = false;
     // The home tab's unseen pictures wait for the tabs' code (see tabsCodeAhead).
     const arrived = tabsCodeComing();
@@ -92,12 +93,16 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
         if (cancelled) return;
         // The unseen pictures wait for the warehouse screen's code too, the first of the ways out
         // that is not in the tabs' file: the drawer's tap soon after the start opens it.
-        void preloadScreen(FIRST_WAY_OUT)
-          .catch(() => undefined)
-          .then(() => {
-            arrived();
-            preloadTitleFace();
-          });
+        // A tab tapped by then has its answers on their way: the warehouse screen's code waits
+        // for them, so it does not share the slow line with them.
+        cancelWarehouse = whenQuiet(client, () => {
+          void preloadScreen(FIRST_WAY_OUT)
+            .catch(() => undefined)
+            .then(() => {
+              arrived();
+              preloadTitleFace();
+            });
+        });
         // A tab tapped meanwhile has its answers on their way: the other ways out and the loader's
         // player wait for them and their paint, so their evaluation is not in the way.
         cancelAfterTabs = whenQuietThenIdle(client, () => {
@@ -112,6 +117,7 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
       arrived();
       cancel();
       cancelAfterTabs?.();
+      cancelWarehouse?.();
       cancelWaysOut?.();
     };
   }, [client, onTabCode]);

@@ -4,7 +4,8 @@
 // home grid with SOON=1, under the slow-phone profile. Prints the main thread's tasks from the tap
 // to the data (script, style, layout, paint), then for each task of MINTASK ms (40) and over the
 // functions its time was spent in (inclusive, % of its samples, TOPN of them). The trace is kept in
-// WF_OUT (/tmp/wf)/<screen>.trace.json for a closer look; BENCH_BACKEND_PORT as for the bench.
+// WF_OUT (/tmp/wf)/<screen>.trace.json for a closer look; BENCH_BACKEND_PORT as for the bench;
+// SELF=1 adds each long task's self time by function.
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { HOME_GRID, benchPage, dashboardPage, serve, startBackend, throttle, root } from './benchShared.mjs';
@@ -61,5 +62,12 @@ try {
     profile.samples.forEach((id, i) => { if (stamps[i] < task.ts || stamps[i] > task.ts + task.dur) return; n0++; const seen = new Set(); let cur = id; while (cur !== undefined) { const f = byId.get(cur).callFrame; const k = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`; if (!seen.has(k)) { seen.add(k); incl.set(k, (incl.get(k) ?? 0) + 1); } cur = parent.get(cur); } });
     console.log(`== task at ${((task.ts - t0) / 1000).toFixed(0)} +${(task.dur / 1000).toFixed(0)} ms, ${n0} samples`);
     for (const [k, v] of [...incl.entries()].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TOPN ?? 50))) console.log(`${(100 * v / n0).toFixed(0).padStart(4)}%  ${k}`);
+    // SELF=1: also where the samples themselves fell, by function.
+    if (process.env.SELF) {
+      const self = new Map();
+      profile.samples.forEach((id, i) => { if (stamps[i] < task.ts || stamps[i] > task.ts + task.dur) return; const f = byId.get(id).callFrame; const k = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`; self.set(k, (self.get(k) ?? 0) + 1); });
+      console.log('-- self');
+      for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TOPN ?? 50))) console.log(`${(100 * v / n0).toFixed(0).padStart(4)}%  ${k}`);
+    }
   }
 } finally { await browser.close(); server.close(); backend.kill(); }

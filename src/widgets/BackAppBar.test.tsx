@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../toolkit/NavigatorHost';
 import { navigator } from '../toolkit/navigator';
@@ -6,6 +7,12 @@ import { BackAppBar } from './BackAppBar';
 
 const PHONE = { width: 390, height: 844, pixelRatio: 1 };
 
+// The bar's boxes come from its stylesheet, which the test environment does not load by itself.
+beforeAll(() => {
+  const sheet = document.createElement('style');
+  sheet.textContent = readFileSync('src/widgets/backAppBar.css', 'utf8');
+  document.head.append(sheet);
+});
 beforeEach(() => {
   navigator.resetForTests();
   setMetrics(PHONE);

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { colors } from '../core/utils/theme/colorConstant';
 import { navigator } from '../toolkit/navigator';
 import { AppBarTitle, type OwnTitleSize } from './AppBarTitle';
+import { centeredPressRipple } from './pressRipple';
+import './backAppBar.css';
 
 export interface BackAppBarProps {
   /** The screen's heading; null or absent: a bar without a title. */
@@ -22,31 +22,30 @@ export interface BackAppBarProps {
   action?: ReactNode;
 }
 
-const BACK_SIZE = 48;
+const ARROW_BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
 
-/** The brand-green bar of a pushed screen: the white back arrow and the screen's title. */
+/**
+ * The brand-green bar of a pushed screen: the white back arrow and the screen's title. Plain
+ * elements with the fixed rules of backAppBar.css: the toolkit's bar, toolbar and icon button
+ * would insert their styles inside the first build of every pushed screen.
+ */
 export function BackAppBar({ title, centerTitle = false, titleSize, titleSx, titleId, onBack, action }: BackAppBarProps) {
   const back = onBack ?? (() => navigator.pop());
-  const arrow = { color: '#ffffff', width: BACK_SIZE, height: BACK_SIZE };
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandGreen }}>
-      <Toolbar
-        sx={
-          centerTitle
-            ? { minHeight: 56, position: 'relative', justifyContent: 'center', px: `${BACK_SIZE + 8}px` }
-            : { minHeight: 56, gap: '8px', px: '4px' }
-        }
-      >
-        <IconButton aria-label="Back" onClick={back} sx={centerTitle ? { ...arrow, position: 'absolute', left: 4 } : arrow}>
-          <ArrowBackIcon />
-        </IconButton>
+    <header className="back-bar" style={{ backgroundColor: colors.brandGreen }}>
+      <div className={centerTitle ? 'back-bar-toolbar back-bar-centred' : 'back-bar-toolbar back-bar-start'}>
+        <button type="button" aria-label="Back" onClick={back} onPointerDown={centeredPressRipple} className="press-button press-ripple-host back-bar-arrow">
+          <svg aria-hidden="true" focusable="false" viewBox="0 0 24 24" className="back-bar-arrow-icon">
+            <path d={ARROW_BACK} />
+          </svg>
+        </button>
         {title !== null && title !== undefined && (
           <AppBarTitle id={titleId} own={titleSize} centred={centerTitle} sx={titleSx}>
             {title}
           </AppBarTitle>
         )}
-        {action !== undefined && <Box sx={centerTitle ? { position: 'absolute', right: 4 } : { ml: 'auto' }}>{action}</Box>}
-      </Toolbar>
-    </AppBar>
+        {action !== undefined && <div className="back-bar-action">{action}</div>}
+      </div>
+    </header>
   );
 }

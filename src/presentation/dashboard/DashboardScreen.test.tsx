@@ -15,12 +15,15 @@ import { homeDataKey } from '../home_screen/provider/homeDataProvider';
 
 // The home tab fetches its own data; the shell's rules need only a screen that says which tab it
 // is, which of its builds shows, and how often its start steps ran.
-const home = vi.hoisted(() => ({ builds: 0, starts: 0 }));
+// Like the real one, it watches a record that is dropped once no screen watches it.
+const home = vi.hoisted(() => ({ builds: 0, starts: 0, recordAsked: 0 }));
 vi.mock('../home_screen/Homepage', async () => {
   const { useEffect, useState } = await import('react');
+  const { useQuery } = await import('@tanstack/react-query');
   return {
     Homepage: () => {
       const [build] = useState(() => ++home.builds);
+      useQuery({ queryKey: ['home record'], queryFn: () => Promise.resolve(++home.recordAsked), gcTime: 0, staleTime: Infinity, notifyOnChangeProps: [] });
       useEffect(() => {
         home.starts++;
       }, []);
@@ -104,6 +107,7 @@ beforeEach(() => {
   client.clear();
   home.builds = 0;
   home.starts = 0;
+  home.recordAsked = 0;
   deals.builds = 0;
   deals.live = 0;
   navigator.resetForTests();
@@ -372,6 +376,21 @@ describe('DashboardScreen', () => {
     await waitFor(() => expect(home.builds).toBe(2));
     expect(screen.getByText('Home build 2')).not.toBeVisible();
     expect(home.starts).toBe(1);
+  });
+
+  it('a tap on Home right after a tab, before the home tab left is taken away, asks for what the new one watches again', async () => {
+    openShell();
+    await waitFor(() => expect(home.recordAsked).toBe(1));
+    act(() => {
+      fireEvent.click(tab('My Stock'));
+    });
+    act(() => {
+      fireEvent.click(tab('Home'));
+    });
+    expect(screen.getAllByText(/Home build/)).toHaveLength(1);
+    expect(screen.getByText('Home build 2')).toBeVisible();
+    await waitFor(() => expect(home.recordAsked).toBe(2));
+    expect(home.starts).toBe(2);
   });
 
   it('a tap on Home before the new home tab is built builds and starts one in the tap, and none is built after it', async () => {

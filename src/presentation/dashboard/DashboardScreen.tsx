@@ -1,8 +1,9 @@
 import { Activity, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { navigator } from '../../toolkit/navigator';
 import { useBackHandler, useRoute } from '../../toolkit/routeContext';
 import { useRegisterController } from '../../toolkit/useController';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { preloadScreen, preloadStart, screenElement, startScreen, type ScreenName } from '../../routes/screenRegistry';
 import { whenHomeDataThenIdle } from '../home_screen/provider/homeDataProvider';
 import { BackPressRule } from './backPressRule';
@@ -122,6 +123,17 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
     };
   }, [client, onTabCode]);
   return done;
+}
+
+/**
+ * Drops now what a screen watched for itself alone and nobody watches any more (answers kept no
+ * longer than watched, not still fetching), as the client would once its timer of 0 ms has run.
+ */
+function dropUnwatched(client: QueryClient): void {
+  const cache = client.getQueryCache();
+  for (const query of cache.getAll()) {
+    if (query.getObserversCount() === 0 && query.gcTime === 0 && query.state.fetchStatus === 'idle') cache.remove(query);
+  }
 }
 
 /** The tabs built ahead to warm up, by screen, with the props their tab gives them. */
@@ -253,9 +265,17 @@ export function DashboardScreen() {
         cancelBuild?.();
       };
     } else if (index === 0 && homeLeft.current !== 'no') {
-      // Back before the new home tab was built: a new one now, never the one left.
+      // Back before the new home tab was built: a new one now, never the one left. The one left
+      // goes first, in a commit of its own (if its teardown has not come yet, or is still on its
+      // way), with the answers only it watched: swapped in one commit, or built before those
+      // answers are dropped, the new one would take them over and ask nothing again.
       homeLeft.current = 'no';
       cancelHomeLeft.current?.();
+      flushSync(() => {
+        setHomeLeaving(false);
+        setHomeGone(true);
+      });
+      dropUnwatched(client);
       setHomeLeaving(false);
       setHomeGone(false);
       setHomeBuild((n) => n + 1);

@@ -68,7 +68,7 @@ const preloadLoaderPlayer = () => import('lottie-web/build/player/lottie_light')
  * fetched: nothing is asked of the backend. Waiting for the home data keeps the code off the
  * start's way. `onTabCode` is told of each tab whose code is in.
  */
-function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
+function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void, tabShown: () => boolean): boolean {
   const client = useQueryClient();
   const [done, setDone] = useState(false);
   useEffect(() => {
@@ -94,16 +94,19 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
         if (cancelled) return;
         // The unseen pictures wait for the warehouse screen's code too, the first of the ways out
         // that is not in the tabs' file: the drawer's tap soon after the start opens it.
-        // A tab tapped by then has its answers on their way: the warehouse screen's code waits
-        // for them, so it does not share the slow line with them.
-        cancelWarehouse = whenQuiet(client, () => {
+        const warehouseCode = () => {
           void preloadScreen(FIRST_WAY_OUT)
             .catch(() => undefined)
             .then(() => {
               arrived();
               preloadTitleFace();
             });
-        });
+        };
+        // A tab tapped by then has its answers on their way: the warehouse screen's code waits
+        // for them, so it does not share the slow line with them. On the home tab it comes at
+        // once, for the drawer's tap soon after the start.
+        if (tabShown()) cancelWarehouse = whenQuiet(client, warehouseCode);
+        else warehouseCode();
         // A tab tapped meanwhile has its answers on their way: the other ways out and the loader's
         // player wait for them and their paint, so their evaluation is not in the way.
         cancelAfterTabs = whenQuietThenIdle(client, () => {
@@ -121,7 +124,7 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void): boolean {
       cancelWarehouse?.();
       cancelWaysOut?.();
     };
-  }, [client, onTabCode]);
+  }, [client, onTabCode, tabShown]);
   return done;
 }
 
@@ -187,7 +190,10 @@ export function DashboardScreen() {
   const [warming, setWarming] = useState<readonly ScreenName[]>([]);
   const onTabCode = useCallback((name: ScreenName) => setWarming((w) => (w.includes(name) ? w : [...w, name])), []);
   const [warmed, setWarmed] = useState<readonly ScreenName[]>([]);
-  const warm = usePreloadLaterTabs(onTabCode);
+  // The tab shown: 0, home.
+  const shown = useRef(0);
+  const tabShown = useCallback(() => shown.current !== 0, []);
+  const warm = usePreloadLaterTabs(onTabCode, tabShown);
   const warmNext = warming.find((name) => !warmed.includes(name)) ?? null;
   const onWarmed = useCallback((name: ScreenName) => setWarmed((w) => (w.includes(name) ? w : [...w, name])), []);
   const [tabs] = useState<readonly ReactNode[]>(() => [
@@ -217,7 +223,6 @@ export function DashboardScreen() {
   const [homeGone, setHomeGone] = useState(false);
   const homeLeft = useRef<'no' | 'leaving' | 'gone'>('no');
   const cancelHomeLeft = useRef<(() => void) | null>(null);
-  const shown = useRef(0);
   const client = useQueryClient();
   const [rule] = useState(() => new BackPressRule());
   useEffect(() => () => rule.dispose(), [rule]);

@@ -132,12 +132,7 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void, tabShown: ()
  * Drops now what a screen watched for itself alone and nobody watches any more (answers kept no
  * longer than watched, not still fetching), as the client would once its timer of 0 ms has run.
  */
-function dropUnwatched(client: QueryClient): void {
-  const cache = client.getQueryCache();
-  for (const query of cache.getAll()) {
-    if (query.getObserversCount() === 0 && query.gcTime === 0 && query.state.fetchStatus === 'idle') cache.remove(query);
-  }
-}
+const dropUnwatched = (client: QueryClient): void => client.removeQueries({ type: 'inactive', fetchStatus: 'idle', predicate: (query) => query.gcTime === 0 });
 
 /** The tabs built ahead to warm up, by screen, with the props their tab gives them. */
 const WARM_ELEMENTS: Readonly<Partial<Record<ScreenName, () => ReactNode>>> = {
@@ -281,7 +276,6 @@ export function DashboardScreen() {
         setHomeGone(true);
       });
       dropUnwatched(client);
-      setHomeLeaving(false);
       setHomeGone(false);
       setHomeBuild((n) => n + 1);
     }

@@ -3,7 +3,7 @@ import { NavigatorHost } from '../../toolkit/NavigatorHost';
 import { navigator } from '../../toolkit/navigator';
 import { ProgressDialogUtils } from './progressDialogUtils';
 
-const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: vi.fn() })) }));
+const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: vi.fn(), play: vi.fn(), pause: vi.fn(), setSubframe: vi.fn() })) }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: lottie }));
 
 const show = () => act(() => ProgressDialogUtils.showProgressDialog());
@@ -73,7 +73,7 @@ describe('ProgressDialogUtils', () => {
     show();
     await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalled());
     expect(lottie.loadAnimation).toHaveBeenLastCalledWith(
-      expect.objectContaining({ loop: true, autoplay: true, path: '/assets/images/gif_tractor.json', rendererSettings: { preserveAspectRatio: 'xMidYMid slice' } }),
+      expect.objectContaining({ loop: true, autoplay: false, path: '/assets/images/gif_tractor.json', rendererSettings: { preserveAspectRatio: 'xMidYMid slice' } }),
     );
     const box = screen.getByRole('progressbar', { name: 'Loading' });
     expect(box).toHaveStyle({ width: '150px', height: '150px', borderRadius: '10px' });

@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 
 type Player = { destroy: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn>; pause: ReturnType<typeof vi.fn>; setSubframe: ReturnType<typeof vi.fn> };
 const lottie = vi.hoisted(() => ({
@@ -15,21 +15,51 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({ default: lottie }));
 
 // A fresh module each time: the built tractor lives for the run.
 async function freshTractor() {
+  vi.useRealTimers();
   vi.resetModules();
-  return (await import('./TractorAnimation')).TractorAnimation;
+  const { TractorAnimation } = await import('./TractorAnimation');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  return TractorAnimation;
 }
+// The loader's white box alone, then the tractor.
+const { TRACTOR_AFTER_MS } = await import('./TractorAnimation');
+const waited = async (ms = TRACTOR_AFTER_MS) => {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+};
 const drawingIn = (view: ReturnType<typeof render>) => view.container.querySelector('[data-testid="tractor-animation"] svg');
 
 beforeEach(() => {
   lottie.players.length = 0;
   lottie.loadAnimation.mockClear();
 });
+afterEach(() => vi.useRealTimers());
 
 describe('the loader tractor', () => {
+  it('comes after the white box alone, and a loader gone by then builds nothing', async () => {
+    const TractorAnimation = await freshTractor();
+    const quick = render(<TractorAnimation />);
+    await waited(TRACTOR_AFTER_MS - 1);
+    quick.unmount();
+    await waited(5000);
+    await Promise.resolve();
+    expect(lottie.loadAnimation).not.toHaveBeenCalled();
+
+    const slow = render(<TractorAnimation />);
+    await waited(TRACTOR_AFTER_MS - 1);
+    await Promise.resolve();
+    expect(lottie.loadAnimation).not.toHaveBeenCalled();
+    await waited(1);
+    await vi.waitFor(() => expect(drawingIn(slow)).not.toBeNull());
+    slow.unmount();
+  });
+
   it('is built once for the run, lent to each loader in turn and paused between them', async () => {
     const TractorAnimation = await freshTractor();
     const first = render(<TractorAnimation />);
-    await waitFor(() => expect(drawingIn(first)).not.toBeNull());
+    await waited();
+    await vi.waitFor(() => expect(drawingIn(first)).not.toBeNull());
     const drawing = drawingIn(first);
     const player = lottie.players[0]!;
     expect(lottie.loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ autoplay: false, loop: true, path: '/assets/images/gif_tractor.json' }));
@@ -41,37 +71,45 @@ describe('the loader tractor', () => {
     expect(player.destroy).not.toHaveBeenCalled();
 
     const second = render(<TractorAnimation />);
+    await waited();
     expect(drawingIn(second)).toBe(drawing);
     expect(player.play).toHaveBeenCalledTimes(2);
     expect(lottie.loadAnimation).toHaveBeenCalledTimes(1);
     second.unmount();
   });
 
-  it('gives a loader shown beside the one holding it a tractor of its own, destroyed with it', async () => {
+  it('builds a second one only for a loader shown beside the first, and keeps both', async () => {
     const TractorAnimation = await freshTractor();
     const first = render(<TractorAnimation />);
-    await waitFor(() => expect(drawingIn(first)).not.toBeNull());
     const second = render(<TractorAnimation />);
-    await waitFor(() => expect(drawingIn(second)).not.toBeNull());
-    const [run, own] = [lottie.players[0]!, lottie.players[1]!];
+    await waited();
+    await vi.waitFor(() => expect(drawingIn(first)).not.toBeNull());
+    await vi.waitFor(() => expect(drawingIn(second)).not.toBeNull());
     expect(drawingIn(second)).not.toBe(drawingIn(first));
-
-    second.unmount();
-    expect(own.destroy).toHaveBeenCalledTimes(1);
-    expect(run.destroy).not.toHaveBeenCalled();
-    expect(drawingIn(first)).not.toBeNull();
     first.unmount();
+    second.unmount();
+
+    const again = [render(<TractorAnimation />), render(<TractorAnimation />), render(<TractorAnimation />)];
+    await waited();
+    await vi.waitFor(() => expect(again.every((view) => drawingIn(view) !== null)).toBe(true));
+    expect(lottie.loadAnimation).toHaveBeenCalledTimes(3);
+    expect(lottie.players.some((player) => player.destroy.mock.calls.length > 0)).toBe(false);
+    again.forEach((view) => view.unmount());
   });
 
   it('keeps a tractor built after its loader went, still, for the next loader', async () => {
     const TractorAnimation = await freshTractor();
-    render(<TractorAnimation />).unmount();
-    await waitFor(() => expect(lottie.players).toHaveLength(1));
+    const gone = render(<TractorAnimation />);
+    // Its time comes, and it goes before the player is in.
+    vi.advanceTimersByTime(TRACTOR_AFTER_MS);
+    gone.unmount();
+    await vi.waitFor(() => expect(lottie.players).toHaveLength(1));
     const player = lottie.players[0]!;
     await Promise.resolve();
     expect(player.play).not.toHaveBeenCalled();
 
     const next = render(<TractorAnimation />);
+    await waited();
     expect(drawingIn(next)).not.toBeNull();
     expect(player.play).toHaveBeenCalledTimes(1);
     expect(lottie.loadAnimation).toHaveBeenCalledTimes(1);
@@ -84,13 +122,15 @@ describe('the loader tractor', () => {
       throw new Error('no player');
     });
     const failed = render(<TractorAnimation />);
-    await waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalledTimes(1));
+    await waited();
+    await vi.waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalledTimes(1));
     await Promise.resolve();
     expect(drawingIn(failed)).toBeNull();
     failed.unmount();
 
     const next = render(<TractorAnimation />);
-    await waitFor(() => expect(drawingIn(next)).not.toBeNull());
+    await waited();
+    await vi.waitFor(() => expect(drawingIn(next)).not.toBeNull());
     expect(lottie.loadAnimation).toHaveBeenCalledTimes(2);
     next.unmount();
   });

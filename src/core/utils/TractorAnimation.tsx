@@ -10,17 +10,27 @@ interface Tractor {
 }
 
 /**
- * One tractor built for the whole run and lent to the loader on screen: building it (its drawing's
- * shapes, read from the frames) is the player's heavy part, and came with every loader, on a slow
- * phone often just as the answer the loader stands for arrived. A loader shown while another holds
- * it builds one of its own, as every loader did before.
+ * The tractors built in this run and shown in no loader now. Building one (its drawing's shapes,
+ * read from the frames) is the player's heavy part, and came with every loader, on a slow phone
+ * often just as the answer the loader stands for arrived: a loader now takes one built before,
+ * and builds one only when every tractor built is on screen (two lists loading side by side).
  */
-let shared: Tractor | null = null;
-let building: Promise<Tractor> | null = null;
-let sharedInUse = false;
+const free: Tractor[] = [];
+
+type Player = typeof import('lottie-web/build/player/lottie_light');
+let player: Promise<Player> | null = null;
+
+/** The player's code, asked for once (again after a failure). */
+function loadPlayer(): Promise<Player> {
+  player ??= import('lottie-web/build/player/lottie_light').catch((error: unknown) => {
+    player = null;
+    throw error;
+  });
+  return player;
+}
 
 function build(): Promise<Tractor> {
-  return import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+  return loadPlayer().then(({ default: lottie }) => {
     const frame = document.createElement('div');
     frame.style.cssText = 'width:100%;height:100%';
     const animation = lottie.loadAnimation({
@@ -38,48 +48,42 @@ function build(): Promise<Tractor> {
   });
 }
 
-/** The run's tractor, built by the first loader that asks (tried again after a failure). */
-function runTractor(): Promise<Tractor> {
-  if (shared !== null) return Promise.resolve(shared);
-  building ??= build()
-    .then((tractor) => (shared = tractor))
-    .finally(() => {
-      building = null;
-    });
-  return building;
-}
+/**
+ * How long a loader shows its white box alone before the tractor comes in: most answers on a
+ * slow line are in by then, and a tractor taken, drawn and played for them was work done on the
+ * path of the answer it stood for.
+ */
+export const TRACTOR_AFTER_MS = 300;
 
 /** The looping tractor, `size` wide and high, covering its box. */
 export function TractorAnimation({ size = 140 }: { size?: number }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let live = true;
-    let held: { tractor: Tractor; own: boolean } | null = null;
-    const show = (tractor: Tractor, own: boolean) => {
+    let held: Tractor | null = null;
+    const show = (tractor: Tractor) => {
       if (!live || box.current === null) {
-        if (own) tractor.animation.destroy();
+        free.push(tractor);
         return;
       }
-      if (!own) sharedInUse = true;
-      held = { tractor, own };
+      held = tractor;
       box.current.appendChild(tractor.frame);
       tractor.animation.play();
     };
-    // Without the animation the white box still says "loading".
-    const buildOwn = () => void build().then((tractor) => show(tractor, true), () => undefined);
-    if (sharedInUse) buildOwn();
-    else if (shared !== null) show(shared, false);
-    else void runTractor().then((tractor) => (sharedInUse ? buildOwn() : show(tractor, false)), () => undefined);
+    const start = window.setTimeout(() => {
+      const ready = free.pop();
+      if (ready !== undefined) show(ready);
+      // Without the animation the white box still says "loading"; the next loader tries again.
+      else void build().then(show, () => undefined);
+    }, TRACTOR_AFTER_MS);
     return () => {
       live = false;
-      const shown: { tractor: Tractor; own: boolean } | null = held;
+      window.clearTimeout(start);
+      const shown: Tractor | null = held;
       if (shown === null) return;
-      if (shown.own) shown.tractor.animation.destroy();
-      else {
-        shown.tractor.animation.pause();
-        shown.tractor.frame.remove();
-        sharedInUse = false;
-      }
+      shown.animation.pause();
+      shown.frame.remove();
+      free.push(shown);
     };
   }, []);
   return <div ref={box} data-testid="tractor-animation" aria-hidden="true" style={{ width: size, height: size, overflow: 'hidden' }} />;

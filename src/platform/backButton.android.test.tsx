@@ -15,7 +15,7 @@ import { deviceBackButton, deviceExit } from './backButton.android';
 
 // The home tab fetches its own data; the back rules need only a screen that says which tab it is.
 vi.mock('../presentation/home_screen/Homepage', () => ({ Homepage: () => <h1>Homepage</h1> }));
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, play: () => undefined, pause: () => undefined, setSubframe: () => undefined }) } }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, play: () => undefined, pause: () => undefined, setSubframe: () => undefined, addEventListener: () => undefined }) } }));
 
 /** A stand-in for Capacitor's App plugin: the test presses back, and sees whether the app left. */
 function fakeApp() {

@@ -4,7 +4,7 @@ import { RequestGuard, type GuardOptions, type Guarded, type RequestLoader, type
 import { navigator } from './navigator';
 import { deferred } from '../test/deferred';
 
-const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: vi.fn(), play: vi.fn(), pause: vi.fn(), setSubframe: vi.fn() })) }));
+const lottie = vi.hoisted(() => ({ loadAnimation: vi.fn(() => ({ destroy: vi.fn(), play: vi.fn(), pause: vi.fn(), setSubframe: vi.fn(), addEventListener: vi.fn() })) }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: lottie }));
 
 /** A promise settled from the test. */

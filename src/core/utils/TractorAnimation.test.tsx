@@ -1,12 +1,27 @@
 import { act, render } from '@testing-library/react';
 
-type Player = { destroy: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn>; pause: ReturnType<typeof vi.fn>; setSubframe: ReturnType<typeof vi.fn> };
+type Player = {
+  destroy: ReturnType<typeof vi.fn>;
+  play: ReturnType<typeof vi.fn>;
+  pause: ReturnType<typeof vi.fn>;
+  setSubframe: ReturnType<typeof vi.fn>;
+  addEventListener: ReturnType<typeof vi.fn>;
+  fire: (name: string) => void;
+};
 const lottie = vi.hoisted(() => ({
   players: [] as Player[],
   loadAnimation: vi.fn((options: { container: HTMLElement }) => {
     // Stands for the drawing the player puts in its box.
     options.container.appendChild(document.createElement('svg'));
-    const player = { destroy: vi.fn(), play: vi.fn(), pause: vi.fn(), setSubframe: vi.fn() };
+    const listeners = new Map<string, () => void>();
+    const player = {
+      destroy: vi.fn(),
+      play: vi.fn(),
+      pause: vi.fn(),
+      setSubframe: vi.fn(),
+      addEventListener: vi.fn((name: string, listener: () => void) => void listeners.set(name, listener)),
+      fire: (name: string) => listeners.get(name)?.(),
+    };
     lottie.players.push(player);
     return player;
   }),
@@ -127,6 +142,23 @@ describe('the loader tractor', () => {
     await Promise.resolve();
     expect(drawingIn(failed)).toBeNull();
     failed.unmount();
+
+    const next = render(<TractorAnimation />);
+    await waited();
+    await vi.waitFor(() => expect(drawingIn(next)).not.toBeNull());
+    expect(lottie.loadAnimation).toHaveBeenCalledTimes(2);
+    next.unmount();
+  });
+
+  it('lets a tractor whose frames failed to come go, so the next loader asks for them again', async () => {
+    const TractorAnimation = await freshTractor();
+    const first = render(<TractorAnimation />);
+    await waited();
+    await vi.waitFor(() => expect(drawingIn(first)).not.toBeNull());
+    const player = lottie.players[0]!;
+    player.fire('data_failed');
+    first.unmount();
+    expect(player.destroy).toHaveBeenCalledTimes(1);
 
     const next = render(<TractorAnimation />);
     await waited();

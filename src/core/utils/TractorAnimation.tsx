@@ -3,10 +3,11 @@ import type { AnimationItem } from 'lottie-web';
 
 export const TRACTOR_ANIMATION = `${import.meta.env.BASE_URL}assets/images/gif_tractor.json`;
 
-/** A built tractor: its own box (moved into the loader that shows it) and its player. */
+/** A built tractor: its own box (moved into the loader that shows it), its player, and whether its frames failed to come. */
 interface Tractor {
   frame: HTMLDivElement;
   animation: AnimationItem;
+  failed: boolean;
 }
 
 /**
@@ -16,6 +17,21 @@ interface Tractor {
  * and builds one only when every tractor built is on screen (two lists loading side by side).
  */
 const free: Tractor[] = [];
+
+/** One to show, built before and not failed; a failed one is let go, so the next is asked for again. */
+function takeFree(): Tractor | undefined {
+  for (let tractor = free.pop(); tractor !== undefined; tractor = free.pop()) {
+    if (!tractor.failed) return tractor;
+    tractor.animation.destroy();
+  }
+  return undefined;
+}
+
+/** Back to the free ones when it leaves a loader, unless its frames failed to come. */
+function release(tractor: Tractor): void {
+  if (tractor.failed) tractor.animation.destroy();
+  else free.push(tractor);
+}
 
 type Player = typeof import('lottie-web/build/player/lottie_light');
 let player: Promise<Player> | null = null;
@@ -44,7 +60,11 @@ function build(): Promise<Tractor> {
     });
     // Drawn at the frame rate it was made at, not at every screen refresh in between.
     animation.setSubframe(false);
-    return { frame, animation };
+    const tractor: Tractor = { frame, animation, failed: false };
+    animation.addEventListener('data_failed', () => {
+      tractor.failed = true;
+    });
+    return tractor;
   });
 }
 
@@ -63,7 +83,7 @@ export function TractorAnimation({ size = 140 }: { size?: number }) {
     let held: Tractor | null = null;
     const show = (tractor: Tractor) => {
       if (!live || box.current === null) {
-        free.push(tractor);
+        release(tractor);
         return;
       }
       held = tractor;
@@ -71,7 +91,7 @@ export function TractorAnimation({ size = 140 }: { size?: number }) {
       tractor.animation.play();
     };
     const start = window.setTimeout(() => {
-      const ready = free.pop();
+      const ready = takeFree();
       if (ready !== undefined) show(ready);
       // Without the animation the white box still says "loading"; the next loader tries again.
       else void build().then(show, () => undefined);
@@ -83,7 +103,7 @@ export function TractorAnimation({ size = 140 }: { size?: number }) {
       if (shown === null) return;
       shown.animation.pause();
       shown.frame.remove();
-      free.push(shown);
+      release(shown);
     };
   }, []);
   return <div ref={box} data-testid="tractor-animation" aria-hidden="true" style={{ width: size, height: size, overflow: 'hidden' }} />;

@@ -4,7 +4,7 @@ import { setAppLocale } from '../../localization/app_localization';
 import { h, setMetrics } from '../../toolkit/sizing';
 import { defaultLoader, noBids, noBnplData, noDataFoundOrders, noFinancesFound, noStockData, noWalletTransactions, stockLoader } from './no_data_found_widget';
 
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, play: () => undefined, pause: () => undefined, setSubframe: () => undefined }) } }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, play: () => undefined, pause: () => undefined, setSubframe: () => undefined, addEventListener: () => undefined }) } }));
 
 beforeEach(() => setMetrics({ width: 390, height: 844, pixelRatio: 1 }));
 afterEach(() => act(() => setAppLocale('en_US')));

@@ -11,7 +11,7 @@ import { checkLoanAction, checkLoanStatus } from './controller/loanChecks';
 import { runLoanGate, type LoanGateLot, type LoanGateSteps } from './loanGate';
 import { renderHost } from '../../test/renderScreen';
 
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, play: () => undefined, pause: () => undefined, setSubframe: () => undefined }) } }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, play: () => undefined, pause: () => undefined, setSubframe: () => undefined, addEventListener: () => undefined }) } }));
 
 const backend = listeningHomeBackend();
 

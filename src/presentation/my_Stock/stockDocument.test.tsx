@@ -7,7 +7,7 @@ import { ProgressDialogUtils } from '../../core/utils/progressDialogUtils';
 import { openStockDocument } from './stockDocument';
 import { renderScreen, testQueryClient } from '../../test/renderScreen';
 
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, play: () => undefined, pause: () => undefined, setSubframe: () => undefined }) } }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, play: () => undefined, pause: () => undefined, setSubframe: () => undefined, addEventListener: () => undefined }) } }));
 
 // pdf.js needs a real browser (canvas, worker): the browser tests render the document; here the
 // viewer module stands in, and the flow around it is what counts.

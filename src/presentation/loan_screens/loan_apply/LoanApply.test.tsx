@@ -10,7 +10,7 @@ import { LoanApply } from './LoanApply';
 import { loanEstimates, type LoanBank } from './loanEstimates';
 import { renderScreen } from '../../../test/renderScreen';
 
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, play: () => undefined, pause: () => undefined, setSubframe: () => undefined }) } }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: () => ({ destroy: () => undefined, play: () => undefined, pause: () => undefined, setSubframe: () => undefined, addEventListener: () => undefined }) } }));
 
 const backend = listeningHomeBackend();
 

@@ -44,6 +44,13 @@ const waited = async (ms = TRACTOR_AFTER_MS) => {
   });
 };
 const drawingIn = (view: ReturnType<typeof render>) => view.container.querySelector('[data-testid="tractor-animation"] svg');
+/** A loader kept on screen past the white box's time, once its tractor is drawn. */
+async function shownLoader(TractorAnimation: Awaited<ReturnType<typeof freshTractor>>) {
+  const view = render(<TractorAnimation />);
+  await waited();
+  await vi.waitFor(() => expect(drawingIn(view)).not.toBeNull());
+  return view;
+}
 
 beforeEach(() => {
   lottie.players.length = 0;
@@ -72,9 +79,7 @@ describe('the loader tractor', () => {
 
   it('is built once for the run, lent to each loader in turn and paused between them', async () => {
     const TractorAnimation = await freshTractor();
-    const first = render(<TractorAnimation />);
-    await waited();
-    await vi.waitFor(() => expect(drawingIn(first)).not.toBeNull());
+    const first = await shownLoader(TractorAnimation);
     const drawing = drawingIn(first);
     const player = lottie.players[0]!;
     expect(lottie.loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ autoplay: false, loop: true, path: '/assets/images/gif_tractor.json' }));
@@ -143,26 +148,20 @@ describe('the loader tractor', () => {
     expect(drawingIn(failed)).toBeNull();
     failed.unmount();
 
-    const next = render(<TractorAnimation />);
-    await waited();
-    await vi.waitFor(() => expect(drawingIn(next)).not.toBeNull());
+    const next = await shownLoader(TractorAnimation);
     expect(lottie.loadAnimation).toHaveBeenCalledTimes(2);
     next.unmount();
   });
 
   it('lets a tractor whose frames failed to come go, so the next loader asks for them again', async () => {
     const TractorAnimation = await freshTractor();
-    const first = render(<TractorAnimation />);
-    await waited();
-    await vi.waitFor(() => expect(drawingIn(first)).not.toBeNull());
+    const first = await shownLoader(TractorAnimation);
     const player = lottie.players[0]!;
     player.fire('data_failed');
     first.unmount();
     expect(player.destroy).toHaveBeenCalledTimes(1);
 
-    const next = render(<TractorAnimation />);
-    await waited();
-    await vi.waitFor(() => expect(drawingIn(next)).not.toBeNull());
+    const next = await shownLoader(TractorAnimation);
     expect(lottie.loadAnimation).toHaveBeenCalledTimes(2);
     next.unmount();
   });

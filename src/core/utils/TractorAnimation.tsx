@@ -36,8 +36,8 @@ function release(tractor: Tractor): void {
 type Player = typeof import('lottie-web/build/player/lottie_light');
 let player: Promise<Player> | null = null;
 
-/** The player's code, asked for once (again after a failure). */
-function loadPlayer(): Promise<Player> {
+/** The player's code, asked for once (again after a failure); the dashboard asks for it ahead. */
+export function loadPlayer(): Promise<Player> {
   player ??= import('lottie-web/build/player/lottie_light').catch((error: unknown) => {
     player = null;
     throw error;

@@ -14,6 +14,7 @@ import { setTradeSide } from './tradeSide';
 import { RippleWarmup } from '../../widgets/RippleWarmup';
 import { afterNextPaint, whenIdleAfterPaint, whenPainted, whenQuiet, whenQuietThenIdle } from '../../toolkit/afterFirstPaint';
 import { tabsCodeComing } from './tabsCodeAhead';
+import { loadPlayer } from '../../core/utils/TractorAnimation';
 
 const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', 'MySell'];
 
@@ -57,7 +58,7 @@ function preloadTitleFace(): void {
 }
 
 /** Loads the loader's animation player ahead: the first list that shows the loader need not wait for it. */
-const preloadLoaderPlayer = () => import('lottie-web/build/player/lottie_light').then(() => undefined);
+const preloadLoaderPlayer = () => loadPlayer().then(() => undefined);
 
 /**
  * Fetches the other tabs' code once the home tab's first data is on screen and the page is idle,

@@ -77,6 +77,22 @@ vi.mock('../mybuy_tabscreens/widgets/MyDealsScreen', async () => {
   };
 });
 
+// The shared text field's build ahead (its styles are its own test's): how often, and after which.
+const field = vi.hoisted(() => ({ builds: 0, dealBuildsBefore: -1 }));
+vi.mock('../../widgets/FieldWarmup', async () => {
+  const { useState } = await import('react');
+  return {
+    FieldWarmup: ({ onBuilt }: { onBuilt: () => void }) => {
+      useState(() => {
+        field.builds++;
+        field.dealBuildsBefore = deals.builds;
+      });
+      onBuilt();
+      return <p hidden>Field warm-up</p>;
+    },
+  };
+});
+
 function openShell() {
   act(() => {
     void navigator.replaceAll(<DashboardScreen />);
@@ -110,6 +126,8 @@ beforeEach(() => {
   home.recordAsked = 0;
   deals.builds = 0;
   deals.live = 0;
+  field.builds = 0;
+  field.dealBuildsBefore = -1;
   navigator.resetForTests();
   locator.resetForTests();
   render(
@@ -344,6 +362,34 @@ describe('DashboardScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(stockAsked.count).toBe(1);
     expect(screen.getAllByPlaceholderText('Search...')).toHaveLength(1);
+  });
+
+  it("holds the builds ahead still to come while a tab's answer is out, and does them once it is in and the page is idle", async () => {
+    client.setQueryData(homeDataKey(), {});
+    stockAsked.hold = true;
+    openShell();
+    // Tapped before the page went idle after the home data: no build ahead has started yet.
+    await tap('My Stock');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(deals.builds).toBe(0);
+    act(() => stockAsked.answer());
+    await waitFor(() => expect(deals.builds).toBe(2));
+    expect(deals.live).toBe(0);
+  });
+
+  it('builds the shared text field ahead once, after the tabs, and not while a tab\'s answer is out', async () => {
+    client.setQueryData(homeDataKey(), {});
+    stockAsked.hold = true;
+    openShell();
+    await tap('My Stock');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(field.builds).toBe(0);
+    act(() => stockAsked.answer());
+    await waitFor(() => expect(field.builds).toBe(1));
+    expect(field.dealBuildsBefore).toBe(2);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(field.builds).toBe(1);
+    expect(screen.queryByText('Field warm-up')).toBeNull();
   });
 
   it("asks for a tab's list in the tap and shows the bar's change in it, and builds the tab once that change is painted", async () => {

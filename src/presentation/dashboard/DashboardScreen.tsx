@@ -1,4 +1,4 @@
-import { Activity, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, Suspense, lazy, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { navigator } from '../../toolkit/navigator';
 import { useBackHandler, useRoute } from '../../toolkit/routeContext';
@@ -15,6 +15,7 @@ import { RippleWarmup } from '../../widgets/RippleWarmup';
 import { afterNextPaint, whenIdleAfterPaint, whenPainted, whenQuiet, whenQuietThenIdle } from '../../toolkit/afterFirstPaint';
 import { tabsCodeComing } from './tabsCodeAhead';
 import { loadPlayer } from '../../core/utils/TractorAnimation';
+import { Built } from '../../toolkit/Built';
 
 const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', 'MySell'];
 
@@ -76,6 +77,7 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void, tabShown: ()
     let cancelWaysOut: (() => void) | null = null;
     let cancelAfterTabs: (() => void) | null = null;
     let cancelWarehouse: (() => void) | null = null;
+    let cancelAfterWarehouse: (() => void) | null = null;
     let cancelled = false;
     // The home tab's unseen pictures wait for the tabs' code (see tabsCodeAhead).
     const arrived = tabsCodeComing();
@@ -95,12 +97,19 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void, tabShown: ()
         if (cancelled) return;
         // The unseen pictures wait for the warehouse screen's code too, the first of the ways out
         // that is not in the tabs' file: the drawer's tap soon after the start opens it.
+        const goOn = () => {
+          if (cancelled) return;
+          arrived();
+          preloadTitleFace();
+        };
         const warehouseCode = () => {
           void preloadScreen(FIRST_WAY_OUT)
             .catch(() => undefined)
             .then(() => {
-              arrived();
-              preloadTitleFace();
+              // Code that came in after a tab's tap: what waited for it waits for the tab's
+              // answers and their paint too, so their pictures and face do not come in between.
+              if (tabShown()) cancelAfterWarehouse = whenQuietThenIdle(client, goOn);
+              else goOn();
             });
         };
         // A tab tapped by then has its answers on their way: the warehouse screen's code waits
@@ -123,6 +132,7 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void, tabShown: ()
       cancel();
       cancelAfterTabs?.();
       cancelWarehouse?.();
+      cancelAfterWarehouse?.();
       cancelWaysOut?.();
     };
   }, [client, onTabCode, tabShown]);
@@ -143,11 +153,9 @@ const WARM_ELEMENTS: Readonly<Partial<Record<ScreenName, () => ReactNode>>> = {
   MySell: () => screenElement('MySell'),
 };
 
-/** Tells of its own build, which comes after everything before it in the same hidden tree. */
-function Built({ onBuilt }: { onBuilt: () => void }) {
-  onBuilt();
-  return null;
-}
+// The shared text field's warm build: its code is the forms' (not the start's), fetched once the tabs are warm.
+const FieldWarmup = lazy(() => import('../../widgets/FieldWarmup').then((m) => ({ default: m.FieldWarmup })));
+
 
 /**
  * A tab's first build, done once while the page is idle and thrown away: hidden, it is built at the
@@ -190,8 +198,22 @@ export function DashboardScreen() {
   const shown = useRef(0);
   const tabShown = useCallback(() => shown.current !== 0, []);
   const warm = usePreloadLaterTabs(onTabCode, tabShown);
-  const warmNext = warming.find((name) => !warmed.includes(name)) ?? null;
+  // A tab's tap holds the builds ahead still to come until its answers are in and painted and the
+  // page is idle: built meanwhile, their slices came between the answers and their paint.
+  const [warmHeld, setWarmHeld] = useState(false);
+  const cancelWarmHold = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelWarmHold.current?.(), []);
+  const warmNext = warmHeld ? null : (warming.find((name) => !warmed.includes(name)) ?? null);
   const onWarmed = useCallback((name: ScreenName) => setWarmed((w) => (w.includes(name) ? w : [...w, name])), []);
+  // After the tabs, the shared text field is built once hidden, then dropped (see `FieldWarmup`).
+  const [fieldWarmed, setFieldWarmed] = useState(false);
+  const fieldTold = useRef(false);
+  const onFieldWarmed = useCallback(() => {
+    if (fieldTold.current) return;
+    fieldTold.current = true;
+    setTimeout(() => setFieldWarmed(true), 0);
+  }, []);
+  const fieldWarm = warm && !warmHeld && !fieldWarmed && LATER_TABS.every((name) => warmed.includes(name));
   const [tabs] = useState<readonly ReactNode[]>(() => [
     screenElement('Homepage'),
     screenElement('MyStockScreen', { title: '' }),
@@ -237,7 +259,12 @@ export function DashboardScreen() {
     // A tab once shown needs no build ahead: one still to come, or under way, is dropped, so its
     // hidden copy (read from the tab's answers by then) never stands beside the tab.
     const tabName = LATER_TABS[index - 1];
-    if (tabName !== undefined) setWarmed((w) => (w.includes(tabName) ? w : [...w, tabName]));
+    if (tabName !== undefined) {
+      setWarmed((w) => (w.includes(tabName) ? w : [...w, tabName]));
+      setWarmHeld(true);
+      cancelWarmHold.current?.();
+      cancelWarmHold.current = whenQuietThenIdle(client, () => setWarmHeld(false));
+    }
     if (shown.current === 0 && index !== 0) {
       homeLeft.current = 'leaving';
       setHomeLeaving(true);
@@ -326,6 +353,11 @@ export function DashboardScreen() {
       </div>
       <CommonBottomNavigationBar currentIndex={currentIndex} onTap={onTap} />
       {warm && <RippleWarmup />}
+      {fieldWarm && (
+        <Suspense fallback={null}>
+          <FieldWarmup onBuilt={onFieldWarmed} />
+        </Suspense>
+      )}
       {warmNext !== null && <WarmBuild key={`warm-${warmNext}`} name={warmNext} onDone={onWarmed} />}
     </div>
   );

@@ -3,13 +3,15 @@ import { heldAnswersIn } from '../../../data/apiClient/heldAnswers';
 import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { sendHomeDataEarly, sendUserDetailsEarly } from '../../home_screen/service/homeDataService';
 import { sendMandiBhavEarly } from './mandiBhavProvider';
+import { fetchHomeFaces } from '../../../core/app/homeFaces';
 
 /**
  * The home tab's first requests, sent while the splash still shows so their answers are here when
  * the tab is built; the tab's own calls take them then. The index data that fills the grid goes
  * first, then the commodity list, the prices, the user's record and the bookings. None leaves
  * without a session token: without one stored, the tab sends its own. Settles once all of them
- * have their answers (or have failed).
+ * have their answers (or have failed), and has then asked for the faces the tab's first screen
+ * draws with (`fetchHomeFaces`).
  */
 export async function sendHomeStart(): Promise<void> {
   if ((await secureStore.get(LOGIN_TOKEN_KEY)) === null) return;
@@ -18,5 +20,7 @@ export async function sendHomeStart(): Promise<void> {
   sendMandiBhavEarly();
   sendUserDetailsEarly();
   sendAllBookingsEarly();
-  return heldAnswersIn();
+  await heldAnswersIn();
+  // The splash's logo still shows, and the line is free: the tab's faces come now, not at its first layout.
+  fetchHomeFaces();
 }

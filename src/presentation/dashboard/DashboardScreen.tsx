@@ -1,4 +1,4 @@
-import { Activity, Suspense, lazy, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, Suspense, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { navigator } from '../../toolkit/navigator';
 import { useBackHandler, useRoute } from '../../toolkit/routeContext';
@@ -16,6 +16,7 @@ import { afterNextPaint, whenIdleAfterPaint, whenPainted, whenQuiet, whenQuietTh
 import { tabsCodeComing } from './tabsCodeAhead';
 import { loadPlayer } from '../../core/utils/TractorAnimation';
 import { Built } from '../../toolkit/Built';
+import { lazyOrNothing } from '../../toolkit/lazyOrNothing';
 
 const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', 'MySell'];
 
@@ -153,9 +154,9 @@ const WARM_ELEMENTS: Readonly<Partial<Record<ScreenName, () => ReactNode>>> = {
   MySell: () => screenElement('MySell'),
 };
 
-// The shared text field's warm build: its code is the forms' (not the start's), fetched once the tabs are warm.
-const FieldWarmup = lazy(() => import('../../widgets/FieldWarmup').then((m) => ({ default: m.FieldWarmup })));
-
+// The shared text field's warm build: its code is the forms' (not the start's), fetched once the
+// tabs are warm. Code that fails to come builds nothing: the first form adds the styles itself.
+const FieldWarmup = lazyOrNothing(() => import('../../widgets/FieldWarmup').then((m) => m.FieldWarmup));
 
 /**
  * A tab's first build, done once while the page is idle and thrown away: hidden, it is built at the

@@ -365,12 +365,8 @@ describe('DashboardScreen', () => {
   });
 
   it("holds the builds ahead still to come while a tab's answer is out, and does them once it is in and the page is idle", async () => {
-    client.setQueryData(homeDataKey(), {});
-    stockAsked.hold = true;
-    openShell();
     // Tapped before the page went idle after the home data: no build ahead has started yet.
-    await tap('My Stock');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await onStockWithItsAnswerHeld({ homeData: true });
     expect(deals.builds).toBe(0);
     act(() => stockAsked.answer());
     await waitFor(() => expect(deals.builds).toBe(2));
@@ -378,11 +374,7 @@ describe('DashboardScreen', () => {
   });
 
   it('builds the shared text field ahead once, after the tabs, and not while a tab\'s answer is out', async () => {
-    client.setQueryData(homeDataKey(), {});
-    stockAsked.hold = true;
-    openShell();
-    await tap('My Stock');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await onStockWithItsAnswerHeld({ homeData: true });
     expect(field.builds).toBe(0);
     act(() => stockAsked.answer());
     await waitFor(() => expect(field.builds).toBe(1));
@@ -406,8 +398,9 @@ describe('DashboardScreen', () => {
     expect(stockAsked.count).toBe(1);
   });
 
-  /** The shell on the stock tab, idle for a while, the tab's answer still on its way. */
-  async function onStockWithItsAnswerHeld() {
+  /** The shell on the stock tab, idle for a while, the tab's answer still on its way; with the home data, already in. */
+  async function onStockWithItsAnswerHeld({ homeData = false } = {}) {
+    if (homeData) client.setQueryData(homeDataKey(), {});
     stockAsked.hold = true;
     openShell();
     await tap('My Stock');

@@ -15,7 +15,7 @@ import { RippleWarmup } from '../../widgets/RippleWarmup';
 import { afterNextPaint, whenIdleAfterPaint, whenPainted, whenQuiet, whenQuietThenIdle } from '../../toolkit/afterFirstPaint';
 import { tabsCodeComing } from './tabsCodeAhead';
 import { loadPlayer } from '../../core/utils/TractorAnimation';
-import { Built } from '../../toolkit/Built';
+import { Built, useOnceBuilt } from '../../toolkit/Built';
 import { lazyOrNothing } from '../../toolkit/lazyOrNothing';
 
 const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', 'MySell'];
@@ -167,13 +167,8 @@ const FieldWarmup = lazyOrNothing(() => import('../../widgets/FieldWarmup').then
  */
 function WarmBuild({ name, onDone }: { name: ScreenName; onDone: (name: ScreenName) => void }) {
   const [element] = useState(() => WARM_ELEMENTS[name]?.() ?? null);
-  const told = useRef(false);
-  const onBuilt = useCallback(() => {
-    if (told.current) return;
-    told.current = true;
-    // Dropped after its commit, in a task of its own.
-    setTimeout(() => onDone(name), 0);
-  }, [name, onDone]);
+  // Dropped after its commit, in a task of its own.
+  const onBuilt = useOnceBuilt(useCallback(() => onDone(name), [name, onDone]));
   return (
     <div aria-hidden="true" style={{ display: 'none' }}>
       <Activity mode="hidden">
@@ -208,12 +203,7 @@ export function DashboardScreen() {
   const onWarmed = useCallback((name: ScreenName) => setWarmed((w) => (w.includes(name) ? w : [...w, name])), []);
   // After the tabs, the shared text field is built once hidden, then dropped (see `FieldWarmup`).
   const [fieldWarmed, setFieldWarmed] = useState(false);
-  const fieldTold = useRef(false);
-  const onFieldWarmed = useCallback(() => {
-    if (fieldTold.current) return;
-    fieldTold.current = true;
-    setTimeout(() => setFieldWarmed(true), 0);
-  }, []);
+  const onFieldWarmed = useOnceBuilt(useCallback(() => setFieldWarmed(true), []));
   const fieldWarm = warm && !warmHeld && !fieldWarmed && LATER_TABS.every((name) => warmed.includes(name));
   const [tabs] = useState<readonly ReactNode[]>(() => [
     screenElement('Homepage'),

@@ -13,7 +13,7 @@ describe('fetchHomeFaces', () => {
   });
 
   it.each([
-    ['en_US', ['400 16px Roboto|A₹', '500 16px Roboto|A', '700 16px Roboto|A₹']],
+    ['en_US', ['400 16px Roboto|A₹', '500 16px Roboto|A', '700 16px Roboto|A₹', '600 16px Roboto|A']],
     [
       'hi_IN',
       [
@@ -23,6 +23,7 @@ describe('fetchHomeFaces', () => {
         '500 16px "Noto Sans Devanagari"|क',
         '700 16px Roboto|A₹',
         '700 16px "Noto Sans Devanagari"|क',
+        '600 16px Roboto|A',
       ],
     ],
   ])('in %s asks each family only for the text it draws, and a face that fails is let be', async (locale, asked) => {

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import HomeIcon from '@mui/icons-material/Home';
 import { colors } from '../../core/utils/theme/colorConstant';
 import { sp } from '../../toolkit/sizing';
@@ -42,6 +42,7 @@ interface TabActionProps {
   iconSize: number;
   selected: boolean;
   onTap: (index: number) => void;
+  onPress?: (index: number) => void;
 }
 
 // One element for every build: a tap that changes Home's selection does not rebuild the icon.
@@ -51,10 +52,20 @@ const HOME_ICON = <HomeIcon aria-hidden="true" fontSize="inherit" />;
  * One tab of the bar. Memoised: a tap rebuilds only the two tabs whose selection changes, not all
  * five, since every prop the bar hands down stays the same for the others.
  */
-const TabAction = memo(function TabAction({ index, label, picture, labelSize, iconSize, selected, onTap }: TabActionProps) {
+const TabAction = memo(function TabAction({ index, label, picture, labelSize, iconSize, selected, onTap, onPress }: TabActionProps) {
+  const button = useRef<HTMLButtonElement>(null);
+  // On the button itself, so it runs before React's own listener at the root: what it starts takes
+  // its few promise steps before React renders the tap's change, not after.
+  useEffect(() => {
+    const own = button.current;
+    if (!own || !onPress) return;
+    const press = () => onPress(index);
+    own.addEventListener('click', press);
+    return () => own.removeEventListener('click', press);
+  }, [index, onPress]);
   const icon = picture === null ? HOME_ICON : <TintedPicture src={picture} color={selected ? colors.amber : colors.brandGreen} size={iconSize} />;
   return (
-    <button type="button" className="bn-tab press-ripple-host" onPointerDown={pressRipple} onClick={() => onTap(index)} aria-current={selected ? 'page' : undefined}>
+    <button ref={button} type="button" className="bn-tab press-ripple-host" onPointerDown={pressRipple} onClick={() => onTap(index)} aria-current={selected ? 'page' : undefined}>
       <span className="bn-icon" style={picture === null ? { fontSize: iconSize } : undefined}>
         {icon}
       </span>
@@ -68,10 +79,12 @@ const TabAction = memo(function TabAction({ index, label, picture, labelSize, ic
 export interface CommonBottomNavigationBarProps {
   currentIndex: number;
   onTap: (index: number) => void;
+  /** Told of a tab's tap before `onTap`, ahead of every React handler of it. */
+  onPress?: (index: number) => void;
 }
 
 /** The dashboard's fixed bottom bar: five tabs, every label always shown. */
-export function CommonBottomNavigationBar({ currentIndex, onTap }: CommonBottomNavigationBarProps) {
+export function CommonBottomNavigationBar({ currentIndex, onTap, onPress }: CommonBottomNavigationBarProps) {
   const t = useTr();
   const labelSize = sp(15);
   const iconSize = sp(20);
@@ -79,7 +92,7 @@ export function CommonBottomNavigationBar({ currentIndex, onTap }: CommonBottomN
     <nav className="bn-bar">
       <div className="bn-row">
         {TABS.map((tab, index) => (
-          <TabAction key={index} index={index} label={t(tab.labelKey)} picture={tab.picture} labelSize={labelSize} iconSize={iconSize} selected={index === currentIndex} onTap={onTap} />
+          <TabAction key={index} index={index} label={t(tab.labelKey)} picture={tab.picture} labelSize={labelSize} iconSize={iconSize} selected={index === currentIndex} onTap={onTap} onPress={onPress} />
         ))}
       </div>
     </nav>

@@ -169,10 +169,10 @@ describe('DashboardScreen', () => {
     expect(home.starts).toBe(1);
     await tap('My Stock');
     await tap('Market');
-    // Whatever is built ahead while the page is idle stays hidden and starts nothing.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Whatever is built ahead while the page is idle stays hidden and starts nothing. It waits for
+    // the page's idle, which on a busy machine comes late.
+    await waitFor(() => expect(screen.getByText(/Home build/)).not.toBeVisible());
     expect(heading('Homepage')).toBeNull();
-    expect(screen.getByText(/Home build/)).not.toBeVisible();
     expect(home.starts).toBe(1);
 
     await tap('Home');

@@ -14,6 +14,7 @@ import { setTradeSide } from './tradeSide';
 import { RippleWarmup } from '../../widgets/RippleWarmup';
 import { afterNextPaint, whenIdleAfterPaint, whenPainted, whenQuiet, whenQuietThenIdle } from '../../toolkit/afterFirstPaint';
 import { tabsCodeComing } from './tabsCodeAhead';
+import { preloadInTurn } from './preloadInTurn';
 import { loadPlayer } from '../../core/utils/TractorAnimation';
 import { Built, useOnceBuilt } from '../../toolkit/Built';
 import { lazyOrNothing } from '../../toolkit/lazyOrNothing';
@@ -31,35 +32,25 @@ const FIRST_WAY_OUT: ScreenName = 'WarehouseTab';
 // The home tab's ways out whose starts are fetched with the tabs' starts, ahead of their screens.
 const EARLY_STARTS: readonly ScreenName[] = ['Wallet', 'WarehouseTab'];
 
-/** Fetches each screen's code in order, a few at a time; gives the cancel. */
-function preloadInTurn(names: readonly ScreenName[]): () => void {
-  let stopped = false;
-  let next = 0;
-  const lane = () => {
-    if (stopped || next >= names.length) return;
-    const name = names[next++]!;
-    // A screen whose code fails here loads it again at its opening.
-    void preloadScreen(name)
-      .catch(() => undefined)
-      .then(lane);
-  };
-  for (let i = 0; i < PRELOAD_LANES; i++) lane();
-  return () => {
-    stopped = true;
-  };
+/**
+ * A tab's tap, told before React handles it: the tab's first requests are asked for here, so their
+ * promise steps (token, headers, interceptors) run before React renders the bar's change and the
+ * requests leave at the tap. The deal side is set first, and before the tab is built, so a deal
+ * tab and its start always read their own side.
+ */
+function startTab(index: number): void {
+  if (index === 3) setTradeSide('buy');
+  else if (index === 4) setTradeSide('sell');
+  if (index === 1) startScreen('MyStockScreen', { title: '' });
+  else if (index === 2) startScreen('Market');
+  else if (index === 3) startScreen('MyBuy');
+  else if (index === 4) startScreen('MySell');
 }
 
 /**
- * Fetches the Latin face of the tabs' and screens' app-bar titles (weight 600), which the home tab
- * does not use: fetched at a tab's first layout, it shared the slow line with the tab's answer.
- * After the tabs' and the warehouse screen's code, which a tap soon after the start needs first.
+ * Loads the loader's animation player ahead, where the splash's ask for it failed: the first list
+ * that shows the loader need not wait for it.
  */
-function preloadTitleFace(): void {
-  if (typeof document === 'undefined' || !document.fonts) return;
-  void document.fonts.load('600 16px Roboto').catch(() => undefined);
-}
-
-/** Loads the loader's animation player ahead: the first list that shows the loader need not wait for it. */
 const preloadLoaderPlayer = () => loadPlayer().then(() => undefined);
 
 /**
@@ -99,16 +90,14 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void, tabShown: ()
         // The unseen pictures wait for the warehouse screen's code too, the first of the ways out
         // that is not in the tabs' file: the drawer's tap soon after the start opens it.
         const goOn = () => {
-          if (cancelled) return;
-          arrived();
-          preloadTitleFace();
+          if (!cancelled) arrived();
         };
         const warehouseCode = () => {
           void preloadScreen(FIRST_WAY_OUT)
             .catch(() => undefined)
             .then(() => {
               // Code that came in after a tab's tap: what waited for it waits for the tab's
-              // answers and their paint too, so their pictures and face do not come in between.
+              // answers and their paint too, so their pictures do not come in between.
               if (tabShown()) cancelAfterWarehouse = whenQuietThenIdle(client, goOn);
               else goOn();
             });
@@ -122,7 +111,7 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void, tabShown: ()
         // player wait for them and their paint, so their evaluation is not in the way.
         cancelAfterTabs = whenQuietThenIdle(client, () => {
           if (cancelled) return;
-          cancelWaysOut = preloadInTurn(HOME_WAYS_OUT);
+          cancelWaysOut = preloadInTurn(client, HOME_WAYS_OUT, PRELOAD_LANES, preloadScreen);
           void preloadLoaderPlayer().catch(() => undefined);
         });
       });
@@ -239,14 +228,6 @@ export function DashboardScreen() {
 
   // The same function on every build, so the bottom bar's unchanged tabs are not rebuilt.
   const onTap = useCallback((index: number) => {
-    // Set before the tab is built, so a deal tab always reads its own side.
-    if (index === 3) setTradeSide('buy');
-    else if (index === 4) setTradeSide('sell');
-    // The tab's first requests are asked for with the tap, before the bar's change is rendered.
-    if (index === 1) startScreen('MyStockScreen', { title: '' });
-    else if (index === 2) startScreen('Market');
-    else if (index === 3) startScreen('MyBuy');
-    else if (index === 4) startScreen('MySell');
     // A tab once shown needs no build ahead: one still to come, or under way, is dropped, so its
     // hidden copy (read from the tab's answers by then) never stands beside the tab.
     const tabName = LATER_TABS[index - 1];
@@ -342,7 +323,7 @@ export function DashboardScreen() {
           </div>
         )}
       </div>
-      <CommonBottomNavigationBar currentIndex={currentIndex} onTap={onTap} />
+      <CommonBottomNavigationBar currentIndex={currentIndex} onTap={onTap} onPress={startTab} />
       {warm && <RippleWarmup />}
       {fieldWarm && (
         <Suspense fallback={null}>

@@ -152,6 +152,41 @@ describe('MyStockScreen', () => {
     expect(Math.min(...seen, 7)).toBe(7);
   });
 
+  it.each([
+    [500, 3],
+    [230, 1],
+  ])('with a list %i px high once laid out, builds %i cards first, and the rest after their paint', async (height, first) => {
+    // The list's height as a frame lays it out: reported by the observer, read from the list.
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+    Object.defineProperty(Element.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.dataset.testid === 'stock-list' ? height : 0;
+      },
+    });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          queueMicrotask(() => this.report());
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      const rows = [5001, 5002, 5003, 5004, 5005, 5006, 5007].map((id) => stockRow({ id, stack_no: `S-${id}` }));
+      backend.on(KOVA_U_GET_INVENTORIES, () => HttpResponse.json(stockAnswer(rows)));
+      renderScreen(<MyStockScreen title="" />);
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+      expect(cards()).toHaveLength(first);
+      await waitFor(() => expect(cards()).toHaveLength(7));
+    } finally {
+      Object.defineProperty(Element.prototype, 'clientHeight', own);
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('Enter in the search field leaves it, with the text kept', () => {
     backend.on(KOVA_U_GET_INVENTORIES, paged(1));
     open();

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { Typography } from '@mui/material';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { debouncer } from '../../core/utils/debouncer';
@@ -72,28 +72,49 @@ const SHORTEST_CARD = 230;
 const LIST_TOP = 116;
 
 /**
- * A page of cards. As the page's rows first come in, only the cards a first screenful can show
- * are built; the rest follow right after that frame is painted. A fresh answer for the same page
- * (after a sale, say) rebuilds them all at once.
+ * The list's height once a frame has laid it out (from a ResizeObserver's report, so no build
+ * reads the layout); null before that, or where the page has no ResizeObserver.
  */
-function StockCards({ rows }: { rows: readonly Datum[] }) {
+function useListHeight(): [(box: HTMLDivElement | null) => (() => void) | undefined, number | null] {
+  const [height, setHeight] = useState<number | null>(null);
+  const measure = useCallback((box: HTMLDivElement | null) => {
+    if (box === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      // Hidden, it has no height: the last one laid out stands.
+      if (box.clientHeight > 0) setHeight(box.clientHeight);
+    });
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+  return [measure, height];
+}
+
+/**
+ * A page of cards. As the page's rows first come in, only the cards a first screenful can show
+ * are built (as many as the list's height holds, on the dashboard above its bottom bar; before
+ * the list has been laid out, as many as the screen below the bar and the search field holds);
+ * the rest follow right after that frame is painted. A fresh answer for the same page (after a
+ * sale, say) rebuilds them all at once.
+ */
+function StockCards({ rows, listHeight }: { rows: readonly Datum[]; listHeight: number | null }) {
   const painted = useAfterFirstPaint();
-  const first = Math.max(1, Math.ceil((h(100) - LIST_TOP) / SHORTEST_CARD));
+  const first = Math.max(1, Math.ceil((listHeight ?? h(100) - LIST_TOP) / SHORTEST_CARD));
   const shown = painted ? rows : rows.slice(0, first);
   return <>{shown.map((d, i) => <StockCard key={`${String(d.id)}-${i}`} d={d} />)}</>;
 }
 
 function StockList() {
   const stock = useMyStockService();
+  const [measure, listHeight] = useListHeight();
   return (
-    <div data-testid="stock-list" className="ms-list" style={listSizes()}>
+    <div ref={measure} data-testid="stock-list" className="ms-list" style={listSizes()}>
       <QueryListState
         query={stock}
         isEmpty={(rows) => rows.length === 0}
         loader={() => <div className="ms-fill">{defaultLoader()}</div>}
         empty={() => <div className="ms-fill">{noStockData()}</div>}
       >
-        {(rows) => <StockCards rows={rows} />}
+        {(rows) => <StockCards rows={rows} listHeight={listHeight} />}
       </QueryListState>
     </div>
   );

@@ -48,12 +48,6 @@ function startTab(index: number): void {
 }
 
 /**
- * Loads the loader's animation player ahead, where the splash's ask for it failed: the first list
- * that shows the loader need not wait for it.
- */
-const preloadLoaderPlayer = () => loadPlayer().then(() => undefined);
-
-/**
  * Fetches the other tabs' code once the home tab's first data is on screen and the page is idle,
  * so a tap on a tab builds it at once instead of fetching its code inside the tap; true from then
  * on, when the rest of the first press's work is done ahead too. Each tab's start (its first
@@ -112,7 +106,8 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void, tabShown: ()
         cancelAfterTabs = whenQuietThenIdle(client, () => {
           if (cancelled) return;
           cancelWaysOut = preloadInTurn(client, HOME_WAYS_OUT, PRELOAD_LANES, preloadScreen);
-          void preloadLoaderPlayer().catch(() => undefined);
+          // The loader's player, where the splash's ask for it failed (else it is here already).
+          void loadPlayer().catch(() => undefined);
         });
       });
     });

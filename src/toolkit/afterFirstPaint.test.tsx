@@ -92,7 +92,7 @@ describe('whenQuietThenIdle', () => {
     expect(run).not.toHaveBeenCalled();
   });
 
-  it('whenQuiet runs at the end of the last fetch, with no frame to wait for; at once when nothing fetches; after its wait at most; never once cancelled', async () => {
+  it('whenQuiet runs at once when nothing fetches; else once the last fetch has ended and its frame has been painted, after its wait at most; never once cancelled', async () => {
     const client = new QueryClient();
     const now = vi.fn();
     whenQuiet(client, now);
@@ -104,8 +104,10 @@ describe('whenQuietThenIdle', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(ended).not.toHaveBeenCalled();
     answer();
-    // The answer's own promise steps, no timer: a code fetch waiting on it leaves at once.
+    // Not in the task that reads the answer: after the frame that shows it.
     for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(ended).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(50);
     expect(ended).toHaveBeenCalledTimes(1);
 
     fetching(client, 'hangs');
@@ -115,7 +117,7 @@ describe('whenQuietThenIdle', () => {
     whenQuiet(client, cancelled)();
     await vi.advanceTimersByTimeAsync(2900);
     expect(bounded).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(150);
     expect(bounded).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
   });

@@ -87,12 +87,28 @@ export function whenCacheThenIdle(client: QueryClient, ready: () => boolean, run
 }
 
 /**
- * Runs `run` once no query of `client` is fetching (or after `wait` ms of fetching at most); gives
- * the cancel. Code fetched ahead after a tap waits for this, so it does not share the slow line
- * with the answers the tap asked for.
+ * Runs `run` at once when no query of `client` is fetching; else once none is and the frame that
+ * shows their answers has been painted (or after `wait` ms of fetching at most). Gives the cancel.
+ * Code fetched ahead after a tap waits for this, so it does not share the slow line with the
+ * answers the tap asked for, nor is asked for in the task that reads them.
  */
 export function whenQuiet(client: QueryClient, run: () => void, wait = 3000): () => void {
-  return whenCache(client, () => client.isFetching() === 0, run, wait);
+  let now = true;
+  let cancelPaint: (() => void) | null = null;
+  const cancel = whenCache(
+    client,
+    () => client.isFetching() === 0,
+    () => {
+      if (now) run();
+      else cancelPaint = afterNextPaint(run);
+    },
+    wait,
+  );
+  now = false;
+  return () => {
+    cancel();
+    cancelPaint?.();
+  };
 }
 
 /**

@@ -407,12 +407,13 @@ describe('DashboardScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   }
 
-  it("takes the home tab left away once idle, and builds the new one hidden only once the tab's answer is in", async () => {
+  it("keeps the home tab left, out of sight, while the tab's answer is out; takes it away once that answer is in, then builds the new one hidden", async () => {
     await onStockWithItsAnswerHeld();
-    expect(screen.queryByText(/Home build/)).toBeNull();
+    expect(screen.getByText('Home build 1')).not.toBeVisible();
     expect(home.builds).toBe(1);
     act(() => stockAsked.answer());
     await waitFor(() => expect(home.builds).toBe(2));
+    expect(screen.queryByText('Home build 1')).toBeNull();
     expect(screen.getByText('Home build 2')).not.toBeVisible();
     expect(home.starts).toBe(1);
   });

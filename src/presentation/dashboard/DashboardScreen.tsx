@@ -12,7 +12,7 @@ import { DashboardController } from './controller/dashboardController';
 import { ExitQuestion } from './ExitQuestion';
 import { setTradeSide } from './tradeSide';
 import { RippleWarmup } from '../../widgets/RippleWarmup';
-import { afterNextPaint, whenIdleAfterPaint, whenPainted, whenQuiet, whenQuietThenIdle } from '../../toolkit/afterFirstPaint';
+import { afterNextPaint, whenPainted, whenQuiet, whenQuietThenIdle } from '../../toolkit/afterFirstPaint';
 import { tabsCodeComing } from './tabsCodeAhead';
 import { preloadInTurn } from './preloadInTurn';
 import { loadPlayer } from '../../core/utils/TractorAnimation';
@@ -209,9 +209,10 @@ export function DashboardScreen() {
   // answers are in and the page is idle, with none of its start steps run: they run when it is
   // shown, as at a first build, and a tap on Home then has only to show it.
   const [homeBuild, setHomeBuild] = useState(0);
-  // The home tab just left stays, out of sight, until the tap's frame has been painted and the
-  // page is idle, so that frame does not carry its teardown (true until then); after it, no home
-  // tab stands until the new one is built (true from the teardown until then).
+  // The home tab just left stays, out of sight, until the tab's answers are in and painted and
+  // the page is idle, so neither the tap's frame nor the answers wait on its teardown (true until
+  // then); after it, no home tab stands until the new one is built (true from the teardown until
+  // then).
   const [homeLeaving, setHomeLeaving] = useState(false);
   const [homeGone, setHomeGone] = useState(false);
   const homeLeft = useRef<'no' | 'leaving' | 'gone'>('no');
@@ -237,7 +238,9 @@ export function DashboardScreen() {
       setHomeLeaving(true);
       cancelHomeLeft.current?.();
       let cancelBuild: (() => void) | null = null;
-      const cancelTeardown = whenIdleAfterPaint(() => {
+      // Its teardown waits for the tab's answers and their paint too: run in the wait for them,
+      // it held back the reading of the answer that came in meanwhile.
+      const cancelTeardown = whenQuietThenIdle(client, () => {
         if (homeLeft.current !== 'leaving') return;
         homeLeft.current = 'gone';
         startTransition(() => {

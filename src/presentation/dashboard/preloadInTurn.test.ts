@@ -14,6 +14,7 @@ function loads() {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 describe('preloadInTurn', () => {
   let client: QueryClient;
@@ -45,6 +46,9 @@ describe('preloadInTurn', () => {
     expect(l.asked).toEqual(['a']);
     answer();
     await flush();
+    // Not in the answer's own task: after the frame that shows it.
+    expect(l.asked).toEqual(['a']);
+    await painted();
     expect(l.asked).toEqual(['a', 'b']);
   });
 

@@ -3,9 +3,9 @@ import { whenQuiet } from '../../toolkit/afterFirstPaint';
 
 /**
  * Fetches each name's code in order with `load`, `lanes` files at a time; gives the cancel. A file
- * still to come waits while `client` has answers on their way (a tab tapped meanwhile), so it
- * does not share the slow line with them; one already asked for goes on. A file that fails is
- * passed over: it is loaded again at its opening.
+ * still to come waits while `client` has answers on their way (a tab tapped meanwhile), and then
+ * for the frame that shows them (`whenQuiet`), so it does not share the slow line with them; one
+ * already asked for goes on. A file that fails is passed over: it is loaded again at its opening.
  */
 export function preloadInTurn<Name>(client: QueryClient, names: readonly Name[], lanes: number, load: (name: Name) => Promise<void>): () => void {
   let stopped = false;

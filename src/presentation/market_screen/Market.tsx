@@ -1,6 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Box, Button } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useIsFetching, useQuery, useQueryClient } from '@tanstack/react-query';
 import { defaultLoader, noStockData } from '../../core/utils/no_data_found_widget';
 import { isAccountVerified, notVerifiedNotice } from '../../core/utils/notVerifiedNotice';
 import { shownText } from '../../core/utils/shownText';
@@ -15,12 +15,13 @@ import { QueryListState } from '../../widgets/ListState';
 import { appBarTitleStyle } from '../../widgets/AppBarTitle';
 import { DashboardController } from '../dashboard/controller/dashboardController';
 import {
-  dashboardServiceProvider, getBuyerSellerListProvider, getSbtCommodityProvider, invalidateBuyerSellerLists, invalidateDashboardService, invalidateSbtCommodity, useDashboardService,
+  dashboardServiceKey, dashboardServiceProvider, getBuyerSellerListProvider, getSbtCommodityProvider, invalidateBuyerSellerLists, invalidateDashboardService, invalidateSbtCommodity, useDashboardService,
   useSbtCommodity,
 } from '../dashboard/service/marketProviders';
 import type { Datum as WbtRow } from '../dashboard/service/wbtModel';
 import type { Datum as SbtRow } from '../dashboard/service/sbtCommodityModel';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { afterNextPaint } from '../../toolkit/afterFirstPaint';
 import { PressButton } from '../../widgets/pressRipple';
 import { textForm } from '../../core/utils/textForm';
 import { BuyerSellerSheet } from './widgets/BuyerSellerSheet';
@@ -54,12 +55,28 @@ const WbtPage = memo(function WbtPage() {
   );
 });
 
-const SbtPage = memo(function SbtPage({ onRow }: { onRow: (row: SbtRow) => void }) {
+/**
+ * True once the SBT rows may be built. Out of sight beside the WBT page, they wait for the WBT
+ * prices' first answer and the frame that shows it: built as their own answer came in, their
+ * build and layout held back the reading of the prices' answer. Shown, they build at once.
+ */
+function useSbtRowsFree(shown: boolean): boolean {
+  const wbtFetching = useIsFetching({ queryKey: dashboardServiceKey() }) > 0;
+  const [free, setFree] = useState(false);
+  useEffect(() => {
+    if (free || wbtFetching) return;
+    return afterNextPaint(() => startTransition(() => setFree(true)));
+  }, [free, wbtFetching]);
+  return free || shown;
+}
+
+const SbtPage = memo(function SbtPage({ onRow, shown }: { onRow: (row: SbtRow) => void; shown: boolean }) {
   const t = useTr();
   const sbt = useSbtCommodity();
+  const free = useSbtRowsFree(shown);
   return (
     <div className="mk-sbt-list" style={{ '--sbt-text': `${sp(13)}px`, '--sbt-title': `${sp(15)}px` } as CSSProperties}>
-      <QueryListState query={sbt} isEmpty={(m) => m.data.length === 0} loader={defaultLoader} empty={noStockData} failure={() => noStockData()}>
+      <QueryListState query={free ? sbt : { isPending: true, isError: false, error: null, data: undefined, refetch: sbt.refetch }} isEmpty={(m) => m.data.length === 0} loader={defaultLoader} empty={noStockData} failure={() => noStockData()}>
         {(model) =>
           model.data.map((row, i) => (
             <PressButton key={i} data-testid="sbt-card" onClick={() => onRow(row)} className="sbt-card">
@@ -217,7 +234,7 @@ export function Market() {
           <WbtPage />
         </div>
         <div role="tabpanel" aria-label={t('sbt')} inert={tab !== 1} className="mk-page">
-          <SbtPage onRow={onRow} />
+          <SbtPage onRow={onRow} shown={tab === 1} />
         </div>
       </div>
     </div>

@@ -75,6 +75,21 @@ describe('the market tab: the SBT page beside the WBT prices', () => {
     expect(arrived).toEqual(['wbt-card', 'sbt-card']);
   });
 
+  it('builds its rows as soon as a swipe starts to bring it in, while the prices hang', async () => {
+    backend.on(WBT, () => new Promise<Response>(() => undefined));
+    backend.on(SBT, sbtAnswer);
+    renderScreen(<Market />, { client: queryClient });
+    await waitFor(() => expect(backend.count(SBT)).toBeGreaterThan(0));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('sbt-card')).toBeNull();
+    // Part way: the swipe has not settled, so the WBT tab is still the one chosen.
+    const pages = screen.getByTestId('market-pages');
+    Object.defineProperty(pages, 'scrollLeft', { configurable: true, value: 40 });
+    fireEvent.scroll(pages);
+    expect(await screen.findByTestId('sbt-card')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'WBT' }).getAttribute('aria-selected')).toBe('true');
+  });
+
   it.each([
     ['the prices hang', () => new Promise<Response>(() => undefined)],
     ['the prices fail', () => HttpResponse.json({ status: '0', message: 'down' }, { status: 500 })],

@@ -58,7 +58,8 @@ const WbtPage = memo(function WbtPage() {
 /**
  * True once the SBT rows may be built. Out of sight beside the WBT page, they wait for the WBT
  * prices' first answer and the frame that shows it: built as their own answer came in, their
- * build and layout held back the reading of the prices' answer. Shown, they build at once.
+ * build and layout held back the reading of the prices' answer. Shown (or coming into sight), they
+ * build at once.
  */
 function useSbtRowsFree(shown: boolean): boolean {
   const wbtFetching = useIsFetching({ queryKey: dashboardServiceKey() }) > 0;
@@ -142,6 +143,18 @@ export function Market() {
     box.addEventListener('scrollend', settle);
     return () => box.removeEventListener('scrollend', settle);
   }, [changeTitle]);
+
+  // A swipe that starts to bring the SBT page in builds its rows, before it settles.
+  const [sbtPeeked, setSbtPeeked] = useState(false);
+  useEffect(() => {
+    const box = pages.current;
+    if (box === null || sbtPeeked) return;
+    const peek = () => {
+      if (box.scrollLeft > 0) setSbtPeeked(true);
+    };
+    box.addEventListener('scroll', peek, { passive: true });
+    return () => box.removeEventListener('scroll', peek);
+  }, [sbtPeeked]);
 
   /** Opens the SBT form (once, however often tapped); gives true when an offer was taken. */
   const openForm = async (commodityId: string | null, mode: 1 | 2, modeText: string): Promise<boolean> => {
@@ -234,7 +247,7 @@ export function Market() {
           <WbtPage />
         </div>
         <div role="tabpanel" aria-label={t('sbt')} inert={tab !== 1} className="mk-page">
-          <SbtPage onRow={onRow} shown={tab === 1} />
+          <SbtPage onRow={onRow} shown={tab === 1 || sbtPeeked} />
         </div>
       </div>
     </div>

@@ -1,13 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { resetUserSession } from '../../core/session/userSession';
-import { localStore } from '../../platform/keyValueStore';
-import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
 import { listeningHomeBackend } from '../../test/homeTestBackend';
 import { deferred } from '../../test/deferred';
+import { freshSignedIn } from '../../test/freshSignedIn';
 import { renderScreen } from '../../test/renderScreen';
-import { locator } from '../../toolkit/locator';
-import { navigator } from '../../toolkit/navigator';
 import { queryClient } from '../../toolkit/queryClient';
 import { Market } from './Market';
 
@@ -29,11 +25,7 @@ const sbtAnswer = {
 
 beforeEach(async () => {
   backend.reset();
-  navigator.resetForTests();
-  locator.resetForTests();
-  resetUserSession();
-  localStore.clear();
-  await secureStore.set(LOGIN_TOKEN_KEY, 'sess-5c1f08');
+  await freshSignedIn('sess-5c1f08');
   backend.otherwise({ status: '1', message: 'ok', data: [] });
 });
 // The app's own client: the market controller asks for the prices through it too. The tab goes

@@ -1,13 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { getDefaultStore } from 'jotai';
 import { HttpResponse } from 'msw';
-import { resetUserSession } from '../../core/session/userSession';
 import type { JsonObject } from '../../core/utils/jsonReaders';
 import { localStore } from '../../platform/keyValueStore';
-import { LOGIN_TOKEN_KEY, secureStore } from '../../platform/secureStore';
 import { listeningHomeBackend, type Reply } from '../../test/homeTestBackend';
-import { locator } from '../../toolkit/locator';
-import { navigator } from '../../toolkit/navigator';
 import { preloadScreen } from '../../routes/screenRegistry';
 import { MyStockScreen, pageArrows } from './MyStockScreen';
 import { invalidateMyStockService } from './provider/myStockServiceProvider';
@@ -16,6 +12,7 @@ import { KOVA_U_GET_INVENTORIES } from './service/myStockService';
 import { stockAnswer, stockRow } from './test/stockAnswers';
 import { FALLBACK_PICTURE } from './widgets/StockCard';
 import { renderScreen } from '../../test/renderScreen';
+import { freshSignedIn } from '../../test/freshSignedIn';
 
 const backend = listeningHomeBackend();
 
@@ -41,12 +38,8 @@ beforeAll(() => preloadScreen('Bidding'));
 
 beforeEach(async () => {
   backend.reset();
-  navigator.resetForTests();
-  locator.resetForTests();
-  resetUserSession();
-  localStore.clear();
+  await freshSignedIn(TOKEN);
   localStore.setString('accountVerifyed', '2');
-  await secureStore.set(LOGIN_TOKEN_KEY, TOKEN);
   window.__launchedLinks = [];
 });
 afterEach(() => {

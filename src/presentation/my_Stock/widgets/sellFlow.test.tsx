@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { resetUserSession } from '../../../core/session/userSession';
 import type { JsonObject } from '../../../core/utils/jsonReaders';
 import { localStore } from '../../../platform/keyValueStore';
-import { LOGIN_TOKEN_KEY, secureStore } from '../../../platform/secureStore';
 import { openScreen } from '../../../routes/screenRegistry';
 import { listeningHomeBackend } from '../../../test/homeTestBackend';
-import { locator } from '../../../toolkit/locator';
 import { navigator } from '../../../toolkit/navigator';
 import { currentSnackbar, hideSnackbar } from '../../../toolkit/snackbar';
 import { DashboardController } from '../../dashboard/controller/dashboardController';
@@ -14,6 +11,7 @@ import { MyStockScreen } from '../MyStockScreen';
 import { KOVA_U_GET_INVENTORIES, KOVA_U_GET_QUALITY_CLAIM, KOVA_U_GET_SETTLEMENT } from '../service/myStockService';
 import { stockAnswer, stockRow } from '../test/stockAnswers';
 import { renderScreen } from '../../../test/renderScreen';
+import { freshSignedIn } from '../../../test/freshSignedIn';
 
 const backend = listeningHomeBackend();
 
@@ -24,14 +22,10 @@ let posted: Array<Array<[string, string]>>;
 
 beforeEach(async () => {
   backend.reset();
-  navigator.resetForTests();
-  locator.resetForTests();
-  resetUserSession();
+  await freshSignedIn('sess-0c11f2');
   hideSnackbar();
-  localStore.clear();
   localStore.setString('accountVerifyed', '2');
   localStore.setString('wallatAmount', '400');
-  await secureStore.set(LOGIN_TOKEN_KEY, 'sess-0c11f2');
   window.__launchedLinks = [];
   posted = [];
   backend.on(KOVA_U_GET_SETTLEMENT, { status: '1', message: 'Settlement', data: DUES, sales_status: 1, mandi_tax: 1.6 });

@@ -82,26 +82,26 @@ describe('the market tab: the SBT page beside the WBT prices', () => {
     expect(screen.getByRole('tab', { name: 'WBT' }).getAttribute('aria-selected')).toBe('true');
   });
 
-  it.each([
-    ['the prices hang', () => new Promise<Response>(() => undefined)],
-    ['the prices fail', () => HttpResponse.json({ status: '0', message: 'down' }, { status: 500 })],
-  ])('builds its rows when its tab is chosen or the prices are done, whatever they bring: %s', async (label, reply) => {
-    backend.on(WBT, reply);
+  it('builds its rows when its tab is chosen while the prices hang', async () => {
+    backend.on(WBT, () => new Promise<Response>(() => undefined));
     backend.on(SBT, sbtAnswer);
     renderScreen(<Market />, { client: queryClient });
     await waitFor(() => expect(backend.count(SBT)).toBeGreaterThan(0));
-    if (label === 'the prices hang') {
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-      expect(screen.queryByTestId('sbt-card')).toBeNull();
-      // The page box's smooth scroll is the browser's; the tab's choice is the tap's.
-      HTMLElement.prototype.scrollTo = vi.fn();
-      onTestFinished(() => {
-        delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
-      });
-      fireEvent.click(screen.getByRole('tab', { name: 'SBT' }));
-      // The choice asks for the prices again, the hanging ask given up.
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-    }
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('sbt-card')).toBeNull();
+    // The page box's smooth scroll is the browser's; the tab's choice is the tap's.
+    HTMLElement.prototype.scrollTo = vi.fn();
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
+    });
+    fireEvent.click(screen.getByRole('tab', { name: 'SBT' }));
+    expect(await screen.findByTestId('sbt-card')).toBeTruthy();
+  });
+
+  it('builds its rows once the prices are done, when they fail', async () => {
+    backend.on(WBT, () => HttpResponse.json({ status: '0', message: 'down' }, { status: 500 }));
+    backend.on(SBT, sbtAnswer);
+    renderScreen(<Market />, { client: queryClient });
     expect(await screen.findByTestId('sbt-card')).toBeTruthy();
   });
 });

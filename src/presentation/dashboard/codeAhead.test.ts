@@ -1,28 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
-import { tabsCodeComing, tabsCodeIn, whenTabsCodeIn } from './tabsCodeAhead';
+import { codeAheadComing, codeAheadIn, whenCodeAheadIn } from './codeAhead';
 
-describe('waiting for the tabs’ code', () => {
+describe('waiting for the code fetched ahead', () => {
   it('runs at once when no dashboard has it coming', () => {
     const run = vi.fn();
-    whenTabsCodeIn(run);
+    whenCodeAheadIn(run);
     expect(run).toHaveBeenCalledTimes(1);
-    expect(tabsCodeIn()).toBe(true);
+    expect(codeAheadIn()).toBe(true);
   });
 
   it('waits until every dashboard that has it coming is done, each done counted once, and a cancelled wait never runs', () => {
-    const first = tabsCodeComing();
-    const second = tabsCodeComing();
+    const first = codeAheadComing();
+    const second = codeAheadComing();
     const run = vi.fn();
     const cancelled = vi.fn();
-    whenTabsCodeIn(run);
-    whenTabsCodeIn(cancelled)();
+    whenCodeAheadIn(run);
+    whenCodeAheadIn(cancelled)();
     first();
     first();
     expect(run).not.toHaveBeenCalled();
-    expect(tabsCodeIn()).toBe(false);
+    expect(codeAheadIn()).toBe(false);
     second();
     expect(run).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
-    expect(tabsCodeIn()).toBe(true);
+    expect(codeAheadIn()).toBe(true);
   });
 });

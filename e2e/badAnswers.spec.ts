@@ -148,7 +148,7 @@ test.describe('no "null" on screen', () => {
     await expect(page.getByRole('button', { name: 'Buy', exact: true }).first()).toBeVisible();
     await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(page.getByTestId('testimonial-carousel')).toBeVisible();
-    // In view, the cards draw their words and their people's names.
+    // The cards' words are drawn before the page is read for "null".
     await expect(page.getByTestId('testimonial-carousel').locator('.hp-quote-text').first()).not.toBeEmpty();
     expect(await shownTexts(page)).not.toMatch(/null/i);
     await page.screenshot({ path: 'test-results/screens/home-nulls.png' });

@@ -69,7 +69,7 @@ test.describe('home tab', () => {
     await settle(page);
     await page.screenshot({ path: 'test-results/screens/home-en.png' });
     await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    // Below the first screen, the testimonials' cards draw their words once in view at the latest.
+    // Below the first screen, the testimonials' cards have drawn their words.
     await expect(page.getByTestId('testimonial-carousel').locator('.hp-quote-text').first()).not.toBeEmpty();
     await settle(page, 300);
     await page.screenshot({ path: 'test-results/screens/home-en-lower.png' });

@@ -12,23 +12,6 @@ import { DashboardScreen } from './DashboardScreen';
 import { tradeSide } from './tradeSide';
 import { preloadScreen } from '../../routes/screenRegistry';
 import { homeDataKey } from '../home_screen/provider/homeDataProvider';
-import { codeAheadIn } from './codeAhead';
-
-// The code of the screens other than the tabs, fetched ahead: held where a test asks, until it lets
-// it come (then it comes at once, without the screen's own code).
-const ways = vi.hoisted(() => ({ hold: false, asked: [] as string[], waiting: [] as Array<{ name: string; resolve: () => void }> }));
-vi.mock('../../routes/screenRegistry', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../routes/screenRegistry')>();
-  const tabs = ['Homepage', 'MyStockScreen', 'Market', 'MyBuy', 'MySell'];
-  return {
-    ...real,
-    preloadScreen: (name: Parameters<typeof real.preloadScreen>[0]) => {
-      if (!ways.hold || tabs.includes(name)) return real.preloadScreen(name);
-      ways.asked.push(name);
-      return new Promise<void>((resolve) => ways.waiting.push({ name, resolve }));
-    },
-  };
-});
 
 // The home tab fetches its own data; the shell's rules need only a screen that says which tab it
 // is, which of its builds shows, and how often its start steps ran.
@@ -145,9 +128,6 @@ beforeEach(() => {
   deals.live = 0;
   field.builds = 0;
   field.dealBuildsBefore = -1;
-  ways.hold = false;
-  ways.asked.length = 0;
-  ways.waiting.length = 0;
   navigator.resetForTests();
   locator.resetForTests();
   render(
@@ -391,28 +371,6 @@ describe('DashboardScreen', () => {
     act(() => stockAsked.answer());
     await waitFor(() => expect(deals.builds).toBe(2));
     expect(deals.live).toBe(0);
-  });
-
-  it('lets what waits for the code fetched ahead go on only once the ways out are in too', async () => {
-    ways.hold = true;
-    client.setQueryData(homeDataKey(), {});
-    openShell();
-    // The tabs' code is in and built ahead; the ways out are asked for, two at a time.
-    await waitFor(() => expect(ways.asked).toContain('Wallet'));
-    await waitFor(() => expect(deals.builds).toBe(2));
-    expect(codeAheadIn()).toBe(false);
-    const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    // The warehouse screen's, the drawer's first way out, is not the last.
-    for (const w of ways.waiting.filter((w) => w.name === 'WarehouseTab')) act(() => w.resolve());
-    await pause();
-    expect(codeAheadIn()).toBe(false);
-    // Each one in lets the next be asked for; only the last lets the waiting go on.
-    while (ways.waiting.length > 0 || !codeAheadIn()) {
-      act(() => ways.waiting.splice(0).forEach((w) => w.resolve()));
-      await pause();
-    }
-    expect(ways.asked).toEqual(expect.arrayContaining(['Wallet', 'WarehouseTab', 'Profile', 'Language']));
-    expect(codeAheadIn()).toBe(true);
   });
 
   it('builds the shared text field ahead once, after the tabs, and not while a tab\'s answer is out', async () => {

@@ -13,7 +13,7 @@ import { ExitQuestion } from './ExitQuestion';
 import { setTradeSide } from './tradeSide';
 import { RippleWarmup } from '../../widgets/RippleWarmup';
 import { afterNextPaint, whenPainted, whenQuiet, whenQuietThenIdle } from '../../toolkit/afterFirstPaint';
-import { codeAheadComing } from './codeAhead';
+import { tabsCodeComing } from './tabsCodeAhead';
 import { preloadInTurn } from './preloadInTurn';
 import { loadPlayer } from '../../core/utils/TractorAnimation';
 import { Built, useOnceBuilt } from '../../toolkit/Built';
@@ -23,8 +23,7 @@ const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', '
 
 // The home tab's ways out, its app bar's and its drawer's: their code is fetched right after the
 // tabs' code, two files at a time, so a tap on any of them finds its code here. One burst, not
-// spread over idle moments, so it is over soon after the start and leaves the page quiet; what
-// the home tab fetches that nobody sees yet waits for its end (see codeAhead).
+// spread over idle moments, so it is over soon after the start and leaves the page quiet.
 const HOME_WAYS_OUT: readonly ScreenName[] = [
   'Wallet', 'WarehouseTab', 'Profile', 'Orderlist', 'SpotOrderList', 'RepaymentScreen', 'Credit', 'LoanFinance', 'CommodityFinance', 'OnlineMandiBhav', 'Language',
 ];
@@ -64,10 +63,10 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void, tabShown: ()
     let cancelWaysOut: (() => void) | null = null;
     let cancelAfterTabs: (() => void) | null = null;
     let cancelWarehouse: (() => void) | null = null;
-    let cancelAfterWaysOut: (() => void) | null = null;
+    let cancelAfterWarehouse: (() => void) | null = null;
     let cancelled = false;
-    // What the home tab fetches that nobody sees yet waits for all this code (see codeAhead).
-    const arrived = codeAheadComing();
+    // The home tab's unseen pictures wait for the tabs' code (see tabsCodeAhead).
+    const arrived = tabsCodeComing();
     const cancel = whenHomeDataThenIdle(client, () => {
       for (const name of [...LATER_TABS, ...EARLY_STARTS]) preloadStart(name);
       // A tab whose code fails here loads it again at its tap.
@@ -82,25 +81,31 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void, tabShown: ()
       setDone(true);
       void Promise.all(tabs).then(() => {
         if (cancelled) return;
-        // The warehouse screen's code is the first of the ways out not in the tabs' file: the
-        // drawer's tap soon after the start opens it. A tab tapped by then has its answers on
-        // their way: it waits for them, so it does not share the slow line with them. On the
-        // home tab it comes at once.
-        const warehouseCode = () => void preloadScreen(FIRST_WAY_OUT).catch(() => undefined);
+        // The unseen pictures wait for the warehouse screen's code too, the first of the ways out
+        // that is not in the tabs' file: the drawer's tap soon after the start opens it.
+        const goOn = () => {
+          if (!cancelled) arrived();
+        };
+        const warehouseCode = () => {
+          void preloadScreen(FIRST_WAY_OUT)
+            .catch(() => undefined)
+            .then(() => {
+              // Code that came in after a tab's tap: what waited for it waits for the tab's
+              // answers and their paint too, so their pictures do not come in between.
+              if (tabShown()) cancelAfterWarehouse = whenQuietThenIdle(client, goOn);
+              else goOn();
+            });
+        };
+        // A tab tapped by then has its answers on their way: the warehouse screen's code waits
+        // for them, so it does not share the slow line with them. On the home tab it comes at
+        // once, for the drawer's tap soon after the start.
         if (tabShown()) cancelWarehouse = whenQuiet(client, warehouseCode);
         else warehouseCode();
-        // Once the ways out are in too, what waited goes on; after a tab's answers and their
-        // paint when a tab is shown, so its pictures do not come in between.
-        const goOn = () => {
-          if (cancelled) return;
-          if (tabShown()) cancelAfterWaysOut = whenQuietThenIdle(client, arrived);
-          else arrived();
-        };
         // A tab tapped meanwhile has its answers on their way: the other ways out and the loader's
         // player wait for them and their paint, so their evaluation is not in the way.
         cancelAfterTabs = whenQuietThenIdle(client, () => {
           if (cancelled) return;
-          cancelWaysOut = preloadInTurn(client, HOME_WAYS_OUT, PRELOAD_LANES, preloadScreen, goOn);
+          cancelWaysOut = preloadInTurn(client, HOME_WAYS_OUT, PRELOAD_LANES, preloadScreen);
           // The loader's player, where the splash's ask for it failed (else it is here already).
           void loadPlayer().catch(() => undefined);
         });
@@ -112,7 +117,7 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void, tabShown: ()
       cancel();
       cancelAfterTabs?.();
       cancelWarehouse?.();
-      cancelAfterWaysOut?.();
+      cancelAfterWarehouse?.();
       cancelWaysOut?.();
     };
   }, [client, onTabCode, tabShown]);

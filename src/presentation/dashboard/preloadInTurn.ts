@@ -6,18 +6,10 @@ import { whenQuiet } from '../../toolkit/afterFirstPaint';
  * still to come waits while `client` has answers on their way (a tab tapped meanwhile), and then
  * for the frame that shows them (`whenQuiet`), so it does not share the slow line with them; one
  * already asked for goes on. A file that fails is passed over: it is loaded again at its opening.
- * `onDone` is told once every file has come or failed (never after the cancel).
  */
-export function preloadInTurn<Name>(
-  client: QueryClient,
-  names: readonly Name[],
-  lanes: number,
-  load: (name: Name) => Promise<void>,
-  onDone: () => void = () => undefined,
-): () => void {
+export function preloadInTurn<Name>(client: QueryClient, names: readonly Name[], lanes: number, load: (name: Name) => Promise<void>): () => void {
   let stopped = false;
   let next = 0;
-  let settled = 0;
   // A wait's cancel once it has run does nothing: all are kept, at most one a file.
   const waits: (() => void)[] = [];
   const lane = () => {
@@ -28,16 +20,10 @@ export function preloadInTurn<Name>(
         const name = names[next++]!;
         void load(name)
           .catch(() => undefined)
-          .then(() => {
-            settled += 1;
-            if (stopped) return;
-            if (settled === names.length) onDone();
-            else lane();
-          });
+          .then(lane);
       }),
     );
   };
-  if (names.length === 0) onDone();
   for (let i = 0; i < lanes; i++) lane();
   return () => {
     stopped = true;

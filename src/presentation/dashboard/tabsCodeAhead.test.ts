@@ -1,28 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
-import { codeAheadComing, codeAheadIn, whenCodeAheadIn } from './codeAhead';
+import { tabsCodeComing, tabsCodeIn, whenTabsCodeIn } from './tabsCodeAhead';
 
-describe('waiting for the code fetched ahead', () => {
+describe('waiting for the tabs’ code', () => {
   it('runs at once when no dashboard has it coming', () => {
     const run = vi.fn();
-    whenCodeAheadIn(run);
+    whenTabsCodeIn(run);
     expect(run).toHaveBeenCalledTimes(1);
-    expect(codeAheadIn()).toBe(true);
+    expect(tabsCodeIn()).toBe(true);
   });
 
   it('waits until every dashboard that has it coming is done, each done counted once, and a cancelled wait never runs', () => {
-    const first = codeAheadComing();
-    const second = codeAheadComing();
+    const first = tabsCodeComing();
+    const second = tabsCodeComing();
     const run = vi.fn();
     const cancelled = vi.fn();
-    whenCodeAheadIn(run);
-    whenCodeAheadIn(cancelled)();
+    whenTabsCodeIn(run);
+    whenTabsCodeIn(cancelled)();
     first();
     first();
     expect(run).not.toHaveBeenCalled();
-    expect(codeAheadIn()).toBe(false);
+    expect(tabsCodeIn()).toBe(false);
     second();
     expect(run).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
-    expect(codeAheadIn()).toBe(true);
+    expect(tabsCodeIn()).toBe(true);
   });
 });

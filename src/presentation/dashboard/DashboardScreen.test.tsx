@@ -12,6 +12,23 @@ import { DashboardScreen } from './DashboardScreen';
 import { tradeSide } from './tradeSide';
 import { preloadScreen } from '../../routes/screenRegistry';
 import { homeDataKey } from '../home_screen/provider/homeDataProvider';
+import { codeAhead, firstCodeAhead } from './codeAhead';
+
+// The code of the screens other than the tabs, fetched ahead: held where a test asks, until it lets
+// it come (then it comes at once, without the screen's own code).
+const ways = vi.hoisted(() => ({ hold: false, asked: [] as string[], waiting: [] as Array<{ name: string; resolve: () => void }> }));
+vi.mock('../../routes/screenRegistry', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../routes/screenRegistry')>();
+  const tabs = ['Homepage', 'MyStockScreen', 'Market', 'MyBuy', 'MySell'];
+  return {
+    ...real,
+    preloadScreen: (name: Parameters<typeof real.preloadScreen>[0]) => {
+      if (!ways.hold || tabs.includes(name)) return real.preloadScreen(name);
+      ways.asked.push(name);
+      return new Promise<void>((resolve) => ways.waiting.push({ name, resolve }));
+    },
+  };
+});
 
 // The home tab fetches its own data; the shell's rules need only a screen that says which tab it
 // is, which of its builds shows, and how often its start steps ran.
@@ -128,6 +145,9 @@ beforeEach(() => {
   deals.live = 0;
   field.builds = 0;
   field.dealBuildsBefore = -1;
+  ways.hold = false;
+  ways.asked.length = 0;
+  ways.waiting.length = 0;
   navigator.resetForTests();
   locator.resetForTests();
   render(
@@ -371,6 +391,30 @@ describe('DashboardScreen', () => {
     act(() => stockAsked.answer());
     await waitFor(() => expect(deals.builds).toBe(2));
     expect(deals.live).toBe(0);
+  });
+
+  it('lets the drawer\'s icons come once the warehouse screen\'s code is in, and what lies below the first screen only once the ways out are in too', async () => {
+    ways.hold = true;
+    client.setQueryData(homeDataKey(), {});
+    openShell();
+    // The tabs' code is in and built ahead; the ways out are asked for, two at a time.
+    await waitFor(() => expect(ways.asked).toContain('Wallet'));
+    await waitFor(() => expect(deals.builds).toBe(2));
+    expect(firstCodeAhead.isIn()).toBe(false);
+    expect(codeAhead.isIn()).toBe(false);
+    const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The warehouse screen's, the drawer's first way out, lets the drawer's icons come, not the rest.
+    for (const w of ways.waiting.filter((w) => w.name === 'WarehouseTab')) act(() => w.resolve());
+    await pause();
+    expect(firstCodeAhead.isIn()).toBe(true);
+    expect(codeAhead.isIn()).toBe(false);
+    // Each one in lets the next be asked for; only the last lets the waiting go on.
+    while (ways.waiting.length > 0 || !codeAhead.isIn()) {
+      act(() => ways.waiting.splice(0).forEach((w) => w.resolve()));
+      await pause();
+    }
+    expect(ways.asked).toEqual(expect.arrayContaining(['Wallet', 'WarehouseTab', 'Profile', 'Language']));
+    expect(codeAhead.isIn()).toBe(true);
   });
 
   it('builds the shared text field ahead once, after the tabs, and not while a tab\'s answer is out', async () => {

@@ -13,7 +13,7 @@ import { ExitQuestion } from './ExitQuestion';
 import { setTradeSide } from './tradeSide';
 import { RippleWarmup } from '../../widgets/RippleWarmup';
 import { afterNextPaint, whenPainted, whenQuiet, whenQuietThenIdle } from '../../toolkit/afterFirstPaint';
-import { tabsCodeComing } from './tabsCodeAhead';
+import { codeAhead, firstCodeAhead } from './codeAhead';
 import { preloadInTurn } from './preloadInTurn';
 import { loadPlayer } from '../../core/utils/TractorAnimation';
 import { Built, useOnceBuilt } from '../../toolkit/Built';
@@ -23,7 +23,8 @@ const LATER_TABS: readonly ScreenName[] = ['MyStockScreen', 'Market', 'MyBuy', '
 
 // The home tab's ways out, its app bar's and its drawer's: their code is fetched right after the
 // tabs' code, two files at a time, so a tap on any of them finds its code here. One burst, not
-// spread over idle moments, so it is over soon after the start and leaves the page quiet.
+// spread over idle moments, so it is over soon after the start and leaves the page quiet; what
+// the home tab fetches that nobody sees yet waits for its end (see codeAhead).
 const HOME_WAYS_OUT: readonly ScreenName[] = [
   'Wallet', 'WarehouseTab', 'Profile', 'Orderlist', 'SpotOrderList', 'RepaymentScreen', 'Credit', 'LoanFinance', 'CommodityFinance', 'OnlineMandiBhav', 'Language',
 ];
@@ -64,9 +65,11 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void, tabShown: ()
     let cancelAfterTabs: (() => void) | null = null;
     let cancelWarehouse: (() => void) | null = null;
     let cancelAfterWarehouse: (() => void) | null = null;
+    let cancelAfterWaysOut: (() => void) | null = null;
     let cancelled = false;
-    // The home tab's unseen pictures wait for the tabs' code (see tabsCodeAhead).
-    const arrived = tabsCodeComing();
+    // What the home tab fetches that nobody sees yet waits for this code (see codeAhead).
+    const firstIn = firstCodeAhead.coming();
+    const allIn = codeAhead.coming();
     const cancel = whenHomeDataThenIdle(client, () => {
       for (const name of [...LATER_TABS, ...EARLY_STARTS]) preloadStart(name);
       // A tab whose code fails here loads it again at its tap.
@@ -81,31 +84,30 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void, tabShown: ()
       setDone(true);
       void Promise.all(tabs).then(() => {
         if (cancelled) return;
-        // The unseen pictures wait for the warehouse screen's code too, the first of the ways out
-        // that is not in the tabs' file: the drawer's tap soon after the start opens it.
-        const goOn = () => {
-          if (!cancelled) arrived();
+        // Once the warehouse screen's code is in, the drawer's icons are fetched; once the ways
+        // out are in too, what lies below the first screen. When a tab is shown by then, after
+        // its answers and their paint, so their pictures do not come in between.
+        const goOn = (release: () => void, keepCancel: (cancel: () => void) => void) => {
+          if (cancelled) return;
+          if (tabShown()) keepCancel(whenQuietThenIdle(client, release));
+          else release();
         };
-        const warehouseCode = () => {
+        // The warehouse screen's code is the first of the ways out not in the tabs' file: the
+        // drawer's tap soon after the start opens it. A tab tapped by then has its answers on
+        // their way: it waits for them, so it does not share the slow line with them. On the
+        // home tab it comes at once.
+        const warehouseCode = () =>
           void preloadScreen(FIRST_WAY_OUT)
             .catch(() => undefined)
-            .then(() => {
-              // Code that came in after a tab's tap: what waited for it waits for the tab's
-              // answers and their paint too, so their pictures do not come in between.
-              if (tabShown()) cancelAfterWarehouse = whenQuietThenIdle(client, goOn);
-              else goOn();
-            });
-        };
-        // A tab tapped by then has its answers on their way: the warehouse screen's code waits
-        // for them, so it does not share the slow line with them. On the home tab it comes at
-        // once, for the drawer's tap soon after the start.
+            .then(() => goOn(firstIn, (cancel) => (cancelAfterWarehouse = cancel)));
         if (tabShown()) cancelWarehouse = whenQuiet(client, warehouseCode);
         else warehouseCode();
         // A tab tapped meanwhile has its answers on their way: the other ways out and the loader's
         // player wait for them and their paint, so their evaluation is not in the way.
         cancelAfterTabs = whenQuietThenIdle(client, () => {
           if (cancelled) return;
-          cancelWaysOut = preloadInTurn(client, HOME_WAYS_OUT, PRELOAD_LANES, preloadScreen);
+          const waysOutIn = () => goOn(allIn, (cancel) => (cancelAfterWaysOut = cancel));
+          cancelWaysOut = preloadInTurn(client, HOME_WAYS_OUT, PRELOAD_LANES, preloadScreen, waysOutIn);
           // The loader's player, where the splash's ask for it failed (else it is here already).
           void loadPlayer().catch(() => undefined);
         });
@@ -113,11 +115,13 @@ function usePreloadLaterTabs(onTabCode: (name: ScreenName) => void, tabShown: ()
     });
     return () => {
       cancelled = true;
-      arrived();
+      firstIn();
+      allIn();
       cancel();
       cancelAfterTabs?.();
       cancelWarehouse?.();
       cancelAfterWarehouse?.();
+      cancelAfterWaysOut?.();
       cancelWaysOut?.();
     };
   }, [client, onTabCode, tabShown]);

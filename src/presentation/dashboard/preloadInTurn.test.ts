@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { vi } from 'vitest';
 import { preloadInTurn } from './preloadInTurn';
 
 /** A load per name that the test settles; which were asked for, in order. */
@@ -23,9 +24,10 @@ describe('preloadInTurn', () => {
   });
   afterEach(() => client.clear());
 
-  it('keeps as many files coming as it has lanes, in order, and passes over one that fails', async () => {
+  it('keeps as many files coming as it has lanes, in order, passes over one that fails, and tells when the last has come', async () => {
     const l = loads();
-    preloadInTurn(client, ['a', 'b', 'c', 'd'], 2, l.load);
+    const done = vi.fn();
+    preloadInTurn(client, ['a', 'b', 'c', 'd'], 2, l.load, done);
     expect(l.asked).toEqual(['a', 'b']);
     l.failed('b');
     await flush();
@@ -33,6 +35,13 @@ describe('preloadInTurn', () => {
     l.done('a');
     await flush();
     expect(l.asked).toEqual(['a', 'b', 'c', 'd']);
+    // The last one asked for is not the last to come: told only once all four have.
+    l.done('d');
+    await flush();
+    expect(done).not.toHaveBeenCalled();
+    l.failed('c');
+    await flush();
+    expect(done).toHaveBeenCalledTimes(1);
   });
 
   it('asks for no further file while an answer is on its way, and goes on once it is in', async () => {
@@ -63,10 +72,13 @@ describe('preloadInTurn', () => {
     await flush();
     expect(l.asked).toEqual([]);
 
-    const cancelSecond = preloadInTurn(client, ['a', 'b'], 1, l.load);
+    const done = vi.fn();
+    const cancelSecond = preloadInTurn(client, ['a'], 1, l.load, done);
     cancelSecond();
     l.done('a');
     await flush();
     expect(l.asked).toEqual(['a']);
+    // Cut short, it never tells of an end.
+    expect(done).not.toHaveBeenCalled();
   });
 });

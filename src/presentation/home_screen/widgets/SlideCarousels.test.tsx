@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { buildGallery3DWare } from './SlideCarousels';
-import { tabsCodeComing } from '../../dashboard/tabsCodeAhead';
+import { codeAhead } from '../../dashboard/codeAhead';
 
 // A stand-in observer the test moves: each one records its margin, and `show` tells the ones of a
 // margin that the slides are within it.
@@ -37,11 +37,11 @@ async function mount() {
 
 describe('the warehouse slides’ pictures', () => {
   it.each([
-    { when: 'near the viewport while the tabs’ code is coming: after it', coming: true, margin: '50% 0px', before: false },
-    { when: 'in view while the tabs’ code is coming: at once', coming: true, margin: '0px', before: true },
-    { when: 'near the viewport with no tabs’ code coming: at once', coming: false, margin: '50% 0px', before: true },
+    { when: 'near the viewport while code fetched ahead is coming: after it', coming: true, margin: '50% 0px', before: false },
+    { when: 'in view while code fetched ahead is coming: at once', coming: true, margin: '0px', before: true },
+    { when: 'near the viewport with none coming: at once', coming: false, margin: '50% 0px', before: true },
   ])('load $when', async ({ coming, margin, before }) => {
-    const arrived = coming ? tabsCodeComing() : () => undefined;
+    const arrived = coming ? codeAhead.coming() : () => undefined;
     try {
       await mount();
       expect(pictures()).toHaveLength(0);

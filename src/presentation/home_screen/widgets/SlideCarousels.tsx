@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefCallback, type RefObject } from 'react';
+import { useCallback, type ReactNode, type RefCallback } from 'react';
 import { ButtonBase } from '@mui/material';
 import { colors } from '../../../core/utils/theme/colorConstant';
 import { useTr } from '../../../localization/app_localization';
@@ -8,7 +8,7 @@ import { easeInCubic } from './easing';
 import { HomeCarousel } from './HomeCarousel';
 import { HOME_ASSETS } from '../../../core/constants/pictureAddresses';
 import { hitArea } from '../../../widgets/hitArea';
-import { tabsCodeIn, whenTabsCodeIn } from '../../dashboard/tabsCodeAhead';
+import { useNearViewport } from './nearViewport';
 
 const YELLOW = '#ffeb3b';
 const INDICATOR_GAP = 8;
@@ -41,56 +41,6 @@ const pictureStyle = { display: 'block', width: '100%', height: '100%', borderRa
 /** A slide's picture stretched over the slide; until `load`, a soft green panel in its place. */
 const picture = (src: string, alt: string, load = true) =>
   load ? <img src={src} alt={alt} draggable={false} style={{ ...pictureStyle, objectFit: 'fill' }} /> : <div role="img" aria-label={alt} style={{ ...pictureStyle, background: '#e4ece1' }} />;
-
-/**
- * True once the element has come within half a screen's height of the viewport and the tabs'
- * code fetched ahead is in, or once it is in view. The warehouse slides lie below the first
- * screen: their pictures wait, so the home tab's first answers, and then the tabs' code, do not
- * share a slow line with them.
- */
-function useNearViewport<T extends Element>(): [RefObject<T | null>, boolean] {
-  const ref = useRef<T>(null);
-  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const el = ref.current;
-    if (near || !el) return;
-    const observers: IntersectionObserver[] = [];
-    let codeIn = tabsCodeIn();
-    let nearBy = false;
-    const cancelWait = whenTabsCodeIn(() => {
-      codeIn = true;
-      if (nearBy) setNear(true);
-    });
-    const watch = () => {
-      // The margin must apply to the scrolling list the slides sit in, not only to the window.
-      let root: Element | null = el.parentElement;
-      while (root && !/(auto|scroll)/.test(getComputedStyle(root).overflowY)) root = root.parentElement;
-      // Within the margin once the tabs' code is in; in view at once.
-      for (const rootMargin of ['50% 0px', '0px']) {
-        const io = new IntersectionObserver(
-          (entries) => {
-            if (!entries.some((e) => e.isIntersecting)) return;
-            if (rootMargin === '0px' || codeIn) setNear(true);
-            else nearBy = true;
-          },
-          { root, rootMargin },
-        );
-        io.observe(el);
-        observers.push(io);
-      }
-    };
-    // After the tab's first frame: reading computed styles while it is being built costs a style pass.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(watch, 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      cancelWait();
-      for (const io of observers) io.disconnect();
-    };
-  }, [near]);
-  return [ref, near];
-}
 
 interface SlideCarouselProps {
   width: number;

@@ -12,6 +12,7 @@ import { textForm } from '../../../core/utils/textForm';
 import { shownText } from '../../../core/utils/shownText';
 import { TintedImage } from './TintedImage';
 import { useAfterFirstPaint } from '../../../toolkit/afterFirstPaint';
+import { useNearViewport } from './nearViewport';
 import '../homePage.css';
 
 /** A round photo; the name's first letter on a green disc when the photo cannot be shown. */
@@ -55,14 +56,20 @@ function TestimonialCard({ item }: { item: Testimonial }) {
   );
 }
 
-/** The customers' words, a new one every 4 s, with one dot per testimonial under them. */
-export function TestimonialSection({ controller, width }: { controller: HomeController; width: number }) {
-  useWatch(controller);
-  // Watched from the tab's first frame, as the grid's answer is: an observer that came later to a
-  // failed answer would ask for it again. Only the drawing waits, below the first screenful.
-  const home = useHomeData();
-  const belowFold = useAfterFirstPaint();
-  const render = useCallback((item: Testimonial) => <TestimonialCard item={item} />, []);
+/** A card's frame without its words and photo, until the card may draw them (see `TestimonialList`). */
+const CARD_FRAME = <figure aria-hidden="true" className="hp-testimonial" />;
+
+/**
+ * The carousel and its dots. The section lies below the first screen: the cards' words and photos
+ * wait until the code fetched ahead is in, or until it is in view. Not until it comes near: drawn
+ * then, with the face they ask for, they came in the middle of a drag of the list.
+ * Words in Hindi on an English screen need the Devanagari face, the largest file of the start after
+ * the tabs' code: asked for with the cards, it shared the slow line with that code, and its arrival
+ * laid the whole page out again, near a tap soon after the start.
+ */
+function TestimonialList({ controller, width, list }: { controller: HomeController; width: number; list: readonly Testimonial[] }) {
+  const [ref, near] = useNearViewport<HTMLElement>(null);
+  const render = useCallback((item: Testimonial) => (near ? <TestimonialCard item={item} /> : CARD_FRAME), [near]);
   const onPageChanged = useCallback(
     (index: number) => {
       controller.pageIndex = index;
@@ -70,19 +77,8 @@ export function TestimonialSection({ controller, width }: { controller: HomeCont
     },
     [controller],
   );
-  const all = home.isSuccess ? home.data.testimonials : null;
-  // A card's first showing may need a face not loaded yet (a letter outside the basic Latin set);
-  // a face that arrives mid-move lays out and paints the whole page again. The faces for every
-  // card's text are asked for as the list comes, so none arrives later.
-  useEffect(() => {
-    if (!all || all.length === 0 || typeof document === 'undefined' || !document.fonts?.load) return;
-    const text = all.map((item) => `${item.description ?? ''} ${shownText(item.name)} ${shownText(item.location)}`).join(' ');
-    document.fonts.load(`700 13px Roboto`, text).catch(() => undefined);
-  }, [all]);
-  if (!all || !belowFold) return null;
-  const list = all;
   return (
-    <section aria-label="Testimonials">
+    <section ref={ref} aria-label="Testimonials">
       {list.length > 0 && (
         <HomeCarousel
           items={list}
@@ -107,4 +103,24 @@ export function TestimonialSection({ controller, width }: { controller: HomeCont
       </div>
     </section>
   );
+}
+
+/** The customers' words, a new one every 4 s, with one dot per testimonial under them. */
+export function TestimonialSection({ controller, width }: { controller: HomeController; width: number }) {
+  useWatch(controller);
+  // Watched from the tab's first frame, as the grid's answer is: an observer that came later to a
+  // failed answer would ask for it again. Only the drawing waits, below the first screenful.
+  const home = useHomeData();
+  const belowFold = useAfterFirstPaint();
+  const all = home.isSuccess ? home.data.testimonials : null;
+  // A card's first showing may need a face not loaded yet (a letter outside the basic Latin set);
+  // a face that arrives mid-move lays out and paints the whole page again. The faces for every
+  // card's text are asked for as the list comes, so none arrives later.
+  useEffect(() => {
+    if (!all || all.length === 0 || typeof document === 'undefined' || !document.fonts?.load) return;
+    const text = all.map((item) => `${item.description ?? ''} ${shownText(item.name)} ${shownText(item.location)}`).join(' ');
+    document.fonts.load(`700 13px Roboto`, text).catch(() => undefined);
+  }, [all]);
+  if (!all || !belowFold) return null;
+  return <TestimonialList controller={controller} width={width} list={all} />;
 }

@@ -1,7 +1,7 @@
 import { Activity } from 'react';
 import { render } from '@testing-library/react';
 import { TintedImage } from './TintedImage';
-import { tabsCodeComing } from '../../dashboard/tabsCodeAhead';
+import { firstCodeAhead } from '../../dashboard/codeAhead';
 
 describe('TintedImage', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -28,7 +28,7 @@ describe('TintedImage', () => {
     expect(asked).toEqual([{ src, crossOrigin: 'anonymous' }]);
   });
 
-  it('waits with it while the tabs’ code fetched ahead is coming, then asks once', () => {
+  it('waits with it while code fetched ahead is coming, then asks once', () => {
     const asked: string[] = [];
     vi.stubGlobal(
       'Image',
@@ -41,7 +41,7 @@ describe('TintedImage', () => {
       },
     );
     const src = 'assets/images/ic_test_waiting.png';
-    const arrived = tabsCodeComing();
+    const arrived = firstCodeAhead.coming();
     try {
       render(
         <Activity mode="hidden">

@@ -1,38 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { buildGallery3DWare } from './SlideCarousels';
 import { codeAhead } from '../../dashboard/codeAhead';
+import { installFakeIntersectionObserver } from '../../../test/fakeIntersectionObserver';
 
-// A stand-in observer the test moves: each one records its margin, and `show` tells the ones of a
-// margin that the slides are within it.
-const observers: Array<{ margin: string; notify: (entries: Partial<IntersectionObserverEntry>[]) => void }> = [];
-class FakeObserver {
-  constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-    observers.push({ margin: options?.rootMargin ?? '0px', notify: (entries) => callback(entries as IntersectionObserverEntry[], this as unknown as IntersectionObserver) });
-  }
-  observe() {}
-  disconnect() {}
-  unobserve() {}
-  takeRecords() {
-    return [];
-  }
-}
-const show = (margin: string) => act(() => observers.filter((o) => o.margin === margin).forEach((o) => o.notify([{ isIntersecting: true }])));
+const { margins, show } = installFakeIntersectionObserver();
 const pictures = () => screen.queryAllByRole('img').filter((e) => e.tagName === 'IMG');
-
-beforeEach(() => {
-  observers.length = 0;
-  globalThis.IntersectionObserver = FakeObserver as unknown as typeof IntersectionObserver;
-});
-afterEach(() => {
-  delete (globalThis as Partial<typeof globalThis>).IntersectionObserver;
-});
 
 async function mount() {
   render(buildGallery3DWare(360));
   // The observers start after the first frame.
   await act(() => new Promise((r) => setTimeout(r, 50)));
-  expect(observers.map((o) => o.margin).sort()).toEqual(['0px', '50% 0px']);
+  expect(margins().sort()).toEqual(['0px', '50% 0px']);
 }
 
 describe('the warehouse slides’ pictures', () => {

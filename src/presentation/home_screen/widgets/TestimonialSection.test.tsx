@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createQueryClient } from '../../../toolkit/queryClient';
@@ -6,33 +6,12 @@ import { codeAhead } from '../../dashboard/codeAhead';
 import { HomeController } from '../controller/homeController';
 import { homeDataKey } from '../provider/homeDataProvider';
 import { TestimonialSection } from './TestimonialSection';
+import { installFakeIntersectionObserver } from '../../../test/fakeIntersectionObserver';
 
-// A stand-in observer the test moves, as in the slides' test: `show` tells the observers of a
-// margin that the section is within it.
-const observers: Array<{ margin: string; notify: (entries: Partial<IntersectionObserverEntry>[]) => void }> = [];
-class FakeObserver {
-  constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-    observers.push({ margin: options?.rootMargin ?? '0px', notify: (entries) => callback(entries as IntersectionObserverEntry[], this as unknown as IntersectionObserver) });
-  }
-  observe() {}
-  disconnect() {}
-  unobserve() {}
-  takeRecords() {
-    return [];
-  }
-}
-const show = (margin: string) => act(() => observers.filter((o) => o.margin === margin).forEach((o) => o.notify([{ isIntersecting: true }])));
+const { margins, show } = installFakeIntersectionObserver();
 
 const WORDS = 'गोदाम से गेहूं बेचना बहुत आसान था';
 const words = () => screen.queryAllByText(WORDS);
-
-beforeEach(() => {
-  observers.length = 0;
-  globalThis.IntersectionObserver = FakeObserver as unknown as typeof IntersectionObserver;
-});
-afterEach(() => {
-  delete (globalThis as Partial<typeof globalThis>).IntersectionObserver;
-});
 
 async function mount() {
   const client = createQueryClient();
@@ -56,7 +35,7 @@ describe('the testimonials below the first screen', () => {
     try {
       await mount();
       // Only the view's own watch: not a margin, which a drag of the list would cross.
-      await waitFor(() => expect(observers.map((o) => o.margin)).toEqual(['0px']));
+      await waitFor(() => expect(margins()).toEqual(['0px']));
       expect(words()).toHaveLength(0);
       if (inView) show('0px');
       expect(words().length > 0).toBe(inView);

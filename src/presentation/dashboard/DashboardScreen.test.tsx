@@ -110,6 +110,19 @@ vi.mock('../../widgets/FieldWarmup', async () => {
   };
 });
 
+// The glyphs' warm-up (its own test checks what it lays out): how often it is built, and that it goes once laid out.
+const glyphs = vi.hoisted(() => ({ builds: 0 }));
+vi.mock('../../widgets/GlyphWarmup', async () => {
+  const { useEffect, useState } = await import('react');
+  return {
+    GlyphWarmup: ({ onLaidOut }: { onLaidOut: () => void }) => {
+      useState(() => glyphs.builds++);
+      useEffect(() => void setTimeout(onLaidOut, 0), [onLaidOut]);
+      return <p hidden>Glyph warm-up</p>;
+    },
+  };
+});
+
 function openShell() {
   act(() => {
     void navigator.replaceAll(<DashboardScreen />);
@@ -144,6 +157,7 @@ beforeEach(() => {
   deals.builds = 0;
   deals.live = 0;
   field.builds = 0;
+  glyphs.builds = 0;
   field.dealBuildsBefore = -1;
   ways.hold = false;
   ways.asked.length = 0;
@@ -382,6 +396,18 @@ describe('DashboardScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(stockAsked.count).toBe(1);
     expect(screen.getAllByPlaceholderText('Search...')).toHaveLength(1);
+  });
+
+  it("lays out the tabs' faces once, only after the home data is in and the page is idle, and then drops them", async () => {
+    openShell();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(glyphs.builds).toBe(0);
+    act(() => void client.setQueryData(homeDataKey(), {}));
+    await waitFor(() => expect(glyphs.builds).toBe(1));
+    await waitFor(() => expect(screen.queryByText('Glyph warm-up')).toBeNull());
+    await tap('My Stock');
+    await tap('Home');
+    expect(glyphs.builds).toBe(1);
   });
 
   it("holds the builds ahead still to come while a tab's answer is out, and does them once it is in and the page is idle", async () => {

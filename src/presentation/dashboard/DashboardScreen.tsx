@@ -12,6 +12,7 @@ import { DashboardController } from './controller/dashboardController';
 import { ExitQuestion } from './ExitQuestion';
 import { setTradeSide } from './tradeSide';
 import { RippleWarmup } from '../../widgets/RippleWarmup';
+import { GlyphWarmup } from '../../widgets/GlyphWarmup';
 import { afterNextPaint, whenPainted, whenQuiet, whenQuietThenIdle } from '../../toolkit/afterFirstPaint';
 import { codeAhead, firstCodeAhead } from './codeAhead';
 import { preloadInTurn } from './preloadInTurn';
@@ -193,6 +194,9 @@ export function DashboardScreen() {
   const [fieldWarmed, setFieldWarmed] = useState(false);
   const onFieldWarmed = useOnceBuilt(useCallback(() => setFieldWarmed(true), []));
   const fieldWarm = warm && !warmHeld && !fieldWarmed && LATER_TABS.every((name) => warmed.includes(name));
+  // With the ripple's warm-up, the glyphs of the tabs' faces are laid out once, then dropped (see `GlyphWarmup`).
+  const [glyphsLaidOut, setGlyphsLaidOut] = useState(false);
+  const onGlyphsLaidOut = useCallback(() => setGlyphsLaidOut(true), []);
   const [tabs] = useState<readonly ReactNode[]>(() => [
     screenElement('Homepage'),
     screenElement('MyStockScreen', { title: '' }),
@@ -327,6 +331,7 @@ export function DashboardScreen() {
       </div>
       <CommonBottomNavigationBar currentIndex={currentIndex} onTap={onTap} onPress={startTab} />
       {warm && <RippleWarmup />}
+      {warm && !glyphsLaidOut && <GlyphWarmup onLaidOut={onGlyphsLaidOut} />}
       {fieldWarm && (
         <Suspense fallback={null}>
           <FieldWarmup onBuilt={onFieldWarmed} />
